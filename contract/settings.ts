@@ -1,0 +1,19 @@
+/** Build settings shared by the client build and the development backend. Values come from the environment. */
+export interface AppSettings {
+  /** Backend base address ending in "/"; "/" means the page's own origin (web shell). */
+  serviceHost: string;
+  /** Fixed token of the request wrapper (16 characters). */
+  authToken: string;
+  /** Text mixed into the payment method signature. */
+  signText: string;
+  /** Address of the QR-code image service; the encoded text is appended. */
+  qrService: string;
+  /** Web map access key of the nearby map page. */
+  mapKey: string;
+  bMap: { androidKey: string; iosKey: string };
+  wx: { appId: string; appSecret: string };
+  wxPay: { mchId: string; partnerKey: string };
+  aliPay: { partner: string; seller: string; rsaPriKey: string; rsaPubKey: string };
+  qq: { appId: string };
+  meiQia: { appKey: string; afterSaleAppKey: string };
+}

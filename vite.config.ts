@@ -1,0 +1,39 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
+import { loadSettings } from './scripts/settings.ts';
+
+const appRoot = join(import.meta.dirname, 'app');
+
+/** Every screen page of the app: the entry `index.html` and each `screens/**\/*.html`. */
+export function appPages(): Record<string, string> {
+  const pages: Record<string, string> = { index: join(appRoot, 'index.html') };
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (name.endsWith('.html')) pages[relative(appRoot, full).replace(/\.html$/, '')] = full;
+    }
+  };
+  walk(join(appRoot, 'screens'));
+  return pages;
+}
+
+export const settingsDefine = () => ({ __TAVRELLE_SETTINGS__: JSON.stringify(loadSettings()) });
+
+export default defineConfig({
+  root: appRoot,
+  base: './',
+  publicDir: false,
+  plugins: [preact()],
+  define: settingsDefine(),
+  build: {
+    outDir: join(import.meta.dirname, 'dist/widget'),
+    emptyOutDir: true,
+    target: 'es2020',
+    modulePreload: false,
+    reportCompressedSize: false,
+    rollupOptions: { input: appPages() },
+  },
+});
