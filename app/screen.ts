@@ -1,0 +1,55 @@
+import { type ComponentType, createContext, h, render } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { AppSettings } from '../contract/settings.ts';
+import type { ValueStore } from './lib/store.ts';
+import { getConfig, image_path } from './script/config.ts';
+import { settings } from './script/settings.ts';
+import { type AppStorage, storage } from './script/storage.ts';
+import { getShell } from './shell/bridge.ts';
+import type { PageParam, Shell } from './shell/contract.ts';
+
+/** What every screen gets from its page. */
+export interface Screen {
+  shell: Shell;
+  pageParam: PageParam;
+  storage: AppStorage;
+  settings: AppSettings;
+  /** Image base path of this page; `useImagePath()` follows it in a view. */
+  imagePath: ValueStore<string>;
+}
+
+export const ScreenContext = createContext<Screen | null>(null);
+
+export function useScreen(): Screen {
+  const screen = useContext(ScreenContext);
+  if (!screen) throw new Error('useScreen() outside a screen started by startScreen()');
+  return screen;
+}
+
+const configAsked = new WeakSet<Shell>();
+
+/**
+ * Starts a screen once its shell reports the page ready: asks for the image base path (once per
+ * page load; screens do not wait for it) and renders the view into `#app`.
+ * Returns a function that unmounts the view.
+ */
+export function startScreen(View: ComponentType, shell: Shell = getShell()): () => void {
+  const root = document.getElementById('app') ?? document.body;
+  shell.onReady(() => {
+    if (!configAsked.has(shell)) {
+      configAsked.add(shell);
+      getConfig();
+    }
+    const screen: Screen = {
+      shell,
+      pageParam: shell.pageParam ?? {},
+      storage,
+      settings,
+      imagePath: image_path,
+    };
+    render(h(ScreenContext.Provider, { value: screen }, h(View, {})), root);
+    // The bench measures the time from openWin to this mark.
+    performance.mark?.('first-render');
+  });
+  return () => render(null, root);
+}

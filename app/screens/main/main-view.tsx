@@ -1,0 +1,69 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { getCartCount } from '../../../contract/cart.ts';
+import { useScreen } from '../../screen.ts';
+import { post } from '../../script/transport.ts';
+import type { OpenFrameGroupOptions } from '../../shell/contract.ts';
+import { badgeFor, cartNumKey, cartTab, framesOf, groupName, initialBadge, tabsFor } from './main-frame.ts';
+import { TabIcon } from './tab-icons.tsx';
+
+/** The main frame: the frame group of the four tabs over the tab bar. */
+export function MainFrame() {
+  const { shell, pageParam, storage } = useScreen();
+  // The fourth tab is chosen once, when the main frame opens.
+  const [tabs] = useState(() => tabsFor(storage.local.get('login_type')));
+  const [current, setCurrent] = useState(0);
+  const [badge, setBadge] = useState(initialBadge);
+  const bar = useRef<HTMLElement>(null);
+  const group = useRef<OpenFrameGroupOptions | null>(null);
+
+  const switchTo = (index: number) => {
+    if (!group.current) return;
+    shell.openFrameGroup({ ...group.current, index });
+    shell.setFrameGroupIndex({ name: groupName, index });
+    setCurrent(index);
+  };
+
+  useLayoutEffect(() => {
+    const options: OpenFrameGroupOptions = {
+      name: groupName,
+      rect: { x: 0, y: 0, w: 'auto', h: shell.winHeight - (bar.current?.offsetHeight ?? 0) },
+      index: 0,
+      scrollEnabled: false,
+      frames: framesOf(tabs),
+    };
+    group.current = options;
+    if ('city' in pageParam) shell.closeFrameGroup({ name: groupName });
+    shell.openFrameGroup(options);
+
+    post(shell, getCartCount, {}, (reply) => {
+      if (reply) setBadge((b) => badgeFor(b, reply.data));
+    });
+    shell.addEventListener({ name: 'gohome' }, () => switchTo(0));
+    shell.addEventListener({ name: 'goCart' }, () => switchTo(cartTab));
+    shell.addEventListener({ name: 'cartNum' }, (ret) =>
+      setBadge((b) => badgeFor(b, cartNumKey(ret?.value))),
+    );
+  }, []);
+
+  return (
+    <nav class="tabbar" ref={bar}>
+      {tabs.map((t, i) => (
+        <button
+          key={t.frame}
+          type="button"
+          class={i === current ? 'tab active' : 'tab'}
+          aria-current={i === current ? 'page' : undefined}
+          onClick={() => switchTo(i)}
+        >
+          <TabIcon index={i} />
+          <span>{t.title}</span>
+          {i === cartTab && (
+            <span class="badge" hidden={!badge.shown}>
+              {badge.text}
+            </span>
+          )}
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,63 @@
+import type { PageParam, Shell } from '../shell/contract.ts';
+import { local } from './storage.ts';
+
+/** Root of the app package: the page's address up to its last "/screens/", or the entry page's folder. */
+export function widgetRoot(href: string = location.href): string {
+  const bare = href.replace(/[?#].*$/, '');
+  const at = bare.lastIndexOf('/screens/');
+  return at >= 0 ? bare.slice(0, at + 1) : bare.slice(0, bare.lastIndexOf('/') + 1);
+}
+
+/** Address of a screen by its page path, e.g. "cart/cart". */
+export const pageUrl = (path: string): string => `${widgetRoot()}screens/${path}.html`;
+
+/** Opens a window by name: no bounce, a 20 ms delay, white background; page parameters only when given. */
+export function openWin(shell: Shell, name: string, path: string, pageParam?: PageParam): void {
+  shell.openWin({
+    name,
+    url: pageUrl(path),
+    ...(pageParam ? { pageParam } : {}),
+    bounces: false,
+    delay: 20,
+    bgColor: '#fff',
+  });
+}
+
+export function goback(shell: Shell, name: string): void {
+  shell.closeWin({ name });
+}
+
+/** Logged in: `userid` present and neither empty nor "0". */
+export function isLoggedIn(): boolean {
+  const id = local.get('userid');
+  return id !== null && id !== '' && id !== '0';
+}
+
+/** The looser test of a few screens: `userid` present and not empty ("0" passes). */
+export function hasUserId(): boolean {
+  const id = local.get('userid');
+  return id !== null && id !== '';
+}
+
+export const openLoginWindow = (shell: Shell): void => openWin(shell, 'login', 'public/login');
+
+/** Opens the login window for a guest and returns false; callers carry on either way. */
+export function checkLogin(shell: Shell): false | undefined {
+  if (isLoggedIn()) return undefined;
+  openLoginWindow(shell);
+  return false;
+}
+
+/** Opens the goods detail of a goods id. */
+export function detail_details(shell: Shell, id: string | number): void {
+  openWin(shell, 'goodDetail', 'good/good', { id });
+}
+
+/** Closes the app without asking (back key, logout). */
+export function closeApp(shell: Shell): void {
+  shell.closeWidget({
+    silent: true,
+    retData: { name: 'closeWidget' },
+    animation: { type: 'flip', subType: 'from_bottom', duration: 500 },
+  });
+}

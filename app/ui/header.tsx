@@ -1,0 +1,36 @@
+import type { ComponentChildren, Ref } from 'preact';
+import { useScreen } from '../screen.ts';
+
+export interface HeaderProps {
+  title?: ComponentChildren;
+  /** Runs instead of closing the window. */
+  onBack?: () => void;
+  /** No back arrow (the entry screen's bar). */
+  noBack?: boolean;
+  right?: ComponentChildren;
+  ref?: Ref<HTMLElement>;
+}
+
+/** The blue header bar; on iOS it is padded by the status bar's height. */
+export function Header({ title, onBack, noBack, right, ref }: HeaderProps) {
+  const { shell } = useScreen();
+  const pad = shell.systemType === 'ios' ? shell.statusBarHeight : 0;
+  return (
+    <header class="header" ref={ref} style={pad ? { paddingTop: `${pad}px` } : undefined}>
+      {!noBack && (
+        <button
+          type="button"
+          class="header-back"
+          aria-label="返回"
+          onClick={onBack ?? (() => shell.closeWin())}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
+          </svg>
+        </button>
+      )}
+      {title !== undefined && <h1 class="header-title">{title}</h1>}
+      {right !== undefined && <div class="header-right">{right}</div>}
+    </header>
+  );
+}
