@@ -32,6 +32,7 @@ export const storageKeys = {
   /** Order search histories, newest first, no duplicates. */
   order_search_history: { store: 'typed', form: 'list' },
   seller_search_history: { store: 'typed', form: 'list' },
+  // Also kept: the request wrapper's identity pair under keys made from the application id (`wrapperAuthKeys`).
 } as const satisfies Record<string, { store: Store; form: Form }>;
 
 export type StorageKey = keyof typeof storageKeys;

@@ -48,6 +48,7 @@ export function post<E extends AnyEndpoint>(
   const options: AjaxOptions = {
     url: interface_path + ep.path,
     method,
+    // The auth info comes last: `default_val` always carries the login record, never a caller's value.
     data: { values: { ...(fields as Record<string, unknown>), default_val: JSON.stringify(auth_info()) } },
     dataType: 'json',
   };
@@ -58,6 +59,16 @@ export function post<E extends AnyEndpoint>(
     if (env) cb(env, undefined);
     else cb(undefined, { msg: badReplyMsg });
   });
+}
+
+/** The usual failure display of a refused call: its `errText` in a toast in the middle. */
+export function toastErrText(shell: Shell, reply: Envelope<unknown>): void {
+  shell.toast({ msg: reply.errText, location: 'middle' });
+}
+
+/** The usual failure display of a lost envelope POST: the error record as JSON text in an alert. */
+export function alertError(shell: Shell, err: ShellError): void {
+  shell.alert({ msg: JSON.stringify(err) });
 }
 
 /** Query text of a field record: lists as repeated `name[]` pairs, records as JSON text. */
