@@ -1,0 +1,67 @@
+import './shell.css';
+import { h } from './dom.ts';
+import { WebShellHost } from './host.ts';
+import { DevicePanel } from './panel.ts';
+import { drawStatusBar } from './status-bar.ts';
+import { SettingsStore } from './storage.ts';
+
+const byId = (id: string) => {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`web shell: #${id} missing`);
+  return el;
+};
+
+/** `?start=` names another entry page (fixtures, tests); the app's own entry screen otherwise. */
+const startUrl = new URLSearchParams(location.search).get('start') || '/widget/index.html';
+
+const settings = new SettingsStore();
+const phone = byId('phone');
+const statusBar = byId('status-bar');
+drawStatusBar(statusBar);
+
+let panel: DevicePanel | undefined;
+const host = new WebShellHost(
+  { phone, windows: byId('windows'), overlay: byId('overlay'), statusBar },
+  settings,
+  { startUrl, log: (text) => panel?.log(text) },
+);
+panel = new DevicePanel(byId('device-panel'), settings, { fire: (name) => host.fireAll(name) });
+
+const closedView = byId('closed-view');
+host.onClosed = () => {
+  // A new start draws its own status bar style.
+  statusBar.removeAttribute('style');
+  statusBar.dataset.style = 'dark';
+  closedView.replaceChildren(
+    h('p', { class: 'closed-text' }, '应用已关闭'),
+    h(
+      'button',
+      {
+        type: 'button',
+        class: 'restart',
+        'data-button-index': 1,
+        onclick: () => {
+          closedView.hidden = true;
+          host.start();
+        },
+      },
+      '重新启动',
+    ),
+  );
+  closedView.hidden = false;
+};
+
+byId('back-button').addEventListener('click', () => host.backKey());
+window.addEventListener('keydown', (e) => {
+  if (e.key === 'Escape' && !e.defaultPrevented) {
+    e.preventDefault();
+    host.backKey();
+  }
+});
+// Coming back to the desktop tab is the app coming back to the foreground.
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') host.fireAll('resume');
+});
+
+window.tavrelleShellHost = { connect: (page) => host.connect(page) };
+host.start();
