@@ -63,7 +63,8 @@ export async function download(
     const res = await fetch(url, { credentials: 'same-origin', cache: o.cache ? 'default' : 'no-store' });
     if (!res.ok) return failed(`下载失败（${res.status}）`);
     const blob = await res.blob();
-    const name = new URL(url).pathname.split('/').pop() || undefined;
+    // A named save path names the file; an unnamed one keeps the name the address gives.
+    const name = o.savePath ? undefined : new URL(url).pathname.split('/').pop() || undefined;
     files.put(savePath, blob, name);
     return { ret: { state: 1, savePath, percent: 100 } };
   } catch {
