@@ -1,0 +1,18 @@
+import { endpoint } from './endpoint.ts';
+import { f } from './fields.ts';
+
+/** Folders an uploaded picture may go into; without `dir` it goes into "upload". */
+export const UPLOAD_DIRS = ['upload', 'comment', 'avatar', 'apply', 'serve'] as const;
+export type UploadDir = (typeof UPLOAD_DIRS)[number];
+
+/**
+ * The request wrapper's default picture upload (file part `file`): JPG, PNG or GIF up to 5 MB.
+ * `data.file` is the stored picture's name under the image base path.
+ */
+export const uploadPicture = endpoint<{ file: string }>()({
+  path: 'appPublic/upload',
+  transport: 'wrapper',
+  fields: {
+    dir: f.optional(f.oneOf('上传目录', UPLOAD_DIRS)),
+  },
+});

@@ -1,0 +1,40 @@
+import type { Envelope, StatsReply } from '../../contract/endpoint.ts';
+
+/** Error codes of refusals. Screens treat any code other than 0 as a failure; 1000 and up mean "log in". */
+export const ErrCode = {
+  fail: 1,
+  needLogin: 1001,
+  sessionLost: 1002,
+} as const;
+
+/** Refusal texts shared by the transport layer. */
+export const Texts = {
+  notFound: '接口不存在',
+  badFormat: '参数格式错误',
+  badMethod: '请求方式错误',
+  needLogin: '请先登录',
+  sessionLost: '登录已失效，请重新登录',
+  badToken: '身份验证失败',
+  serverError: '服务器繁忙，请稍后再试',
+  tooLarge: '请求内容过大',
+  fileTooLarge: '文件不能超过5MB',
+  tooManyParts: '上传内容过多',
+  badRequest: '请求格式错误',
+  forbidden: '禁止访问',
+  missing: '未找到',
+  badMediaType: '不支持的请求格式',
+  badField: (label: string) => `参数错误：${label}`,
+} as const;
+
+export const ok = <D>(data: D, errText = ''): Envelope<D> => ({ errCode: 0, errText, data });
+
+export const refuse = (errText: string, errCode: number = ErrCode.fail): Envelope<never> => ({
+  errCode,
+  errText,
+});
+
+/** The statistics transport's form of an envelope: `state` 1 on success, the text as `msg`. */
+export function toStatsReply<D>(e: Envelope<D>): StatsReply<D | null> & { msg: string } {
+  const success = e.errCode === 0 || e.errCode === '0';
+  return { state: success ? 1 : 0, msg: e.errText, data: success ? (e.data ?? null) : null };
+}

@@ -1,0 +1,88 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuse, Texts } from './envelope.ts';
+import { isCallbackName } from './jsonp.ts';
+import { endpointKey, INTERFACE_ROOT, sendEnvelope, transportOf } from './register.ts';
+
+/**
+ * Every failure reaches the client as a refusal envelope with a Chinese text (under the
+ * interface root) or a short plain text (elsewhere); stack traces and SQL stay in the log.
+ */
+
+function describe(err: FastifyError): { status: number; text: string } {
+  switch (err.code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return { status: 413, text: Texts.fileTooLarge };
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return { status: 413, text: Texts.tooManyParts };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, text: Texts.tooLarge };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, text: Texts.badMediaType };
+  }
+  const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+  if (status === 403) return { status, text: Texts.forbidden };
+  if (status === 404) return { status, text: Texts.missing };
+  if (status >= 400 && status < 500) return { status, text: Texts.badRequest };
+  return { status: 500, text: Texts.serverError };
+}
+
+const callbackOf = (req: FastifyRequest): string | undefined => {
+  const cb = (req.query as Record<string, unknown> | undefined)?.callback;
+  return isCallbackName(cb) ? cb : undefined;
+};
+
+const underInterface = (req: FastifyRequest) => req.url.startsWith(INTERFACE_ROOT);
+
+/** Answers with the refusal in the form the request expects. */
+export function sendRefusal(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  text: string,
+): FastifyReply {
+  if (underInterface(req) || req.url.startsWith('/dev/')) {
+    const transport = transportOf(req) ?? (callbackOf(req) ? 'jsonp' : undefined);
+    return sendEnvelope(reply, transport, refuse(text), status, callbackOf(req));
+  }
+  return reply.code(status).type('text/plain; charset=utf-8').send(`${status} ${text}`);
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const { status, text } = describe(err);
+    if (status >= 500) req.log.error(err);
+    return sendRefusal(req, reply, status, text);
+  });
+  app.setNotFoundHandler((req, reply) =>
+    sendRefusal(req, reply, 404, underInterface(req) ? Texts.notFound : Texts.missing),
+  );
+}
+
+/** Paths as the app writes them, with and without a trailing "/" or ".html". */
+function alternatives(path: string): string[] {
+  const base = path.replace(/\/$/, '').replace(/\.html$/, '');
+  return [base, `${base}/`, `${base}.html`].filter((p) => p !== path);
+}
+
+/**
+ * Everything under the interface root that no route took: a path written with or without its
+ * trailing "/" or ".html" reaches its endpoint unless the contract holds both forms; a known
+ * path asked with the wrong method, and an unknown path, get a refusal envelope.
+ */
+export function installInterfaceFallback(app: FastifyInstance): void {
+  app.all(`${INTERFACE_ROOT}*`, async (req, reply) => {
+    const path = endpointKey((req.params as { '*'?: string })['*'] ?? '');
+    const exact = app.endpoints.get(path);
+    if (exact) return sendRefusal(req, reply, 405, Texts.badMethod);
+    for (const alt of alternatives(path)) {
+      const e = app.endpoints.get(alt);
+      if (!e) continue;
+      const method = req.method === 'HEAD' ? 'GET' : req.method;
+      if (!e.methods.includes(method)) return sendRefusal(req, reply, 405, Texts.badMethod);
+      return e.run(req, reply);
+    }
+    return sendRefusal(req, reply, 404, Texts.notFound);
+  });
+}

@@ -1,0 +1,257 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Endpoint, Envelope, Transport } from '../../contract/endpoint.ts';
+import { type Field, type Infer, parseFields } from '../../contract/fields.ts';
+import type { AppSettings } from '../../contract/settings.ts';
+import type { ServerConfig } from '../config.ts';
+import type { Repos } from '../repos/index.ts';
+import type { Services } from '../services/index.ts';
+import { ErrCode, refuse, Texts, toStatsReply } from './envelope.ts';
+import { isCallbackName, jsonpBody } from './jsonp.ts';
+import { collectFields } from './raw-fields.ts';
+import { bindUser, currentSession } from './session.ts';
+
+/**
+ * The transport layer, written once. `registerEndpoint` mounts a contract entry under the
+ * interface root and does, per its transport, everything before and after the handler:
+ * reading form, query or multipart fields, the auth info in `default_val`, the wrapper's auth
+ * headers, the session binding of the user id, the login rule, the field rules, and the
+ * reply form (envelope, JSONP call, statistics record or plain text).
+ */
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface EndpointContext<F> {
+  fields: F;
+  /** The logged-in account, when the request named it and its session agrees; otherwise null. */
+  userId: number | null;
+  /** The parsed `default_val` record ({} when absent). */
+  auth: Record<string, unknown>;
+  files: UploadedFile[];
+  req: FastifyRequest;
+  reply: FastifyReply;
+  repos: Repos;
+  services: Services;
+  settings: AppSettings;
+  config: ServerConfig;
+  publicHost: string;
+}
+
+type Rules = Record<string, Field<unknown>>;
+
+export type EndpointHandler<S extends Rules, D> = (
+  ctx: EndpointContext<Infer<S>>,
+) => Envelope<D> | Promise<Envelope<D>>;
+
+export interface RegisterOptions {
+  /** Also answer GET, for an envelope endpoint that some screens ask by GET. */
+  alsoGet?: boolean;
+}
+
+export interface MountedEndpoint {
+  transport: Transport;
+  methods: string[];
+  run(req: FastifyRequest, reply: FastifyReply): Promise<unknown>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Mounted endpoints by path (without leading "/"), for the interface fallback. */
+    endpoints: Map<string, MountedEndpoint>;
+  }
+  interface FastifyContextConfig {
+    transport?: Transport;
+  }
+}
+
+export const INTERFACE_ROOT = '/mobile.php/';
+
+const requestTransport = new WeakMap<FastifyRequest, Transport>();
+
+/** The transport of the endpoint a request reached (also through the interface fallback). */
+export const transportOf = (req: FastifyRequest): Transport | undefined =>
+  requestTransport.get(req) ?? req.routeOptions.config?.transport;
+export const endpointKey = (path: string) => path.replace(/^\/+/, '');
+export const interfaceUrl = (path: string) => INTERFACE_ROOT + endpointKey(path);
+
+function methodsOf(e: Endpoint<Rules, unknown>, o: RegisterOptions): string[] {
+  switch (e.transport) {
+    case 'jsonp':
+      return ['GET'];
+    case 'envelope':
+      return e.method === 'get' || o.alsoGet ? ['GET', 'POST'] : ['POST'];
+    case 'plain':
+      return ['GET', 'POST'];
+    default:
+      return ['POST'];
+  }
+}
+
+export function registerEndpoint<S extends Rules, D>(
+  app: FastifyInstance,
+  endpoint: Endpoint<S, D>,
+  handler: EndpointHandler<S, D>,
+  options: RegisterOptions = {},
+): void {
+  const methods = methodsOf(endpoint, options);
+  const run = (req: FastifyRequest, reply: FastifyReply) => runEndpoint(endpoint, handler, req, reply);
+  const key = endpointKey(endpoint.path);
+  if (app.endpoints.has(key)) throw new Error(`endpoint registered twice: ${endpoint.path}`);
+  app.endpoints.set(key, { transport: endpoint.transport, methods, run });
+  app.route({
+    method: methods,
+    url: interfaceUrl(endpoint.path),
+    config: { transport: endpoint.transport },
+    handler: run,
+  });
+}
+
+/** Sends an envelope in the form of the transport. */
+export function sendEnvelope(
+  reply: FastifyReply,
+  transport: Transport | undefined,
+  env: Envelope<unknown>,
+  status = 200,
+  callback?: string,
+): FastifyReply {
+  reply.code(status);
+  if (transport === 'jsonp' && callback) {
+    return reply.type('application/javascript; charset=utf-8').send(jsonpBody(callback, env));
+  }
+  if (transport === 'stats') return reply.send(toStatsReply(env));
+  if (transport === 'plain') {
+    const success = env.errCode === 0 || env.errCode === '0';
+    return reply.type('text/plain; charset=utf-8').send(success ? 'success' : 'fail');
+  }
+  return reply.send(env);
+}
+
+async function readInput(
+  req: FastifyRequest,
+): Promise<{ raw: Record<string, unknown>; files: UploadedFile[] }> {
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    return { raw: collectFields(req.query as Record<string, unknown>), files: [] };
+  }
+  if (req.isMultipart()) {
+    const pairs: Record<string, unknown[]> = Object.create(null);
+    const files: UploadedFile[] = [];
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (data.length === 0 && !part.filename) continue;
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+      } else {
+        const list = pairs[part.fieldname] ?? [];
+        list.push(part.value);
+        pairs[part.fieldname] = list;
+      }
+    }
+    return { raw: collectFields(pairs), files };
+  }
+  const body = req.body;
+  return {
+    raw: body && typeof body === 'object' ? collectFields(body as Record<string, unknown>) : {},
+    files: [],
+  };
+}
+
+/** `default_val` is JSON text of a record (or, from a nested form encoding, the record itself). */
+function parseAuthInfo(value: unknown): Record<string, unknown> | null {
+  let v = value;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
+
+const digest = (s: string) => createHash('sha256').update(s).digest();
+
+/** Constant-time comparison of the wrapper's token with the setting. */
+function tokenMatches(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string' || given === '') return false;
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+async function runEndpoint<S extends Rules, D>(
+  endpoint: Endpoint<S, D>,
+  handler: EndpointHandler<S, D>,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<unknown> {
+  const transport = endpoint.transport;
+  const app = req.server;
+  requestTransport.set(req, transport);
+
+  let callback: string | undefined;
+  if (transport === 'jsonp') {
+    const cb = (req.query as Record<string, unknown> | undefined)?.callback;
+    if (cb !== undefined) {
+      if (!isCallbackName(cb))
+        return reply.code(400).type('text/plain; charset=utf-8').send('Bad callback name');
+      callback = cb;
+    }
+  }
+  const send = (env: Envelope<unknown>, status = 200) =>
+    sendEnvelope(reply, transport, env, status, callback);
+  const authStatus = transport === 'wrapper' ? 403 : 200;
+
+  const { raw, files } = await readInput(req);
+
+  let auth: Record<string, unknown> = {};
+  let fieldsRaw = raw;
+  let claims: unknown[] = [];
+  if (transport === 'envelope' || transport === 'jsonp' || transport === 'wrapper') {
+    const dv = raw.default_val;
+    if (dv !== undefined && dv !== '') {
+      const parsed = parseAuthInfo(dv);
+      if (!parsed) return send(refuse(Texts.badFormat));
+      auth = parsed;
+    }
+    claims = [auth.userid];
+    if (transport === 'wrapper') {
+      if (!tokenMatches(req.headers['auth-token'], app.settings.authToken)) {
+        return send(refuse(Texts.badToken, ErrCode.sessionLost), 403);
+      }
+      // The wrapper packs every field into default_val; a caller that sends its own body keeps its fields.
+      const { default_val: _packed, ...plain } = raw;
+      fieldsRaw = { ...plain, ...auth };
+      claims.push(req.headers['auth-id']);
+    }
+  } else if (transport === 'stats') {
+    claims = [raw.seller_id];
+  }
+
+  const binding = bindUser(claims, currentSession(req));
+  if (!binding.ok) return send(refuse(Texts.sessionLost, ErrCode.sessionLost), authStatus);
+  if ((endpoint.login || endpoint.needAuth) && binding.userId === null) {
+    return send(refuse(Texts.needLogin, ErrCode.needLogin), authStatus);
+  }
+
+  const fields = parseFields(endpoint.fields, fieldsRaw);
+  if (!fields.ok) return send(refuse(Texts.badField(fields.label)));
+
+  const env = await handler({
+    fields: fields.value,
+    userId: binding.userId,
+    auth,
+    files,
+    req,
+    reply,
+    repos: app.repos,
+    services: app.services,
+    settings: app.settings,
+    config: app.config,
+    publicHost: app.publicHostOf(req),
+  });
+  if (reply.sent) return reply;
+  return send(env);
+}

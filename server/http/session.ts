@@ -1,0 +1,90 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SessionRow } from '../repos/sessions.ts';
+
+/**
+ * Login sessions. The cookie holds a random token; the database only its SHA-256 digest.
+ * Because the wire carries the user id in the clear, a request that names a user is accepted
+ * only when its session belongs to that same user.
+ */
+
+export const SESSION_COOKIE = 'tavrelle_sid';
+
+export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
+
+const found = new WeakMap<FastifyRequest, SessionRow | null>();
+
+/** The live session the request's cookie names, if any. */
+export function currentSession(req: FastifyRequest): SessionRow | null {
+  if (found.has(req)) return found.get(req) ?? null;
+  const token = req.cookies?.[SESSION_COOKIE];
+  const row =
+    typeof token === 'string' && /^[\w-]{20,100}$/.test(token)
+      ? (req.server.repos.sessions.find(tokenDigest(token), Date.now()) ?? null)
+      : null;
+  found.set(req, row);
+  return row;
+}
+
+function setCookie(req: FastifyRequest, reply: FastifyReply, token: string): void {
+  reply.setCookie(SESSION_COOKIE, token, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: req.protocol === 'https',
+    maxAge: Math.floor(req.server.config.sessionTtlMs / 1000),
+  });
+}
+
+/**
+ * Starts a session for the account after a login or a registration. The token is always new
+ * (a visitor's earlier token is dropped), so a token planted before the login opens nothing.
+ */
+export function startSession(req: FastifyRequest, reply: FastifyReply, accountId: number): void {
+  const { repos, config } = req.server;
+  const old = req.cookies?.[SESSION_COOKIE];
+  const token = randomBytes(32).toString('base64url');
+  const now = Date.now();
+  repos.tx(() => {
+    if (typeof old === 'string') repos.sessions.remove(tokenDigest(old));
+    repos.sessions.removeExpired(now);
+    repos.sessions.insert(tokenDigest(token), accountId, now, now + config.sessionTtlMs);
+  });
+  found.delete(req);
+  setCookie(req, reply, token);
+}
+
+/** The request's session, or a new one without account (to pair an image code with a visitor). */
+export function visitorSession(req: FastifyRequest, reply: FastifyReply): SessionRow {
+  const existing = currentSession(req);
+  if (existing) return existing;
+  const { repos, config } = req.server;
+  const token = randomBytes(32).toString('base64url');
+  const now = Date.now();
+  repos.sessions.insert(tokenDigest(token), null, now, now + config.sessionTtlMs);
+  setCookie(req, reply, token);
+  const row = repos.sessions.find(tokenDigest(token), now)!;
+  found.set(req, row);
+  return row;
+}
+
+/** A user id on the wire that means "nobody": absent, empty or 0. */
+export const isGuestId = (v: unknown): boolean =>
+  v === undefined || v === null || v === '' || v === 0 || v === '0';
+
+export type Binding = { ok: true; userId: number | null } | { ok: false };
+
+/**
+ * Checks the user ids a request carries against its session. Guests pass as guests; a named
+ * user must be the session's own account.
+ */
+export function bindUser(claims: readonly unknown[], session: SessionRow | null): Binding {
+  const named = claims.filter((c) => !isGuestId(c));
+  if (named.length === 0) return { ok: true, userId: null };
+  if (!session || session.account_id === null) return { ok: false };
+  const own = String(session.account_id);
+  const matches = named.every(
+    (c) => (typeof c === 'string' || typeof c === 'number') && String(c).trim() === own,
+  );
+  return matches ? { ok: true, userId: session.account_id } : { ok: false };
+}

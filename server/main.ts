@@ -1,0 +1,25 @@
+/** Runs the development backend: PORT (default 8080) on HOST (default 127.0.0.1). */
+import type { AddressInfo } from 'node:net';
+import { build } from './app.ts';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dev = process.env.TAVRELLE_DEV === '1' || process.env.NODE_ENV !== 'production';
+
+const app = await build({ dev, logger: { level: process.env.TAVRELLE_LOG_LEVEL ?? 'warn' } });
+await app.listen({ port, host });
+const actual = (app.server.address() as AddressInfo).port;
+console.log(`Tavrelle 已启动: http://${host}:${actual}/`);
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    if (closing) return;
+    closing = true;
+    // Closing the app closes the database, which checkpoints the WAL.
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -1,0 +1,27 @@
+import type { Database } from 'better-sqlite3';
+import { accountsRepo } from './accounts.ts';
+import { cartRepo } from './cart.ts';
+import { regionsRepo } from './regions.ts';
+import { sessionsRepo } from './sessions.ts';
+import { shopsRepo } from './shops.ts';
+import { smsRepo } from './sms.ts';
+import { socialRepo } from './social.ts';
+
+/** Every repository over one database, each holding its prepared statements. */
+export function createRepos(db: Database) {
+  return {
+    accounts: accountsRepo(db),
+    sessions: sessionsRepo(db),
+    social: socialRepo(db),
+    shops: shopsRepo(db),
+    cart: cartRepo(db),
+    regions: regionsRepo(db),
+    sms: smsRepo(db),
+    /** Runs `fn` as one transaction: all of its writes land, or none. */
+    tx<T>(fn: () => T): T {
+      return db.transaction(fn)();
+    },
+  };
+}
+
+export type Repos = ReturnType<typeof createRepos>;

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import { login } from '../../contract/account.ts';
+import { ok, refuse, Texts } from '../http/envelope.ts';
+import { registerEndpoint } from '../http/register.ts';
+import { startSession } from '../http/session.ts';
+import { decoyHash, verifyPassword } from '../lib/password.ts';
+
+export const LoginTexts = {
+  done: '登录成功',
+  wrong: '手机号或密码错误',
+  notMerchant: '该账号不是入驻商家，请选择“普通用户/锁匠”登录',
+} as const;
+
+export function accountRoutes(app: FastifyInstance): void {
+  registerEndpoint(app, login, async ({ fields, repos, req, reply }) => {
+    const { username, password, ltype, type, openid } = fields;
+    if (type !== undefined && openid === undefined) return refuse(Texts.badField(login.fields.openid.label));
+    if (openid !== undefined && type === undefined) return refuse(Texts.badField(login.fields.type.label));
+
+    const account = repos.accounts.findByMobile(username);
+    // An unknown number costs the same hash as a wrong password, so the answer time tells nothing.
+    const valid = await verifyPassword(password, account?.password_hash ?? (await decoyHash()));
+    if (!account || !valid) return refuse(LoginTexts.wrong);
+    if (ltype === '2' && !repos.shops.findByOwner(account.id)) return refuse(LoginTexts.notMerchant);
+
+    repos.tx(() => {
+      if (type && openid) repos.social.bind(type, openid, account.id);
+      startSession(req, reply, account.id);
+    });
+    return ok({ user_id: account.id }, LoginTexts.done);
+  });
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { loadSettings } from '../../scripts/settings.ts';
+import { build } from '../test/helper.ts';
+
+describe('index/config.html', () => {
+  it.each([
+    [{}, 'http://shop.test:8080/', 'shop.test:8080'],
+    [{ publicHost: 'https://api.example.com/' }, 'https://api.example.com/', 'shop.test:8080'],
+    [{}, 'http://localhost/', 'evil"><script>'],
+  ])('should answer image_path from the service host (%j, Host %s)', async (opts, host, hostHeader) => {
+    const app = await build({ seed: false, ...opts });
+    const r = await app.inject({ url: '/mobile.php/index/config.html?pid=1', headers: { host: hostHeader } });
+    expect(r.json()).toEqual({ errCode: 0, errText: '', data: { image_path: `${host}Uploads/image/` } });
+  });
+
+  it('should use an absolute service host setting over the request', async () => {
+    const app = await build({
+      seed: false,
+      settings: { ...loadSettings(), serviceHost: 'https://lock.example.cn/' },
+    });
+    const r = await app.inject({ url: '/mobile.php/index/config.html?callback=cb&pid=1' });
+    expect(r.body).toBe(
+      'cb({"errCode":0,"errText":"","data":{"image_path":"https://lock.example.cn/Uploads/image/"}})',
+    );
+  });
+});

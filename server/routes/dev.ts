@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { f, parseFields } from '../../contract/fields.ts';
+import { Texts } from '../http/envelope.ts';
+import { collectFields } from '../http/raw-fields.ts';
+
+/** Development-only helpers for the web shell's device panel and the simulated payment sheets. */
+
+const TRADE_NO = /^[\w-]{1,64}$/;
+
+const wechatRules = {
+  tradeNo: f.text('订单号', { pattern: TRADE_NO }),
+  totalFee: f.int('支付金额', { min: 1, max: 100_000_000 }),
+  description: f.optional(f.text('商品描述', { max: 128 })),
+  outcome: f.oneOf('支付结果', ['pay', 'cancel']),
+};
+
+const alipayRules = {
+  tradeNO: f.text('订单号', { pattern: TRADE_NO }),
+  amount: f.num('支付金额', { min: 0.01, max: 1_000_000 }),
+  subject: f.optional(f.text('商品名称', { max: 128 })),
+  body: f.optional(f.text('商品描述', { max: 256 })),
+  outcome: f.oneOf('支付结果', ['pay', 'cancel']),
+};
+
+export function devRoutes(app: FastifyInstance): void {
+  app.get('/dev/sms', async (req, reply) => {
+    const phone = (req.query as Record<string, unknown>).phone;
+    if (phone !== undefined && (typeof phone !== 'string' || phone.length > 20)) {
+      return reply.code(400).send({ errCode: 1, errText: Texts.badField('手机号') });
+    }
+    return app.services.sms.outbox(phone === '' ? undefined : phone);
+  });
+
+  app.post('/dev/payment/wechat', async (req, reply) => {
+    const r = parseFields(wechatRules, collectFields(req.body as Record<string, unknown>));
+    if (!r.ok) return reply.code(400).send({ status: 'failed', message: Texts.badField(r.label) });
+    return app.services.payment.payWechat({ ...r.value, description: r.value.description ?? '' });
+  });
+
+  app.post('/dev/payment/alipay', async (req, reply) => {
+    const r = parseFields(alipayRules, collectFields(req.body as Record<string, unknown>));
+    if (!r.ok) return reply.code(400).send({ status: 'failed', message: Texts.badField(r.label) });
+    return app.services.payment.payAlipay({
+      ...r.value,
+      subject: r.value.subject ?? '',
+      body: r.value.body ?? '',
+    });
+  });
+}

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import { accountRoutes } from './account.ts';
+import { areaRoutes } from './area.ts';
+import { cartRoutes } from './cart.ts';
+import { configRoutes } from './config.ts';
+import { uploadRoutes } from './upload.ts';
+
+/** Every route file of the interface; each registers the contract entries it answers. */
+export function interfaceRoutes(app: FastifyInstance): void {
+  configRoutes(app);
+  areaRoutes(app);
+  accountRoutes(app);
+  cartRoutes(app);
+  uploadRoutes(app);
+}

@@ -1,0 +1,36 @@
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { ServerPaths } from '../http/types.ts';
+
+/**
+ * Files: the web shell at "/" and "/assets/", the app package under "/widget/", pictures under
+ * "/Uploads/image/". A missing file is a real 404; folders are never listed; a path cannot leave its root.
+ */
+export async function staticRoutes(app: FastifyInstance, paths: ServerPaths): Promise<void> {
+  const quiet = { list: false, dotfiles: 'deny', wildcard: true, prefixAvoidTrailingSlash: false } as const;
+  await app.register(fastifyStatic, { root: paths.webShellDir, serve: false });
+  app.get('/', (_req, reply) => reply.sendFile('index.html', paths.webShellDir));
+  await app.register(fastifyStatic, {
+    ...quiet,
+    root: join(paths.webShellDir, 'assets'),
+    prefix: '/assets/',
+    decorateReply: false,
+    index: false,
+  });
+  await app.register(fastifyStatic, {
+    ...quiet,
+    root: paths.widgetDir,
+    prefix: '/widget/',
+    decorateReply: false,
+    index: ['index.html'],
+  });
+  await app.register(fastifyStatic, {
+    ...quiet,
+    root: paths.uploadDir,
+    prefix: '/Uploads/image/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (reply) => reply.header('Cache-Control', 'public, max-age=3600'),
+  });
+}

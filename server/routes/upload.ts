@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import type { Envelope } from '../../contract/endpoint.ts';
+import { uploadPicture } from '../../contract/upload.ts';
+import { ok, refuse } from '../http/envelope.ts';
+import type { UploadedFile } from '../http/register.ts';
+import { registerEndpoint } from '../http/register.ts';
+import { storePicture } from '../lib/uploads.ts';
+
+export const PictureTexts = {
+  missing: '请选择要上传的图片',
+  type: '只能上传JPG、PNG或GIF格式的图片',
+  done: '上传成功',
+} as const;
+
+/** Takes the file part `file` of an upload and stores it; shared by every picture upload endpoint. */
+export function acceptPicture(
+  uploadDir: string,
+  folder: string,
+  files: UploadedFile[],
+): Envelope<{ file: string }> {
+  const file = files.find((f) => f.field === 'file');
+  if (!file) return refuse(PictureTexts.missing);
+  const stored = storePicture(uploadDir, folder, file.data);
+  if (!stored.ok) return refuse(stored.reason === 'empty' ? PictureTexts.missing : PictureTexts.type);
+  return ok({ file: stored.name }, PictureTexts.done);
+}
+
+export function uploadRoutes(app: FastifyInstance): void {
+  registerEndpoint(app, uploadPicture, ({ fields, files }) =>
+    acceptPicture(app.paths.uploadDir, fields.dir ?? 'upload', files),
+  );
+}
