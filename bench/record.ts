@@ -1,0 +1,6 @@
+/** One measured figure of the bench. */
+export interface BenchRecord {
+  name: string;
+  value: number;
+  unit: string;
+}
