@@ -230,7 +230,7 @@ async function runEndpoint<S extends Rules, D>(
     claims = [raw.seller_id];
   }
 
-  const binding = bindUser(claims, currentSession(req));
+  const binding = bindUser(claims, () => currentSession(req));
   if (!binding.ok) return send(refuse(Texts.sessionLost, ErrCode.sessionLost), authStatus);
   if ((endpoint.login || endpoint.needAuth) && binding.userId === null) {
     return send(refuse(Texts.needLogin, ErrCode.needLogin), authStatus);

@@ -6,7 +6,7 @@ import type { SessionRow } from '../repos/sessions.ts';
 import { addAccount, build, login, post, wrapperHeaders } from '../test/helper.ts';
 import { ok } from './envelope.ts';
 import { registerEndpoint } from './register.ts';
-import { bindUser } from './session.ts';
+import { bindUser, captchaAccepted, issueCaptcha } from './session.ts';
 
 const session = (account_id: number | null): SessionRow => ({
   token_hash: 'x',
@@ -160,5 +160,41 @@ describe('session binding', () => {
       { headers: { cookie } },
     );
     expect(r.json()).toMatchObject({ errCode: 1002 });
+  });
+});
+
+describe('image code pairing', () => {
+  it('should accept the code only from the session it was drawn for, and not after it expired', async () => {
+    const app = await build({ seed: false });
+    let code = '';
+    const draw = endpoint<string>()({ path: 'probe/verify', transport: 'plain', fields: {} });
+    const check = endpoint<boolean>()({
+      path: 'probe/check/',
+      transport: 'envelope',
+      fields: { code: f.text('验证码') },
+    });
+    registerEndpoint(app, draw, ({ req, reply }) => {
+      reply.type('image/svg+xml').send(issueCaptcha(req, reply));
+      return ok('');
+    });
+    registerEndpoint(app, check, ({ req, fields }) => ok(captchaAccepted(req, fields.code)));
+    const picture = await app.inject({ url: '/mobile.php/probe/verify' });
+    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    const cookie = `tavrelle_sid=${picture.cookies[0].value}`;
+    code = app.db.prepare('SELECT captcha_code FROM sessions').pluck().get() as string;
+    expect(code).toMatch(/^[2-9A-Z]{4}$/);
+    expect(
+      (
+        await post(app, '/mobile.php/probe/check/', { code: code.toLowerCase() }, { headers: { cookie } })
+      ).json().data,
+    ).toBe(true);
+    expect((await post(app, '/mobile.php/probe/check/', { code })).json().data).toBe(false);
+    expect(
+      (await post(app, '/mobile.php/probe/check/', { code: 'ZZZZ' }, { headers: { cookie } })).json().data,
+    ).toBe(false);
+    app.db.prepare('UPDATE sessions SET captcha_expires_at = ?').run(Date.now() - 1);
+    expect((await post(app, '/mobile.php/probe/check/', { code }, { headers: { cookie } })).json().data).toBe(
+      false,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRow } from '../repos/sessions.ts';
+import { captchaMatches } from '../services/captcha.ts';
 
 /**
  * Login sessions. The cookie holds a random token; the database only its SHA-256 digest.
@@ -76,15 +77,37 @@ export type Binding = { ok: true; userId: number | null } | { ok: false };
 
 /**
  * Checks the user ids a request carries against its session. Guests pass as guests; a named
- * user must be the session's own account.
+ * user must be the session's own account. The session is only looked up when a user is named.
  */
-export function bindUser(claims: readonly unknown[], session: SessionRow | null): Binding {
+export function bindUser(
+  claims: readonly unknown[],
+  session: SessionRow | null | (() => SessionRow | null),
+): Binding {
   const named = claims.filter((c) => !isGuestId(c));
   if (named.length === 0) return { ok: true, userId: null };
+  if (typeof session === 'function') session = session();
   if (!session || session.account_id === null) return { ok: false };
   const own = String(session.account_id);
   const matches = named.every(
     (c) => (typeof c === 'string' || typeof c === 'number') && String(c).trim() === own,
   );
   return matches ? { ok: true, userId: session.account_id } : { ok: false };
+}
+
+export const CAPTCHA_TTL_MS = 5 * 60 * 1000;
+
+/** Draws a new image code, pairs it with the visitor's session and gives back the SVG picture. */
+export function issueCaptcha(req: FastifyRequest, reply: FastifyReply): string {
+  const session = visitorSession(req, reply);
+  const { code, svg } = req.server.services.captcha.create();
+  req.server.repos.sessions.setCaptcha(session.token_hash, code, Date.now() + CAPTCHA_TTL_MS);
+  found.set(req, { ...session, captcha_code: code, captcha_expires_at: Date.now() + CAPTCHA_TTL_MS });
+  return svg;
+}
+
+/** Whether `typed` is the live image code of the request's session. */
+export function captchaAccepted(req: FastifyRequest, typed: unknown): boolean {
+  const session = currentSession(req);
+  if (!session || session.captcha_expires_at <= Date.now()) return false;
+  return captchaMatches(session.captcha_code, typed);
 }

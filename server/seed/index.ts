@@ -282,7 +282,9 @@ export async function seedDatabase(db: Database, uploadDir: string): Promise<See
           const id = goodsId++;
           const brand = rng.pick(BRANDS);
           const model = `${rng.pick(['S', 'K', 'M', 'X', 'V', 'Q'])}${rng.int(1, 30)}${rng.chance(0.3) ? ' Pro' : ''}`;
-          const name = `${brand}${child.name} ${model} ${rng.pick(parent.nameTail)}`;
+          // A tail that repeats the category's words ("全自动…全自动…") reads badly.
+          const tails = parent.nameTail.filter((t) => !t.includes(child.name.slice(0, 2)));
+          const name = `${brand}${child.name} ${model} ${rng.pick(tails.length ? tails : parent.nameTail)}`;
           const price = priceFen(parent.price[0] + rng.next() * (parent.price[1] - parent.price[0]));
           const market = Math.max(price + 100, priceFen((price / 100) * (1.2 + rng.next() * 0.4)));
           const material = rng.pick(parent.materials);
