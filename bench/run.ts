@@ -1,0 +1,48 @@
+/**
+ * `npm run bench`: builds, runs the frontend bench and the backend bench, prints one table
+ * with the budgets and writes bench/results.json (a list of {name, value, unit}).
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildAll } from '../scripts/build.ts';
+import { type Budget, frontendBench } from './frontend.ts';
+import type { BenchRecord } from './record.ts';
+import { benchServer, P99_BUDGET_MS, withinBudget } from './server.ts';
+
+/** Columns a terminal gives the text: CJK characters take two. */
+const width = (text: string) =>
+  [...text].reduce(
+    (n, ch) =>
+      n +
+      (/[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? 2 : 1),
+    0,
+  );
+const padEnd = (text: string, n: number) => text + ' '.repeat(Math.max(0, n - width(text)));
+
+function printTable(records: BenchRecord[], budgets: Budget[]): void {
+  const nameWidth = Math.max(...records.map((r) => width(r.name)), 4);
+  const values = records.map((r) => String(r.value));
+  const valueWidth = Math.max(...values.map((v) => v.length), 5);
+  console.log(`\n${'name'.padEnd(nameWidth)}  ${'value'.padStart(valueWidth)}  unit`);
+  console.log(`${'-'.repeat(nameWidth)}  ${'-'.repeat(valueWidth)}  ----`);
+  records.forEach((r, i) => {
+    console.log(`${padEnd(r.name, nameWidth)}  ${values[i].padStart(valueWidth)}  ${r.unit}`);
+  });
+  console.log('\nbudgets:');
+  for (const b of budgets) console.log(`  ${b.pass ? 'PASS' : 'FAIL'}  ${b.text}`);
+}
+
+await buildAll();
+const frontend = await frontendBench();
+const backend = await benchServer();
+const records = [...frontend.records, ...backend];
+const budgets: Budget[] = [
+  ...frontend.budgets,
+  { text: `backend p99 <= ${P99_BUDGET_MS} ms each, no non-2xx or errors`, pass: withinBudget(backend) },
+];
+writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify(records, null, 2)}\n`);
+printTable(records, budgets);
+for (const n of frontend.notes) console.log(`note: ${n}`);
+console.log('\nwritten: bench/results.json');
+// A missed budget is a failed run, not a line in the output.
+if (budgets.some((b) => !b.pass)) process.exitCode = 1;

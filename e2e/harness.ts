@@ -1,0 +1,242 @@
+/**
+ * End-to-end harness: the development backend in-process on a fresh database, the web shell
+ * in the system Chromium, and helpers that find what a person sees on the phone.
+ * One browser per test file (a worker); each `startApp` gets a fresh context, i.e. a fresh phone.
+ */
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Frame,
+  FrameLocator,
+  Locator,
+  Page,
+} from 'playwright-core';
+// Type-only: brings in the `window.tavrelleShellHost` declaration.
+import type { ShellHost } from '../app/shell/contract.ts';
+import { build } from '../server/app.ts';
+import { launchChromium } from './chromium.ts';
+
+const root = join(import.meta.dirname, '..');
+
+export interface StartOptions {
+  /** Browser context options (viewport, storage state, ...). */
+  context?: BrowserContextOptions;
+  /** Wait until the entry screen's frame `main` exists (default true). */
+  waitForMain?: boolean;
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  /** The window `name` as drawn by the web shell. */
+  win(name: string): FrameLocator;
+  /** The frame `name`, wherever it sits (in the host page or inside a window or frame). */
+  frame(name: string): Promise<FrameLocator>;
+  /** What the host draws for a shell operation (`toast`, `alert`, `actionSheet`, ...). */
+  shellUi(op: string): Locator;
+  /** Taps button `index` (as the operation returns it, from 1) of the host-drawn `op`. */
+  tapButton(op: string, index: number): Promise<void>;
+  /** The hardware back key. */
+  pressBack(): Promise<void>;
+  /** The phone element, carrying `data-app-state`. */
+  phone(): Locator;
+  /** Opens a window through the shell of the window `from` (default the root window), as a screen would. */
+  openWin(
+    o: { name: string; url: string; pageParam?: Record<string, unknown> },
+    from?: string,
+  ): Promise<void>;
+  /** Whether a person sees the frame `name`: it and every window or frame holding it are on top. */
+  isFrameShown(name: string): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+let sharedBrowser: Promise<Browser> | undefined;
+
+function browser(): Promise<Browser> {
+  sharedBrowser ??= launchChromium();
+  return sharedBrowser;
+}
+
+/** Closes this worker's browser; call from `afterAll`. */
+export async function closeBrowser(): Promise<void> {
+  const b = sharedBrowser;
+  sharedBrowser = undefined;
+  if (b) await (await b).close();
+}
+
+function assertBuilt(): void {
+  for (const file of ['dist/widget/index.html', 'dist/web-shell/index.html']) {
+    if (!existsSync(join(root, file))) throw new Error(`${file} is missing: run npm run build first`);
+  }
+}
+
+/** Starts the backend on a fresh seeded database and listens on a free loopback port. */
+export async function startServer(): Promise<{ baseUrl: string; close(): Promise<void> }> {
+  assertBuilt();
+  const dir = mkdtempSync(join(tmpdir(), 'tavrelle-e2e-'));
+  const server = await build({ dbFile: join(dir, 'tavrelle.db'), dev: true, seed: true });
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    baseUrl: address,
+    async close() {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const windowSelector = (name: string) => `iframe[data-window="${name}"]`;
+export const frameSelector = (name: string) => `iframe[data-frame="${name}"]`;
+
+/** The selector that names this iframe's own element: its window or frame name. */
+async function ownSelector(f: Frame): Promise<string | undefined> {
+  const el = await f.frameElement().catch(() => undefined);
+  if (!el) return undefined;
+  const [w, fr] = await Promise.all([el.getAttribute('data-window'), el.getAttribute('data-frame')]);
+  if (w !== null) return windowSelector(w);
+  if (fr !== null) return frameSelector(fr);
+  return undefined;
+}
+
+/** The iframe as a locator step in its parent document: its selector, and which match it is. */
+async function step(f: Frame): Promise<{ selector: string; nth: number } | undefined> {
+  const selector = await ownSelector(f);
+  const el = await f.frameElement().catch(() => undefined);
+  if (!selector || !el) return undefined;
+  const nth = await el
+    .evaluate(
+      (node, sel) => [...(node.ownerDocument?.querySelectorAll(sel) ?? [])].indexOf(node as Element),
+      selector,
+    )
+    .catch(() => -1);
+  return nth < 0 ? undefined : { selector, nth };
+}
+
+/**
+ * Finds the frame `name` in the live frame tree and chains frame locators down to it.
+ * When several frames carry the name (a window reopened over an older one), the last
+ * visible one wins, as it is the one on top.
+ */
+export async function findFrame(page: Page, name: string, timeout = 10_000): Promise<FrameLocator> {
+  const deadline = Date.now() + timeout;
+  const wanted = frameSelector(name);
+  for (;;) {
+    let found: FrameLocator | undefined;
+    for (const f of page.frames()) {
+      if (f === page.mainFrame() || (await ownSelector(f)) !== wanted) continue;
+      const el = await f.frameElement().catch(() => undefined);
+      if (!el || !(await el.isVisible().catch(() => false))) continue;
+      const chain: { selector: string; nth: number }[] = [];
+      let at: Frame | null = f;
+      while (at && at !== page.mainFrame()) {
+        const s = await step(at);
+        if (!s) break;
+        chain.unshift(s);
+        at = at.parentFrame();
+      }
+      if (at !== page.mainFrame()) continue;
+      const [first, ...rest] = chain;
+      found = rest.reduce(
+        (loc, s) => loc.locator(s.selector).nth(s.nth).contentFrame(),
+        page.locator(first.selector).nth(first.nth).contentFrame(),
+      );
+    }
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`no frame ${name} shown`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The live `Frame` of the window `name`. */
+export async function windowFrame(page: Page, name: string): Promise<Frame> {
+  const el = await page.locator(windowSelector(name)).elementHandle();
+  const f = await el?.contentFrame();
+  if (!f) throw new Error(`no window ${name}`);
+  return f;
+}
+
+/** Whether this iframe is what its own document shows at the iframe's centre (not covered, not moved away). */
+async function onTop(f: Frame): Promise<boolean> {
+  const el = await f.frameElement().catch(() => undefined);
+  if (!el || !(await el.isVisible().catch(() => false))) return false;
+  return el
+    .evaluate((node) => {
+      const e = node as Element;
+      const r = e.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) return false;
+      return e.ownerDocument.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === e;
+    })
+    .catch(() => false);
+}
+
+export async function isFrameShown(page: Page, name: string): Promise<boolean> {
+  const wanted = frameSelector(name);
+  for (const f of page.frames()) {
+    if (f === page.mainFrame() || (await ownSelector(f)) !== wanted) continue;
+    let at: Frame | null = f;
+    let shown = true;
+    while (shown && at && at !== page.mainFrame()) {
+      shown = await onTop(at);
+      at = at.parentFrame();
+    }
+    if (shown) return true;
+  }
+  return false;
+}
+
+export async function startApp(opts: StartOptions = {}): Promise<App> {
+  const server = await startServer();
+  let context: BrowserContext | undefined;
+  try {
+    context = await (await browser()).newContext({
+      viewport: { width: 1280, height: 960 },
+      locale: 'zh-CN',
+      ...opts.context,
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.baseUrl}/`);
+    const phone = () => page.locator('[data-app-state]');
+    await phone().first().waitFor({ state: 'attached' });
+    if (opts.waitForMain ?? true) await page.locator(windowSelector('root')).waitFor();
+    const ctx = context;
+    const app: App = {
+      page,
+      context: ctx,
+      baseUrl: server.baseUrl,
+      win: (name) => page.frameLocator(windowSelector(name)),
+      frame: (name) => findFrame(page, name),
+      shellUi: (op) => page.locator(`[data-shell="${op}"]`),
+      async tapButton(op, index) {
+        await page.locator(`[data-shell="${op}"] [data-button-index="${index}"]`).click();
+      },
+      async pressBack() {
+        await page.keyboard.press('Escape');
+      },
+      phone,
+      isFrameShown: (name) => isFrameShown(page, name),
+      async openWin(o, from = 'root') {
+        const f = await windowFrame(page, from);
+        await f.evaluate((opts) => {
+          const host: ShellHost | undefined = window.top?.tavrelleShellHost;
+          if (!host) throw new Error('no shell host');
+          host.connect(window).openWin(opts);
+        }, o);
+      },
+      async close() {
+        await ctx.close();
+        await server.close();
+      },
+    };
+    if (opts.waitForMain ?? true) await app.frame('main');
+    return app;
+  } catch (err) {
+    await context?.close();
+    await server.close();
+    throw err;
+  }
+}

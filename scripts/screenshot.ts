@@ -1,0 +1,26 @@
+/**
+ * `npm run screenshot`: the web shell showing the home tab, phone and device panel,
+ * on a fresh database in headless Chromium, written to docs/web-shell-home.png.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { closeBrowser, startApp } from '../e2e/harness.ts';
+import { buildAll } from './build.ts';
+
+const out = join(import.meta.dirname, '../docs/web-shell-home.png');
+
+if (!process.argv.includes('--no-build')) await buildAll();
+const app = await startApp();
+try {
+  const home = await app.frame('frame1');
+  await home.locator('body').waitFor();
+  await app.page.waitForLoadState('networkidle');
+  // Pictures and fonts of every frame in, and carousels past their first layout.
+  await app.page.waitForTimeout(800);
+  mkdirSync(join(out, '..'), { recursive: true });
+  await app.page.screenshot({ path: out, fullPage: true, animations: 'disabled' });
+  console.log('written: docs/web-shell-home.png');
+} finally {
+  await app.close();
+  await closeBrowser();
+}
