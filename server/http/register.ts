@@ -196,7 +196,7 @@ async function runEndpoint<S extends Rules, D>(
     const cb = (req.query as Record<string, unknown> | undefined)?.callback;
     if (cb !== undefined) {
       if (!isCallbackName(cb))
-        return reply.code(400).type('text/plain; charset=utf-8').send('Bad callback name');
+        return reply.code(400).type('text/plain; charset=utf-8').send('回调函数名不合法');
       callback = cb;
     }
   }
