@@ -203,6 +203,10 @@ async function runEndpoint<S extends Rules, D>(
   const send = (env: Envelope<unknown>, status = 200) =>
     sendEnvelope(reply, transport, env, status, callback);
   const authStatus = transport === 'wrapper' ? 403 : 200;
+  // The wrapper's token is in the headers: check it before reading (maybe large) bodies.
+  if (transport === 'wrapper' && !tokenMatches(req.headers['auth-token'], app.settings.authToken)) {
+    return send(refuse(Texts.badToken, ErrCode.sessionLost), 403);
+  }
 
   const { raw, files } = await readInput(req);
 
@@ -218,9 +222,6 @@ async function runEndpoint<S extends Rules, D>(
     }
     claims = [auth.userid];
     if (transport === 'wrapper') {
-      if (!tokenMatches(req.headers['auth-token'], app.settings.authToken)) {
-        return send(refuse(Texts.badToken, ErrCode.sessionLost), 403);
-      }
       // The wrapper packs every field into default_val; a caller that sends its own body keeps its fields.
       const { default_val: _packed, ...plain } = raw;
       fieldsRaw = { ...plain, ...auth };

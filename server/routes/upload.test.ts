@@ -125,6 +125,22 @@ describe('appPublic/upload', () => {
     expect(r.json().data.file).toMatch(/^comment\/[0-9a-f]{32}\.png$/);
   });
 
+  it('should refuse an upload without the wrapper token before storing anything', async () => {
+    const app = await build({ seed: false });
+    const body = multipart({ default_val: '{}' }, [
+      { field: 'file', filename: 'a.png', type: 'image/png', data: PNG_1PX },
+    ]);
+    const r = await app.inject({
+      method: 'POST',
+      url: URL,
+      payload: body.payload,
+      headers: { ...body.headers, 'AUTH-ID': '0' },
+    });
+    expect(r.statusCode).toBe(403);
+    expect(r.json()).toMatchObject({ errCode: 1002 });
+    expect(filesIn(app.paths.uploadDir)).toEqual([]);
+  });
+
   it('should refuse a request without a picture', async () => {
     const app = await build({ seed: false });
     const r = await upload(app, null);
