@@ -1,0 +1,60 @@
+import { useState } from 'preact/hooks';
+import { act } from 'preact/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { mount } from '../test-kit.ts';
+import { Carousel, swiperOptions } from './carousel.tsx';
+
+const pictures = ['a.jpg', 'b.jpg', 'c.jpg'];
+
+describe('carousel', () => {
+  it('should show one slide per item with its pager', async () => {
+    const { root } = await mount(() => (
+      <Carousel items={pictures} renderSlide={(p) => <img src={p} alt="" />} pager="fraction" loop />
+    ));
+    const sources = [...root.querySelectorAll('.swiper-slide img')].map((i) => i.getAttribute('src'));
+    // A looping Swiper may move slides around, but never adds or drops any.
+    expect(sources.sort()).toEqual(pictures);
+    expect(root.querySelector('.swiper-pagination-fraction')?.textContent).toBe('1 / 3');
+  });
+
+  it('should keep its slides when the parent renders again and rebuild them for new items', async () => {
+    let setItems: (v: string[]) => void = () => {};
+    let bump: () => void = () => {};
+    const renderSlide = vi.fn((p: string) => <img src={p} alt="" />);
+    const { root } = await mount(() => {
+      const [items, set] = useState(['a.jpg']);
+      const [, setN] = useState(0);
+      setItems = set;
+      bump = () => setN((n) => n + 1);
+      return <Carousel items={items} renderSlide={renderSlide} />;
+    });
+    await act(() => bump());
+    expect(renderSlide).toHaveBeenCalledTimes(1);
+    await act(() => setItems(['x.jpg', 'y.jpg']));
+    expect([...root.querySelectorAll('.swiper-slide img')].map((i) => i.getAttribute('src'))).toEqual([
+      'x.jpg',
+      'y.jpg',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'autoplay that survives touches',
+      props: { autoplay: 2500 },
+      expected: { autoplay: { delay: 2500, disableOnInteraction: false } },
+    },
+    {
+      name: 'no loop or autoplay for a single item',
+      props: { loop: true, autoplay: 2500, items: ['a'] },
+      expected: { loop: false, autoplay: false },
+    },
+    {
+      name: 'slides sized by content',
+      props: { slidesPerView: 'auto' as const, centered: true },
+      expected: { slidesPerView: 'auto', centeredSlides: true },
+    },
+  ])('should set $name', ({ props, expected }) => {
+    const options = swiperOptions({ items: pictures, renderSlide: () => null, ...props }, null);
+    expect(options).toMatchObject(expected);
+  });
+});

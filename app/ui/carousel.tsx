@@ -1,0 +1,99 @@
+import type { ComponentChildren } from 'preact';
+import { memo } from 'preact/compat';
+import { useEffect, useRef } from 'preact/hooks';
+import Swiper from 'swiper';
+import { Autoplay, Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import './carousel.css';
+
+export interface CarouselProps<T> {
+  items: readonly T[];
+  renderSlide: (item: T, index: number) => ComponentChildren;
+  /**
+   * What the slides show, as text: a new value rebuilds the carousel. Defaults to the items as
+   * JSON. Give it whenever a slide's looks depend on more than its item (an image base path).
+   */
+  signature?: string;
+  loop?: boolean;
+  /** Milliseconds between turns; none = no autoplay. Turning goes on after a touch. */
+  autoplay?: number;
+  pager?: 'bullets' | 'fraction' | 'none';
+  /** Bullets that turn to their slide when tapped. */
+  clickablePager?: boolean;
+  centered?: boolean;
+  /** `'auto'` sizes each slide by its content. */
+  slidesPerView?: number | 'auto';
+  spaceBetween?: number;
+  class?: string;
+  /** A finger went down on / left the carousel (a frame turns its bounce off meanwhile). */
+  onTouchStart?: () => void;
+  onTouchEnd?: () => void;
+  onSlideChange?: (realIndex: number) => void;
+}
+
+/**
+ * A picture carousel over Swiper. Swiper moves slide elements itself when it loops, so the
+ * slides are rendered once per signature and never diffed again by Preact; a new signature
+ * mounts a fresh carousel.
+ */
+export function Carousel<T>(props: CarouselProps<T>) {
+  const signature = props.signature ?? JSON.stringify(props.items);
+  return <CarouselBody key={signature} {...(props as CarouselProps<unknown>)} signature={signature} />;
+}
+
+const CarouselBody = memo(
+  function CarouselBody(props: CarouselProps<unknown>) {
+    const root = useRef<HTMLDivElement>(null);
+    const pager = useRef<HTMLDivElement>(null);
+    // Handlers may change between renders; Swiper keeps the first ones, so go through a ref.
+    const handlers = useRef(props);
+    handlers.current = props;
+
+    useEffect(() => {
+      const el = root.current;
+      if (!el || props.items.length === 0) return;
+      const swiper = new Swiper(el, swiperOptions(props, pager.current));
+      swiper.on('touchStart', () => handlers.current.onTouchStart?.());
+      swiper.on('touchEnd', () => handlers.current.onTouchEnd?.());
+      swiper.on('slideChange', (s) => handlers.current.onSlideChange?.(s.realIndex));
+      return () => swiper.destroy(true, false);
+    }, []);
+
+    const pagerKind = props.pager ?? 'none';
+    return (
+      <div class={`swiper carousel${props.class ? ` ${props.class}` : ''}`} ref={root}>
+        <div class="swiper-wrapper">
+          {props.items.map((item, i) => (
+            <div class="swiper-slide" key={i}>
+              {props.renderSlide(item, i)}
+            </div>
+          ))}
+        </div>
+        {pagerKind !== 'none' && <div class={`swiper-pagination carousel-pager-${pagerKind}`} ref={pager} />}
+      </div>
+    );
+  },
+  // Only a new signature (which remounts anyway) may touch the slides.
+  () => true,
+);
+
+export function swiperOptions(props: CarouselProps<unknown>, pagerEl: HTMLElement | null): SwiperOptions {
+  const options: SwiperOptions = {
+    modules: [Autoplay, Pagination],
+    loop: (props.loop ?? false) && props.items.length > 1,
+    centeredSlides: props.centered ?? false,
+    slidesPerView: props.slidesPerView ?? 1,
+    spaceBetween: props.spaceBetween ?? 0,
+    observer: false,
+    autoplay:
+      props.autoplay && props.items.length > 1
+        ? { delay: props.autoplay, disableOnInteraction: false }
+        : false,
+  };
+  if (pagerEl && props.pager && props.pager !== 'none') {
+    options.pagination = { el: pagerEl, type: props.pager, clickable: props.clickablePager ?? false };
+  }
+  return options;
+}
