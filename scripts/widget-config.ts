@@ -1,3 +1,4 @@
+import { declaredModules } from '../app/shell/contract.ts';
 import type { AppSettings } from '../contract/settings.ts';
 
 /** Items of the shell configuration that do not depend on settings. */
@@ -29,23 +30,8 @@ const permissions = [
   'hardware',
 ];
 
-/** Every module the screens may require, in the shell's module list order. */
-export const moduleList = [
-  'addressView',
-  'aliPay',
-  'eas',
-  'bMap',
-  'mam',
-  'application',
-  'meiQia',
-  'qq',
-  'shareAction',
-  'UIActionSelector',
-  'UILoading',
-  'UIMediaScanner',
-  'wx',
-  'wxPay',
-] as const;
+/** The module list, in the shell's order. */
+export const moduleList = declaredModules;
 
 const xml = (s: string) =>
   s.replace(
