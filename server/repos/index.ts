@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountsRepo } from './accounts.ts';
 import { cartRepo } from './cart.ts';
+import { catalogueRepo } from './catalogue.ts';
 import { regionsRepo } from './regions.ts';
 import { sessionsRepo } from './sessions.ts';
 import { shopsRepo } from './shops.ts';
@@ -15,6 +16,7 @@ export function createRepos(db: Database) {
     social: socialRepo(db),
     shops: shopsRepo(db),
     cart: cartRepo(db),
+    catalogue: catalogueRepo(db),
     regions: regionsRepo(db),
     sms: smsRepo(db),
     /** Runs `fn` as one transaction: all of its writes land, or none. */

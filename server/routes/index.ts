@@ -3,6 +3,8 @@ import { accountRoutes } from './account.ts';
 import { areaRoutes } from './area.ts';
 import { cartRoutes } from './cart.ts';
 import { configRoutes } from './config.ts';
+import { goodsRoutes } from './goods.ts';
+import { homeRoutes } from './home.ts';
 import { uploadRoutes } from './upload.ts';
 
 /** Every route file of the interface; each registers the contract entries it answers. */
@@ -11,5 +13,7 @@ export function interfaceRoutes(app: FastifyInstance): void {
   areaRoutes(app);
   accountRoutes(app);
   cartRoutes(app);
+  homeRoutes(app);
+  goodsRoutes(app);
   uploadRoutes(app);
 }

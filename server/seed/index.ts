@@ -21,6 +21,7 @@ import {
   SHOP_CATEGORIES,
   SHOPS,
 } from './catalogue.ts';
+import { seedHome } from './home.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { Rng } from './prng.ts';
 import { buildRegions } from './regions.ts';
@@ -375,6 +376,7 @@ export async function seedDatabase(db: Database, uploadDir: string): Promise<See
     HOT_KEYWORDS.forEach((k, i) => {
       ins.keyword.run(k, i);
     });
+    seedHome(db, picture);
 
     EXPRESS.forEach((e, i) => {
       const id = i + 1;

@@ -29,6 +29,8 @@ declare module 'better-sqlite3' {
     exec(sql: string): this;
     pragma(source: string, options?: { simple?: boolean }): unknown;
     transaction<F extends (...args: never[]) => unknown>(fn: F): Transaction<F>;
+    /** A SQL function written in JavaScript, known to this connection only. */
+    function(name: string, options: { deterministic?: boolean }, fn: (...args: unknown[]) => unknown): this;
     close(): this;
     readonly open: boolean;
     readonly inTransaction: boolean;

@@ -1,0 +1,176 @@
+import type { Database } from 'better-sqlite3';
+import type {
+  CategoryPicture,
+  ChildCategory,
+  GoodsListItem,
+  ParentCategory,
+  SortField,
+} from '../../contract/goods.ts';
+import type { Advert, CheapGoods, HomeGoods, HotSpot, ServiceIcon } from '../../contract/home.ts';
+import { indexTokens, markupText, matchQuery } from './search-tokens.ts';
+
+/** Money columns are fen; the wire shows yuan with two decimals. */
+const yuan = (col: string) => `printf('%.2f', ${col} / 100.0)`;
+
+export interface GoodsQuery {
+  offset: number;
+  limit: number;
+  field: SortField;
+  desc: boolean;
+  key: string;
+  categoryId: number | null;
+  shopId: number | null;
+}
+
+const ORDERS: Record<SortField, (desc: boolean) => string> = {
+  all: () => 'g.id',
+  hot: () => 'g.sales DESC, g.id',
+  new: () => 'g.added_at DESC, g.id DESC',
+  price: (desc) => (desc ? 'g.price DESC, g.id DESC' : 'g.price, g.id'),
+};
+
+/** Categories, adverts, home goods rows, goods lists with search, footprints. */
+export function catalogueRepo(db: Database) {
+  const parents = db.prepare<ParentCategory>(
+    'SELECT id, name FROM categories WHERE parent_id IS NULL ORDER BY sort, id',
+  );
+  const children = db.prepare<ChildCategory>(
+    'SELECT id, name, logo, category FROM categories WHERE parent_id = ? ORDER BY sort, id',
+  );
+  const pictures = db.prepare<CategoryPicture>(
+    'SELECT logo, url FROM category_pictures WHERE category_id = ? ORDER BY sort, id',
+  );
+  const adverts = db.prepare<Advert & { group_id: number }>(
+    'SELECT id, group_id, title, content, url FROM adverts WHERE group_id = ? ORDER BY sort, id',
+  );
+  const icons = db.prepare<ServiceIcon & HotSpot & { kind: string }>(
+    'SELECT kind, icon, name, description1, description2, description3 FROM platform_icons ORDER BY sort, id',
+  );
+  const keywords = db.prepare<{ keyworld: string }>(
+    'SELECT keyword AS keyworld FROM hot_keywords ORDER BY sort, id',
+  );
+  const homeRow = `g.id AS good_id, g.name, ${yuan('g.price')} AS shop_price`;
+  const hot = db.prepare<HomeGoods>(
+    `SELECT ${homeRow}, g.logo FROM goods g WHERE g.status = 1 AND g.is_hot = 1 ORDER BY g.sales DESC, g.id LIMIT ?`,
+  );
+  const cheap = db.prepare<CheapGoods>(
+    `SELECT ${homeRow}, ${yuan('g.market_price')} AS marker_price, g.home_logo
+     FROM goods g WHERE g.status = 1 AND g.is_cheap = 1 ORDER BY g.price, g.id LIMIT ?`,
+  );
+  const newest = db.prepare<HomeGoods>(
+    `SELECT ${homeRow}, g.logo FROM goods g WHERE g.status = 1
+     ORDER BY g.added_at DESC, g.id DESC LIMIT ? OFFSET ?`,
+  );
+  const goodsExists = db.prepare('SELECT 1 FROM goods WHERE id = ?').pluck();
+  const forgetFootprint = db.prepare('DELETE FROM footprints WHERE account_id = ? AND goods_id = ?');
+  const addFootprint = db.prepare(
+    'INSERT INTO footprints (account_id, goods_id, viewed_at) VALUES (?, ?, ?)',
+  );
+
+  // The search index lives with this connection: built from the goods when the repository opens,
+  // then kept in step by triggers (their tokenizer is a function of this connection only).
+  db.exec(
+    "CREATE VIRTUAL TABLE IF NOT EXISTS temp.goods_search USING fts5 (tokens, tokenize = 'unicode61 remove_diacritics 0')",
+  );
+  db.function('tavrelle_goods_tokens', { deterministic: true }, (name: unknown, message: unknown) =>
+    indexTokens(`${String(name ?? '')} ${markupText(String(message ?? ''))}`),
+  );
+  db.exec(`
+    CREATE TEMP TRIGGER IF NOT EXISTS goods_search_ins AFTER INSERT ON main.goods BEGIN
+      INSERT INTO goods_search (rowid, tokens) VALUES (new.id, tavrelle_goods_tokens(new.name, new.message));
+    END;
+    CREATE TEMP TRIGGER IF NOT EXISTS goods_search_upd AFTER UPDATE OF name, message ON main.goods BEGIN
+      DELETE FROM goods_search WHERE rowid = old.id;
+      INSERT INTO goods_search (rowid, tokens) VALUES (new.id, tavrelle_goods_tokens(new.name, new.message));
+    END;
+    CREATE TEMP TRIGGER IF NOT EXISTS goods_search_del AFTER DELETE ON main.goods BEGIN
+      DELETE FROM goods_search WHERE rowid = old.id;
+    END;`);
+  db.transaction(() => {
+    db.exec('DELETE FROM goods_search');
+    db.exec(
+      'INSERT INTO goods_search (rowid, tokens) SELECT id, tavrelle_goods_tokens(name, message) FROM goods',
+    );
+  })();
+
+  const listCache = new Map<string, ReturnType<Database['prepare']>>();
+  function listStatement(q: GoodsQuery, where: string) {
+    const sql = `SELECT g.id AS good_id, g.name, g.home_logo, ${yuan('g.price')} AS shop_price,
+        ${yuan('g.market_price')} AS marker_price
+      FROM goods g WHERE ${where} ORDER BY ${ORDERS[q.field](q.desc)} LIMIT @limit OFFSET @offset`;
+    let st = listCache.get(sql);
+    if (!st) {
+      st = db.prepare(sql);
+      listCache.set(sql, st);
+    }
+    return st;
+  }
+
+  return {
+    parents: () => parents.all(),
+    children: (parentId: number) => children.all(parentId),
+    pictures: (categoryId: number) => pictures.all(categoryId),
+    advertGroups(groups: readonly number[]): Record<string, Advert[]> {
+      const out: Record<string, Advert[]> = {};
+      for (const g of new Set(groups)) {
+        const list = adverts.all(g).map(({ group_id: _g, ...a }) => a);
+        if (list.length) out[String(g)] = list;
+      }
+      return out;
+    },
+    platformIcons(): { home: ServiceIcon[]; hot: HotSpot | null } {
+      const rows = icons.all();
+      const hotRow = rows.find((r) => r.kind === 'hot');
+      return {
+        home: rows.filter((r) => r.kind === 'home').map(({ icon, name }) => ({ icon, name })),
+        hot: hotRow
+          ? {
+              icon: hotRow.icon,
+              name: hotRow.name,
+              description1: hotRow.description1,
+              description2: hotRow.description2,
+              description3: hotRow.description3,
+            }
+          : null,
+      };
+    },
+    hotKeywords: () => keywords.all(),
+    hotGoods: (limit = 10) => hot.all(limit),
+    cheapGoods: (limit = 10) => cheap.all(limit),
+    newGoods: (offset: number, limit: number) => newest.all(limit, offset),
+
+    /** One page of goods; a key without searchable words finds nothing. */
+    goodsPage(q: GoodsQuery): GoodsListItem[] {
+      const where = ['g.status = 1'];
+      const params: Record<string, unknown> = { limit: q.limit, offset: q.offset };
+      if (q.key.trim()) {
+        const match = matchQuery(q.key);
+        if (!match) return [];
+        where.push('g.id IN (SELECT rowid FROM goods_search WHERE goods_search MATCH @match)');
+        params.match = match;
+      }
+      if (q.categoryId !== null) {
+        // A parent category lists the goods of its children too.
+        where.push(
+          '(g.category_id = @cid OR g.category_id IN (SELECT id FROM categories WHERE parent_id = @cid))',
+        );
+        params.cid = q.categoryId;
+      }
+      if (q.shopId !== null) {
+        where.push('g.shop_id = @sid');
+        params.sid = q.shopId;
+      }
+      return listStatement(q, where.join(' AND ')).all(params) as GoodsListItem[];
+    },
+
+    /** Keeps one footprint per goods item and member, dated by the latest visit. */
+    recordFootprint(accountId: number, goodsId: number, at: number): boolean {
+      if (!goodsExists.get(goodsId)) return false;
+      db.transaction(() => {
+        forgetFootprint.run(accountId, goodsId);
+        addFootprint.run(accountId, goodsId, at);
+      })();
+      return true;
+    },
+  };
+}
