@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { getCartCount } from '../../contract/cart.ts';
-import { ok } from '../http/envelope.ts';
+import { addCart, getCartCount } from '../../contract/cart.ts';
+import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
+import { goodsDetailRepo } from '../repos/goods-detail.ts';
+import { AddCartTexts, checkOptionRecord } from './cart-add.ts';
 
 export function cartRoutes(app: FastifyInstance): void {
+  const goods = goodsDetailRepo(app.db);
+
   // The goods detail asks the count by GET (with a cached answer allowed), the main frame by POST.
   registerEndpoint(
     app,
@@ -11,4 +15,28 @@ export function cartRoutes(app: FastifyInstance): void {
     ({ userId, repos }) => ok(userId === null ? 0 : repos.cart.countGoods(userId)),
     { alsoGet: true },
   );
+
+  registerEndpoint(app, addCart, ({ fields, userId, repos }) => {
+    const g = goods.find(fields.gid);
+    if (!g || g.status !== 1) return refuse(AddCartTexts.noGoods);
+    if (fields.num < 1) return refuse(AddCartTexts.badNumber);
+    const groups = goods.optionGroups(g.id);
+    const option = fields.option ?? '';
+    const check = checkOptionRecord(option, groups);
+    if (!check.ok) return refuse(check.errText);
+    const account = userId as number;
+    return repos.tx(() => {
+      // Stock covers what the cart already holds of this goods plus the new pieces.
+      const wanted = repos.cart.goodsQuantity(account, g.id) + fields.num;
+      if (wanted > g.stock) return refuse(AddCartTexts.noStock);
+      for (const gr of groups) {
+        for (const v of gr.values) {
+          if (check.values.includes(v.option_value_id) && v.quantity < fields.num)
+            return refuse(AddCartTexts.valueNoStock(v.option_value_name));
+        }
+      }
+      repos.cart.addLine(account, g.id, option, fields.num);
+      return ok(null, AddCartTexts.added);
+    });
+  });
 }

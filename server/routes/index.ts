@@ -3,8 +3,11 @@ import { accountRoutes } from './account.ts';
 import { areaRoutes } from './area.ts';
 import { cartRoutes } from './cart.ts';
 import { configRoutes } from './config.ts';
+import { favoriteRoutes } from './favorite.ts';
+import { goodDetailRoutes } from './good-detail.ts';
 import { goodsRoutes } from './goods.ts';
 import { homeRoutes } from './home.ts';
+import { shopRoutes } from './shop.ts';
 import { uploadRoutes } from './upload.ts';
 
 /** Every route file of the interface; each registers the contract entries it answers. */
@@ -15,5 +18,8 @@ export function interfaceRoutes(app: FastifyInstance): void {
   cartRoutes(app);
   homeRoutes(app);
   goodsRoutes(app);
+  goodDetailRoutes(app);
+  favoriteRoutes(app);
+  shopRoutes(app);
   uploadRoutes(app);
 }

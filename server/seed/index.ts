@@ -21,6 +21,7 @@ import {
   SHOP_CATEGORIES,
   SHOPS,
 } from './catalogue.ts';
+import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { Rng } from './prng.ts';
@@ -395,6 +396,7 @@ export async function seedDatabase(db: Database, uploadDir: string): Promise<See
         sort: i,
       });
     });
+    seedGoodsComments(db, picture);
   })();
 
   for (const [name, content] of pictures) {

@@ -117,7 +117,8 @@ describe('seed', () => {
 
   it('should hold the demo accounts with hashed passwords; the merchant owns a shop, the locksmith has a profile', async () => {
     const accounts = all<{ id: number; mobile: string; type: number; password_hash: string }>(
-      'SELECT * FROM accounts ORDER BY id',
+      // The seeded commenters are buyers without a password; the demo accounts are the ones to log in with.
+      "SELECT * FROM accounts WHERE password_hash <> '!' ORDER BY id",
     );
     expect(accounts.map((a) => [a.mobile, a.type])).toEqual([
       ['13800000000', 1],

@@ -1,0 +1,20 @@
+import type { Database } from 'better-sqlite3';
+
+/** Points a member earns for one reported share. */
+export const SHARE_POINTS = 10;
+
+export function sharePointsRepo(db: Database) {
+  const credit = db.prepare('UPDATE accounts SET score = score + ? WHERE id = ?');
+  const ledger = db.prepare(
+    "INSERT INTO points_ledger (account_id, change, reason, created_at) VALUES (?, ?, '分享奖励', ?)",
+  );
+  const score = db.prepare('SELECT score FROM accounts WHERE id = ?').pluck();
+  return {
+    /** Credits one share; gives the member's new points balance. */
+    credit: db.transaction((accountId: number, now: number = Date.now()): number => {
+      credit.run(SHARE_POINTS, accountId);
+      ledger.run(accountId, SHARE_POINTS, now);
+      return Number(score.get(accountId));
+    }),
+  };
+}

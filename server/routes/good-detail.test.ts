@@ -1,0 +1,216 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import type { GoodsDetail } from '../../contract/good-detail.ts';
+import { SHARE_POINTS } from '../repos/share-points.ts';
+import { build, login, post } from '../test/helper.ts';
+
+async function member(app: FastifyInstance) {
+  const { userId, cookie } = await login(app);
+  const dv = JSON.stringify({ userid: String(userId) });
+  const call = (path: string, fields: Record<string, string> = {}) =>
+    post(app, `/mobile.php/${path}`, { ...fields, default_val: dv }, { headers: { cookie } }).then(
+      (r) => r.json() as { errCode: number; errText: string; data?: unknown },
+    );
+  return { userId, call };
+}
+
+async function detail(app: FastifyInstance, id: number): Promise<GoodsDetail> {
+  const r = await app.inject({ url: `/mobile.php/goods/detail/?id=${id}&default_val=%7B%7D` });
+  return r.json().data as GoodsDetail;
+}
+
+/** A goods item with a required group (one value in stock, one out) and an optional group. */
+function optionFixture(app: FastifyInstance) {
+  const db = app.db;
+  const goodsId = 1;
+  db.prepare('DELETE FROM option_groups WHERE goods_id = ? AND category = 2').run(goodsId);
+  db.prepare('UPDATE goods SET stock = 5, price = 10000 WHERE id = ?').run(goodsId);
+  const group = (name: string, required: number, sort: number) =>
+    Number(
+      db
+        .prepare(
+          'INSERT INTO option_groups (goods_id, name, category, required, sort) VALUES (?, ?, 2, ?, ?)',
+        )
+        .run(goodsId, name, required, sort).lastInsertRowid,
+    );
+  const value = (g: number, name: string, prefix: string, price: number, quantity: number) =>
+    Number(
+      db
+        .prepare(
+          'INSERT INTO option_values (group_id, name, price_prefix, price, quantity) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(g, name, prefix, price, quantity).lastInsertRowid,
+    );
+  const colour = group('颜色', 1, 100);
+  const grey = value(colour, '星空灰', '+', 1050, 50);
+  const gold = value(colour, '香槟金', '+', 0, 0);
+  const extra = group('附加服务', 0, 101);
+  const install = value(extra, '上门安装', '-', 300, 50);
+  return { goodsId, colour, grey, gold, extra, install };
+}
+
+describe('goods/detail/', () => {
+  it('should give the record with prices in yuan, pictures and option groups from the database', async () => {
+    const app = await build();
+    const f = optionFixture(app);
+    const d = await detail(app, f.goodsId);
+    expect(d.shop_price).toBe('100.00');
+    expect(d.images.length).toBeGreaterThan(0);
+    expect(d.shop_id).toBeGreaterThan(0);
+    const colour = d.options.find((g) => g.option_id === f.colour);
+    expect(colour).toMatchObject({ option_name: '颜色', category: 2, required: 1 });
+    expect(colour?.values[0]).toMatchObject({ option_value_id: f.grey, price_prefix: '+', price: '10.50' });
+    expect(d.options.some((g) => Number(g.category) === 1)).toBe(true);
+  });
+
+  it('should refuse a goods id that does not exist', async () => {
+    const app = await build();
+    const r = await app.inject({ url: '/mobile.php/goods/detail/?id=999999' });
+    expect(r.json()).toMatchObject({ errCode: 1, errText: '商品不存在或已下架' });
+  });
+});
+
+describe('goods/comment/', () => {
+  it('should list the seeded comments newest first with pictures, stars and bought options', async () => {
+    const app = await build();
+    const gid = Number(
+      app.db
+        .prepare('SELECT goods_id FROM comments GROUP BY goods_id HAVING COUNT(*) > 1 LIMIT 1')
+        .pluck()
+        .get(),
+    );
+    const r = await app.inject({ url: `/mobile.php/goods/comment/?gid=${gid}&p=1` });
+    const list = r.json().data as {
+      add_time: string;
+      score: number;
+      images: unknown[];
+      user: { mobile: string };
+    }[];
+    expect(list.length).toBeGreaterThan(1);
+    expect(
+      [...list]
+        .map((c) => c.add_time)
+        .sort()
+        .reverse(),
+    ).toEqual(list.map((c) => c.add_time));
+    expect(list[0].user.mobile).toMatch(/^1\d{10}$/);
+    const withPictures = Number(app.db.prepare('SELECT COUNT(*) FROM comment_images').pluck().get());
+    expect(withPictures).toBeGreaterThan(0);
+  });
+});
+
+describe('cart/addCart/', () => {
+  it('should add pieces with a valid option record and count them', async () => {
+    const app = await build();
+    const f = optionFixture(app);
+    const { call } = await member(app);
+    const option = JSON.stringify({ [f.colour]: String(f.grey), [f.extra]: [String(f.install)] });
+    expect(await call('cart/addCart/', { gid: String(f.goodsId), num: '2', option })).toMatchObject({
+      errCode: 0,
+      errText: '加入购物车成功',
+    });
+    expect((await call('cart/getCartCount/')).data).toBe(2);
+  });
+
+  it.each([
+    { why: 'a missing required group', option: () => '', errText: '请选择: 颜色' },
+    {
+      why: 'a value of another group',
+      option: (f: Fx) => JSON.stringify({ [f.colour]: String(f.install) }),
+      errText: '商品规格有误',
+    },
+    {
+      why: 'a list for a required group',
+      option: (f: Fx) => JSON.stringify({ [f.colour]: [String(f.grey)] }),
+      errText: '商品规格有误',
+    },
+    {
+      why: 'an out-of-stock value',
+      option: (f: Fx) => JSON.stringify({ [f.colour]: String(f.gold) }),
+      errText: '香槟金库存不足',
+    },
+    { why: 'unreadable text', option: () => '{', errText: '商品规格有误' },
+    {
+      why: 'zero pieces',
+      option: (f: Fx) => JSON.stringify({ [f.colour]: String(f.grey) }),
+      num: '0',
+      errText: '购买数量至少为1',
+    },
+    {
+      why: 'more pieces than the stock',
+      option: (f: Fx) => JSON.stringify({ [f.colour]: String(f.grey) }),
+      num: '6',
+      errText: '商品库存不足',
+    },
+  ])('should refuse $why and add nothing', async ({ option, errText, num }) => {
+    const app = await build();
+    const f = optionFixture(app);
+    const { call } = await member(app);
+    const r = await call('cart/addCart/', { gid: String(f.goodsId), num: num ?? '1', option: option(f) });
+    expect(r).toMatchObject({ errCode: 1, errText });
+    expect((await call('cart/getCartCount/')).data).toBe(0);
+  });
+
+  it('should count what the cart already holds against the stock', async () => {
+    const app = await build();
+    const f = optionFixture(app);
+    const { call } = await member(app);
+    const option = JSON.stringify({ [f.colour]: String(f.grey) });
+    expect((await call('cart/addCart/', { gid: '1', num: '4', option })).errCode).toBe(0);
+    expect(await call('cart/addCart/', { gid: '1', num: '2', option })).toMatchObject({
+      errText: '商品库存不足',
+    });
+  });
+
+  it('should refuse a guest', async () => {
+    const app = await build();
+    const r = await post(app, '/mobile.php/cart/addCart/', { gid: '1', num: '1', default_val: '{}' });
+    expect(r.json()).toMatchObject({ errText: '请先登录' });
+  });
+});
+
+type Fx = ReturnType<typeof optionFixture>;
+
+describe('favorites', () => {
+  it('should mark, report and unmark a goods favorite per member', async () => {
+    const app = await build();
+    const { call } = await member(app);
+    expect((await call('cart/getFavorite/', { good_id: '3' })).errCode).toBe(0);
+    expect(await call('cart/favorite/', { good_id: '3' })).toMatchObject({ errCode: 0, errText: '收藏成功' });
+    expect((await call('cart/getFavorite/', { good_id: '3' })).errCode).toBe(1);
+    expect((await call('cart/favorite/', { good_id: '3' })).errCode).toBe(1);
+    expect(await call('cart/delFavorite/', { good_id: '3' })).toMatchObject({
+      errCode: 0,
+      errText: '已取消收藏',
+    });
+    expect((await call('cart/getFavorite/', { good_id: '3' })).errCode).toBe(0);
+    expect((await call('cart/delFavorite/', { good_id: '3' })).errCode).toBe(1);
+  });
+
+  it('should mark and unmark a shop favorite, and a guest has none', async () => {
+    const app = await build();
+    const { call } = await member(app);
+    expect((await call('user/favorite', { f_type: 'shops', f_value: '2' })).errCode).toBe(0);
+    expect((await call('user/getFavorite/', { sid: '2' })).errCode).toBe(1);
+    const guest = await post(app, '/mobile.php/user/getFavorite/', { sid: '2', default_val: '{}' });
+    expect(guest.json().errCode).toBe(0);
+    expect((await call('user/delFavorite/', { sid: '2' })).errCode).toBe(0);
+    expect((await call('user/getFavorite/', { sid: '2' })).errCode).toBe(0);
+    expect((await call('user/favorite', { f_type: 'shops', f_value: '9999' })).errText).toBe('店铺不存在');
+  });
+});
+
+describe('shop/share_score', () => {
+  it('should credit the share points once per report, with a ledger row', async () => {
+    const app = await build();
+    const { userId, call } = await member(app);
+    const score = () => Number(app.db.prepare('SELECT score FROM accounts WHERE id = ?').pluck().get(userId));
+    const before = score();
+    await call('shop/share_score');
+    expect(score()).toBe(before + SHARE_POINTS);
+    await call('shop/share_score');
+    expect(score()).toBe(before + 2 * SHARE_POINTS);
+    const rows = app.db.prepare('SELECT change FROM points_ledger WHERE account_id = ?').pluck().all(userId);
+    expect(rows).toEqual([SHARE_POINTS, SHARE_POINTS]);
+  });
+});

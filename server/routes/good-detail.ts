@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+import { getGoodsComments, getGoodsDetail } from '../../contract/good-detail.ts';
+import { shareScore } from '../../contract/share.ts';
+import { ok, refuse } from '../http/envelope.ts';
+import { registerEndpoint } from '../http/register.ts';
+import { goodsDetailRepo } from '../repos/goods-detail.ts';
+import { sharePointsRepo } from '../repos/share-points.ts';
+
+export const GoodsTexts = { missing: '商品不存在或已下架', shared: '分享成功，积分已到账' } as const;
+
+export function goodDetailRoutes(app: FastifyInstance): void {
+  const goods = goodsDetailRepo(app.db);
+  const points = sharePointsRepo(app.db);
+
+  registerEndpoint(app, getGoodsDetail, ({ fields }) => {
+    const d = goods.detail(fields.id);
+    return d ? ok(d) : refuse(GoodsTexts.missing);
+  });
+
+  registerEndpoint(app, getGoodsComments, ({ fields }) => ok(goods.comments(fields.gid, fields.p ?? 1)));
+
+  registerEndpoint(app, shareScore, ({ userId }) =>
+    ok({ score: points.credit(userId as number) }, GoodsTexts.shared),
+  );
+}
