@@ -1,0 +1,48 @@
+/**
+ * Paging by an offset that each reply hands back (in `errText`) for the next page.
+ * The in-flight flag admits one scroll-asked page at a time and stays set after a failed page;
+ * the end flag is set by an empty page. Each start (load, refresh) opens a new run, and a reply
+ * of an earlier run is dropped: replies arrive in any order.
+ */
+export interface PageTicket {
+  readonly run: number;
+  readonly offset: string;
+}
+
+export class OffsetPaging {
+  offset = '0';
+  inFlight = false;
+  ended = false;
+  private run = 0;
+
+  /** A first page: offset 0, end flag clear. Sets no in-flight flag; a good reply clears it. */
+  start(): PageTicket {
+    this.run++;
+    this.offset = '0';
+    this.ended = false;
+    return { run: this.run, offset: this.offset };
+  }
+
+  /** The next page asked by scrolling, or null while one is on its way or after the end. */
+  next(): PageTicket | null {
+    if (this.inFlight || this.ended) return null;
+    this.inFlight = true;
+    return { run: this.run, offset: this.offset };
+  }
+
+  /** A good reply: false when it belongs to an earlier run and must be dropped. */
+  settle(ticket: PageTicket, itemCount: number, nextOffset: string): boolean {
+    if (ticket.run !== this.run) return false;
+    if (itemCount === 0) this.ended = true;
+    this.offset = nextOffset;
+    this.inFlight = false;
+    return true;
+  }
+}
+
+/** The document is scrolled to its end (a pixel of rounding allowed). */
+export function atScrollEnd(doc: Document = document): boolean {
+  const el = doc.scrollingElement ?? doc.documentElement;
+  const winHeight = doc.defaultView?.innerHeight ?? el.clientHeight;
+  return el.scrollHeight > winHeight && el.scrollTop + winHeight >= el.scrollHeight - 1;
+}

@@ -1,0 +1,124 @@
+import { memo } from 'preact/compat';
+import { useEffect, useReducer, useState } from 'preact/hooks';
+import { isSuccess } from '../../../contract/endpoint.ts';
+import { type GoodsListItem, getGoodsList, type SortField } from '../../../contract/goods.ts';
+import { openGoodsWithFootprint } from '../../lib/footprint.ts';
+import { useScreen } from '../../screen.ts';
+import { useImagePath } from '../../script/config.ts';
+import { jsonp } from '../../script/transport.ts';
+import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
+import { type ContainerId, containerIds, GoodsListState, type PageRequest } from './list-state.ts';
+import './list.css';
+
+const tabs: { field: SortField; text: string }[] = [
+  { field: 'all', text: '全部' },
+  { field: 'hot', text: '热销' },
+  { field: 'new', text: '上新' },
+  { field: 'price', text: '价格' },
+];
+
+/** The goods list: four orders, a search field, pages added as the list is scrolled to its end. */
+export function GoodsList() {
+  const { shell, pageParam } = useScreen();
+  const [state] = useState(() => new GoodsListState<GoodsListItem>(pageParam));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  const load = (req: PageRequest | null) => {
+    rerender(0);
+    if (!req) return;
+    const { offset, field, sorts, key, cid } = req;
+    jsonp(getGoodsList, { offset: Number(offset) || 0, field, sorts, key, cid }, (reply) => {
+      if (!isSuccess(reply.errCode)) return;
+      const items = Array.isArray(reply.data) ? reply.data : [];
+      if (state.reply(req, items, reply.errText)) rerender(0);
+    });
+  };
+
+  useEffect(() => load(state.start()), []);
+  useScrollEnd(() => load(state.scrolledToEnd()));
+
+  const open = (g: GoodsListItem) => openGoodsWithFootprint(shell, g.good_id);
+
+  return (
+    <div class="goods-list-screen">
+      <header class="list-bar">
+        <button type="button" class="list-back" aria-label="返回" onClick={() => shell.closeWin()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
+          </svg>
+        </button>
+        <input
+          class="list-search"
+          type="search"
+          placeholder="请输入商品名称或关键词"
+          defaultValue={state.key}
+          onKeyUp={(e) => {
+            const input = e.currentTarget;
+            input.blur();
+            load(state.search(input.value));
+          }}
+        />
+      </header>
+      <nav class="sort-bar">
+        {tabs.map((t) => (
+          <button
+            key={t.field}
+            type="button"
+            class={state.field === t.field ? 'sort-tab active' : 'sort-tab'}
+            onClick={() => load(state.tapTab(t.field))}
+          >
+            {t.text}
+            {t.field === 'price' && (
+              <span class={state.dir === 'asc' ? 'price-arrow up' : 'price-arrow'} aria-hidden="true" />
+            )}
+          </button>
+        ))}
+      </nav>
+      {containerIds.map((id) => (
+        <Container key={id} id={id} pages={state.pages[id]} shown={state.shown === id} onOpen={open} />
+      ))}
+      <ListEnd loading={state.loadingRow} ended={state.endRow} />
+    </div>
+  );
+}
+
+interface ContainerProps {
+  id: ContainerId;
+  pages: GoodsListItem[][];
+  shown: boolean;
+  onOpen: (g: GoodsListItem) => void;
+}
+
+function Container({ id, pages, shown, onOpen }: ContainerProps) {
+  return (
+    <ul class="goods-grid" data-list={id} hidden={!shown}>
+      {pages.map((page, i) => (
+        <Page key={i} items={page} onOpen={onOpen} />
+      ))}
+    </ul>
+  );
+}
+
+/** One page of items; pages already shown are not rendered again when another is added. */
+const Page = memo(
+  function Page({ items, onOpen }: { items: GoodsListItem[]; onOpen: (g: GoodsListItem) => void }) {
+    const imagePath = useImagePath();
+    return (
+      <>
+        {items.map((g) => (
+          <li key={g.good_id} class="goods-cell">
+            <button type="button" onClick={() => onOpen(g)}>
+              <img src={imagePath + g.home_logo} alt="" loading="lazy" />
+              <p class="goods-name">{g.name}</p>
+              <p class="goods-prices">
+                <span class="goods-price">￥{g.shop_price}</span>
+                <s class="goods-marker">￥{g.marker_price}</s>
+              </p>
+            </button>
+          </li>
+        ))}
+      </>
+    );
+  },
+  (a, b) => a.items === b.items,
+);
