@@ -1,5 +1,5 @@
 import '../../ui/base.css';
 import { startScreen } from '../../screen.ts';
-import { Placeholder } from '../../ui/placeholder.tsx';
+import { Categories } from './category-view.tsx';
 
-startScreen(() => <Placeholder title="分类" />);
+startScreen(Categories);
