@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { accountsRepo } from './accounts.ts';
 import { cartRepo } from './cart.ts';
 import { catalogueRepo } from './catalogue.ts';
+import { membersRepo } from './members.ts';
+import { messagesRepo } from './messages.ts';
 import { regionsRepo } from './regions.ts';
 import { sessionsRepo } from './sessions.ts';
 import { shopsRepo } from './shops.ts';
@@ -19,6 +21,8 @@ export function createRepos(db: Database) {
     catalogue: catalogueRepo(db),
     regions: regionsRepo(db),
     sms: smsRepo(db),
+    members: membersRepo(db),
+    messages: messagesRepo(db),
     /** Runs `fn` as one transaction: all of its writes land, or none. */
     tx<T>(fn: () => T): T {
       return db.transaction(fn)();

@@ -4,6 +4,7 @@ import { ok, refuse, Texts } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { startSession } from '../http/session.ts';
 import { decoyHash, verifyPassword } from '../lib/password.ts';
+import { registrationRoutes } from './registration.ts';
 
 export const LoginTexts = {
   done: '登录成功',
@@ -29,4 +30,6 @@ export function accountRoutes(app: FastifyInstance): void {
     });
     return ok({ user_id: account.id }, LoginTexts.done);
   });
+
+  registrationRoutes(app);
 }

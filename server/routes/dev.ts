@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { f, parseFields } from '../../contract/fields.ts';
 import { Texts } from '../http/envelope.ts';
 import { collectFields } from '../http/raw-fields.ts';
+import { currentSession } from '../http/session.ts';
 
 /** Development-only helpers for the web shell's device panel and the simulated payment sheets. */
 
@@ -29,6 +30,12 @@ export function devRoutes(app: FastifyInstance): void {
       return reply.code(400).send({ errCode: 1, errText: Texts.badField('手机号') });
     }
     return app.services.sms.outbox(phone === '' ? undefined : phone);
+  });
+
+  // Lets end-to-end tests read the image code of their own session, as a person reads the picture.
+  app.get('/dev/captcha', async (req) => {
+    const s = currentSession(req);
+    return { code: s && s.captcha_expires_at > Date.now() ? s.captcha_code : '' };
   });
 
   app.post('/dev/payment/wechat', async (req, reply) => {

@@ -7,8 +7,10 @@ import { favoriteRoutes } from './favorite.ts';
 import { goodDetailRoutes } from './good-detail.ts';
 import { goodsRoutes } from './goods.ts';
 import { homeRoutes } from './home.ts';
+import { messageRoutes } from './message.ts';
 import { shopRoutes } from './shop.ts';
 import { uploadRoutes } from './upload.ts';
+import { userRoutes } from './user.ts';
 
 /** Every route file of the interface; each registers the contract entries it answers. */
 export function interfaceRoutes(app: FastifyInstance): void {
@@ -22,4 +24,6 @@ export function interfaceRoutes(app: FastifyInstance): void {
   favoriteRoutes(app);
   shopRoutes(app);
   uploadRoutes(app);
+  userRoutes(app);
+  messageRoutes(app);
 }

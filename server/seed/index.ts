@@ -23,6 +23,7 @@ import {
 } from './catalogue.ts';
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
+import { seedMembers } from './members.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { Rng } from './prng.ts';
 import { buildRegions } from './regions.ts';
@@ -378,6 +379,7 @@ export async function seedDatabase(db: Database, uploadDir: string): Promise<See
       ins.keyword.run(k, i);
     });
     seedHome(db, picture);
+    seedMembers(db);
 
     EXPRESS.forEach((e, i) => {
       const id = i + 1;

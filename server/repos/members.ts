@@ -1,0 +1,79 @@
+import type { Database } from 'better-sqlite3';
+
+/** Points earned by a day's sign-in when no rule names another amount. */
+export const DEFAULT_SIGN_SCORE = 5;
+export const SIGN_RULE_NAME = '每日签到';
+
+export interface OrderCounts {
+  toPay: number;
+  toReceive: number;
+  toComment: number;
+  cancelled: number;
+}
+
+export interface BankCardRow {
+  id: number;
+  number: string;
+  bank_code: string;
+  bank_name: string;
+  card_type: string;
+}
+
+/** What the user center reads about a member beyond the account row, and the sign-in. */
+export function membersRepo(db: Database) {
+  const counts = db.prepare<{ status: number; n: number }>(
+    `SELECT status, COUNT(*) AS n FROM orders WHERE account_id = ? AND buyer_deleted = 0 AND status IN (0, 1, 2, 4)
+     GROUP BY status`,
+  );
+  const latestApplication = db
+    .prepare('SELECT status FROM applications WHERE account_id = ? AND kind = ? ORDER BY id DESC LIMIT 1')
+    .pluck();
+  const defaultCard = db.prepare<BankCardRow>(
+    `SELECT id, number, bank_code, bank_name, card_type FROM bank_cards WHERE account_id = ?
+     ORDER BY is_default DESC, id DESC LIMIT 1`,
+  );
+  const signRule = db.prepare('SELECT score FROM score_rules WHERE name = ? ORDER BY id LIMIT 1').pluck();
+  const signOnce = db.prepare(
+    'UPDATE accounts SET last_sign_day = ?, score = score + ? WHERE id = ? AND last_sign_day <> ?',
+  );
+  const ledger = db.prepare(
+    'INSERT INTO points_ledger (account_id, change, reason, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const setHash = db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?');
+  const dropSessions = db.prepare('DELETE FROM sessions WHERE account_id = ?');
+  const siteText = db.prepare('SELECT html FROM site_texts WHERE key = ?').pluck();
+  const byShareCode = db.prepare('SELECT id FROM accounts WHERE share_code = ?').pluck();
+  return {
+    orderCounts(accountId: number): OrderCounts {
+      const by = new Map(counts.all(accountId).map((r) => [r.status, r.n]));
+      return {
+        toPay: by.get(0) ?? 0,
+        toReceive: by.get(1) ?? 0,
+        toComment: by.get(2) ?? 0,
+        cancelled: by.get(4) ?? 0,
+      };
+    },
+    /** Status of the newest application of the kind, or null when there is none. */
+    applicationStatus: (accountId: number, kind: 'shop' | 'smith') =>
+      (latestApplication.get(accountId, kind) as number | undefined) ?? null,
+    bankCard: (accountId: number) => defaultCard.get(accountId),
+    signScore: () => (signRule.get(SIGN_RULE_NAME) as number | undefined) ?? DEFAULT_SIGN_SCORE,
+    /** Signs in for `day` once: false when the member already signed in that day. */
+    signIn(accountId: number, day: string, score: number, now = Date.now()): boolean {
+      return db.transaction(() => {
+        if (signOnce.run(day, score, accountId, day).changes === 0) return false;
+        ledger.run(accountId, score, SIGN_RULE_NAME, now);
+        return true;
+      })();
+    },
+    /** A new password ends every session of the account. */
+    setPasswordHash(accountId: number, hash: string): void {
+      db.transaction(() => {
+        setHash.run(hash, accountId);
+        dropSessions.run(accountId);
+      })();
+    },
+    siteText: (key: string) => (siteText.get(key) as string | undefined) ?? null,
+    accountByShareCode: (code: string) => (byShareCode.get(code) as number | undefined) ?? null,
+  };
+}
