@@ -64,7 +64,10 @@ export function qqShareResult(ret: { status?: unknown } | undefined): ShareResul
 
 /** Downloads the picture to `file`; gives the local path, or '' when there is none. */
 function fetchPicture(shell: Shell, picture: string, file: string, done: (path: string) => void): void {
-  if (!picture) return done('');
+  if (!picture) {
+    done('');
+    return;
+  }
   shell.download({ url: picture, savePath: file, report: false, cache: false, allowResume: true }, (ret) => {
     const ok = ret?.state === 1 || (ret?.state as unknown) === true;
     done(ok && ret?.savePath ? ret.savePath : '');
