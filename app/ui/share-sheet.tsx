@@ -1,0 +1,43 @@
+import { type ShareContent, type ShareFiles, type ShareTarget, share } from '../lib/share.ts';
+import { useScreen } from '../screen.ts';
+import { BottomSheet } from './bottom-sheet.tsx';
+
+const targets: { target: ShareTarget; label: string }[] = [
+  { target: 'session', label: '微信' },
+  { target: 'timeline', label: '朋友圈' },
+  { target: 'qq', label: 'QQ' },
+];
+
+export interface ShareSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** What to share, read at the moment a target is chosen. */
+  content: () => ShareContent;
+  files?: ShareFiles;
+}
+
+/** The three share targets; choosing one leaves the sheet open. */
+export function ShareSheet({ open, onClose, content, files }: ShareSheetProps) {
+  const { shell } = useScreen();
+  return (
+    <BottomSheet open={open} onClose={onClose} closeOn="touchend" class="share-sheet">
+      <p class="share-sheet-title">分享到</p>
+      <div
+        class="share-sheet-targets"
+        style={{ display: 'flex', justifyContent: 'space-around', padding: '16px 0' }}
+      >
+        {targets.map((t) => (
+          <button
+            type="button"
+            key={t.target}
+            data-share={t.target}
+            style={{ border: 0, background: 'none', fontSize: '14px' }}
+            onClick={() => void share(shell, t.target, content(), files)}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+    </BottomSheet>
+  );
+}
