@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account.ts';
+import { addressRoutes } from './address.ts';
 import { areaRoutes } from './area.ts';
 import { cartRoutes } from './cart.ts';
 import { configRoutes } from './config.ts';
@@ -26,4 +27,5 @@ export function interfaceRoutes(app: FastifyInstance): void {
   uploadRoutes(app);
   userRoutes(app);
   messageRoutes(app);
+  addressRoutes(app);
 }

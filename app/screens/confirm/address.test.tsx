@@ -1,0 +1,139 @@
+import { act } from 'preact/test-utils';
+import { describe, expect, it } from 'vitest';
+import type { Address } from '../../../contract/address.ts';
+import type { FakeShell } from '../../shell/fake.ts';
+import { answerJsonp, byText, mount, settle, tap } from '../../test-kit.ts';
+import { AddressForm } from './address-form-view.tsx';
+import { AddressList } from './address-list-view.tsx';
+
+const ok = (data: unknown) => ({ errCode: 0, errText: '', data });
+const address = (id: number, o: Partial<Address> = {}): Address => ({
+  address_id: id,
+  consignee: `收货人${id}`,
+  mobile: '13812345678',
+  province: 20,
+  city: 233,
+  district: 2300,
+  province_name: '广东省',
+  city_name: '深圳市',
+  district_name: '南山区',
+  address: `科技园${id}号`,
+  is_default: 0,
+  ...o,
+});
+const values = (fake: FakeShell, path: string, i = 0) =>
+  fake.requests(path)[i]?.data?.values as Record<string, unknown>;
+
+describe('address list', () => {
+  it('should move the default tick and texts at once, without asking for the list again', async () => {
+    const { fake } = await mount(AddressList);
+    fake.answer('getAddressList', ok([address(1, { is_default: 1 }), address(2)]));
+    await settle(fake);
+    expect(byText('收货人1').parentElement?.textContent).toContain('广东省深圳市南山区科技园1号');
+    fake.answer('setAddressDefault', ok(null));
+    await tap(fake, '设为默认地址');
+    expect(values(fake, 'setAddressDefault').id).toBe(2);
+    const ticks = [...document.querySelectorAll('.default-tick')].map((b) => b.textContent);
+    expect(ticks).toEqual(['设为默认地址', '默认地址']);
+    expect(fake.requests('getAddressList')).toHaveLength(1);
+    // The mark beside the name waits for a reload.
+    expect(byText('默认').closest('li')?.dataset.addressId).toBe('1');
+  });
+
+  it('should delete after "确定", toast at the bottom and show the empty note after the reload', async () => {
+    const { fake } = await mount(AddressList);
+    fake.answerOnce('getAddressList', ok([address(1)]));
+    await settle(fake);
+    fake.pickButton(1);
+    fake.answer('delAddress', ok(null));
+    fake.answer('getAddressList', ok([]));
+    await tap(fake, '删除');
+    expect(fake.callsOf('confirm')[0]).toMatchObject({
+      title: '删除提醒',
+      msg: '确定要删除该收货地址吗？',
+      buttons: ['确定', '取消'],
+    });
+    expect(fake.callsOf('toast')[0]).toEqual({ msg: '删除成功', location: 'bottom' });
+    expect(byText('暂无收货地址~~')).toBeTruthy();
+  });
+
+  it('should send "address" with the id and close when an entry is tapped; "取消" deletes nothing', async () => {
+    const { fake } = await mount(AddressList);
+    fake.answer('getAddressList', ok([address(7)]));
+    await settle(fake);
+    fake.pickButton(2);
+    await tap(fake, '删除');
+    expect(fake.requests('delAddress')).toHaveLength(0);
+    await tap(fake, '收货人7');
+    expect(fake.callsOf('sendEvent')).toEqual([{ name: 'address', extra: { key: 7 } }]);
+    expect(fake.callsOf('closeWin')).toHaveLength(1);
+  });
+});
+
+async function pickRegion(fake: FakeShell) {
+  await tap(fake, document.querySelector<HTMLElement>('.region-field')!);
+  const level = async (data: unknown, name: string) => {
+    await act(() => answerJsonp('area/index2', ok(data)));
+    await settle(fake);
+    await tap(fake, name);
+  };
+  await level(
+    [
+      { area_id: 20, area_name: '广东省' },
+      { area_id: 21, area_name: '广西壮族自治区' },
+    ],
+    '广东',
+  );
+  expect([...document.querySelectorAll('.region-tabs button')].map((b) => b.textContent)).toEqual([
+    '广东',
+    '请选择',
+  ]);
+  await level([{ area_id: 233, area_name: '深圳市' }], '深圳市');
+  await level([{ area_id: 2300, area_name: '南山区' }], '南山区');
+}
+
+describe('address form', () => {
+  it('should read "广东深圳市南山区" after the three levels and save the three ids', async () => {
+    const { fake } = await mount(() => <AddressForm />);
+    await pickRegion(fake);
+    expect(document.querySelector<HTMLInputElement>('.region-field')?.value).toBe('广东深圳市南山区');
+    expect(document.querySelector('.region-picker')).toBeNull();
+    fake.answer('addAddress', ok({ address_id: 3 }));
+    await tap(fake, '设置为默认收货地址');
+    await tap(fake, '完成');
+    expect(values(fake, 'addAddress')).toMatchObject({
+      province: 20,
+      city: 233,
+      district: 2300,
+      is_default: 1,
+    });
+    expect(fake.callsOf('sendEvent')).toEqual([{ name: 'reloadAddress' }]);
+    expect(fake.callsOf('closeWin')).toHaveLength(1);
+  });
+
+  it('should send empty region ids without a pick and alert the refusal, staying open', async () => {
+    const { fake } = await mount(() => <AddressForm />);
+    fake.answer('addAddress', { errCode: 1, errText: '请选择所在地区' });
+    await tap(fake, '完成');
+    expect(values(fake, 'addAddress')).toMatchObject({ province: '', city: '', district: '', is_default: 0 });
+    expect(fake.callsOf('alert')[0].msg).toBe('请选择所在地区');
+    expect(fake.callsOf('closeWin')).toHaveLength(0);
+  });
+
+  it('should fill the edit form and save with the id', async () => {
+    const { fake } = await mount(() => <AddressForm editId={5} />);
+    fake.answer('getDefaultAddress', ok(address(5, { is_default: '1' })));
+    await settle(fake);
+    expect(values(fake, 'getDefaultAddress').id).toBe(5);
+    expect(document.querySelector<HTMLInputElement>('.region-field')?.value).toBe('广东省深圳市南山区');
+    expect(document.querySelector('.default-toggle')?.getAttribute('aria-pressed')).toBe('true');
+    fake.answer('saveAddress', ok(null));
+    await tap(fake, '完成');
+    expect(values(fake, 'saveAddress')).toMatchObject({
+      id: 5,
+      consignee: '收货人5',
+      district: 2300,
+      is_default: 1,
+    });
+  });
+});
