@@ -18,11 +18,9 @@ const SELECT = `SELECT a.id AS address_id, a.consignee, a.mobile, a.province_id 
     JOIN regions d ON d.id = a.district_id`;
 
 export function addressesRepo(db: Database) {
-  const list = db.prepare<[number], Address>(
-    `${SELECT} WHERE a.account_id = ? ORDER BY a.is_default DESC, a.id DESC`,
-  );
-  const one = db.prepare<[number, number], Address>(`${SELECT} WHERE a.account_id = ? AND a.id = ?`);
-  const byDefault = db.prepare<[number], Address>(
+  const list = db.prepare(`${SELECT} WHERE a.account_id = ? ORDER BY a.is_default DESC, a.id DESC`);
+  const one = db.prepare(`${SELECT} WHERE a.account_id = ? AND a.id = ?`);
+  const byDefault = db.prepare(
     `${SELECT} WHERE a.account_id = ? AND a.is_default = 1 ORDER BY a.id DESC LIMIT 1`,
   );
   const insert = db.prepare(
@@ -38,7 +36,7 @@ export function addressesRepo(db: Database) {
   const remove = db.prepare('DELETE FROM addresses WHERE account_id = ? AND id = ?');
   // A district counts only under its own city, and that city under its own province.
   const regionChain = db
-    .prepare<[number, number, number]>(
+    .prepare(
       `SELECT 1 FROM regions d JOIN regions c ON c.id = d.parent_id JOIN regions p ON p.id = c.parent_id
        WHERE d.id = ? AND d.level = 3 AND c.id = ? AND c.level = 2 AND p.id = ? AND p.level = 1`,
     )
@@ -46,9 +44,9 @@ export function addressesRepo(db: Database) {
 
   const tx = <T>(fn: () => T): T => db.transaction(fn)();
   return {
-    list: (account: number) => list.all(account),
-    find: (account: number, id: number) => one.get(account, id),
-    findDefault: (account: number) => byDefault.get(account),
+    list: (account: number) => list.all(account) as Address[],
+    find: (account: number, id: number) => one.get(account, id) as Address | undefined,
+    findDefault: (account: number) => byDefault.get(account) as Address | undefined,
     regionsMatch: (province: number, city: number, district: number) =>
       regionChain.get(district, city, province) !== undefined,
     add(account: number, a: AddressInput, now = Date.now()): number {
