@@ -1,5 +1,5 @@
 import '../../ui/base.css';
 import { startScreen } from '../../screen.ts';
-import { Placeholder } from '../../ui/placeholder.tsx';
+import { Home } from './home-view.tsx';
 
-startScreen(() => <Placeholder title="首页" />);
+startScreen(Home);

@@ -1,0 +1,305 @@
+import { memo } from 'preact/compat';
+import { useEffect, useReducer, useState } from 'preact/hooks';
+import { type DataOf, isSuccess } from '../../../contract/endpoint.ts';
+import {
+  type Advert,
+  type AdvertGroups,
+  type CheapGoods,
+  getAds,
+  getCheapGoods,
+  getHotGoods,
+  getNewGoods,
+  getPlatIcons,
+  type HomeGoods,
+} from '../../../contract/home.ts';
+import { openGoodsWithFootprint } from '../../lib/footprint.ts';
+import { OffsetPaging } from '../../lib/paging.ts';
+import { useScreen } from '../../screen.ts';
+import { openWin } from '../../script/common.ts';
+import { useImagePath } from '../../script/config.ts';
+import { jsonp } from '../../script/transport.ts';
+import { Carousel } from '../../ui/carousel.tsx';
+import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
+import { MessageIcon } from '../../ui/message-icon.tsx';
+import { shortName } from './city-name.ts';
+import {
+  carouselAdverts,
+  type HotSpotView,
+  homeAdGroups,
+  hotSpotView,
+  serviceIcons,
+  services,
+  slotAdvert,
+} from './home.ts';
+import expressIcon from './img/express.svg';
+import hotIcon from './img/hot.svg';
+import locksmithIcon from './img/locksmith.svg';
+import mallIcon from './img/mall.svg';
+import shopsIcon from './img/shops.svg';
+import slotPicture from './img/slot.svg';
+import { locateCity } from './locate.ts';
+import './home.css';
+
+const builtInIcons = [locksmithIcon, shopsIcon, mallIcon, expressIcon];
+
+type PlatIcons = NonNullable<DataOf<typeof getPlatIcons>>;
+
+/** The home tab. */
+export function Home() {
+  const { shell, storage } = useScreen();
+  const imagePath = useImagePath();
+  const [city, setCity] = useState(() => storage.getItem('citys') ?? '定位中');
+  const [plat, setPlat] = useState<PlatIcons | undefined>();
+  const [ads, setAds] = useState<AdvertGroups | undefined>();
+  const [cheap, setCheap] = useState<CheapGoods[]>([]);
+  const [hotGoods, setHotGoods] = useState<HomeGoods[]>([]);
+  const [paging] = useState(() => new OffsetPaging());
+  const [pages, setPages] = useState<HomeGoods[][]>([]);
+  const [pageLoading, setPageLoading] = useState(true);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [overlay, setOverlay] = useState(true);
+
+  const loadLists = () => {
+    jsonp(getAds, { pid: [...homeAdGroups] }, (reply) => {
+      if (!isSuccess(reply.errCode)) return;
+      setAds(reply.data ?? {});
+      setOverlay(false);
+    });
+    jsonp(getCheapGoods, {}, (reply) => {
+      if (isSuccess(reply.errCode) && Array.isArray(reply.data)) setCheap(reply.data);
+    });
+    jsonp(getHotGoods, {}, (reply) => {
+      if (isSuccess(reply.errCode) && Array.isArray(reply.data)) setHotGoods(reply.data);
+    });
+    askPage(paging.start());
+  };
+
+  const askPage = (ticket: ReturnType<OffsetPaging['start']>) => {
+    setPageLoading(true);
+    jsonp(getNewGoods, { offset: Number(ticket.offset) || 0 }, (reply) => {
+      if (!isSuccess(reply.errCode)) return;
+      const items = Array.isArray(reply.data) ? reply.data : [];
+      if (!paging.settle(ticket, items.length, reply.errText)) return;
+      if (items.length) setPages((p) => [...p, items]);
+      setPageLoading(false);
+      rerender(0);
+    });
+  };
+
+  /** Stores the short name as `citys` and shows it (no city chosen yet). */
+  const settleCity = () =>
+    locateCity(shell, (full) => {
+      const short = shortName(full);
+      storage.setItem('citys', short);
+      setCity(short);
+    });
+
+  useEffect(() => {
+    const stored = storage.getItem('citys');
+    if (stored !== undefined) setCity(stored);
+    else settleCity();
+    jsonp(getPlatIcons, {}, (reply) => {
+      if (isSuccess(reply.errCode) && reply.data) setPlat(reply.data);
+    });
+    loadLists();
+    shell.addEventListener<{ key1?: unknown }>({ name: 'changecity' }, (ret) => {
+      setCity(String(ret?.value?.key1 ?? ''));
+    });
+    // Tracking: the full name always; the short one through lcity when the phone is elsewhere.
+    locateCity(shell, (full) => {
+      storage.setItem('citys_all', full);
+      const short = shortName(full);
+      if (short !== storage.getItem('citys')) shell.sendEvent({ name: 'lcity', extra: { key2: short } });
+    });
+    shell.addEventListener<{ key2?: unknown }>({ name: 'lcity' }, (ret) => {
+      const short = String(ret?.value?.key2 ?? '');
+      setCity(short);
+      storage.setItem('citys', short);
+    });
+    shell.setRefreshHeaderInfo(
+      { bgColor: '#fff', textColor: '#999', textDown: '下拉刷新', textUp: '松开刷新', showTime: true },
+      () => {
+        setPages([]);
+        loadLists();
+        shell.refreshHeaderLoadDone();
+        const again = storage.getItem('citys');
+        if (again !== undefined) setCity(again);
+        else settleCity();
+      },
+    );
+  }, []);
+
+  useScrollEnd(() => {
+    const ticket = paging.next();
+    if (ticket) askPage(ticket);
+    rerender(0);
+  });
+
+  const openGoods = (id: number) => openGoodsWithFootprint(shell, id);
+  const carousel = carouselAdverts(ads);
+  const icons = serviceIcons(Array.isArray(plat?.home) ? plat.home : undefined, imagePath);
+  const hot = hotSpotView(plat?.hot, imagePath);
+
+  return (
+    <div class="home">
+      <header class="home-bar">
+        <button type="button" class="home-city" onClick={() => openWin(shell, 'city', 'main/citys')}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M12 22s7-7.2 7-12.5A7 7 0 0 0 5 9.5C5 14.8 12 22 12 22z"
+              fill="none"
+              stroke="currentColor"
+              stroke-width="2"
+            />
+            <circle cx="12" cy="9.5" r="2.5" fill="currentColor" />
+          </svg>
+          <span class="home-city-name">{city}</span>
+        </button>
+        <button type="button" class="home-search" onClick={() => openWin(shell, 'search', 'main/search')}>
+          搜索商品
+        </button>
+        <MessageIcon color="#fff" />
+      </header>
+
+      <Carousel
+        class="home-carousel"
+        items={carousel}
+        signature={imagePath + JSON.stringify(carousel.map((a) => a.content))}
+        renderSlide={(a) => <img src={imagePath + a.content} alt="" />}
+        loop
+        autoplay={2500}
+        pager="bullets"
+        clickablePager
+        centered
+        onTouchStart={() => shell.setFrameAttr({ name: shell.frameName, bounces: false })}
+        onTouchEnd={() => shell.setFrameAttr({ name: shell.frameName, bounces: true })}
+      />
+
+      <nav class="home-services">
+        {icons.map((icon, i) => (
+          <button
+            type="button"
+            key={services[i].win}
+            onClick={() => openWin(shell, services[i].win, services[i].page)}
+          >
+            <img src={icon.image ?? builtInIcons[i]} alt="" />
+            <span>{icon.name}</span>
+          </button>
+        ))}
+      </nav>
+
+      <HotSpot hot={hot} />
+
+      <Slot label="特价专区" advert={slotAdvert(ads, 7)} imagePath={imagePath} />
+      <Carousel
+        class="home-cheap"
+        items={cheap}
+        signature={imagePath + JSON.stringify(cheap)}
+        slidesPerView="auto"
+        centered
+        spaceBetween={8}
+        renderSlide={(g) => (
+          <button type="button" class="cheap-goods" onClick={() => openGoods(g.good_id)}>
+            <img src={imagePath + g.home_logo} alt="" />
+            <p class="goods-name">{g.name}</p>
+            <p class="goods-price">￥{g.shop_price}</p>
+            <s class="goods-marker">￥{g.marker_price}</s>
+          </button>
+        )}
+      />
+      <Slot label="热销爆款" advert={slotAdvert(ads, 8)} imagePath={imagePath} />
+      <ul class="home-grid">
+        <GoodsCells items={hotGoods} onOpen={openGoods} />
+      </ul>
+      <Slot advert={slotAdvert(ads, 9)} imagePath={imagePath} />
+      <Slot label="新品上线" advert={slotAdvert(ads, 10)} imagePath={imagePath} inertDefault />
+      <ul class="home-grid home-new">
+        {pages.map((page, i) => (
+          <GoodsCells key={i} items={page} onOpen={openGoods} />
+        ))}
+      </ul>
+      <ListEnd loading={pageLoading && !paging.ended} ended={paging.ended} />
+
+      {overlay && (
+        <div class="home-overlay">
+          <span class="list-spinner" aria-hidden="true" />
+          正在加载
+        </div>
+      )}
+    </div>
+  );
+}
+
+function HotSpot({ hot }: { hot: HotSpotView }) {
+  const [at, setAt] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setAt((n) => (n + 1) % 3), 1500);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <section class="home-hot">
+      <img src={hot.image ?? hotIcon} alt="" />
+      <strong>{hot.title}</strong>
+      <div class="home-ticker">
+        <ul style={{ transform: `translateY(${-at * 20}px)` }}>
+          {hot.lines.map((line, i) => (
+            <li key={i} aria-hidden={i !== at}>
+              {line}
+            </li>
+          ))}
+        </ul>
+      </div>
+    </section>
+  );
+}
+
+interface SlotProps {
+  label?: string;
+  advert: Advert | undefined;
+  imagePath: string;
+  /** The default picture opens nothing (the new arrivals slot). */
+  inertDefault?: boolean;
+}
+
+function Slot({ label, advert, imagePath, inertDefault }: SlotProps) {
+  const { shell } = useScreen();
+  const open = () => {
+    if (advert)
+      shell.openWin({ name: 'good_list', url: advert.url, bounces: false, delay: 20, bgColor: '#fff' });
+    else if (!inertDefault) openWin(shell, 'good_list', 'good/list');
+  };
+  return (
+    <button type="button" class="home-slot" onClick={open}>
+      <img src={advert ? imagePath + advert.content : slotPicture} alt="" />
+      {label && <span class="home-slot-label">{label}</span>}
+    </button>
+  );
+}
+
+/** Goods cells of a grid; a page already shown is not rendered again when the next one comes. */
+const GoodsCells = memo(
+  function GoodsCells({ items, onOpen }: { items: HomeGoods[]; onOpen: (id: number) => void }) {
+    const imagePath = useImagePath();
+    return (
+      <>
+        {items.map((g) => (
+          <li key={g.good_id} class="home-goods">
+            <button type="button" onClick={() => onOpen(g.good_id)}>
+              <img src={imagePath + g.logo} alt="" loading="lazy" />
+              <p class="goods-name">{g.name}</p>
+              <p class="goods-row">
+                <span class="goods-price">￥{g.shop_price}</span>
+                <svg class="goods-cart" viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M3 4h3l2 11h11l2-8H7" fill="none" stroke="currentColor" stroke-width="2" />
+                  <circle cx="10" cy="19" r="1.5" fill="currentColor" />
+                  <circle cx="17" cy="19" r="1.5" fill="currentColor" />
+                </svg>
+              </p>
+            </button>
+          </li>
+        ))}
+      </>
+    );
+  },
+  (a, b) => a.items === b.items,
+);
