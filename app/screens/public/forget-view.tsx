@@ -1,0 +1,20 @@
+import { useScreen } from '../../screen.ts';
+import { Header } from '../../ui/header.tsx';
+import { useCodeForm } from './code-form.tsx';
+import { submitReset } from './register-action.ts';
+
+export function ForgetScreen() {
+  const { shell } = useScreen();
+  const form = useCodeForm('forget');
+  return (
+    <>
+      <Header title="忘记密码" />
+      <main class="account">
+        {form.fields('请输入重置6位数密码')}
+        <button type="button" class="form-submit" onClick={() => submitReset(shell, form.values())}>
+          确定
+        </button>
+      </main>
+    </>
+  );
+}

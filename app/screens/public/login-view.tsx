@@ -1,0 +1,53 @@
+import { useScreen } from '../../screen.ts';
+import { openWin, pageUrl } from '../../script/common.ts';
+import { Header } from '../../ui/header.tsx';
+import { CloseMark } from './close-mark.tsx';
+import { passwordLogin } from './login-action.ts';
+import { LoginForm } from './login-form.tsx';
+import { qqLogin, wxLogin } from './social.ts';
+
+export function LoginScreen() {
+  const { shell, settings } = useScreen();
+  return (
+    <>
+      <Header title="登录" noBack right={<CloseMark />} />
+      <main class="account">
+        <LoginForm onSubmit={(v) => passwordLogin(shell, v)} />
+        <div class="form-links">
+          <button
+            type="button"
+            onClick={() =>
+              shell.openWin({
+                name: 'forget',
+                url: pageUrl('public/forget'),
+                delay: 20,
+                reload: true,
+              })
+            }
+          >
+            忘记密码？
+          </button>
+          <button type="button" onClick={() => openWin(shell, 'register', 'public/register')}>
+            立即注册
+          </button>
+        </div>
+        <section class="other-login">
+          <h2>其他方式登录</h2>
+          <div class="other-login-icons">
+            <button type="button" class="social qq" aria-label="QQ登录" onClick={() => qqLogin(shell)}>
+              QQ
+            </button>
+            <button
+              type="button"
+              class="social wx"
+              aria-label="微信登录"
+              onClick={() => wxLogin(shell, settings.wx)}
+            >
+              微信
+            </button>
+          </div>
+        </section>
+      </main>
+    </>
+  );
+}
