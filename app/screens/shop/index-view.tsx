@@ -1,0 +1,204 @@
+import { useEffect, useReducer, useState } from 'preact/hooks';
+import { isSuccess } from '../../../contract/endpoint.ts';
+import { type GoodsListItem, getGoodsList, type SortField } from '../../../contract/goods.ts';
+import { getShop, type ShopRecord } from '../../../contract/shop.ts';
+import { openCustomerChat, openServiceWindow, shopShareFiles } from '../../lib/share.ts';
+import { useScreen } from '../../screen.ts';
+import { detail_details, openWin } from '../../script/common.ts';
+import { useImagePath } from '../../script/config.ts';
+import { jsonp } from '../../script/transport.ts';
+import { Carousel } from '../../ui/carousel.tsx';
+import { SafeHtml } from '../../ui/safe-html.tsx';
+import { ShareSheet } from '../../ui/share-sheet.tsx';
+import { containerIds, GoodsListState, type PageRequest } from '../good/list-state.ts';
+import { requestShopFavorite, toggleShopFavorite } from './favorite.ts';
+import '../good/list.css';
+import './shop.css';
+
+const tabs: { field: SortField; text: string }[] = [
+  { field: 'all', text: '全部' },
+  { field: 'hot', text: '热销' },
+  { field: 'new', text: '上新' },
+  { field: 'price', text: '价格' },
+];
+
+/** Text of markup, for the share description (the rating text may carry markup). */
+const plainText = (html: string) => {
+  const el = document.createElement('div');
+  el.innerHTML = html;
+  return el.textContent ?? '';
+};
+
+/** The shop front: banner, album, the shop's goods in four orders (first page each), menu, chat. */
+export function ShopFront() {
+  const { shell, pageParam } = useScreen();
+  const imagePath = useImagePath();
+  const shopId = Number(pageParam.id);
+  // Every order shows its first page only: no scroll paging, each reply fills its container.
+  const [state] = useState(() => new GoodsListState<GoodsListItem>());
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [shop, setShop] = useState<ShopRecord | undefined>();
+  const [marked, setMarked] = useState(false);
+  const [menu, setMenu] = useState(false);
+  const [shareOpen, setShareOpen] = useState(false);
+
+  const load = (req: PageRequest | null) => {
+    rerender(0);
+    if (!req) return;
+    const { field, sorts, key } = req;
+    jsonp(getGoodsList, { offset: 0, field, sorts, key, sid: shopId }, (reply) => {
+      if (!isSuccess(reply.errCode)) return;
+      const items = Array.isArray(reply.data) ? reply.data : [];
+      const before = state.pages[req.container];
+      state.pages[req.container] = [];
+      if (state.reply(req, items, reply.errText)) rerender(0);
+      else state.pages[req.container] = before;
+    });
+  };
+
+  useEffect(() => {
+    jsonp(getShop, { sid: shopId }, (reply) => {
+      if (isSuccess(reply.errCode) && reply.data) setShop(reply.data);
+    });
+    load(state.start());
+    requestShopFavorite(shell, shopId, setMarked);
+  }, []);
+
+  return (
+    <div class="shop-front">
+      <header class="header shop-bar">
+        <button type="button" class="header-back" aria-label="返回" onClick={() => shell.closeWin()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
+          </svg>
+        </button>
+        <input
+          class="shop-search"
+          type="search"
+          placeholder="搜索 商品"
+          onKeyUp={(e) => {
+            const input = e.currentTarget;
+            if (e.key !== 'Enter') {
+              state.shown = null;
+              rerender(0);
+              return;
+            }
+            input.blur();
+            load(state.search(input.value));
+          }}
+        />
+        <button
+          type="button"
+          class="shop-menu-button"
+          aria-label="菜单"
+          aria-expanded={menu}
+          onClick={() => setMenu(!menu)}
+        >
+          ⋯
+        </button>
+      </header>
+      <ul class="shop-menu" hidden={!menu}>
+        <li>
+          <button type="button" onClick={() => setShareOpen(true)}>
+            分享
+          </button>
+        </li>
+        <li>
+          <button
+            type="button"
+            class={marked ? 'is-marked' : ''}
+            aria-pressed={marked}
+            onClick={() => toggleShopFavorite(shell, shopId, marked, setMarked)}
+          >
+            收藏
+          </button>
+        </li>
+        <li>
+          <button type="button" onClick={() => openWin(shell, 'shop_show', 'shop/detail', { id: shopId })}>
+            店铺详情
+          </button>
+        </li>
+      </ul>
+
+      <section
+        class="shop-banner"
+        style={
+          shop?.logo_background
+            ? { backgroundImage: `url("${imagePath}${shop.logo_background}")` }
+            : undefined
+        }
+      >
+        {shop?.logo && <img class="shop-banner-logo" src={imagePath + shop.logo} alt="" />}
+        <div>
+          <p class="shop-banner-name">{shop?.name}</p>
+          <SafeHtml as="p" class="shop-banner-commend" html={shop?.commend} />
+        </div>
+      </section>
+      {/* The words also open the second service window; the row opens the chat. */}
+      <button type="button" class="shop-address" onClick={() => openCustomerChat(shell)}>
+        <span class="shop-address-text">{shop?.address}</span>
+        <span class="shop-chat-words" onClick={() => openServiceWindow(shell)}>
+          联系客服
+        </span>
+      </button>
+      {shop && shop.ablum.length > 0 && (
+        <Carousel
+          items={shop.ablum}
+          signature={`${imagePath}|${JSON.stringify(shop.ablum)}`}
+          loop
+          centered
+          pager="bullets"
+          clickablePager
+          class="shop-album"
+          renderSlide={(a) => <img class="shop-album-img" src={imagePath + a.image_big_url} alt="" />}
+        />
+      )}
+
+      <nav class="sort-bar">
+        {tabs.map((t) => (
+          <button
+            key={t.field}
+            type="button"
+            class={state.field === t.field ? 'sort-tab active' : 'sort-tab'}
+            onClick={() => load(state.tapTab(t.field))}
+          >
+            {t.text}
+            {t.field === 'price' && (
+              <span class={state.dir === 'asc' ? 'price-arrow up' : 'price-arrow'} aria-hidden="true" />
+            )}
+          </button>
+        ))}
+      </nav>
+      {containerIds.map((id) => (
+        <ul key={id} class="goods-grid" data-list={id} hidden={state.shown !== id}>
+          {state.pages[id].flat().map((g) => (
+            <li key={g.good_id} class="goods-cell">
+              <button type="button" onClick={() => detail_details(shell, g.good_id)}>
+                <img src={imagePath + g.home_logo} alt="" loading="lazy" />
+                <p class="goods-name">{g.name}</p>
+                <p class="goods-prices">
+                  <span class="goods-price">￥{g.shop_price}</span>
+                  <s class="goods-marker">￥{g.marker_price}</s>
+                </p>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ))}
+      <p class="shop-end" hidden={!state.endRow}>
+        没有更多了~
+      </p>
+
+      <ShareSheet
+        open={shareOpen}
+        onClose={() => setShareOpen(false)}
+        files={shopShareFiles}
+        content={() => ({
+          title: shop?.name ?? '',
+          description: plainText(shop?.commend ?? ''),
+          picture: shop?.logo ? imagePath + shop.logo : '',
+        })}
+      />
+    </div>
+  );
+}
