@@ -134,13 +134,22 @@ export function ShopFront() {
           <SafeHtml as="p" class="shop-banner-commend" html={shop?.commend} />
         </div>
       </section>
-      {/* The words also open the second service window; the row opens the chat. */}
-      <button type="button" class="shop-address" onClick={() => openCustomerChat(shell)}>
-        <span class="shop-address-text">{shop?.address}</span>
-        <span class="shop-chat-words" onClick={() => openServiceWindow(shell)}>
+      {/* Beside the words the chat opens; the words open the second service window too. */}
+      <div class="shop-address">
+        <button type="button" class="shop-address-text" onClick={() => openCustomerChat(shell)}>
+          {shop?.address}
+        </button>
+        <button
+          type="button"
+          class="shop-chat-words"
+          onClick={() => {
+            openServiceWindow(shell);
+            openCustomerChat(shell);
+          }}
+        >
           联系客服
-        </span>
-      </button>
+        </button>
+      </div>
       {shop && shop.ablum.length > 0 && (
         <Carousel
           items={shop.ablum}
