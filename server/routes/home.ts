@@ -11,7 +11,7 @@ import { ok } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 
 /** Rows per page of the home screen's new goods. */
-export const NEW_GOODS_PAGE = 6;
+export const NEW_GOODS_PAGE = 10;
 
 export function homeRoutes(app: FastifyInstance): void {
   const { catalogue } = app.repos;
