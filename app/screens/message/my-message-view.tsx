@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'preact/hooks';
+import { isSuccess } from '../../../contract/endpoint.ts';
+import { type MessageItem, messageList } from '../../../contract/message.ts';
+import { useScreen } from '../../screen.ts';
+import { checkLogin, goback, openWin } from '../../script/common.ts';
+import { useImagePath } from '../../script/config.ts';
+import { jsonp } from '../../script/transport.ts';
+import { Header } from '../../ui/header.tsx';
+import { SafeHtml } from '../../ui/safe-html.tsx';
+
+/** The message center: the first page of the member's messages; a guest gets the login window over it. */
+export function MyMessage() {
+  const { shell, storage } = useScreen();
+  const imagePath = useImagePath();
+  const [items, setItems] = useState<MessageItem[] | null>(null);
+  useEffect(() => {
+    checkLogin(shell);
+    const uid = storage.local.get('userid') ?? undefined;
+    jsonp(messageList, { uid, offset: 0 }, (r) => {
+      if (isSuccess(r.errCode) && Array.isArray(r.data)) setItems(r.data);
+    });
+  }, [shell, storage]);
+  return (
+    <>
+      <Header title="我的消息" onBack={() => goback(shell, 'message')} />
+      <main class="messages">
+        {items?.map((m) => (
+          <button
+            type="button"
+            key={m.m_id}
+            class="message-row"
+            onClick={() => openWin(shell, 'message_detail', 'message/detail', { id: m.m_id })}
+          >
+            <p class="message-time">{m.create_time}</p>
+            <div class="message-card">
+              <img class="message-logo" src={m.logo ? imagePath + m.logo : defaultLogo} alt="" />
+              <div class="message-text">
+                <h2 class="message-name">{m.name}</h2>
+                <SafeHtml html={m.content} class="message-content" />
+              </div>
+            </div>
+          </button>
+        ))}
+        {items && <p class="list-end">没有更多了~</p>}
+      </main>
+    </>
+  );
+}
+
+export const defaultLogo = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="8" fill="#3386ff"/><path d="M11 16h26v17H11z M11 16l13 10 13-10" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/></svg>',
+)}`;

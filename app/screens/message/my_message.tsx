@@ -1,0 +1,6 @@
+import '../../ui/base.css';
+import './message.css';
+import { startScreen } from '../../screen.ts';
+import { MyMessage } from './my-message-view.tsx';
+
+startScreen(MyMessage);
