@@ -1,0 +1,115 @@
+import type { FrameLocator } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { type App, closeBrowser, startApp, windowFrame } from './harness.ts';
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+/** Logs the demo member in as the login screen would: session cookie and login record. */
+async function logIn(a: App): Promise<void> {
+  const root = await windowFrame(a.page, 'root');
+  return root.evaluate(async () => {
+    const r = await fetch('/mobile.php/public/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'username=13800000000&password=123456&ltype=1',
+    });
+    const body = (await r.json()) as { data: { user_id: number } };
+    localStorage.setItem('userid', String(body.data.user_id));
+    localStorage.setItem('login_type', '1');
+  });
+}
+
+/** Every reply of the share report, as the backend credited it (the balance after the share). */
+function shareReports(a: App): number[] {
+  const balances: number[] = [];
+  a.page.on('response', async (r) => {
+    if (!r.url().includes('/mobile.php/shop/share_score')) return;
+    const body = (await r.json()) as { errCode: number; data?: { score: number } };
+    if (body.errCode === 0 && body.data) balances.push(body.data.score);
+  });
+  return balances;
+}
+
+const toastText = (a: App) => a.shellUi('toast').last().textContent();
+
+async function closeAlert(a: App, msg: string): Promise<void> {
+  const alert = a.shellUi('alert').filter({ hasText: msg });
+  await alert.waitFor();
+  await alert.locator('[data-button-index="1"]').click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+const panelCheck = (a: App, name: string, on: boolean) => a.page.locator(`#panel-${name}`).setChecked(on);
+
+describe('goods detail journey', () => {
+  it('opens a goods item from home, prices options, adds to the cart, marks a favorite, shares, and visits the shop', async () => {
+    const a = await startApp();
+    app = a;
+    await logIn(a);
+    const home = await a.frame('frame1');
+    await home.locator('.home-goods', { hasText: '固德指纹挂锁 M24' }).first().click();
+
+    const detail: FrameLocator = a.win('goodDetail');
+    await detail.locator('[data-facts="shown"]').waitFor();
+    await expect.poll(() => detail.locator('.good-name').textContent()).toContain('固德指纹挂锁 M24');
+    expect(await detail.locator('.good-carousel .swiper-pagination').textContent()).toMatch(/^1 \/ \d+$/);
+
+    // Options: a required size at -3.00 and an optional service at +5.00 on 109.00.
+    await detail.getByText('加入购物车', { exact: true }).click();
+    await expect.poll(() => detail.locator('[data-price]').textContent()).toBe('￥109.00');
+    await detail.getByRole('button', { name: '迷你款', exact: true }).click();
+    await detail.getByRole('button', { name: '加配钥匙', exact: true }).click();
+    await expect.poll(() => detail.locator('[data-price]').textContent()).toBe('￥111.00');
+    await detail.getByRole('button', { name: '增加' }).click();
+    await detail.getByText('确定', { exact: true }).click();
+    await closeAlert(a, '加入购物车成功');
+    await expect.poll(() => detail.locator('[data-badge]').textContent()).toBe('2');
+    const main = await a.frame('main');
+    await expect.poll(() => main.locator('.badge').textContent()).toBe('2');
+
+    // Favorite on, then off.
+    const heart = detail.locator('.good-heart');
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => toastText(a)).toBe('已取消收藏');
+
+    // Share to WeChat: missing, then present with a success.
+    const reports = shareReports(a);
+    await panelCheck(a, 'wx-installed', false);
+    await detail.locator('.good-share').click();
+    await detail.locator('[data-share="session"]').click();
+    await closeAlert(a, '当前设备未安装微信客户端');
+    expect(reports).toEqual([]);
+    await panelCheck(a, 'wx-installed', true);
+    await a.page.locator('#panel-share-outcome').selectOption('success');
+    await detail.locator('[data-share="session"]').click();
+    await expect.poll(() => toastText(a)).toBe('分享成功！');
+    await expect.poll(() => reports.length).toBe(1);
+    await a.page.waitForTimeout(300);
+    expect(reports).toHaveLength(1);
+    await detail.locator('.bottom-sheet:not([hidden]) [data-sheet-mask]').dispatchEvent('touchend');
+    await detail.locator('.share-sheet').waitFor({ state: 'hidden' });
+
+    // The shop front, its orders, and its facts.
+    await detail.getByText('进店', { exact: true }).click();
+    const shop = a.win('shopDetail');
+    await shop.locator('.goods-grid[data-list="all"] .goods-name').first().waitFor();
+    await shop.getByText('热销', { exact: true }).click();
+    await expect.poll(() => shop.locator('.sort-tab.active').textContent()).toBe('热销');
+    await expect.poll(async () => (await shop.locator('.goods-grid:not([hidden])').count()) === 1).toBe(true);
+    await shop.getByText('价格', { exact: true }).click();
+    await shop.locator('.goods-grid[data-list="asc"] .goods-name').first().waitFor();
+    await shop.getByRole('button', { name: '菜单' }).click();
+    await shop.getByText('店铺详情', { exact: true }).click();
+    const facts = a.win('shop_show');
+    await facts.locator('[data-facts="shown"]').waitFor();
+    await expect.poll(() => facts.locator('.shop-phone').textContent()).toMatch(/^0755-/);
+  });
+});
