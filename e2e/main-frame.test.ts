@@ -31,6 +31,8 @@ async function shownTabFrames(a: App): Promise<string[]> {
 describe('main frame', () => {
   it('shows the four tabs in order and each tab shows its own frame', async () => {
     const a = await open();
+    // The cart tab sends a guest to the login window; a stored user id keeps this journey on the tabs.
+    await a.page.evaluate(() => localStorage.setItem('userid', '1'));
     const main = await a.frame('main');
     const lefts: number[] = [];
     for (const t of tabs) {

@@ -4,9 +4,11 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { goodsDetailRepo } from '../repos/goods-detail.ts';
 import { AddCartTexts, checkOptionRecord } from './cart-add.ts';
+import { cartLineRoutes } from './cart-lines.ts';
 
 export function cartRoutes(app: FastifyInstance): void {
   const goods = goodsDetailRepo(app.db);
+  cartLineRoutes(app);
 
   // The goods detail asks the count by GET (with a cached answer allowed), the main frame by POST.
   registerEndpoint(

@@ -1,5 +1,6 @@
 import '../../ui/base.css';
+import './cart.css';
 import { startScreen } from '../../screen.ts';
-import { Placeholder } from '../../ui/placeholder.tsx';
+import { CartScreen } from './cart-view.tsx';
 
-startScreen(() => <Placeholder title="购物车" />);
+startScreen(CartScreen);

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import { login, post } from './helper.ts';
+
+/**
+ * `each` goods from each of `shops` different shops, made option-free (their purchasable option
+ * groups removed), so a test can price them from the goods price alone.
+ */
+export function plainGoods(app: FastifyInstance, shops: number, each = 1) {
+  const rows = app.db
+    .prepare('SELECT id, shop_id, price, weight, stock FROM goods WHERE status = 1 ORDER BY shop_id, id')
+    .all() as { id: number; shop_id: number; price: number; weight: number; stock: number }[];
+  const byShop = new Map<number, typeof rows>();
+  for (const r of rows) byShop.set(r.shop_id, [...(byShop.get(r.shop_id) ?? []), r]);
+  const picked = [...byShop.values()]
+    .filter((l) => l.length >= each)
+    .slice(0, shops)
+    .map((l) => l.slice(0, each));
+  if (picked.length < shops) throw new Error('seed has too few shops with goods');
+  const strip = app.db.prepare('DELETE FROM option_groups WHERE goods_id = ? AND category = 2');
+  for (const g of picked.flat()) strip.run(g.id);
+  return picked;
+}
+
+/** The demo buyer, logged in, with a caller for envelope endpoints. */
+export async function buyer(app: FastifyInstance, mobile?: string) {
+  const { userId, cookie } = await login(app, mobile);
+  const call = async (path: string, fields: Record<string, unknown> = {}) => {
+    const form: Record<string, string> = { default_val: JSON.stringify({ userid: userId }) };
+    for (const [k, v] of Object.entries(fields))
+      form[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+    const r = await post(app, `/mobile.php/${path}`, form, { headers: { cookie } });
+    return r.json() as { errCode: number; errText: string; data?: unknown };
+  };
+  const addLine = (goodsId: number, quantity: number, option = '') =>
+    Number(
+      app.db
+        .prepare(
+          'INSERT INTO cart_lines (account_id, goods_id, option_text, quantity, added_at) VALUES (?, ?, ?, ?, 0)',
+        )
+        .run(userId, goodsId, option, quantity).lastInsertRowid,
+    );
+  return { userId, cookie, call, addLine };
+}
