@@ -9,6 +9,7 @@ import { goodDetailRoutes } from './good-detail.ts';
 import { goodsRoutes } from './goods.ts';
 import { homeRoutes } from './home.ts';
 import { messageRoutes } from './message.ts';
+import { orderRoutes } from './order.ts';
 import { shopRoutes } from './shop.ts';
 import { uploadRoutes } from './upload.ts';
 import { userRoutes } from './user.ts';
@@ -28,4 +29,5 @@ export function interfaceRoutes(app: FastifyInstance): void {
   userRoutes(app);
   messageRoutes(app);
   addressRoutes(app);
+  orderRoutes(app);
 }

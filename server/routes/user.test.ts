@@ -47,6 +47,8 @@ describe('user/user_info and user/sign', () => {
     const app = await build();
     const { cookie, userId } = await login(app);
     const now = Date.now();
+    // Counted against these orders only, not the demo buyer's seeded ones.
+    app.db.prepare('UPDATE orders SET buyer_deleted = 1 WHERE account_id = ?').run(userId);
     app.db
       .prepare("INSERT INTO payments (trade_no, account_id, created_at) VALUES ('T1', ?, ?)")
       .run(userId, now);

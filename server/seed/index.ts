@@ -24,9 +24,11 @@ import {
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
 import { seedMembers } from './members.ts';
+import { seedOrders } from './orders.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { Rng } from './prng.ts';
 import { buildRegions } from './regions.ts';
+import { seedTransports } from './transports.ts';
 
 export const SEED = 20240501;
 export const GOODS_PER_CHILD = 3;
@@ -85,7 +87,12 @@ function description(
   ].join('');
 }
 
-export async function seedDatabase(db: Database, uploadDir: string): Promise<SeedSummary> {
+/** `now` places the orders that wait for payment; every other row is fixed by the seed. */
+export async function seedDatabase(
+  db: Database,
+  uploadDir: string,
+  now: number = Date.now(),
+): Promise<SeedSummary> {
   const rng = new Rng(SEED);
   const pictures = new Map<string, string>();
   const picture = (name: string, content: string) => {
@@ -399,6 +406,8 @@ export async function seedDatabase(db: Database, uploadDir: string): Promise<See
       });
     });
     seedGoodsComments(db, picture);
+    seedTransports(db);
+    seedOrders(db, now);
   })();
 
   for (const [name, content] of pictures) {

@@ -13,7 +13,8 @@ async function seeded(): Promise<{ db: Database; uploads: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'tavrelle-seed-'));
   dirs.push(dir);
   const db = openDatabase(join(dir, 'seed.db'));
-  await seedDatabase(db, join(dir, 'uploads'));
+  // One clock for every run: unpaid orders are placed at the seed's own time.
+  await seedDatabase(db, join(dir, 'uploads'), Date.UTC(2026, 0, 1));
   return { db, uploads: join(dir, 'uploads') };
 }
 
