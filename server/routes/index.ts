@@ -4,6 +4,7 @@ import { addressRoutes } from './address.ts';
 import { areaRoutes } from './area.ts';
 import { cartRoutes } from './cart.ts';
 import { configRoutes } from './config.ts';
+import { confirmRoutes } from './confirm.ts';
 import { favoriteRoutes } from './favorite.ts';
 import { goodDetailRoutes } from './good-detail.ts';
 import { goodsRoutes } from './goods.ts';
@@ -29,5 +30,6 @@ export function interfaceRoutes(app: FastifyInstance): void {
   userRoutes(app);
   messageRoutes(app);
   addressRoutes(app);
+  confirmRoutes(app);
   orderRoutes(app);
 }

@@ -1,0 +1,126 @@
+import { randomInt } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { compactTime } from '../lib/time.ts';
+import type { ShopGroup } from '../routes/confirm-lines.ts';
+import { payWindowMs } from './orders.ts';
+
+/** What one shop's order carries besides its lines. */
+export interface ShopChoice {
+  group: ShopGroup;
+  transportId: number;
+  expressId: number;
+  freight: number;
+  remark: string;
+  bill: string;
+}
+
+export interface Destination {
+  consignee: string;
+  mobile: string;
+  province: number;
+  city: number;
+  district: number;
+  province_name: string;
+  city_name: string;
+  district_name: string;
+  address: string;
+}
+
+/** Raised inside the transaction to roll everything back with a text for the buyer. */
+export class OrderRefused extends Error {}
+
+const tradeNumber = (now: number) => `${compactTime(now)}${String(randomInt(1_000_000)).padStart(6, '0')}`;
+
+export function orderCreateRepo(db: Database) {
+  const payment = db.prepare(
+    'INSERT INTO payments (trade_no, account_id, amount, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const order = db.prepare(
+    `INSERT INTO orders (order_no, trade_no, account_id, shop_id, type, status, consignee, mobile,
+       province_id, city_id, district_id, province_name, city_name, district_name, address,
+       transport_id, express_id, freight, goods_total, total, bill, remark, created_at, pay_deadline)
+     VALUES (@order_no, @trade_no, @account, @shop, 1, 0, @consignee, @mobile, @province, @city, @district,
+       @province_name, @city_name, @district_name, @address, @transport, @express, @freight, @goods, @total,
+       @bill, @remark, @now, @deadline)`,
+  );
+  const line = db.prepare(
+    `INSERT INTO order_lines (order_id, goods_id, name, logo, option_text, options_json, unit_price, quantity, weight)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  // Conditional decrements: the row changes only while enough is left, so two orders can never
+  // both take the last piece.
+  const takeGoods = db.prepare(
+    'UPDATE goods SET stock = stock - ?, sales = sales + ? WHERE id = ? AND status = 1 AND stock >= ?',
+  );
+  const takeValue = db.prepare(
+    'UPDATE option_values SET quantity = quantity - ? WHERE id = ? AND quantity >= ?',
+  );
+  const dropCartLine = db.prepare('DELETE FROM cart_lines WHERE account_id = ? AND id = ?');
+  const tradeTaken = db.prepare('SELECT 1 FROM payments WHERE trade_no = ?').pluck();
+
+  /**
+   * One payment and one order per shop, all in one immediate transaction: the stock of every
+   * line is taken, bought cart lines leave the cart. Throws `OrderRefused` (nothing written)
+   * when stock runs short.
+   */
+  function create(account: number, to: Destination, shops: ShopChoice[], now = Date.now()) {
+    return db
+      .transaction(() => {
+        let tradeNo = tradeNumber(now);
+        while (tradeTaken.get(tradeNo)) tradeNo = tradeNumber(now);
+        const amount = shops.reduce((n, s) => n + s.group.goodsTotal + s.freight, 0);
+        payment.run(tradeNo, account, amount, now);
+        shops.forEach((s, i) => {
+          const orderId = Number(
+            order.run({
+              order_no: `${tradeNo}${String(i + 1).padStart(2, '0')}`,
+              trade_no: tradeNo,
+              account,
+              shop: s.group.shopId,
+              consignee: to.consignee,
+              mobile: to.mobile,
+              province: to.province,
+              city: to.city,
+              district: to.district,
+              province_name: to.province_name,
+              city_name: to.city_name,
+              district_name: to.district_name,
+              address: to.address,
+              transport: s.transportId,
+              express: s.expressId,
+              freight: s.freight,
+              goods: s.group.goodsTotal,
+              total: s.group.goodsTotal + s.freight,
+              bill: s.bill,
+              remark: s.remark,
+              now,
+              deadline: now + payWindowMs(),
+            }).lastInsertRowid,
+          );
+          for (const { wanted, priced } of s.group.lines) {
+            const q = wanted.quantity;
+            if (takeGoods.run(q, q, priced.goods.id, q).changes === 0)
+              throw new OrderRefused(`${priced.goods.name}库存不足`);
+            for (const v of priced.valueIds)
+              if (takeValue.run(q, v, q).changes === 0)
+                throw new OrderRefused(`${priced.goods.name}库存不足`);
+            line.run(
+              orderId,
+              priced.goods.id,
+              priced.goods.name,
+              priced.goods.home_logo,
+              priced.optionText,
+              JSON.stringify(priced.optionList),
+              priced.unit,
+              q,
+              priced.weight,
+            );
+            if (wanted.cartId !== undefined) dropCartLine.run(account, wanted.cartId);
+          }
+        });
+        return { tradeNo, amount };
+      })
+      .immediate();
+  }
+  return { create };
+}

@@ -1,0 +1,218 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import type { ConfirmGoods, DeliverEntry } from '../../contract/confirm.ts';
+import { buyer, plainGoods } from '../test/checkout-fixture.ts';
+import { build } from '../test/helper.ts';
+
+const regionId = (app: FastifyInstance, code: string) =>
+  Number(app.db.prepare('SELECT id FROM regions WHERE code = ?').pluck().get(code));
+
+async function withAddress(app: FastifyInstance, mobile?: string) {
+  const m = await buyer(app, mobile);
+  const r = await m.call('user/addAddress/', {
+    consignee: '王小明',
+    mobile: '13812345678',
+    province: regionId(app, '440000'),
+    city: regionId(app, '440300'),
+    district: regionId(app, '440305'),
+    address: '科技园',
+    is_default: 1,
+  });
+  return { ...m, addressId: (r.data as { address_id: number }).address_id };
+}
+
+const firstTransport = (app: FastifyInstance) =>
+  app.db.prepare('SELECT id, first_price, extra_price FROM transports ORDER BY sort, id LIMIT 1').get() as {
+    id: number;
+    first_price: number;
+    extra_price: number;
+  };
+
+describe('couriers', () => {
+  it('should page the offers and end with null, and search by company name from page 1', async () => {
+    const app = await build();
+    const m = await buyer(app);
+    const total = Number(app.db.prepare('SELECT COUNT(*) FROM transports').pluck().get());
+    const pages: DeliverEntry[][] = [];
+    for (let p = 1; ; p++) {
+      const r = await m.call('cart/getDelivers/', { address_id: 1, p });
+      if (!r.data) break;
+      pages.push(r.data as DeliverEntry[]);
+    }
+    expect(pages.flat()).toHaveLength(total);
+    expect(pages[0][0]).toMatchObject({
+      transport_title: expect.any(String),
+      kuaidi: { k_name: expect.any(String) },
+    });
+    const found = (await m.call('cart/getDelivers/', { address_id: 1, p: 1, key: '顺丰' }))
+      .data as DeliverEntry[];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((e) => e.kuaidi.k_name.includes('顺丰'))).toBe(true);
+    expect((await m.call('cart/getDelivers/', { address_id: 1, p: 1, key: '%' })).data).toBeNull();
+  });
+
+  it.each([
+    [0.5, 0],
+    [1, 0],
+    [1.2, 1],
+    [3, 2],
+  ])('should price %s kg with %s extra kilograms', async (weight, extra) => {
+    const app = await build();
+    const m = await buyer(app);
+    const t = firstTransport(app);
+    const r = await m.call('cart/getDeliverDetail/', {
+      id: t.id,
+      shop_weight: weight,
+      pid: regionId(app, '440000'),
+    });
+    expect((r.data as { sprice: string }).sprice).toBe(
+      ((t.first_price + extra * t.extra_price) / 100).toFixed(2),
+    );
+  });
+
+  it('should charge a remote province its own price', async () => {
+    const app = await build();
+    const m = await buyer(app);
+    const t = firstTransport(app);
+    const r = await m.call('cart/getDeliverDetail/', {
+      id: t.id,
+      shop_weight: 1,
+      pid: regionId(app, '650000'),
+    });
+    expect((r.data as { sprice: string }).sprice).toBe(((t.first_price * 2) / 100).toFixed(2));
+  });
+});
+
+describe('confirmation goods', () => {
+  it('should give the cart lines named by cid, grouped by shop with shop totals', async () => {
+    const app = await build();
+    const [[a], [b]] = plainGoods(app, 2);
+    const m = await buyer(app);
+    const la = m.addLine(a.id, 2);
+    const lb = m.addLine(b.id, 1);
+    const r = await m.call('order/getOrderBefore/', {
+      param: { cid: [la, lb], gid: [a.id, b.id], num: [2, 1], option: ['', ''], type: 1 },
+    });
+    const g = r.data as ConfirmGoods;
+    expect(g.shop_list.map((s) => [s.shop_id, s.shop_total_price])).toEqual([
+      [a.shop_id, ((a.price * 2) / 100).toFixed(2)],
+      [b.shop_id, (b.price / 100).toFixed(2)],
+    ]);
+    expect(g.total_price).toBe(((a.price * 2 + b.price) / 100).toFixed(2));
+    expect(Number(g.shop_list[0].good_list[0].weight)).toBeCloseTo(a.weight * 2);
+  });
+
+  it('should price buying at once from the page record', async () => {
+    const app = await build();
+    const [[a]] = plainGoods(app, 1);
+    const m = await buyer(app);
+    const r = await m.call('goods/getConfirmGood/', {
+      good: { default_val: '{}', gid: String(a.id), num: '3', option: '' },
+    });
+    expect((r.data as ConfirmGoods).total_price).toBe(((a.price * 3) / 100).toFixed(2));
+  });
+});
+
+describe('order/create', () => {
+  it('should create one order per shop under one trade, take the stock and empty the bought cart lines', async () => {
+    const app = await build();
+    const [[a], [b]] = plainGoods(app, 2);
+    const m = await withAddress(app);
+    const t = firstTransport(app);
+    const la = m.addLine(a.id, 2);
+    const lb = m.addLine(b.id, 1);
+    const r = await m.call('order/create', {
+      order_data: {
+        cid: [la, lb],
+        gid: [a.id, b.id],
+        num: [2, 1],
+        option: ['', ''],
+        shops: [a.shop_id, b.shop_id],
+        trans: [t.id, t.id],
+        msgs: ['请尽快发货', null],
+        bills: [null, '某某公司'],
+        address_id: m.addressId,
+        type: 1,
+      },
+    });
+    expect(r.errCode).toBe(0);
+    const { tradeNO, amount } = r.data as { tradeNO: string; amount: string };
+    const rows = app.db
+      .prepare(
+        'SELECT shop_id, total, freight, remark, bill, status, district_name FROM orders WHERE trade_no = ? ORDER BY id',
+      )
+      .all(tradeNO) as { shop_id: number; total: number; freight: number; remark: string; bill: string }[];
+    expect(rows.map((o) => [o.shop_id, o.remark, o.bill])).toEqual([
+      [a.shop_id, '请尽快发货', ''],
+      [b.shop_id, '', '某某公司'],
+    ]);
+    expect(amount).toBe((rows.reduce((n, o) => n + o.total, 0) / 100).toFixed(2));
+    expect(app.db.prepare('SELECT amount FROM payments WHERE trade_no = ?').pluck().get(tradeNO)).toBe(
+      rows.reduce((n, o) => n + o.total, 0),
+    );
+    expect(app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(a.id)).toBe(a.stock - 2);
+    expect(app.db.prepare('SELECT COUNT(*) FROM cart_lines').pluck().get()).toBe(0);
+  });
+
+  it.each([
+    ['a shop without courier', (d: Record<string, unknown>) => ({ ...d, trans: [null] }), '请选择快递公司'],
+    ['no address', (d: Record<string, unknown>) => ({ ...d, address_id: 0 }), '请选择收货地址'],
+    ['another shop list', (d: Record<string, unknown>) => ({ ...d, shops: [999] }), '店铺信息有误'],
+    ['more than the stock', (d: Record<string, unknown>) => ({ ...d, num: 100000 }), '购买数量有误'],
+  ])('should refuse %s and write nothing', async (_, change, text) => {
+    const app = await build();
+    const [[a]] = plainGoods(app, 1);
+    const m = await withAddress(app);
+    const t = firstTransport(app);
+    const base = {
+      gid: a.id,
+      num: 1,
+      option: '',
+      shops: [a.shop_id],
+      trans: [t.id],
+      msgs: [null],
+      bills: [null],
+      address_id: m.addressId,
+      type: 0,
+    };
+    const count = () => app.db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
+    const before = count();
+    expect(await m.call('order/create', { order_data: change(base) })).toMatchObject({
+      errCode: 1,
+      errText: text,
+    });
+    expect(count()).toBe(before);
+    expect(app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(a.id)).toBe(a.stock);
+  });
+
+  it('should sell the last piece once when two buyers order it at the same time', async () => {
+    const app = await build();
+    const [[a]] = plainGoods(app, 1);
+    app.db.prepare('UPDATE goods SET stock = 1 WHERE id = ?').run(a.id);
+    const t = firstTransport(app);
+    const one = await withAddress(app, '13800000000');
+    const two = await withAddress(app, '13700000000');
+    const order = (m: typeof one) =>
+      m.call('order/create', {
+        order_data: {
+          gid: a.id,
+          num: 1,
+          option: '',
+          shops: [a.shop_id],
+          trans: [t.id],
+          msgs: [null],
+          bills: [null],
+          address_id: m.addressId,
+          type: 0,
+        },
+      });
+    const lines = () =>
+      app.db.prepare('SELECT COUNT(*) FROM order_lines WHERE goods_id = ?').pluck().get(a.id);
+    const before = Number(lines());
+    const replies = await Promise.all([order(one), order(two)]);
+    expect(replies.map((r) => r.errCode).sort()).toEqual([0, 1]);
+    expect(replies.find((r) => r.errCode === 1)?.errText).toMatch(/库存不足$/);
+    expect(app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(a.id)).toBe(0);
+    expect(lines()).toBe(before + 1);
+  });
+});
