@@ -24,7 +24,6 @@ import {
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
 import { seedMembers } from './members.ts';
-import { seedTransports } from './transports.ts';
 import { seedOrders } from './orders.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { Rng } from './prng.ts';
