@@ -1,0 +1,123 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { type App, closeBrowser, findFrame, startApp, windowSelector } from './harness.ts';
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+/** The "我的" tab of the main frame on top. */
+async function myTab(page: Page): Promise<FrameLocator> {
+  const main = await findFrame(page, 'main').catch(() => undefined);
+  const top = page.locator(windowSelector('main'));
+  const frame = (await top.count()) ? page.frameLocator(windowSelector('main')) : main!;
+  await frame.getByText('我的', { exact: true }).click();
+  return findFrame(page, 'frame4');
+}
+
+/** Registers `phone` as a person would: image code read off the picture (here: the dev route), SMS code off the device panel. */
+async function register(a: App, win: FrameLocator, phone: string) {
+  await win.locator('input[name="phone"]').fill(phone);
+  await win.locator('img.verify-picture').waitFor();
+  let code = '';
+  await expect
+    .poll(async () => {
+      code = (await (await a.context.request.get(`${a.baseUrl}/dev/captcha`)).json()).code;
+      return code;
+    })
+    .toMatch(/^\w{4}$/);
+  await win.locator('input[name="image_code"]').fill(code);
+  await win.locator('input[name="reg_code"]').click();
+  await win.getByText('获取验证码', { exact: true }).click();
+  await expect.poll(() => win.locator('.sms-button').textContent()).toMatch(/^还剩\d+秒$/);
+  const sms = a.page.locator(`[data-panel="sms-list"] li[data-phone="${phone}"] [data-sms-code]`).first();
+  await sms.waitFor({ timeout: 10_000 });
+  await win.locator('input[name="reg_code"]').fill((await sms.getAttribute('data-sms-code')) ?? '');
+  await win.locator('input[name="password"]').fill('tv2024');
+  await win.locator('.form-submit').click();
+}
+
+async function passwordLogin(page: Page, phone: string, password: string, kind?: string) {
+  const login = page.frameLocator(windowSelector('login'));
+  if (kind) await login.getByText(kind, { exact: true }).click();
+  await login.locator('input[name="phone"]').fill(phone);
+  await login.locator('input[name="password"]').fill(password);
+  await login.locator('.form-submit').click();
+  await page.locator(windowSelector('main')).waitFor();
+}
+
+describe('account journeys', () => {
+  it('registers a new number, signs in for the day once and logs in again from a fresh profile', async () => {
+    const a = (app = await startApp());
+    const phone = '13512340001';
+    await (await myTab(a.page)).getByText('登录/注册', { exact: true }).click();
+    await a.win('login').getByText('立即注册', { exact: true }).click();
+    await register(a, a.win('register'), phone);
+    await a.page.locator(windowSelector('main')).waitFor();
+
+    // The main frame opens on its first tab.
+    const center = await myTab(a.page);
+    await center.getByText(phone, { exact: true }).waitFor();
+    await center.getByText('签到', { exact: true }).click();
+    await center.getByText('已签到', { exact: true }).waitFor();
+
+    await a.page.reload();
+    await a.page.locator(windowSelector('root')).waitFor();
+    const again = await myTab(a.page);
+    await again.getByText(phone, { exact: true }).waitFor();
+    await again.getByText('已签到', { exact: true }).waitFor();
+
+    // A fresh browser profile on the same backend.
+    const other = await a.context.browser()!.newContext({ viewport: { width: 1280, height: 960 } });
+    try {
+      const page = await other.newPage();
+      await page.goto(`${a.baseUrl}/`);
+      await (await myTab(page)).getByText('登录/注册', { exact: true }).click();
+      await passwordLogin(page, phone, 'tv2024');
+      await (await myTab(page)).getByText(phone, { exact: true }).waitFor();
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('gives the merchant demo account the seller center as the fourth tab', async () => {
+    const a = (app = await startApp());
+    await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
+    await passwordLogin(a.page, '13900000000', '123456', '入驻商家');
+    await a.page.frameLocator(windowSelector('main')).getByText('我的', { exact: true }).click();
+    await expect
+      .poll(() => a.page.frames().some((f) => /\/screens\/seller\/center\.html/.test(f.url())))
+      .toBe(true);
+    expect(a.page.frames().filter((f) => /\/screens\/user\/center\.html/.test(f.url()))).toEqual([]);
+  });
+
+  it('binds a new WeChat identity by quick registration and then goes straight in', async () => {
+    const a = (app = await startApp());
+    await a.page.locator('[data-panel="social-identity"]').selectOption('lin');
+    await (await myTab(a.page)).getByText('登录/注册', { exact: true }).click();
+    await a.win('login').getByText('微信', { exact: true }).click();
+    await a.tapButton('wxAuth', 1);
+    const joint = a.win('lh_login');
+    await joint.getByText('林小锁', { exact: true }).waitFor();
+    await joint.getByText('快速注册', { exact: true }).click();
+    await register(a, a.win('lh_register'), '13512340002');
+    await a.page.locator(windowSelector('main')).waitFor();
+    await (await myTab(a.page)).getByText('13512340002', { exact: true }).waitFor();
+
+    const asked: string[] = [];
+    a.page.on('request', (r) => {
+      if (r.url().includes('/mobile.php/public/')) asked.push(r.url());
+    });
+    await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` }, 'main');
+    await a.win('login').getByText('微信', { exact: true }).click();
+    await a.tapButton('wxAuth', 1);
+    await expect
+      .poll(async () => (await a.page.locator(windowSelector('main')).count()) > 0 && asked.length === 0)
+      .toBe(true);
+    await expect.poll(() => a.page.evaluate(() => localStorage.getItem('login_type'))).toBe('1');
+    expect(asked).toEqual([]);
+  });
+});
