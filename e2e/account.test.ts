@@ -9,6 +9,11 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
+async function open(): Promise<App> {
+  app = await startApp();
+  return app;
+}
+
 /** The "我的" tab of the main frame on top. */
 async function myTab(page: Page): Promise<FrameLocator> {
   const main = await findFrame(page, 'main').catch(() => undefined);
@@ -51,7 +56,7 @@ async function passwordLogin(page: Page, phone: string, password: string, kind?:
 
 describe('account journeys', () => {
   it('registers a new number, signs in for the day once and logs in again from a fresh profile', async () => {
-    const a = (app = await startApp());
+    const a = await open();
     const phone = '13512340001';
     await (await myTab(a.page)).getByText('登录/注册', { exact: true }).click();
     await a.win('login').getByText('立即注册', { exact: true }).click();
@@ -84,7 +89,7 @@ describe('account journeys', () => {
   });
 
   it('gives the merchant demo account the seller center as the fourth tab', async () => {
-    const a = (app = await startApp());
+    const a = await open();
     await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
     await passwordLogin(a.page, '13900000000', '123456', '入驻商家');
     await a.page.frameLocator(windowSelector('main')).getByText('我的', { exact: true }).click();
@@ -95,7 +100,7 @@ describe('account journeys', () => {
   });
 
   it('binds a new WeChat identity by quick registration and then goes straight in', async () => {
-    const a = (app = await startApp());
+    const a = await open();
     await a.page.locator('[data-panel="social-identity"]').selectOption('lin');
     await (await myTab(a.page)).getByText('登录/注册', { exact: true }).click();
     await a.win('login').getByText('微信', { exact: true }).click();
