@@ -10,10 +10,18 @@ export interface PageTicket {
 }
 
 export class OffsetPaging {
-  offset = '0';
-  inFlight = false;
-  ended = false;
-  private run = 0;
+  // Set in the constructor, not as class fields: the build would add a helper script for those.
+  declare offset: string;
+  declare inFlight: boolean;
+  declare ended: boolean;
+  declare private run: number;
+
+  constructor() {
+    this.offset = '0';
+    this.inFlight = false;
+    this.ended = false;
+    this.run = 0;
+  }
 
   /** A first page: offset 0, end flag clear. Sets no in-flight flag; a good reply clears it. */
   start(): PageTicket {

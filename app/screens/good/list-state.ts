@@ -34,23 +34,34 @@ const fresh = <V>(make: () => V): Record<ContainerId, V> => ({
  * Every method changes the state and gives the page to ask for, if any.
  */
 export class GoodsListState<T> {
-  field: SortField = 'all';
-  dir: PriceDirection = '';
-  loaded = new Set<SortField>(['all']);
-  offsets: Record<SortField, string> = { all: '0', hot: '0', new: '0', price: '0' };
-  busy = false;
-  key: string;
-  readonly cid: string;
-  pages: Record<ContainerId, T[][]> = fresh(() => []);
+  // Set in the constructor, not as class fields: the build would add a helper script for those.
+  declare field: SortField;
+  declare dir: PriceDirection;
+  declare loaded: Set<SortField>;
+  declare offsets: Record<SortField, string>;
+  declare busy: boolean;
+  declare key: string;
+  declare readonly cid: string;
+  declare pages: Record<ContainerId, T[][]>;
   /** The list on screen; none after a search is cleared, until an order is tapped. */
-  shown: ContainerId | null = 'all';
-  private runs: Record<SortField, number> = { all: 0, hot: 0, new: 0, price: 0 };
-  private loading = new Set<ContainerId>();
-  private ended = new Set<ContainerId>();
+  declare shown: ContainerId | null;
+  declare private runs: Record<SortField, number>;
+  declare private loading: Set<ContainerId>;
+  declare private ended: Set<ContainerId>;
 
   constructor(params: { key?: unknown; cid?: unknown } = {}) {
+    this.field = 'all';
+    this.dir = '';
+    this.loaded = new Set<SortField>(['all']);
+    this.offsets = { all: '0', hot: '0', new: '0', price: '0' };
+    this.busy = false;
     this.key = text(params.key);
     this.cid = text(params.cid);
+    this.pages = fresh(() => []);
+    this.shown = 'all';
+    this.runs = { all: 0, hot: 0, new: 0, price: 0 };
+    this.loading = new Set();
+    this.ended = new Set();
   }
 
   /** "正在加载" under the shown list: its page is on its way (or was lost). */

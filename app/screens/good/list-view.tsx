@@ -1,9 +1,10 @@
-import { memo } from 'preact/compat';
-import { useEffect, useReducer, useState } from 'preact/hooks';
+import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type GoodsListItem, getGoodsList, type SortField } from '../../../contract/goods.ts';
-import { openGoodsWithFootprint } from '../../lib/footprint.ts';
+import { postFootprint } from '../../lib/footprint.ts';
+import { memoBy } from '../../lib/memo.ts';
 import { useScreen } from '../../screen.ts';
+import { detail_details } from '../../script/common.ts';
 import { useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
 import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
@@ -20,12 +21,9 @@ const tabs: { field: SortField; text: string }[] = [
 /** The goods list: four orders, a search field, pages added as the list is scrolled to its end. */
 export function GoodsList() {
   const { shell, pageParam } = useScreen();
-  const [state] = useState(() => new GoodsListState<GoodsListItem>(pageParam));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
-  const load = (req: PageRequest | null) => {
-    rerender(0);
-    if (!req) return;
+  const ask = (req: PageRequest) => {
     const { offset, field, sorts, key, cid } = req;
     jsonp(getGoodsList, { offset: Number(offset) || 0, field, sorts, key, cid }, (reply) => {
       if (!isSuccess(reply.errCode)) return;
@@ -33,11 +31,28 @@ export function GoodsList() {
       if (state.reply(req, items, reply.errText)) rerender(0);
     });
   };
+  const load = (req: PageRequest | null) => {
+    rerender(0);
+    if (req) ask(req);
+  };
+  // The first page is asked while the first view is drawn, not after it.
+  const [state] = useState(() => {
+    const s = new GoodsListState<GoodsListItem>(pageParam);
+    ask(s.start());
+    return s;
+  });
 
-  useEffect(() => load(state.start()), []);
+  const firstShown = state.shown !== null && state.pages[state.shown].length > 0;
+  useLayoutEffect(() => {
+    // The bench measures the time from openWin to the first page in the document.
+    if (firstShown && !performance.getEntriesByName?.('first-page').length) performance.mark?.('first-page');
+  }, [firstShown]);
   useScrollEnd(() => load(state.scrolledToEnd()));
 
-  const open = (g: GoodsListItem) => openGoodsWithFootprint(shell, g.good_id);
+  const open = (g: GoodsListItem) => {
+    postFootprint(shell, g.good_id);
+    detail_details(shell, g.good_id);
+  };
 
   return (
     <div class="goods-list-screen">
@@ -91,20 +106,20 @@ interface ContainerProps {
 
 function Container({ id, pages, shown, onOpen }: ContainerProps) {
   return (
-    <ul class="goods-grid" data-list={id} hidden={!shown}>
+    <div class="goods-grid" data-list={id} hidden={!shown}>
       {pages.map((page, i) => (
         <Page key={i} items={page} onOpen={onOpen} />
       ))}
-    </ul>
+    </div>
   );
 }
 
 /** One page of items; pages already shown are not rendered again when another is added. */
-const Page = memo(
+const Page = memoBy(
   function Page({ items, onOpen }: { items: GoodsListItem[]; onOpen: (g: GoodsListItem) => void }) {
     const imagePath = useImagePath();
     return (
-      <>
+      <ul class="goods-page">
         {items.map((g) => (
           <li key={g.good_id} class="goods-cell">
             <button type="button" onClick={() => onOpen(g)}>
@@ -117,7 +132,7 @@ const Page = memo(
             </button>
           </li>
         ))}
-      </>
+      </ul>
     );
   },
   (a, b) => a.items === b.items,
