@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { memo } from 'preact/compat';
 import { useEffect, useRef } from 'preact/hooks';
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
+import { memoBy } from '../lib/memo.ts';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import './carousel.css';
@@ -43,7 +43,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
   return <CarouselBody key={signature} {...(props as CarouselProps<unknown>)} signature={signature} />;
 }
 
-const CarouselBody = memo(
+const CarouselBody = memoBy(
   function CarouselBody(props: CarouselProps<unknown>) {
     const root = useRef<HTMLDivElement>(null);
     const pager = useRef<HTMLDivElement>(null);

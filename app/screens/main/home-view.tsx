@@ -1,4 +1,3 @@
-import { memo } from 'preact/compat';
 import { useEffect, useReducer, useState } from 'preact/hooks';
 import { type DataOf, isSuccess } from '../../../contract/endpoint.ts';
 import {
@@ -13,6 +12,7 @@ import {
   type HomeGoods,
 } from '../../../contract/home.ts';
 import { openGoodsWithFootprint } from '../../lib/footprint.ts';
+import { memoBy } from '../../lib/memo.ts';
 import { OffsetPaging } from '../../lib/paging.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
@@ -277,7 +277,7 @@ function Slot({ label, advert, imagePath, inertDefault }: SlotProps) {
 }
 
 /** Goods cells of a grid; a page already shown is not rendered again when the next one comes. */
-const GoodsCells = memo(
+const GoodsCells = memoBy(
   function GoodsCells({ items, onOpen }: { items: HomeGoods[]; onOpen: (id: number) => void }) {
     const imagePath = useImagePath();
     return (
