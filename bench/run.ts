@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAll } from '../scripts/build.ts';
+import { accountBench } from './account.ts';
 import { catalogueBench } from './catalogue.ts';
 import { type Budget, frontendBench } from './frontend.ts';
 import type { BenchRecord } from './record.ts';
@@ -36,11 +37,13 @@ function printTable(records: BenchRecord[], budgets: Budget[]): void {
 await buildAll();
 const frontend = await frontendBench();
 const catalogue = await catalogueBench();
+const account = await accountBench();
 const backend = await benchServer();
-const records = [...frontend.records, ...catalogue.records, ...backend];
+const records = [...frontend.records, ...catalogue.records, ...account.records, ...backend];
 const budgets: Budget[] = [
   ...frontend.budgets,
   ...catalogue.budgets,
+  ...account.budgets,
   { text: `backend p99 <= ${P99_BUDGET_MS} ms each, no non-2xx or errors`, pass: withinBudget(backend) },
 ];
 writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify(records, null, 2)}\n`);
