@@ -19,3 +19,38 @@ export function startCountdown(write: (text: string) => void, seconds = SMS_COUN
   }, 1000);
   return () => clearInterval(timer);
 }
+
+/** Remaining payment time: whole hours (even 0), minutes and seconds, no leading zeros. */
+export function remainText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 3600)}小时${Math.floor((s % 3600) / 60)}分钟${s % 60}秒`;
+}
+
+/**
+ * The payment countdown of one order: a single timer, a step a second. `start` stops the
+ * running one first, so a reloaded detail never counts twice. `onEnd` runs once, when the rest
+ * reaches 0 or less; each step before it gets the rest as text.
+ */
+export class PayCountdown {
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  start(seconds: number, onStep: (text: string) => void, onEnd: () => void): void {
+    this.stop();
+    let left = Math.floor(Number(seconds) || 0);
+    this.timer = setInterval(() => {
+      left -= 1;
+      if (left > 0) return onStep(remainText(left));
+      this.stop();
+      onEnd();
+    }, 1000);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,135 @@
+import { useEffect, useReducer, useState } from 'preact/hooks';
+import { isSuccess } from '../../../contract/endpoint.ts';
+import { type OrderListItem, searchOrders } from '../../../contract/order.ts';
+import { useScreen } from '../../screen.ts';
+import { openWin, pageUrl } from '../../script/common.ts';
+import { quenz } from '../../script/quenz.ts';
+import { isPointsOrder, listButtons, statusLabel } from './order-labels.ts';
+import { OrderListState, type OrderPageRequest } from './order-list-state.ts';
+import { PointsIcon } from './points-icon.tsx';
+import './order.css';
+
+const NOTES = { loading: '数据加载中....', prompt: '请输入搜索内容', empty: '没有数据' } as const;
+
+function OrderItem({
+  order,
+  onOpen,
+}: {
+  order: OrderListItem;
+  onOpen: (path: string, name: string) => void;
+}) {
+  const points = isPointsOrder(order.type);
+  const goods = Array.isArray(order.goods) ? order.goods : [];
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a phone list item, tapped only
+    <li class="order-item" onClick={() => onOpen('order/detail', 'order_detail')}>
+      <div class="order-head">
+        <span class="order-shop">
+          <svg class="shop-icon" viewBox="0 0 16 16" aria-hidden="true">
+            <path d="M2 6h12v8H2zM1 6l2-4h10l2 4" fill="none" stroke="currentColor" stroke-width="1.4" />
+          </svg>
+          {order.name}
+        </span>
+        <span class="order-status">{statusLabel(order.status)}</span>
+      </div>
+      {goods.map((g) => (
+        <div class="order-line" key={g.id}>
+          <img class="order-line-img" src={g.img} alt="" />
+          <div class="order-line-text">
+            <p class="order-line-name">{g.name}</p>
+            <p class="order-line-options">{g.options}</p>
+          </div>
+          <div class="order-line-price">
+            <p>{points ? [g.score, <PointsIcon key="p" />] : `￥${g.price}`}</p>
+            <p class="order-line-num">x{g.num}</p>
+          </div>
+        </div>
+      ))}
+      <div class="order-foot">
+        <span class="order-total">
+          {points ? [order.user_score, <PointsIcon key="p" />] : `￥${order.total}`}
+        </span>
+        <span class="order-count">共{order.goods_num}件</span>
+      </div>
+      {listButtons(order).length > 0 && (
+        <div class="order-buttons">
+          {listButtons(order).map((b) => (
+            <button
+              type="button"
+              key={b}
+              class="order-button"
+              onClick={(e) => {
+                e.stopPropagation();
+                if (b === '查看物流') onOpen('public/express_track', 'express_track');
+                else onOpen('order/comment', 'order_comment');
+              }}
+            >
+              {b}
+            </button>
+          ))}
+        </div>
+      )}
+    </li>
+  );
+}
+
+/** The buyer's order list of one filter code or one search, in pages of 5. */
+export function OrderFrame() {
+  const { shell, pageParam } = useScreen();
+  const [state] = useState(
+    () =>
+      new OrderListState(
+        Number(pageParam.order_type ?? 0) || 0,
+        String(pageParam.search_keyword ?? ''),
+        Number(pageParam.from_search ?? 0) === 1,
+      ),
+  );
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  const load = (req: OrderPageRequest | null) => {
+    rerender(0);
+    if (!req) return;
+    const { first: _first, ...fields } = req;
+    quenz(shell).request(searchOrders, fields, (reply) => {
+      shell.refreshHeaderLoadDone();
+      if (!reply) return;
+      if (!isSuccess(reply.errCode)) return shell.alert({ msg: reply.errText });
+      state.reply(req, Array.isArray(reply.data) ? reply.data : []);
+      rerender(0);
+    });
+  };
+
+  useEffect(() => {
+    load(state.start());
+    shell.setRefreshHeaderInfo(
+      { bgColor: '#f5f5f5', textColor: '#999', textDown: '下拉刷新', textUp: '松开刷新', showTime: true },
+      () => load(state.start()),
+    );
+    shell.addEventListener({ name: 'scrolltobottom', extra: { threshold: 300 } }, () => load(state.next()));
+    shell.addEventListener({ name: 'reloadorder' }, () => load(state.reloadOrder()));
+  }, []);
+
+  const hasOrders = state.orders.length > 0;
+  useEffect(() => {
+    // The bench measures the time from openFrame to the first page on screen.
+    if (hasOrders && !performance.getEntriesByName?.('first-page').length) performance.mark?.('first-page');
+  }, [hasOrders]);
+
+  const open = (order: OrderListItem) => (path: string, name: string) => {
+    if (name === 'order_comment') {
+      shell.openWin({ name, url: pageUrl(path), pageParam: { order }, reload: true, bounces: false });
+    } else openWin(shell, name, path, { order });
+  };
+
+  return (
+    <div class="order-frame">
+      {state.note && !hasOrders && <p class="order-note">{NOTES[state.note]}</p>}
+      <ul class="order-list">
+        {state.orders.map((o, i) => (
+          <OrderItem key={`${o.order_id}-${i}`} order={o} onOpen={open(o)} />
+        ))}
+      </ul>
+      {state.ended && <p class="order-end">没有更多了</p>}
+    </div>
+  );
+}
