@@ -8,6 +8,7 @@ import { buildAll } from '../scripts/build.ts';
 import { accountBench } from './account.ts';
 import { catalogueBench } from './catalogue.ts';
 import { type Budget, frontendBench } from './frontend.ts';
+import { goodsDetailBench } from './goods-detail.ts';
 import type { BenchRecord } from './record.ts';
 import { benchServer, P99_BUDGET_MS, withinBudget } from './server.ts';
 
@@ -38,12 +39,20 @@ await buildAll();
 const frontend = await frontendBench();
 const catalogue = await catalogueBench();
 const account = await accountBench();
+const goodsDetail = await goodsDetailBench();
 const backend = await benchServer();
-const records = [...frontend.records, ...catalogue.records, ...account.records, ...backend];
+const records = [
+  ...frontend.records,
+  ...catalogue.records,
+  ...account.records,
+  ...goodsDetail.records,
+  ...backend,
+];
 const budgets: Budget[] = [
   ...frontend.budgets,
   ...catalogue.budgets,
   ...account.budgets,
+  ...goodsDetail.budgets,
   { text: `backend p99 <= ${P99_BUDGET_MS} ms each, no non-2xx or errors`, pass: withinBudget(backend) },
 ];
 writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify(records, null, 2)}\n`);

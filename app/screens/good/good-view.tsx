@@ -1,17 +1,16 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { GoodsComment, GoodsDetail, OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
-import { getGoodsComments, getGoodsDetail } from '../../../contract/good-detail.ts';
+import { getGoodsComments } from '../../../contract/good-detail.ts';
 import { openCustomerChat } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { hasUserId, openWin } from '../../script/common.ts';
 import { useImagePath } from '../../script/config.ts';
 import { post } from '../../script/transport.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
-import { Carousel } from '../../ui/carousel.tsx';
-import { SafeHtml } from '../../ui/safe-html.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { Stars } from '../../ui/stars.tsx';
 import { Stepper } from '../../ui/stepper.tsx';
+import { onDetail } from './detail-request.ts';
 import {
   type BuyMode,
   GoodTexts,
@@ -51,6 +50,7 @@ export function GoodsDetailView() {
   const [badge, setBadge] = useState<string | undefined>();
   const [marked, setMarked] = useState(false);
   const [sheet, setSheet] = useState(false);
+  const [sheetUsed, setSheetUsed] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
   const [mode, setMode] = useState<BuyMode>(2);
   const [selection, setSelection] = useState<Selection>(emptySelection);
@@ -60,16 +60,24 @@ export function GoodsDetailView() {
   const base = detail ? Number.parseFloat(detail.shop_price) : -1;
   const groups = useMemo(() => purchasableGroups(detail?.options), [detail]);
 
-  useEffect(() => {
-    post(shell, getGoodsDetail, { id: goodsId }, (reply) => {
-      if (reply?.data) setDetail(reply.data);
-    });
+  // Carousel (Swiper) and sanitiser load once the facts are up, so they do not hold them back.
+  const carousel = useModule(loadCarousel, detail !== undefined);
+  const safeHtml = useModule(loadSafeHtml, detail !== undefined);
+
+  // Layout effects run at commit, a frame before ordinary effects: the requests go out sooner.
+  useLayoutEffect(() => {
+    onDetail(shell, goodsId, setDetail);
     if (hasUserId()) {
       requestCartCount(shell, setBadge);
       requestFavorite(shell, goodsId, setMarked);
     }
     shell.addEventListener({ name: 'keyback' }, () => shell.closeWin());
   }, []);
+
+  useLayoutEffect(() => {
+    // The bench times opening the window to this mark.
+    if (detail) performance.mark?.('facts-shown');
+  }, [detail]);
 
   const showTab = (t: Tab) => {
     setTab(t);
@@ -95,6 +103,7 @@ export function GoodsDetailView() {
 
   const openSheet = (m: BuyMode) => {
     setMode(m);
+    setSheetUsed(true);
     setSheet(true);
   };
 
@@ -144,8 +153,8 @@ export function GoodsDetailView() {
 
       <main class="good-pages">
         <section class="good-page" hidden={tab !== 'goods'} data-page="goods">
-          {detail && detail.images.length > 0 && (
-            <Carousel
+          {carousel && detail && detail.images.length > 0 && (
+            <carousel.Carousel
               items={detail.images}
               signature={`${imagePath}|${JSON.stringify(detail.images)}`}
               loop
@@ -176,7 +185,7 @@ export function GoodsDetailView() {
           </div>
         </section>
         <section class="good-page" hidden={tab !== 'detail'} data-page="detail">
-          <SafeHtml class="good-message" html={detail?.message} />
+          {safeHtml && <safeHtml.SafeHtml class="good-message" html={detail?.message} />}
         </section>
         <section class="good-page" hidden={tab !== 'comments'} data-page="comments">
           {Array.isArray(comments) &&
@@ -222,65 +231,70 @@ export function GoodsDetailView() {
       </footer>
 
       <BottomSheet open={sheet} onClose={() => setSheet(false)} class="good-sheet">
-        <div class="good-sheet-head">
-          <img class="good-sheet-logo" src={picture(detail?.home_logo)} alt="" />
-          <div>
-            <p class="good-sheet-price" data-price>
-              ￥{shownPrice}
-            </p>
-            <p class="good-sheet-model">商品编号：{detail?.model}</p>
-          </div>
-        </div>
-        {groups.map((g) => (
-          <div class="good-group" key={g.option_id} data-group={g.option_id}>
-            <p class="good-group-name">{g.option_name}</p>
-            <div class="good-values">
-              {g.values.map((v) => {
-                const on = selection.get(g.option_id)?.includes(v.option_value_id) ?? false;
-                return (
-                  <button
-                    type="button"
-                    key={v.option_value_id}
-                    class={`good-value${on ? ' is-chosen' : ''}${isOutOfStock(v) ? ' is-out' : ''}`}
-                    aria-pressed={on}
-                    onClick={() => tapValue(g, v)}
-                  >
-                    {v.option_value_name}
-                  </button>
-                );
-              })}
+        {/* Built on first use: the facts come first. */}
+        {sheetUsed && (
+          <>
+            <div class="good-sheet-head">
+              <img class="good-sheet-logo" src={picture(detail?.home_logo)} alt="" />
+              <div>
+                <p class="good-sheet-price" data-price>
+                  ￥{shownPrice}
+                </p>
+                <p class="good-sheet-model">商品编号：{detail?.model}</p>
+              </div>
             </div>
-          </div>
-        ))}
-        <div class="good-quantity">
-          <span>购买数量</span>
-          <Stepper
-            value={quantity}
-            onInput={setQuantity}
-            onMinus={() => setQuantity(stepDown(quantity))}
-            onPlus={() => setQuantity(stepUp(quantity))}
-          />
-        </div>
-        <button
-          type="button"
-          class="good-submit"
-          onClick={() =>
-            submit(shell, {
-              goodsId,
-              mode,
-              quantity,
-              groups,
-              selection,
-              onAdded: () => {
-                requestCartCount(shell, setBadge);
-                setSheet(false);
-                shell.sendEvent({ name: 'reloadcart' });
-              },
-            })
-          }
-        >
-          确定
-        </button>
+            {groups.map((g) => (
+              <div class="good-group" key={g.option_id} data-group={g.option_id}>
+                <p class="good-group-name">{g.option_name}</p>
+                <div class="good-values">
+                  {g.values.map((v) => {
+                    const on = selection.get(g.option_id)?.includes(v.option_value_id) ?? false;
+                    return (
+                      <button
+                        type="button"
+                        key={v.option_value_id}
+                        class={`good-value${on ? ' is-chosen' : ''}${isOutOfStock(v) ? ' is-out' : ''}`}
+                        aria-pressed={on}
+                        onClick={() => tapValue(g, v)}
+                      >
+                        {v.option_value_name}
+                      </button>
+                    );
+                  })}
+                </div>
+              </div>
+            ))}
+            <div class="good-quantity">
+              <span>购买数量</span>
+              <Stepper
+                value={quantity}
+                onInput={setQuantity}
+                onMinus={() => setQuantity(stepDown(quantity))}
+                onPlus={() => setQuantity(stepUp(quantity))}
+              />
+            </div>
+            <button
+              type="button"
+              class="good-submit"
+              onClick={() =>
+                submit(shell, {
+                  goodsId,
+                  mode,
+                  quantity,
+                  groups,
+                  selection,
+                  onAdded: () => {
+                    requestCartCount(shell, setBadge);
+                    setSheet(false);
+                    shell.sendEvent({ name: 'reloadcart' });
+                  },
+                })
+              }
+            >
+              确定
+            </button>
+          </>
+        )}
       </BottomSheet>
 
       <ShareSheet
@@ -294,6 +308,25 @@ export function GoodsDetailView() {
       />
     </div>
   );
+}
+
+const loadCarousel = () => import('../../ui/carousel.tsx');
+const loadSafeHtml = () => import('../../ui/safe-html.tsx');
+
+/** A module imported after the first render; undefined until it has arrived. */
+function useModule<M>(load: () => Promise<M>, wanted: boolean): M | undefined {
+  const [mod, setMod] = useState<M | undefined>();
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    void load().then((m) => {
+      if (live) setMod(() => m);
+    });
+    return () => {
+      live = false;
+    };
+  }, [load, wanted]);
+  return mod;
 }
 
 function CommentItem({ c, imagePath }: { c: GoodsComment; imagePath: string }) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GoodsDetail, OptionGroup } from '../../../contract/good-detail.ts';
 import { FakeShell } from '../../shell/fake.ts';
 import { byText, mount, settle, tap } from '../../test-kit.ts';
@@ -87,10 +87,14 @@ const badge = () => document.querySelector<HTMLElement>('[data-badge]')!;
 
 describe('goods detail', () => {
   it('should fill the facts, sanitise the description and list 商品信息', async () => {
-    await open();
+    const { fake } = await open();
     expect(byText('盾卫指纹锁')).toBeTruthy();
     expect(document.querySelector('.good-location span')?.textContent).toBe('无');
-    expect(document.querySelector('.good-message')?.innerHTML).toBe('<p>好锁</p>');
+    // The sanitiser arrives by a dynamic import after the first render.
+    await vi.waitFor(async () => {
+      await settle(fake);
+      expect(document.querySelector('.good-message')?.innerHTML).toBe('<p>好锁</p>');
+    });
     expect(document.querySelector('.good-attr-value')?.textContent).toBe('');
   });
 
