@@ -125,4 +125,21 @@ describe('account journeys', () => {
     await expect.poll(() => a.page.evaluate(() => localStorage.getItem('login_type'))).toBe('1');
     expect(asked).toEqual([]);
   });
+
+  it('shows the unread mark in "我的", clears it on opening the messages, and opens a message', async () => {
+    const a = await open();
+    await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
+    await passwordLogin(a.page, '13800000000', '123456');
+    const center = await myTab(a.page);
+    await center.locator('.message-icon[data-unread="1"]').waitFor();
+    await center.locator('.message-icon').click();
+    const list = a.win('message');
+    await list.getByText('订单发货通知', { exact: true }).waitFor();
+    await list.getByText('没有更多了~', { exact: true }).waitFor();
+    await center.locator('.message-icon[data-unread="0"]').waitFor({ state: 'attached' });
+    await list.getByText('订单发货通知', { exact: true }).click();
+    const detail = a.win('message_detail');
+    await detail.locator('h1', { hasText: '订单发货通知' }).waitFor();
+    await detail.locator('.message-body b', { hasText: '全自动指纹密码锁' }).waitFor();
+  });
 });
