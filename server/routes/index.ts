@@ -10,6 +10,7 @@ import { goodDetailRoutes } from './good-detail.ts';
 import { goodsRoutes } from './goods.ts';
 import { homeRoutes } from './home.ts';
 import { messageRoutes } from './message.ts';
+import { paymentRoutes } from './payment.ts';
 import { orderRoutes } from './order.ts';
 import { shopRoutes } from './shop.ts';
 import { uploadRoutes } from './upload.ts';
@@ -31,5 +32,6 @@ export function interfaceRoutes(app: FastifyInstance): void {
   messageRoutes(app);
   addressRoutes(app);
   confirmRoutes(app);
+  paymentRoutes(app);
   orderRoutes(app);
 }

@@ -1,8 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { endpoint } from '../../contract/endpoint.ts';
-import { f } from '../../contract/fields.ts';
-import { ok, refuse } from '../http/envelope.ts';
-import { registerEndpoint } from '../http/register.ts';
 import { build } from '../test/helper.ts';
 import { notifyAccepted } from './payment.ts';
 import { sign, signingText, verify } from './payment-signature.ts';
@@ -47,17 +43,6 @@ describe('payment signature', () => {
   });
 });
 
-const wechatNotify = endpoint<null>()({
-  path: 'payment/wechat_return',
-  transport: 'plain',
-  fields: { out_trade_no: f.text('订单号'), total_fee: f.int('金额'), sign: f.text('签名') },
-});
-const alipayNotify = endpoint<null>()({
-  path: 'payment/appalireturn',
-  transport: 'plain',
-  fields: { out_trade_no: f.text('订单号'), total_amount: f.num('金额'), sign: f.text('签名') },
-});
-
 describe('dev payment service', () => {
   it('should report "cancelled" and send nothing when the person cancels', async () => {
     const app = await build({ seed: false });
@@ -69,33 +54,30 @@ describe('dev payment service', () => {
     expect(r.json()).toEqual({ status: 'cancelled' });
   });
 
-  it('should report "failed" while the backend has no notify address', async () => {
+  it('should report "failed" when the backend refuses the notification', async () => {
     const app = await build({ seed: false });
     const r = await app.inject({
       method: 'POST',
       url: '/dev/payment/alipay',
       payload: { tradeNO: 'T100', amount: 19.99, subject: 'Tavrelle在线购物', body: 'uid=1', outcome: 'pay' },
     });
-    expect(r.json()).toEqual({ status: 'failed', message: '商户未受理支付结果：接口不存在' });
+    // No such trade: the notify address answers "fail".
+    expect(r.json()).toEqual({ status: 'failed', message: '商户未受理支付结果' });
   });
 
   it('should send signed notifications in fen to WeChat Pay and yuan to Alipay notify addresses', async () => {
     const app = await build({ seed: false, config: { paymentKey: 'test-key' } });
-    const got: Record<string, unknown>[] = [];
-    registerEndpoint(app, wechatNotify, ({ req }) => {
-      got.push(req.body as Record<string, unknown>);
-      return verify(req.body as Record<string, string>, 'test-key') ? ok(null) : refuse('签名错误');
-    });
-    registerEndpoint(app, alipayNotify, ({ req }) => {
-      got.push(req.body as Record<string, unknown>);
-      return verify(req.body as Record<string, string>, 'test-key') ? ok(null) : refuse('签名错误');
+    const got: Record<string, string>[] = [];
+    app.addHook('preHandler', async (req) => {
+      if (req.url.startsWith('/mobile.php/payment/')) got.push(req.body as Record<string, string>);
     });
     const wx = await app.inject({
       method: 'POST',
       url: '/dev/payment/wechat',
       payload: { tradeNo: 'T100', totalFee: '1999', description: 'Tavrelle在线购物', outcome: 'pay' },
     });
-    expect(wx.json()).toEqual({ status: 'paid' });
+    // The trades are unknown to the backend, which refuses them; what was sent is what counts here.
+    expect(wx.json().status).toBe('failed');
     const ali = await app.inject({
       method: 'POST',
       url: '/dev/payment/alipay',
@@ -107,7 +89,8 @@ describe('dev payment service', () => {
         outcome: 'pay',
       },
     });
-    expect(ali.json()).toEqual({ status: 'paid' });
+    expect(ali.json().status).toBe('failed');
+    expect(got.map((g) => verify(g, 'test-key'))).toEqual([true, true]);
     expect(got[0]).toMatchObject({
       out_trade_no: 'T100',
       total_fee: '1999',

@@ -1,0 +1,105 @@
+import type { Database } from 'better-sqlite3';
+
+interface OrderTarget {
+  id: number;
+  trade_no: string;
+  status: number;
+  total: number;
+}
+
+/** What a payment covers: every order of a trade, or the one order the order detail pays. */
+export interface PayTarget {
+  tradeNo: string;
+  /** A single order paid again from its detail, or null for the whole trade. */
+  orderId: number | null;
+  orders: OrderTarget[];
+}
+
+export type NoticeOutcome = 'paid' | 'repeated' | 'wrongAmount' | 'unknown' | 'closed';
+
+export function paymentsRepo(db: Database) {
+  const byTrade = db.prepare(
+    'SELECT o.id, o.trade_no, o.status, o.total FROM orders o WHERE o.account_id = ? AND o.trade_no = ? AND o.type = 1 ORDER BY o.id',
+  );
+  const byOrder = db.prepare(
+    'SELECT o.id, o.trade_no, o.status, o.total FROM orders o WHERE o.account_id = ? AND (o.order_no = ? OR o.id = ?) AND o.type = 1',
+  );
+  const accountOfTrade = db.prepare('SELECT account_id FROM payments WHERE trade_no = ?').pluck();
+  const accountOfOrder = db.prepare('SELECT account_id FROM orders WHERE order_no = ? OR id = ?').pluck();
+  const setOrderMethod = db.prepare('UPDATE orders SET pay_method = ? WHERE id = ? AND status = 0');
+  const setTradeMethod = db.prepare('UPDATE payments SET method = ? WHERE trade_no = ? AND status = 0');
+  const payOrder = db.prepare(
+    'UPDATE orders SET status = 1, paid_at = ?, pay_method = ? WHERE id = ? AND status = 0',
+  );
+  const closeTrade = db.prepare(
+    `UPDATE payments SET status = 1, paid_at = ?, method = ?, outside_no = ?
+     WHERE trade_no = ? AND status = 0 AND NOT EXISTS (SELECT 1 FROM orders WHERE trade_no = ? AND status = 0)`,
+  );
+  const notice = db.prepare('SELECT 1 FROM payment_notices WHERE channel = ? AND outside_no = ?').pluck();
+  const addNotice = db.prepare(
+    'INSERT INTO payment_notices (channel, outside_no, trade_no, amount, received_at) VALUES (?, ?, ?, ?, ?)',
+  );
+
+  const asId = (s: string) => (/^\d{1,12}$/.test(s) ? Number(s) : -1);
+
+  /** The member's orders a payment number names: a trade first, else one order. */
+  function target(account: number, payNo: string): PayTarget | null {
+    const trade = byTrade.all(account, payNo) as OrderTarget[];
+    if (trade.length) return { tradeNo: payNo, orderId: null, orders: trade };
+    const one = byOrder.get(account, payNo, asId(payNo)) as OrderTarget | undefined;
+    return one ? { tradeNo: one.trade_no, orderId: one.id, orders: [one] } : null;
+  }
+
+  /** The account a payment number belongs to (payment services do not name the buyer). */
+  function ownerOf(payNo: string): number | null {
+    const a = accountOfTrade.get(payNo) ?? accountOfOrder.get(payNo, asId(payNo));
+    return typeof a === 'number' ? a : null;
+  }
+
+  return {
+    target,
+    /** Records the method on the unpaid orders of the target; false when none is left to pay. */
+    recordMethod(t: PayTarget, method: number): boolean {
+      const open = t.orders.filter((o) => o.status === 0);
+      if (open.length === 0) return false;
+      db.transaction(() => {
+        for (const o of open) setOrderMethod.run(method, o.id);
+        if (t.orderId === null) setTradeMethod.run(method, t.tradeNo);
+      })();
+      return true;
+    },
+
+    /**
+     * A payment service reports money received for `payNo`. Exactly once per outside number:
+     * the unpaid orders of the target become paid when the amount is theirs.
+     */
+    notify(
+      channel: 'wechat' | 'alipay',
+      payNo: string,
+      outsideNo: string,
+      amount: number,
+      method: number,
+      now = Date.now(),
+    ): NoticeOutcome {
+      return db
+        .transaction((): NoticeOutcome => {
+          if (notice.get(channel, outsideNo)) return 'repeated';
+          const account = ownerOf(payNo);
+          const t = account === null ? null : target(account, payNo);
+          if (!t) return 'unknown';
+          const open = t.orders.filter((o) => o.status === 0);
+          if (open.length === 0) {
+            // Paid already through another notification: nothing to change.
+            return t.orders.some((o) => o.status === 4) ? 'closed' : 'repeated';
+          }
+          const due = open.reduce((n, o) => n + o.total, 0);
+          if (due !== amount) return 'wrongAmount';
+          for (const o of open) payOrder.run(now, method, o.id);
+          closeTrade.run(now, method, outsideNo, t.tradeNo, t.tradeNo);
+          addNotice.run(channel, outsideNo, t.tradeNo, amount, now);
+          return 'paid';
+        })
+        .immediate();
+    },
+  };
+}

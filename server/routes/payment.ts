@@ -1,0 +1,81 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { md5 } from 'js-md5';
+import { alipayReturn, updateOrderPayMethod, updatePayMethod, wechatReturn } from '../../contract/payment.ts';
+import { ErrCode, ok, refuse, Texts } from '../http/envelope.ts';
+import { registerEndpoint } from '../http/register.ts';
+import { bindUser, currentSession } from '../http/session.ts';
+import { paymentsRepo } from '../repos/payments.ts';
+import { verify } from '../services/payment-signature.ts';
+
+export const PaymentTexts = {
+  badSign: '签名错误',
+  stale: '请求已过期，请重新支付',
+  noOrder: '订单不存在',
+  notOpen: '订单已支付或已关闭',
+  recorded: '支付方式已记录',
+  wrongAmount: '支付金额与订单不符',
+  badNotice: '通知无效',
+} as const;
+
+/** How far `uptime` may be from the server's clock. */
+export const UPTIME_WINDOW_MS = 5 * 60_000;
+
+/** Whether `sign` is MD5(uid + oid + uptime + signing text), in either letter case. */
+export function signMatches(
+  o: { uid: number; oid: string; uptime: number; sign: string },
+  signText: string,
+): boolean {
+  if (!/^[0-9a-fA-F]{32}$/.test(o.sign)) return false;
+  const expected = md5(`${o.uid}${o.oid}${o.uptime}${signText}`);
+  return timingSafeEqual(Buffer.from(o.sign.toLowerCase()), Buffer.from(expected));
+}
+
+export function paymentRoutes(app: FastifyInstance, now: () => number = Date.now): void {
+  const repo = paymentsRepo(app.db);
+
+  for (const ep of [updatePayMethod, updateOrderPayMethod]) {
+    registerEndpoint(app, ep, ({ fields, req, settings }) => {
+      // The request names the buyer in the clear: it must be the session's own account.
+      const binding = bindUser([fields.uid], () => currentSession(req));
+      if (!binding.ok || binding.userId === null) return refuse(Texts.sessionLost, ErrCode.sessionLost);
+      if (Math.abs(now() - fields.uptime) > UPTIME_WINDOW_MS) return refuse(PaymentTexts.stale);
+      if (!signMatches(fields, settings.signText)) return refuse(PaymentTexts.badSign);
+      const t = repo.target(binding.userId, fields.oid);
+      if (!t) return refuse(PaymentTexts.noOrder);
+      return repo.recordMethod(t, Number(fields.type))
+        ? ok(null, PaymentTexts.recorded)
+        : refuse(PaymentTexts.notOpen);
+    });
+  }
+
+  const answer = (outcome: ReturnType<typeof repo.notify>) => {
+    switch (outcome) {
+      case 'paid':
+      case 'repeated':
+        return ok(null);
+      case 'wrongAmount':
+        return refuse(PaymentTexts.wrongAmount);
+      case 'closed':
+        return refuse(PaymentTexts.notOpen);
+      default:
+        return refuse(PaymentTexts.noOrder);
+    }
+  };
+  const signed = (body: unknown) =>
+    body !== null &&
+    typeof body === 'object' &&
+    verify(body as Record<string, string>, app.config.paymentKey);
+
+  registerEndpoint(app, wechatReturn, ({ fields, req }) => {
+    if (!signed(req.body) || fields.result_code !== 'SUCCESS') return refuse(PaymentTexts.badNotice);
+    return answer(repo.notify('wechat', fields.out_trade_no, fields.transaction_id, fields.total_fee, 1));
+  });
+
+  registerEndpoint(app, alipayReturn, ({ fields, req }) => {
+    if (!signed(req.body) || !['TRADE_SUCCESS', 'TRADE_FINISHED'].includes(fields.trade_status))
+      return refuse(PaymentTexts.badNotice);
+    const fen = Math.round(fields.total_amount * 100);
+    return answer(repo.notify('alipay', fields.out_trade_no, fields.trade_no, fen, 2));
+  });
+}
