@@ -42,6 +42,9 @@ export function membersRepo(db: Database) {
   const setHash = db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?');
   const dropSessions = db.prepare('DELETE FROM sessions WHERE account_id = ?');
   const siteText = db.prepare('SELECT html FROM site_texts WHERE key = ?').pluck();
+  const missCode = db.prepare(
+    'UPDATE sms_outbox SET attempts = attempts + 1, used = (attempts + 1 >= ?) WHERE id = ?',
+  );
   const byShareCode = db.prepare('SELECT id FROM accounts WHERE share_code = ?').pluck();
   return {
     orderCounts(accountId: number): OrderCounts {
@@ -72,6 +75,10 @@ export function membersRepo(db: Database) {
         setHash.run(hash, accountId);
         dropSessions.run(accountId);
       })();
+    },
+    /** Counts a wrong try against an SMS code; after `limit` of them the code is spent. */
+    missSmsCode(id: number, limit: number): void {
+      missCode.run(limit, id);
     },
     siteText: (key: string) => (siteText.get(key) as string | undefined) ?? null,
     accountByShareCode: (code: string) => (byShareCode.get(code) as number | undefined) ?? null,

@@ -137,6 +137,21 @@ describe('public/register', () => {
     }
   });
 
+  it('should spend an SMS code after five wrong tries', async () => {
+    const app = await build();
+    const { sms } = await smsCode(app);
+    const wrong = sms === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      await post(app, '/mobile.php/public/register', { phone: NEW, password: '654321', reg_code: wrong });
+    }
+    const r = await post(app, '/mobile.php/public/register', {
+      phone: NEW,
+      password: '654321',
+      reg_code: sms,
+    });
+    expect(r.json().errText).toBe('短信验证码错误或已过期');
+  });
+
   it('should record the referrer and bind the identity of a quick registration', async () => {
     const app = await build();
     const { sms } = await smsCode(app);

@@ -19,6 +19,8 @@ import type { Repos } from '../repos/index.ts';
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_INTERVAL_MS = 60 * 1000;
 export const MIN_PASSWORD = 6;
+/** Wrong tries an SMS code survives, so its six digits cannot be walked through. */
+export const SMS_CODE_TRIES = 5;
 
 export const RegisterTexts = {
   taken: '该手机号已注册',
@@ -49,7 +51,11 @@ function newShareCode(repos: Repos): string {
 /** Takes the newest live SMS code of the number when it is the typed one; a code serves once. */
 function takeSmsCode(repos: Repos, phone: string, typed: string, now = Date.now()): boolean {
   const row = repos.sms.latestCode(phone, now - SMS_CODE_TTL_MS);
-  if (!row || row.code !== typed.trim()) return false;
+  if (!row) return false;
+  if (row.code !== typed.trim()) {
+    repos.members.missSmsCode(row.id, SMS_CODE_TRIES);
+    return false;
+  }
   repos.sms.markUsed(row.id);
   return true;
 }
