@@ -1,16 +1,18 @@
 /**
- * Goods detail bench: the gzipped JavaScript of `good/good` (Swiper included) and the median time
+ * Goods detail bench: the gzipped JavaScript of `good/good`, before its first render and with
+ * the chunks it imports afterwards (Swiper, the sanitiser), and the median time
  * from `openWin` of the detail to its facts on screen (the page's `facts-shown` mark), against the
  * static floor page's first paint in the same run, in the web shell with 4x CPU throttling and
  * the backend on loopback.
  */
-import { copyFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Frame } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
 import { closeBrowser, startApp, windowFrame } from '../e2e/harness.ts';
 import type { Budget, FrontendResult } from './frontend.ts';
-import { jsWeight } from './js-weight.ts';
+import { jsWeight, staticImports } from './js-weight.ts';
 import type { BenchRecord } from './record.ts';
 
 const widgetRoot = join(import.meta.dirname, '../dist/widget');
@@ -70,6 +72,29 @@ function timeOpen(
   );
 }
 
+/**
+ * Gzipped bytes of the chunks the page imports after its first render (Swiper, the sanitiser)
+ * and their own imports, leaving out files the page loaded already.
+ */
+function lazyChunkBytes(counted: readonly string[]): number {
+  const seen = new Set(counted.map((f) => join(widgetRoot, f)));
+  let bytes = 0;
+  const visit = (abs: string) => {
+    if (seen.has(abs)) return;
+    seen.add(abs);
+    const code = readFileSync(abs, 'utf8');
+    bytes += gzipSync(code, { level: 9 }).length;
+    for (const spec of staticImports(code)) if (spec.startsWith('.')) visit(resolve(dirname(abs), spec));
+  };
+  for (const f of counted) {
+    const abs = join(widgetRoot, f);
+    for (const m of readFileSync(abs, 'utf8').matchAll(/import\(\s*[`"']([^`"']+)[`"']\s*\)/g)) {
+      visit(resolve(dirname(abs), m[1]));
+    }
+  }
+  return bytes;
+}
+
 export async function goodsDetailBench(opens = 15): Promise<FrontendResult> {
   copyFileSync(join(import.meta.dirname, 'floor.html'), join(widgetRoot, floorFile));
   const weight = jsWeight(widgetRoot, detailFile);
@@ -99,8 +124,14 @@ export async function goodsDetailBench(opens = 15): Promise<FrontendResult> {
   const open = median(detailMs);
   const floor = median(floorMs);
   const kb = weight.gzipBytes / 1024;
+  const totalKb = (weight.gzipBytes + lazyChunkBytes(weight.files)) / 1024;
   const records: BenchRecord[] = [
-    { name: 'goods detail good/good: gzipped JS (with Swiper)', value: round(kb), unit: 'KB' },
+    { name: 'goods detail good/good: gzipped JS before first render', value: round(kb), unit: 'KB' },
+    {
+      name: 'goods detail good/good: gzipped JS with the later chunks (Swiper, sanitiser)',
+      value: round(totalKb),
+      unit: 'KB',
+    },
     {
       name: `goods detail: openWin to facts shown, median of ${opens}, ${cpuThrottle}x CPU`,
       value: round(open),
@@ -113,7 +144,7 @@ export async function goodsDetailBench(opens = 15): Promise<FrontendResult> {
     },
   ];
   const budgets: Budget[] = [
-    { text: `goods detail JS ${kb.toFixed(1)} KB <= 70 KB`, pass: kb <= 70 },
+    { text: `goods detail JS with Swiper ${totalKb.toFixed(1)} KB <= 70 KB`, pass: totalKb <= 70 },
     { text: `goods detail facts shown ${(open / floor).toFixed(2)} x floor <= 2 x`, pass: open <= 2 * floor },
   ];
   return { records, budgets, notes: [] };
