@@ -105,7 +105,7 @@ export function goodsDetailRepo(db: Database) {
 
     detail(id: number): GoodsDetail | undefined {
       const g = goods.get(id);
-      if (!g || g.status !== 1) return undefined;
+      if (g?.status !== 1) return undefined;
       return {
         id: g.id,
         images: (images.pluck().all(id) as string[]).map((image) => ({ image })),

@@ -20,7 +20,7 @@ export function cartRoutes(app: FastifyInstance): void {
 
   registerEndpoint(app, addCart, ({ fields, userId, repos }) => {
     const g = goods.find(fields.gid);
-    if (!g || g.status !== 1) return refuse(AddCartTexts.noGoods);
+    if (g?.status !== 1) return refuse(AddCartTexts.noGoods);
     if (fields.num < 1) return refuse(AddCartTexts.badNumber);
     const groups = goods.optionGroups(g.id);
     const option = fields.option ?? '';
