@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GoodsDetail, OptionGroup } from '../../../contract/good-detail.ts';
-import { FakeShell } from '../../shell/fake.ts';
+import { ajaxError, FakeShell } from '../../shell/fake.ts';
 import { byText, mount, settle, tap } from '../../test-kit.ts';
 import { GoodsDetailView } from './good-view.tsx';
 
@@ -192,5 +192,35 @@ describe('goods detail', () => {
     await tap(fake, '购物车');
     expect(fake.callsOf('closeToWin')).toEqual([{ name: 'root' }]);
     expect(fake.callsOf('sendEvent').at(-1)).toEqual({ name: 'goCart' });
+  });
+
+  it('should mark the heart for a member, unmark it with a 2-second toast, and alert a lost call', async () => {
+    const { fake } = await open({ login: true });
+    const heart = () => document.querySelector<HTMLElement>('.good-heart')!;
+    fake.answer('cart/favorite/', { errCode: 0, errText: '收藏成功' });
+    await tap(fake, heart());
+    expect(heart().getAttribute('aria-pressed')).toBe('true');
+    expect(fake.callsOf('toast')).toEqual([]);
+    fake.answer('cart/delFavorite/', { errCode: 0, errText: '已取消收藏' });
+    await tap(fake, heart());
+    expect(heart().getAttribute('aria-pressed')).toBe('false');
+    expect(fake.callsOf('toast')).toEqual([{ msg: '已取消收藏', duration: 2000, location: 'middle' }]);
+    fake.answer('cart/favorite/', ajaxError({ msg: '网络错误' }));
+    await tap(fake, heart());
+    expect(fake.callsOf('alert')).toEqual([{ msg: '网络错误' }]);
+    expect(heart().getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('should show the heart marked when the goods is already a favorite, and close on the back key', async () => {
+    localStorage.setItem('userid', '1');
+    const fake = new FakeShell({ pageParam: { id: '7' } });
+    fake.answer('goods/detail/', { errCode: 0, errText: '', data: detail() });
+    fake.answer('cart/getCartCount/', { errCode: 0, errText: '', data: 0 });
+    fake.answer('cart/getFavorite/', { errCode: 1, errText: '已收藏' });
+    await mount(GoodsDetailView, fake);
+    expect(document.querySelector('.good-heart')?.getAttribute('aria-pressed')).toBe('true');
+    expect(document.querySelector<HTMLElement>('[data-badge]')?.hidden).toBe(true);
+    fake.fire('keyback');
+    expect(fake.callsOf('closeWin')).toHaveLength(1);
   });
 });
