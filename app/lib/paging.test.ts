@@ -26,6 +26,14 @@ describe('offset paging', () => {
     expect(p.next()?.offset).toBe('6');
   });
 
+  it('should ask nothing by scrolling while the first page is on its way', () => {
+    const p = new OffsetPaging();
+    const first = p.start();
+    expect(p.next()).toBeNull();
+    p.settle(first, 6, '6');
+    expect(p.next()?.offset).toBe('6');
+  });
+
   it('should drop a reply of an earlier run', () => {
     const p = new OffsetPaging();
     p.settle(p.start(), 6, '6');

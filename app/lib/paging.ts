@@ -23,11 +23,15 @@ export class OffsetPaging {
     this.run = 0;
   }
 
-  /** A first page: offset 0, end flag clear. Sets no in-flight flag; a good reply clears it. */
+  /**
+   * A first page: offset 0, end flag clear. It counts as in flight too, so that scrolling before
+   * it arrives cannot ask offset 0 a second time and show its goods twice.
+   */
   start(): PageTicket {
     this.run++;
     this.offset = '0';
     this.ended = false;
+    this.inFlight = true;
     return { run: this.run, offset: this.offset };
   }
 

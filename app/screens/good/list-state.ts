@@ -97,7 +97,10 @@ export class GoodsListState<T> {
 
   /** The page was scrolled to its end: the next page of the marked order, unless one is on its way. */
   scrolledToEnd(): PageRequest | null {
-    if (this.busy || this.shown === null) return null;
+    // A first page on its way (from opening, a tab or a search) would otherwise be asked twice.
+    const firstPending =
+      this.shown !== null && this.loading.has(this.shown) && this.pages[this.shown].length === 0;
+    if (this.busy || this.shown === null || firstPending) return null;
     this.busy = true;
     return this.request(this.field);
   }

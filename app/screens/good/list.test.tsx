@@ -139,6 +139,15 @@ describe('goods list', () => {
     expect(rowShown('没有更多了~')).toBe(false);
   });
 
+  it('should not ask the first page twice when scrolled to the end before it arrives', async () => {
+    const fake = await open();
+    await scrollToEnd(fake);
+    expect(asked()).toHaveLength(1);
+    await answer(fake, items(1, 10), '10');
+    await scrollToEnd(fake);
+    expect(lastAsked()).toMatchObject({ offset: '10' });
+  });
+
   it('should append a page beside the ones shown without rendering them again', async () => {
     const fake = await open();
     await answer(fake, items(1, 10), '10');

@@ -222,6 +222,15 @@ describe('home new goods paging', () => {
     expect(newPagesAsked()).toEqual(['0', '6', '12']);
   });
 
+  it('should not ask offset 0 twice when scrolled to the end before the first page arrives', async () => {
+    const fake = await open();
+    await scrollToEnd(fake);
+    expect(newPagesAsked()).toEqual(['0']);
+    await reply(fake, 'index/new_good.html', ok(goods(1, 6), '6'));
+    await scrollToEnd(fake);
+    expect(newPagesAsked()).toEqual(['0', '6']);
+  });
+
   it('should start over on pull-to-refresh, and ask nothing after a lost page until then', async () => {
     localStorage.setItem('citys', '深圳');
     const fake = await open();
