@@ -113,3 +113,34 @@ describe('goods detail journey', () => {
     await expect.poll(() => facts.locator('.shop-phone').textContent()).toMatch(/^0755-/);
   });
 });
+
+describe('nearby shops journey', () => {
+  it('lists shops from the home icon, orders them by distance from the position, and opens a shop front', async () => {
+    const a = await startApp();
+    app = a;
+    const home = await a.frame('frame1');
+    await home.getByText('附近商家', { exact: true }).click();
+    const list = a.win('shop_list');
+    await list.locator('.shop-item').first().waitFor();
+    await list.getByText('距离最近', { exact: true }).click();
+    await expect.poll(() => list.locator('.shop-order.is-active').textContent()).toBe('距离最近');
+    await list.locator('.shop-item').first().waitFor();
+    const metres = (await list.locator('.shop-item-distance').allTextContents()).map((t) =>
+      t.endsWith('km') ? Number.parseFloat(t) * 1000 : Number.parseFloat(t),
+    );
+    expect(metres.length).toBeGreaterThan(1);
+    expect([...metres].sort((x, y) => x - y)).toEqual(metres);
+
+    await list.locator('.shop-search').fill('不存在的店铺名称');
+    await list.getByText('搜索', { exact: true }).click();
+    await expect.poll(() => list.locator('.shop-item').count()).toBe(0);
+    await list.getByText('全部', { exact: true }).click();
+    await list.locator('.shop-item').first().waitFor();
+    expect(await list.locator('.shop-search').inputValue()).toBe('不存在的店铺名称');
+
+    const name = await list.locator('.shop-item-name').first().textContent();
+    await list.locator('.shop-item-body').first().click();
+    const front = a.win('shopDetail');
+    await expect.poll(() => front.locator('.shop-banner-name').textContent()).toBe(name);
+  });
+});
