@@ -139,6 +139,10 @@ export function CartScreen() {
   }, []);
 
   const cart = loaded.state === 'list' ? loaded.cart : null;
+  // The bench times the open to the first list on screen.
+  useEffect(() => {
+    if (cart) performance.mark?.('cart-shown');
+  }, [cart !== null]);
   const retick = (next: Ticks) => {
     setTicks(next);
     if (cart) setShownTotal(tickedTotal(cart, next));

@@ -1,0 +1,167 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { type App, closeBrowser, startApp, windowFrame } from './harness.ts';
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+/**
+ * Logs the demo buyer in through the backend and writes the login record as the login screen
+ * does, then puts one goods item of each of two shops into the cart (with the first value of
+ * every required option), as the goods detail's "加入购物车" would.
+ */
+async function loggedInWithCart(a: App): Promise<void> {
+  const root = await windowFrame(a.page, 'root');
+  await root.evaluate(async () => {
+    const form = (fields: Record<string, string>) => ({
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    const r = await fetch(
+      '/mobile.php/public/login',
+      form({ username: '13800000000', password: '123456', ltype: '1' }),
+    );
+    const id = String(((await r.json()) as { data: { user_id: number } }).data.user_id);
+    localStorage.setItem('userid', id);
+    localStorage.setItem('login_type', '1');
+    const dv = JSON.stringify({ userid: id });
+    const shops = new Set<number>();
+    for (let gid = 1; shops.size < 2 && gid < 200; gid++) {
+      const d = await (
+        await fetch(`/mobile.php/goods/detail/?id=${gid}&default_val=${encodeURIComponent(dv)}`)
+      ).json();
+      if (d.errCode !== 0 || shops.has(d.data.shop_id)) continue;
+      const option: Record<string, string> = {};
+      for (const g of d.data.options as {
+        option_id: number;
+        category: number;
+        required: number;
+        values: { option_value_id: number; quantity: number }[];
+      }[]) {
+        if (Number(g.category) !== 2 || Number(g.required) !== 1) continue;
+        const v = g.values.find((x) => x.quantity > 0);
+        if (v) option[g.option_id] = String(v.option_value_id);
+      }
+      const text = Object.keys(option).length ? JSON.stringify(option) : '';
+      const add = await (
+        await fetch(
+          '/mobile.php/cart/addCart/',
+          form({ gid: String(gid), num: '1', option: text, default_val: dv }),
+        )
+      ).json();
+      if (add.errCode === 0) shops.add(d.data.shop_id);
+    }
+  });
+}
+
+/** The status of each order of a trade, as the order detail gives it. */
+async function tradeStatuses(a: App, tradeNo: string, shops: number): Promise<number[]> {
+  const root = await windowFrame(a.page, 'root');
+  return root.evaluate(
+    async ({ tradeNo, shops }) => {
+      const dv = JSON.stringify({ userid: localStorage.getItem('userid') });
+      const out: number[] = [];
+      for (let i = 1; i <= shops; i++) {
+        const body = new URLSearchParams({ id: `${tradeNo}${String(i).padStart(2, '0')}`, default_val: dv });
+        const r = await fetch('/mobile.php/order/detail/', {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: body.toString(),
+        });
+        out.push(((await r.json()) as { data: { status: number } }).data.status);
+      }
+      return out;
+    },
+    { tradeNo, shops },
+  );
+}
+
+function createdTrade(a: App): { tradeNo?: string } {
+  const seen: { tradeNo?: string } = {};
+  a.page.on('response', async (r) => {
+    if (!r.url().endsWith('/mobile.php/order/create')) return;
+    const body = (await r.json()) as { errCode: number; data?: { tradeNO: string } };
+    if (body.errCode === 0) seen.tradeNo = body.data?.tradeNO;
+  });
+  return seen;
+}
+
+/**
+ * From the cart tab to the payment method screen, as a person would: tick, go to confirmation,
+ * add a first address through the region picker, pick a courier for each shop, leave a note
+ * for the first, submit. Gives the trade number the backend answered.
+ */
+async function checkoutToPayment(a: App): Promise<string> {
+  const trade = createdTrade(a);
+  const main = await a.frame('main');
+  await main.getByText('购物车', { exact: true }).click();
+  const cart = await a.frame('frame3');
+  await expect.poll(() => cart.locator('.cart-line').count()).toBe(2);
+  const firstTick = cart.locator('.cart-line .tick').first();
+  await firstTick.click();
+  await expect.poll(() => firstTick.getAttribute('aria-pressed')).toBe('false');
+  await firstTick.click();
+  await cart.getByText('去结算', { exact: true }).click();
+
+  const confirm = a.win('cartConfirm');
+  await expect.poll(() => confirm.locator('.confirm-shop').count()).toBe(2);
+  await confirm.getByText('点击添加地址', { exact: true }).click();
+  await a.win('address').getByText('新增地址', { exact: true }).click();
+  const form = a.win('addAddress');
+  await form.getByPlaceholder('请输入姓名').fill('王小明');
+  await form.getByPlaceholder('请输入收货人的手机号码').fill('13812345678');
+  await form.locator('.region-field').click();
+  for (const name of ['广东', '深圳市', '南山区'])
+    await form.locator('.region-grid button', { hasText: name }).first().click();
+  await expect.poll(() => form.locator('.region-field').inputValue()).toBe('广东深圳市南山区');
+  await form.getByPlaceholder('请输入详细地址').fill('科技园南区8栋');
+  await form.getByText('完成', { exact: true }).click();
+  await a.win('address').locator('.address-pick', { hasText: '王小明' }).click();
+  await expect
+    .poll(() => confirm.locator('.confirm-address').textContent())
+    .toContain('广东省深圳市南山区科技园南区8栋');
+
+  for (let i = 0; i < 2; i++) {
+    await confirm.locator('.courier-choose').first().click();
+    await a.win('deliver').locator('.deliver-list button').nth(i).click();
+    await expect.poll(() => confirm.locator('.courier-chosen').count()).toBe(i + 1);
+  }
+  await confirm.locator('.confirm-shop').first().getByText('买家留言', { exact: true }).click();
+  await a.win('words').locator('textarea').fill('请周末送货');
+  await a.win('words').getByText('完成', { exact: true }).click();
+  await expect.poll(() => confirm.locator('.confirm-note').first().textContent()).toBe('请周末送货');
+  await confirm.getByText('提交订单', { exact: true }).click();
+  await expect.poll(() => trade.tradeNo).toBeDefined();
+  await a.win('pay').getByText('微信支付', { exact: true }).click();
+  await a.win('pay_confirm').getByText('立即支付', { exact: true }).click();
+  return trade.tradeNo as string;
+}
+
+describe('checkout journey', () => {
+  it('ticks two shops, adds a first address, picks couriers, leaves a note, pays by WeChat and finds the orders paid', async () => {
+    const a = await startApp();
+    app = a;
+    await loggedInWithCart(a);
+    const tradeNo = await checkoutToPayment(a);
+    await a.tapButton('wxPay', 1);
+    await a.win('success').getByText('交易成功', { exact: true }).waitFor();
+    expect(await tradeStatuses(a, tradeNo, 2)).toEqual([1, 1]);
+  });
+
+  it('leaves the order unpaid and the buyer on "确认支付" when the payment sheet is cancelled', async () => {
+    const a = await startApp();
+    app = a;
+    await loggedInWithCart(a);
+    const tradeNo = await checkoutToPayment(a);
+    await a.tapButton('wxPay', 2);
+    await a.shellUi('wxPay').waitFor({ state: 'detached' });
+    await a.page.waitForTimeout(300);
+    expect(await a.page.locator('iframe[data-window="success"]').count()).toBe(0);
+    expect(await a.win('pay_confirm').locator('.header-title').textContent()).toBe('确认支付');
+    expect(await tradeStatuses(a, tradeNo, 2)).toEqual([0, 0]);
+  });
+});
