@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAll } from '../scripts/build.ts';
 import { accountBench } from './account.ts';
+import { cartBench } from './cart.ts';
 import { catalogueBench } from './catalogue.ts';
 import { type Budget, frontendBench } from './frontend.ts';
 import { goodsDetailBench } from './goods-detail.ts';
@@ -40,12 +41,14 @@ const frontend = await frontendBench();
 const catalogue = await catalogueBench();
 const account = await accountBench();
 const goodsDetail = await goodsDetailBench();
+const cart = await cartBench();
 const backend = await benchServer();
 const records = [
   ...frontend.records,
   ...catalogue.records,
   ...account.records,
   ...goodsDetail.records,
+  ...cart.records,
   ...backend,
 ];
 const budgets: Budget[] = [
@@ -53,6 +56,7 @@ const budgets: Budget[] = [
   ...catalogue.budgets,
   ...account.budgets,
   ...goodsDetail.budgets,
+  ...cart.budgets,
   { text: `backend p99 <= ${P99_BUDGET_MS} ms each, no non-2xx or errors`, pass: withinBudget(backend) },
 ];
 writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify(records, null, 2)}\n`);

@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { type Cart, type CartLine, getCart, updateCart } from '../../../contract/cart.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
@@ -105,6 +106,20 @@ function Line({ line, ticked, imagePath, onTick, onStep, onDelete, onFavorite, o
   );
 }
 
+/**
+ * A line that renders again only when its own data or tick changes: a tick on a 60-line cart
+ * then redraws one line, not all. Its handlers must therefore be stable (see `actions`).
+ */
+class LineRow extends Component<LineProps> {
+  override shouldComponentUpdate(next: LineProps): boolean {
+    const p = this.props;
+    return next.line !== p.line || next.ticked !== p.ticked || next.imagePath !== p.imagePath;
+  }
+  render() {
+    return <Line {...this.props} />;
+  }
+}
+
 /** The cart tab: shops and lines with ticks, the ticked total, edit mode, and the way to checkout. */
 export function CartScreen() {
   const { shell, imagePath } = useScreen();
@@ -139,13 +154,17 @@ export function CartScreen() {
   }, []);
 
   const cart = loaded.state === 'list' ? loaded.cart : null;
+  // Line handlers are made once and read the current state from here.
+  const live = useRef({ cart, ticks });
+  live.current = { cart, ticks };
   // The bench times the open to the first list on screen.
   useEffect(() => {
     if (cart) performance.mark?.('cart-shown');
   }, [cart !== null]);
   const retick = (next: Ticks) => {
     setTicks(next);
-    if (cart) setShownTotal(tickedTotal(cart, next));
+    const c = live.current.cart;
+    if (c) setShownTotal(tickedTotal(c, next));
   };
 
   const leave = () => {
@@ -172,6 +191,14 @@ export function CartScreen() {
       if (err || !r) return alertError(shell, err ?? {});
       shell.toast({ msg: r.errText, location: 'middle' });
     });
+
+  const actions = useRef({
+    tick: (id: number) => retick(toggleLine(live.current.ticks, id)),
+    step: (line: CartLine, op: 'add' | 'reduce') => step(line, op),
+    remove: (line: CartLine) => update(String(line.cart_id), 'del'),
+    favorite: (line: CartLine) => favorite(line),
+    image: (line: CartLine) => detail_details(shell, line.good_id),
+  }).current;
 
   const deleteTicked = () => {
     if (!cart) return;
@@ -218,16 +245,16 @@ export function CartScreen() {
               </div>
               <ul>
                 {shop.good_list.map((line) => (
-                  <Line
+                  <LineRow
                     key={line.cart_id}
                     line={line}
                     ticked={ticks.lines.has(Number(line.cart_id))}
                     imagePath={image}
-                    onTick={(id) => retick(toggleLine(ticks, id))}
-                    onStep={step}
-                    onDelete={(l) => update(String(l.cart_id), 'del')}
-                    onFavorite={favorite}
-                    onImage={(l) => detail_details(shell, l.good_id)}
+                    onTick={actions.tick}
+                    onStep={actions.step}
+                    onDelete={actions.remove}
+                    onFavorite={actions.favorite}
+                    onImage={actions.image}
                   />
                 ))}
               </ul>

@@ -1,0 +1,179 @@
+/**
+ * Cart bench: with 60 lines in 6 shops in the demo buyer's cart, the median time from
+ * `openWin` of `cart/cart` to its list on screen (the page's `cart-shown` mark), and the median
+ * time from a tap on a line's tick to the new total in the page, in the web shell with 4x CPU
+ * throttling and the backend on loopback.
+ */
+import type { Frame } from 'playwright-core';
+import type { ShellHost } from '../app/shell/contract.ts';
+import { closeBrowser, startApp, windowFrame } from '../e2e/harness.ts';
+import type { Budget, FrontendResult } from './frontend.ts';
+import type { BenchRecord } from './record.ts';
+
+const cartFile = 'screens/cart/cart.html';
+const cpuThrottle = 4;
+const warmUp = 3;
+const SHOPS = 6;
+const LINES_PER_SHOP = 10;
+const TICK_BUDGET_MS = 16;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const round = (x: number, digits = 1) => Number(x.toFixed(digits));
+
+/** Logs the demo buyer in and fills the cart: the first goods of each of six shops, ten each. */
+async function fillCart(root: Frame): Promise<number> {
+  return root.evaluate(
+    async ({ shops, perShop }) => {
+      // No named helpers in here: tsx would wrap them in a `__name` call the page lacks.
+      const formPost = { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' } };
+      const r = await fetch('/mobile.php/public/login', {
+        ...formPost,
+        body: new URLSearchParams({ username: '13800000000', password: '123456', ltype: '1' }).toString(),
+      });
+      const id = String(((await r.json()) as { data: { user_id: number } }).data.user_id);
+      localStorage.setItem('userid', id);
+      localStorage.setItem('login_type', '1');
+      const dv = JSON.stringify({ userid: id });
+      const perShopCount = new Map<number, number>();
+      let lines = 0;
+      for (let gid = 1; lines < shops * perShop && gid < 1000; gid++) {
+        const d = await (
+          await fetch(`/mobile.php/goods/detail/?id=${gid}&default_val=${encodeURIComponent(dv)}`)
+        ).json();
+        if (d.errCode !== 0) continue;
+        const shop = Number(d.data.shop_id);
+        const have = perShopCount.get(shop) ?? 0;
+        if (have >= perShop || (have === 0 && perShopCount.size >= shops)) continue;
+        const option: Record<string, string> = {};
+        for (const g of d.data.options as {
+          option_id: number;
+          category: number;
+          required: number;
+          values: { option_value_id: number; quantity: number }[];
+        }[]) {
+          if (Number(g.category) !== 2 || Number(g.required) !== 1) continue;
+          const v = g.values.find((x) => x.quantity > 0);
+          if (v) option[g.option_id] = String(v.option_value_id);
+        }
+        const text = Object.keys(option).length ? JSON.stringify(option) : '';
+        const add = await (
+          await fetch('/mobile.php/cart/addCart/', {
+            ...formPost,
+            body: new URLSearchParams({ gid: String(gid), num: '1', option: text, default_val: dv }).toString(),
+          })
+        ).json();
+        if (add.errCode !== 0) continue;
+        perShopCount.set(shop, have + 1);
+        lines++;
+      }
+      return lines;
+    },
+    { shops: SHOPS, perShop: LINES_PER_SHOP },
+  );
+}
+
+/** Opens the cart as a window, times it to `cart-shown`, then times `ticks` taps on line ticks. */
+function timeCart(root: Frame, ticks: number): Promise<{ open: number; ticks: number[] }> {
+  return root.evaluate(
+    async ({ url, ticks, timeout }) => {
+      const top = window.top;
+      const host: ShellHost | undefined = top?.tavrelleShellHost;
+      if (!top || !host) throw new Error('no shell host');
+      const shell = host.connect(window);
+      const name = 'benchCart';
+      const selector = `iframe[data-window="${name}"]`;
+      const deadline = Date.now() + timeout;
+      const t0 = top.performance.now();
+      shell.openWin({ name, url });
+      let open: number | undefined;
+      let w: Window | null | undefined;
+      while (open === undefined) {
+        await new Promise((r) => setTimeout(r, 20));
+        if (Date.now() > deadline) throw new Error('no cart-shown');
+        w = top.document.querySelector<HTMLIFrameElement>(selector)?.contentWindow;
+        try {
+          const entry = w?.performance.getEntriesByName('cart-shown')[0];
+          if (w && entry) open = w.performance.timeOrigin + entry.startTime - top.performance.timeOrigin - t0;
+        } catch {
+          // The iframe is between documents.
+        }
+      }
+      const doc = (w as Window).document;
+      const total = doc.querySelector('.cart-total-amount') as HTMLElement;
+      const tickMs: number[] = [];
+      for (let i = 0; i < ticks; i++) {
+        const boxes = doc.querySelectorAll<HTMLElement>('.cart-line .tick');
+        const box = boxes[(i * 7) % boxes.length];
+        const before = total.textContent;
+        // From the tap to the total's text changing in the page.
+        const ms = await new Promise<number>((resolve) => {
+          const obs = new MutationObserver(() => {
+            if (total.textContent === before) return;
+            obs.disconnect();
+            resolve((w as Window).performance.now() - start);
+          });
+          obs.observe(total, { characterData: true, childList: true, subtree: true });
+          const start = (w as Window).performance.now();
+          box.click();
+        });
+        tickMs.push(ms);
+        await new Promise((r) => setTimeout(r, 30));
+      }
+      shell.closeWin({ name });
+      while (top.document.querySelector(selector)) {
+        if (Date.now() > deadline) throw new Error('cart window did not close');
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      return { open, ticks: tickMs };
+    },
+    { url: cartFile, ticks, timeout: 30_000 },
+  );
+}
+
+export async function cartBench(opens = 9, ticksPerOpen = 10): Promise<FrontendResult> {
+  const app = await startApp();
+  const openMs: number[] = [];
+  const tickMs: number[] = [];
+  let lines = 0;
+  try {
+    await app.frame('frame1');
+    const root = await windowFrame(app.page, 'root');
+    lines = await fillCart(root);
+    await app.page.waitForLoadState('networkidle');
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    for (let pass = 0; pass < warmUp + opens; pass++) {
+      const r = await timeCart(root, ticksPerOpen);
+      if (pass >= warmUp) {
+        openMs.push(r.open);
+        tickMs.push(...r.ticks);
+      }
+    }
+  } finally {
+    await app.close();
+    await closeBrowser();
+  }
+  const open = median(openMs);
+  const tick = median(tickMs);
+  const records: BenchRecord[] = [
+    {
+      name: `cart cart/cart (${lines} lines, ${SHOPS} shops): openWin to list shown, median of ${opens}, ${cpuThrottle}x CPU`,
+      value: round(open),
+      unit: 'ms',
+    },
+    {
+      name: `cart: tick to new total shown, median of ${tickMs.length}, ${cpuThrottle}x CPU`,
+      value: round(tick, 2),
+      unit: 'ms',
+    },
+  ];
+  const budgets: Budget[] = [
+    { text: `cart holds ${lines} lines = ${SHOPS * LINES_PER_SHOP}`, pass: lines === SHOPS * LINES_PER_SHOP },
+    { text: `cart tick to total ${tick.toFixed(2)} ms <= ${TICK_BUDGET_MS} ms`, pass: tick <= TICK_BUDGET_MS },
+  ];
+  return { records, budgets, notes: [] };
+}
