@@ -63,7 +63,12 @@ async function fillCart(root: Frame): Promise<number> {
         const add = await (
           await fetch('/mobile.php/cart/addCart/', {
             ...formPost,
-            body: new URLSearchParams({ gid: String(gid), num: '1', option: text, default_val: dv }).toString(),
+            body: new URLSearchParams({
+              gid: String(gid),
+              num: '1',
+              option: text,
+              default_val: dv,
+            }).toString(),
           })
         ).json();
         if (add.errCode !== 0) continue;
@@ -173,7 +178,10 @@ export async function cartBench(opens = 9, ticksPerOpen = 10): Promise<FrontendR
   ];
   const budgets: Budget[] = [
     { text: `cart holds ${lines} lines = ${SHOPS * LINES_PER_SHOP}`, pass: lines === SHOPS * LINES_PER_SHOP },
-    { text: `cart tick to total ${tick.toFixed(2)} ms <= ${TICK_BUDGET_MS} ms`, pass: tick <= TICK_BUDGET_MS },
+    {
+      text: `cart tick to total ${tick.toFixed(2)} ms <= ${TICK_BUDGET_MS} ms`,
+      pass: tick <= TICK_BUDGET_MS,
+    },
   ];
   return { records, budgets, notes: [] };
 }
