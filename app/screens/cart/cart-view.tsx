@@ -64,7 +64,7 @@ function Line({ line, ticked, imagePath, onTick, onStep, onDelete, onFavorite, o
       <div class="cart-line-body">
         <Tick on={ticked} onToggle={() => onTick(id)} />
         <button type="button" class="cart-line-image" onClick={() => onImage(line)}>
-          <img src={imagePath + line.logo} alt="" />
+          <img src={imagePath + line.logo} alt="" loading="lazy" decoding="async" />
         </button>
         <div class="cart-line-info">
           <p class="cart-line-name">{line.name}</p>
