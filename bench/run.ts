@@ -10,6 +10,7 @@ import { cartBench } from './cart.ts';
 import { catalogueBench } from './catalogue.ts';
 import { type Budget, frontendBench } from './frontend.ts';
 import { goodsDetailBench } from './goods-detail.ts';
+import { ordersBench } from './orders.ts';
 import type { BenchRecord } from './record.ts';
 import { benchServer, P99_BUDGET_MS, withinBudget } from './server.ts';
 
@@ -41,6 +42,7 @@ const frontend = await frontendBench();
 const catalogue = await catalogueBench();
 const account = await accountBench();
 const goodsDetail = await goodsDetailBench();
+const orders = await ordersBench();
 const cart = await cartBench();
 const backend = await benchServer();
 const records = [
@@ -48,6 +50,7 @@ const records = [
   ...catalogue.records,
   ...account.records,
   ...goodsDetail.records,
+  ...orders.records,
   ...cart.records,
   ...backend,
 ];
@@ -56,6 +59,7 @@ const budgets: Budget[] = [
   ...catalogue.budgets,
   ...account.budgets,
   ...goodsDetail.budgets,
+  ...orders.budgets,
   ...cart.budgets,
   { text: `backend p99 <= ${P99_BUDGET_MS} ms each, no non-2xx or errors`, pass: withinBudget(backend) },
 ];

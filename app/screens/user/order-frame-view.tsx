@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type OrderListItem, searchOrders } from '../../../contract/order.ts';
 import { useScreen } from '../../screen.ts';
@@ -99,7 +99,8 @@ export function OrderFrame() {
     });
   };
 
-  useEffect(() => {
+  // Asked before the first paint rather than after it: the first page is what the frame is for.
+  useLayoutEffect(() => {
     load(state.start());
     shell.setRefreshHeaderInfo(
       { bgColor: '#f5f5f5', textColor: '#999', textDown: '下拉刷新', textUp: '松开刷新', showTime: true },
