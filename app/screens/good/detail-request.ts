@@ -5,7 +5,10 @@ import type { Shell } from '../../shell/contract.ts';
 interface Pending {
   id: number;
   detail?: GoodsDetail;
+  /** A reply (with or without data) or a transport error has come. */
+  settled: boolean;
   waiters: ((d: GoodsDetail) => void)[];
+  onSettle: (() => void)[];
 }
 
 const pending = new WeakMap<Shell, Pending>();
@@ -18,12 +21,15 @@ const pending = new WeakMap<Shell, Pending>();
 export function requestDetail(shell: Shell, id: number): Pending {
   const had = pending.get(shell);
   if (had && had.id === id) return had;
-  const p: Pending = { id, waiters: [] };
+  const p: Pending = { id, settled: false, waiters: [], onSettle: [] };
   pending.set(shell, p);
   post(shell, getGoodsDetail, { id }, (reply) => {
-    if (!reply?.data) return;
-    p.detail = reply.data;
-    for (const w of p.waiters.splice(0)) w(reply.data);
+    p.settled = true;
+    if (reply?.data) {
+      p.detail = reply.data;
+      for (const w of p.waiters.splice(0)) w(reply.data);
+    }
+    for (const s of p.onSettle.splice(0)) s();
   });
   return p;
 }
@@ -33,4 +39,25 @@ export function onDetail(shell: Shell, id: number, cb: (d: GoodsDetail) => void)
   const p = requestDetail(shell, id);
   if (p.detail) cb(p.detail);
   else p.waiters.push(cb);
+}
+
+/**
+ * Runs `cb` once the detail request has settled, or after `ms` at the latest: the page is
+ * rendered with its facts in one go rather than drawn empty first while the reply waits.
+ */
+export function afterDetail(shell: Shell, id: number, ms: number, cb: () => void): void {
+  const p = requestDetail(shell, id);
+  if (p.settled) {
+    cb();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    cb();
+  };
+  const timer = setTimeout(once, ms);
+  p.onSettle.push(once);
 }

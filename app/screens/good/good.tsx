@@ -1,10 +1,14 @@
 import '../../ui/base.css';
 import { startScreen } from '../../screen.ts';
 import { getShell } from '../../shell/bridge.ts';
-import { requestDetail } from './detail-request.ts';
+import { afterDetail } from './detail-request.ts';
 import { GoodsDetailView } from './good-view.tsx';
 
+/** The longest the first render waits for the detail. */
+const detailWaitMs = 600;
+
 const shell = getShell();
-// Registered before the screen's own ready handler: the request leaves before the first render.
-shell.onReady(() => requestDetail(shell, Number(shell.pageParam?.id)));
-startScreen(GoodsDetailView, shell);
+// The request leaves as soon as the shell is ready; the view is built when its reply is in.
+shell.onReady(() =>
+  afterDetail(shell, Number(shell.pageParam?.id), detailWaitMs, () => startScreen(GoodsDetailView, shell)),
+);
