@@ -244,6 +244,27 @@ describe('order detail screen', () => {
     expect(fake.requests('order/detail/').map(idOf)).toEqual(['TV9']);
   });
 
+  it('should buy again through the confirmation with the lines of the reply as they are', async () => {
+    const fake = await open({ errCode: 0, errText: '', data: detail({ status: 6 }) });
+    fake.answer('order/rebuyParam/', {
+      errCode: 0,
+      errText: '',
+      data: { gid: [7, 8], num: [1, 2], option: ['{"3":"9"}', ''] },
+    });
+    await tap(fake, '再次购买');
+    const win = fake.callsOf('openWin')[0];
+    expect([win.name, win.url.replace(/^.*\/screens\//, ''), win.pageParam]).toEqual([
+      'confirm',
+      'confirm/confirm.html',
+      { order_id: 'TV1', gid: [7, 8], num: [1, 2], option: ['{"3":"9"}', ''], type: 2 },
+    ]);
+    await tap(fake, '售后详情');
+    expect(fake.callsOf('openWin')[1]).toMatchObject({
+      name: 'serve_detail',
+      pageParam: { order_id: 'TV1' },
+    });
+  });
+
   it.each([
     [
       'refused detail',
