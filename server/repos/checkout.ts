@@ -79,7 +79,7 @@ export function checkoutRepo(db: Database) {
   /** The line priced, or the refusal text when the goods or its options are no longer valid. */
   function price(goodsId: number, optionText: string): PricedLine | string {
     const g = findGoods(goodsId);
-    if (!g || g.status !== 1) return '商品不存在或已下架';
+    if (g?.status !== 1) return '商品不存在或已下架';
     const groups = detail.optionGroups(g.id);
     const check = checkOptionRecord(optionText, groups);
     if (!check.ok) return check.errText;
