@@ -58,6 +58,11 @@ export function orderRoutes(app: FastifyInstance): void {
   const orders = ordersRepo(app.db);
   const tracking = expressTracking(app.db);
   const now = () => Date.now();
+  // Screens outside this file (the user center's counters) read orders too: close expired ones
+  // every minute as well as before each order read here.
+  const sweep = setInterval(() => orders.closeExpired(now()), 60_000);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
 
   const listItem = (o: OrderRow, lines: OrderLineRow[], imageBase: string): OrderListItem => ({
     id: o.id,

@@ -32,8 +32,8 @@ function OrderItem({
         </span>
         <span class="order-status">{statusLabel(order.status)}</span>
       </div>
-      {goods.map((g) => (
-        <div class="order-line" key={g.id}>
+      {goods.map((g, i) => (
+        <div class="order-line" key={`${g.id}-${i}`}>
           <img class="order-line-img" src={g.img} alt="" />
           <div class="order-line-text">
             <p class="order-line-name">{g.name}</p>
