@@ -114,3 +114,14 @@ export const createOrder = endpoint<{ tradeNO: string; amount: string }>()({
   login: true,
   fields: { order_data: f.json('订单') },
 });
+
+/**
+ * Redeeming points goods: `order_data` holds `address_id`, `gid`, `num`, `option`, `type` 0 and
+ * `way` "score". The order is paid with points at once.
+ */
+export const createPointsOrder = endpoint<{ tradeNO: string }>()({
+  path: 'order/create/',
+  transport: 'envelope',
+  login: true,
+  fields: { order_data: f.json('订单') },
+});

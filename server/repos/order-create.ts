@@ -122,5 +122,82 @@ export function orderCreateRepo(db: Database) {
       })
       .immediate();
   }
-  return { create };
+  const takeScore = db.prepare('UPDATE accounts SET score = score - ? WHERE id = ? AND score >= ?');
+  const paidPayment = db.prepare(
+    'INSERT INTO payments (trade_no, account_id, amount, score, method, status, created_at, paid_at) VALUES (?, ?, 0, ?, 3, 1, ?, ?)',
+  );
+  const pointsOrder = db.prepare(
+    `INSERT INTO orders (order_no, trade_no, account_id, shop_id, type, status, consignee, mobile,
+       province_id, city_id, district_id, province_name, city_name, district_name, address,
+       user_score, pay_method, created_at, pay_deadline, paid_at)
+     VALUES (@order_no, @trade_no, @account, @shop, 2, 1, @consignee, @mobile, @province, @city, @district,
+       @province_name, @city_name, @district_name, @address, @score, 3, @now, @now, @now)`,
+  );
+  const pointsLine = db.prepare(
+    `INSERT INTO order_lines (order_id, goods_id, name, logo, option_text, options_json, unit_score, quantity, weight)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const ledger = db.prepare(
+    'INSERT INTO points_ledger (account_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+
+  /**
+   * A points redemption: one paid order of one line, the points and the stock taken in the same
+   * immediate transaction. Throws `OrderRefused` (nothing written) when either runs short.
+   */
+  function createWithPoints(
+    account: number,
+    to: Destination,
+    line: ShopGroup['lines'][number],
+    unitScore: number,
+    now = Date.now(),
+  ) {
+    return db
+      .transaction(() => {
+        let tradeNo = tradeNumber(now);
+        while (tradeTaken.get(tradeNo)) tradeNo = tradeNumber(now);
+        const q = line.wanted.quantity;
+        const score = unitScore * q;
+        if (takeScore.run(score, account, score).changes === 0) throw new OrderRefused('积分不足');
+        const g = line.priced.goods;
+        if (takeGoods.run(q, q, g.id, q).changes === 0) throw new OrderRefused(`${g.name}库存不足`);
+        for (const v of line.priced.valueIds)
+          if (takeValue.run(q, v, q).changes === 0) throw new OrderRefused(`${g.name}库存不足`);
+        paidPayment.run(tradeNo, account, score, now, now);
+        const orderId = Number(
+          pointsOrder.run({
+            order_no: `${tradeNo}01`,
+            trade_no: tradeNo,
+            account,
+            shop: g.shop_id,
+            consignee: to.consignee,
+            mobile: to.mobile,
+            province: to.province,
+            city: to.city,
+            district: to.district,
+            province_name: to.province_name,
+            city_name: to.city_name,
+            district_name: to.district_name,
+            address: to.address,
+            score,
+            now,
+          }).lastInsertRowid,
+        );
+        pointsLine.run(
+          orderId,
+          g.id,
+          g.name,
+          g.home_logo,
+          line.priced.optionText,
+          JSON.stringify(line.priced.optionList),
+          unitScore,
+          q,
+          line.priced.weight,
+        );
+        ledger.run(account, -score, '积分兑换', orderId, now);
+        return { tradeNo };
+      })
+      .immediate();
+  }
+  return { create, createWithPoints };
 }

@@ -19,6 +19,8 @@ export const ConfirmTexts = {
   badShops: '店铺信息有误',
   noOrder: '订单不存在',
   created: '下单成功',
+  notPointsGoods: '该商品不能用积分兑换',
+  redeemed: '兑换成功',
 } as const;
 
 /** A value or a list of values as a list (absent or empty → no items). */

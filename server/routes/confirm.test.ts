@@ -216,3 +216,40 @@ describe('order/create', () => {
     expect(lines()).toBe(before + 1);
   });
 });
+
+describe('order/create/ (points)', () => {
+  it('should pay a redemption with points at once, and refuse one the points do not cover', async () => {
+    const app = await build();
+    const [[a]] = plainGoods(app, 1);
+    app.db.prepare('UPDATE goods SET points_price = 100 WHERE id = ?').run(a.id);
+    const m = await withAddress(app);
+    app.db.prepare('UPDATE accounts SET score = 250 WHERE id = ?').run(m.userId);
+    const redeem = (num: number) =>
+      m.call('order/create/', {
+        order_data: { address_id: m.addressId, gid: a.id, num, option: '', type: 0, way: 'score' },
+      });
+    expect(await redeem(3)).toMatchObject({ errCode: 1, errText: '积分不足' });
+    const r = await redeem(2);
+    expect(r.errCode).toBe(0);
+    const { tradeNO } = r.data as { tradeNO: string };
+    expect(
+      app.db.prepare('SELECT type, status, user_score FROM orders WHERE trade_no = ?').get(tradeNO),
+    ).toEqual({
+      type: 2,
+      status: 1,
+      user_score: 200,
+    });
+    expect(app.db.prepare('SELECT score FROM accounts WHERE id = ?').pluck().get(m.userId)).toBe(50);
+    expect(app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(a.id)).toBe(a.stock - 2);
+  });
+
+  it('should refuse goods without a points price', async () => {
+    const app = await build();
+    const [[a]] = plainGoods(app, 1);
+    const m = await withAddress(app);
+    const r = await m.call('order/create/', {
+      order_data: { address_id: m.addressId, gid: a.id, num: 1, option: '', type: 0, way: 'score' },
+    });
+    expect(r).toMatchObject({ errCode: 1, errText: '该商品不能用积分兑换' });
+  });
+});

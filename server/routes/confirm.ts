@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import {
   createOrder,
+  createPointsOrder,
   getConfirmGood,
   getDeliverDetail,
   getDelivers,
@@ -41,6 +42,7 @@ export function confirmRoutes(app: FastifyInstance): void {
   const transports = transportsRepo(app.db);
   const addresses = addressesRepo(app.db);
   const orders = orderCreateRepo(app.db);
+  const pointsPrice = app.db.prepare('SELECT points_price FROM goods WHERE id = ?').pluck();
   const orderLines = app.db.prepare(
     `SELECT l.goods_id, l.option_text, l.quantity FROM order_lines l JOIN orders o ON o.id = l.order_id
      WHERE o.account_id = ? AND (o.order_no = ? OR o.id = ?) ORDER BY l.id`,
@@ -139,6 +141,32 @@ export function confirmRoutes(app: FastifyInstance): void {
     try {
       const { tradeNo, amount } = orders.create(account, to, choices);
       return ok({ tradeNO: tradeNo, amount: yuan(amount) }, ConfirmTexts.created);
+    } catch (e) {
+      if (e instanceof OrderRefused) return refuse(e.message);
+      throw e;
+    }
+  });
+
+  registerEndpoint(app, createPointsOrder, ({ fields, userId }) => {
+    const account = userId as number;
+    const d = fields.order_data;
+    if (!isRecord(d) || d.way !== 'score') return refuse(ConfirmTexts.badGoods);
+    const addressId = Number(d.address_id);
+    const to =
+      Number.isSafeInteger(addressId) && addressId > 0 ? addresses.find(account, addressId) : undefined;
+    if (!to) return refuse(ConfirmTexts.noAddress);
+    const wanted = wantedFromRecord(d);
+    if (typeof wanted === 'string') return refuse(wanted);
+    if (wanted.length !== 1) return refuse(ConfirmTexts.badGoods);
+    const groups = groupByShop(checkout, wanted);
+    if (typeof groups === 'string') return refuse(groups);
+    const unitScore = Number(pointsPrice.get(wanted[0].goodsId) ?? 0);
+    if (!(unitScore > 0)) return refuse(ConfirmTexts.notPointsGoods);
+    try {
+      return ok(
+        { tradeNO: orders.createWithPoints(account, to, groups[0].lines[0], unitScore).tradeNo },
+        ConfirmTexts.redeemed,
+      );
     } catch (e) {
       if (e instanceof OrderRefused) return refuse(e.message);
       throw e;
