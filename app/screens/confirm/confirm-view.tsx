@@ -38,8 +38,8 @@ interface EventValue {
 
 /** Order confirmation: address, shop groups with courier, note and invoice, and "提交订单". */
 export function ConfirmScreen() {
-  const { shell, pageParam } = useScreen();
-  const image = useStore(useScreen().imagePath);
+  const { shell, pageParam, imagePath } = useScreen();
+  const image = useStore(imagePath);
   const [address, setAddress] = useState<Address | null>(null);
   const [shops, setShops] = useState<ShopState[]>([]);
   const [total, setTotal] = useState('0.00');
