@@ -1,3 +1,4 @@
+import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import type { Cart, CartLine } from '../../../contract/cart.ts';
 import { local } from '../../script/storage.ts';
@@ -136,5 +137,22 @@ describe('cart', () => {
     expect(sentValues(fake, 'cart/favorite/')[0]).toMatchObject({ good_id: 103 });
     expect(fake.callsOf('toast').at(-1)?.msg).toBe('已经收藏过了');
     expect(document.querySelector('[data-cart-id="3"]')).not.toBeNull();
+  });
+
+  it('should reveal the two actions on a left swipe and hide them on a right swipe', async () => {
+    const fake = await opened();
+    const li = document.querySelector<HTMLElement>('[data-cart-id="3"]')!;
+    const swipe = async (from: number, to: number) => {
+      await act(() => {
+        li.dispatchEvent(new MouseEvent('pointerdown', { clientX: from, bubbles: true }));
+        li.dispatchEvent(new MouseEvent('pointerup', { clientX: to, bubbles: true }));
+      });
+      await settle(fake);
+    };
+    await swipe(300, 200);
+    expect(li.classList.contains('swiped')).toBe(true);
+    expect(li.querySelector('.to-favorite')?.textContent).toBe('移入收藏');
+    await swipe(200, 300);
+    expect(li.classList.contains('swiped')).toBe(false);
   });
 });
