@@ -1,5 +1,6 @@
+import type { FrameLocator } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { type App, closeBrowser, startApp, windowFrame } from './harness.ts';
+import { type App, closeBrowser, startApp, windowFrame, windowSelector } from './harness.ts';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -9,25 +10,20 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 /**
- * Logs the demo buyer in through the backend and writes the login record as the login screen
- * does, then puts one goods item of each of two shops into the cart (with the first value of
- * every required option), as the goods detail's "加入购物车" would.
+ * Logs the demo buyer in as a guest would (the cart tab sends a guest to the login screen), then
+ * puts one goods item of each of two shops into the cart (with the first value of every
+ * required option) through `cart/addCart/`, as the goods detail's "加入购物车" does.
  */
-async function loggedInWithCart(a: App): Promise<void> {
+async function loggedInWithCart(a: App): Promise<FrameLocator> {
+  await (await a.frame('main')).getByText('购物车', { exact: true }).click();
+  const login = a.win('login');
+  await login.locator('input[name="phone"]').fill('13800000000');
+  await login.locator('input[name="password"]').fill('123456');
+  await login.locator('.form-submit').click();
+  await a.page.locator(windowSelector('main')).waitFor();
   const root = await windowFrame(a.page, 'root');
   await root.evaluate(async () => {
-    const form = (fields: Record<string, string>) => ({
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    });
-    const r = await fetch(
-      '/mobile.php/public/login',
-      form({ username: '13800000000', password: '123456', ltype: '1' }),
-    );
-    const id = String(((await r.json()) as { data: { user_id: number } }).data.user_id);
-    localStorage.setItem('userid', id);
-    localStorage.setItem('login_type', '1');
+    const id = localStorage.getItem('userid') ?? '';
     const dv = JSON.stringify({ userid: id });
     const shops = new Set<number>();
     for (let gid = 1; shops.size < 2 && gid < 200; gid++) {
@@ -48,14 +44,17 @@ async function loggedInWithCart(a: App): Promise<void> {
       }
       const text = Object.keys(option).length ? JSON.stringify(option) : '';
       const add = await (
-        await fetch(
-          '/mobile.php/cart/addCart/',
-          form({ gid: String(gid), num: '1', option: text, default_val: dv }),
-        )
+        await fetch('/mobile.php/cart/addCart/', {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ gid: String(gid), num: '1', option: text, default_val: dv }).toString(),
+        })
       ).json();
       if (add.errCode === 0) shops.add(d.data.shop_id);
     }
   });
+  // The login opens the main frame anew, as a window over the first one.
+  return a.win('main');
 }
 
 /** The status of each order of a trade, as the order detail gives it. */
@@ -95,9 +94,8 @@ function createdTrade(a: App): { tradeNo?: string } {
  * add a first address through the region picker, pick a courier for each shop, leave a note
  * for the first, submit. Gives the trade number the backend answered.
  */
-async function checkoutToPayment(a: App): Promise<string> {
+async function checkoutToPayment(a: App, main: FrameLocator): Promise<string> {
   const trade = createdTrade(a);
-  const main = await a.frame('main');
   await main.getByText('购物车', { exact: true }).click();
   const cart = await a.frame('frame3');
   await expect.poll(() => cart.locator('.cart-line').count()).toBe(2);
@@ -145,8 +143,7 @@ describe('checkout journey', () => {
   it('ticks two shops, adds a first address, picks couriers, leaves a note, pays by WeChat and finds the orders paid', async () => {
     const a = await startApp();
     app = a;
-    await loggedInWithCart(a);
-    const tradeNo = await checkoutToPayment(a);
+    const tradeNo = await checkoutToPayment(a, await loggedInWithCart(a));
     await a.tapButton('wxPay', 1);
     await a.win('success').getByText('交易成功', { exact: true }).waitFor();
     expect(await tradeStatuses(a, tradeNo, 2)).toEqual([1, 1]);
@@ -155,8 +152,7 @@ describe('checkout journey', () => {
   it('leaves the order unpaid and the buyer on "确认支付" when the payment sheet is cancelled', async () => {
     const a = await startApp();
     app = a;
-    await loggedInWithCart(a);
-    const tradeNo = await checkoutToPayment(a);
+    const tradeNo = await checkoutToPayment(a, await loggedInWithCart(a));
     await a.tapButton('wxPay', 2);
     await a.shellUi('wxPay').waitFor({ state: 'detached' });
     await a.page.waitForTimeout(300);
