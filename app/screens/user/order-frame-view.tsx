@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type OrderListItem, searchOrders } from '../../../contract/order.ts';
@@ -11,18 +12,15 @@ import './order.css';
 
 const NOTES = { loading: '数据加载中....', prompt: '请输入搜索内容', empty: '没有数据' } as const;
 
-function OrderItem({
-  order,
-  onOpen,
-}: {
-  order: OrderListItem;
-  onOpen: (path: string, name: string) => void;
-}) {
+type OpenOrder = (order: OrderListItem, path: string, name: string) => void;
+
+/** One order; kept from re-rendering when a page is appended below it. */
+const OrderItem = memo(function OrderItem({ order, onOpen }: { order: OrderListItem; onOpen: OpenOrder }) {
   const points = isPointsOrder(order.type);
   const goods = Array.isArray(order.goods) ? order.goods : [];
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a phone list item, tapped only
-    <li class="order-item" onClick={() => onOpen('order/detail', 'order_detail')}>
+    <li class="order-item" onClick={() => onOpen(order, 'order/detail', 'order_detail')}>
       <div class="order-head">
         <span class="order-shop">
           <svg class="shop-icon" viewBox="0 0 16 16" aria-hidden="true">
@@ -60,8 +58,8 @@ function OrderItem({
               class="order-button"
               onClick={(e) => {
                 e.stopPropagation();
-                if (b === '查看物流') onOpen('public/express_track', 'express_track');
-                else onOpen('order/comment', 'order_comment');
+                if (b === '查看物流') onOpen(order, 'public/express_track', 'express_track');
+                else onOpen(order, 'order/comment', 'order_comment');
               }}
             >
               {b}
@@ -71,7 +69,7 @@ function OrderItem({
       )}
     </li>
   );
-}
+});
 
 /** The buyer's order list of one filter code or one search, in pages of 5. */
 export function OrderFrame() {
@@ -116,18 +114,22 @@ export function OrderFrame() {
     if (hasOrders && !performance.getEntriesByName?.('first-page').length) performance.mark?.('first-page');
   }, [hasOrders]);
 
-  const open = (order: OrderListItem) => (path: string, name: string) => {
-    if (name === 'order_comment') {
-      shell.openWin({ name, url: pageUrl(path), pageParam: { order }, reload: true, bounces: false });
-    } else openWin(shell, name, path, { order });
-  };
+  // One callback for the frame's life, so the memoised items keep their props.
+  const [open] = useState(() => {
+    const o: OpenOrder = (order, path, name) => {
+      if (name === 'order_comment') {
+        shell.openWin({ name, url: pageUrl(path), pageParam: { order }, reload: true, bounces: false });
+      } else openWin(shell, name, path, { order });
+    };
+    return o;
+  });
 
   return (
     <div class="order-frame">
       {state.note && !hasOrders && <p class="order-note">{NOTES[state.note]}</p>}
       <ul class="order-list">
         {state.orders.map((o, i) => (
-          <OrderItem key={`${o.order_id}-${i}`} order={o} onOpen={open(o)} />
+          <OrderItem key={`${o.order_id}-${i}`} order={o} onOpen={open} />
         ))}
       </ul>
       {state.ended && <p class="order-end">没有更多了</p>}
