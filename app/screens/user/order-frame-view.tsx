@@ -1,7 +1,7 @@
-import { memo } from 'preact/compat';
 import { useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type OrderListItem, searchOrders } from '../../../contract/order.ts';
+import { memoBy } from '../../lib/memo.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin, pageUrl } from '../../script/common.ts';
 import { quenz } from '../../script/quenz.ts';
@@ -15,61 +15,64 @@ const NOTES = { loading: '数据加载中....', prompt: '请输入搜索内容',
 type OpenOrder = (order: OrderListItem, path: string, name: string) => void;
 
 /** One order; kept from re-rendering when a page is appended below it. */
-const OrderItem = memo(function OrderItem({ order, onOpen }: { order: OrderListItem; onOpen: OpenOrder }) {
-  const points = isPointsOrder(order.type);
-  const goods = Array.isArray(order.goods) ? order.goods : [];
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a phone list item, tapped only
-    <li class="order-item" onClick={() => onOpen(order, 'order/detail', 'order_detail')}>
-      <div class="order-head">
-        <span class="order-shop">
-          <svg class="shop-icon" viewBox="0 0 16 16" aria-hidden="true">
-            <path d="M2 6h12v8H2zM1 6l2-4h10l2 4" fill="none" stroke="currentColor" stroke-width="1.4" />
-          </svg>
-          {order.name}
-        </span>
-        <span class="order-status">{statusLabel(order.status)}</span>
-      </div>
-      {goods.map((g, i) => (
-        <div class="order-line" key={`${g.id}-${i}`}>
-          <img class="order-line-img" src={g.img} alt="" />
-          <div class="order-line-text">
-            <p class="order-line-name">{g.name}</p>
-            <p class="order-line-options">{g.options}</p>
-          </div>
-          <div class="order-line-price">
-            <p>{points ? [g.score, <PointsIcon key="p" />] : `￥${g.price}`}</p>
-            <p class="order-line-num">x{g.num}</p>
-          </div>
+const OrderItem = memoBy(
+  function OrderItem({ order, onOpen }: { order: OrderListItem; onOpen: OpenOrder }) {
+    const points = isPointsOrder(order.type);
+    const goods = Array.isArray(order.goods) ? order.goods : [];
+    return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents: a phone list item, tapped only
+      <li class="order-item" onClick={() => onOpen(order, 'order/detail', 'order_detail')}>
+        <div class="order-head">
+          <span class="order-shop">
+            <svg class="shop-icon" viewBox="0 0 16 16" aria-hidden="true">
+              <path d="M2 6h12v8H2zM1 6l2-4h10l2 4" fill="none" stroke="currentColor" stroke-width="1.4" />
+            </svg>
+            {order.name}
+          </span>
+          <span class="order-status">{statusLabel(order.status)}</span>
         </div>
-      ))}
-      <div class="order-foot">
-        <span class="order-total">
-          {points ? [order.user_score, <PointsIcon key="p" />] : `￥${order.total}`}
-        </span>
-        <span class="order-count">共{order.goods_num}件</span>
-      </div>
-      {listButtons(order).length > 0 && (
-        <div class="order-buttons">
-          {listButtons(order).map((b) => (
-            <button
-              type="button"
-              key={b}
-              class="order-button"
-              onClick={(e) => {
-                e.stopPropagation();
-                if (b === '查看物流') onOpen(order, 'public/express_track', 'express_track');
-                else onOpen(order, 'order/comment', 'order_comment');
-              }}
-            >
-              {b}
-            </button>
-          ))}
+        {goods.map((g, i) => (
+          <div class="order-line" key={`${g.id}-${i}`}>
+            <img class="order-line-img" src={g.img} alt="" />
+            <div class="order-line-text">
+              <p class="order-line-name">{g.name}</p>
+              <p class="order-line-options">{g.options}</p>
+            </div>
+            <div class="order-line-price">
+              <p>{points ? [g.score, <PointsIcon key="p" />] : `￥${g.price}`}</p>
+              <p class="order-line-num">x{g.num}</p>
+            </div>
+          </div>
+        ))}
+        <div class="order-foot">
+          <span class="order-total">
+            {points ? [order.user_score, <PointsIcon key="p" />] : `￥${order.total}`}
+          </span>
+          <span class="order-count">共{order.goods_num}件</span>
         </div>
-      )}
-    </li>
-  );
-});
+        {listButtons(order).length > 0 && (
+          <div class="order-buttons">
+            {listButtons(order).map((b) => (
+              <button
+                type="button"
+                key={b}
+                class="order-button"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  if (b === '查看物流') onOpen(order, 'public/express_track', 'express_track');
+                  else onOpen(order, 'order/comment', 'order_comment');
+                }}
+              >
+                {b}
+              </button>
+            ))}
+          </div>
+        )}
+      </li>
+    );
+  },
+  (a, b) => a.order === b.order && a.onOpen === b.onOpen,
+);
 
 /** The buyer's order list of one filter code or one search, in pages of 5. */
 export function OrderFrame() {
