@@ -4,7 +4,7 @@ export interface AppSettings {
   serviceHost: string;
   /** Fixed token of the request wrapper (16 characters). */
   authToken: string;
-  /** Text mixed into the payment method signature. */
+  /** Six letters and digits mixed into the payment method signature, shared with the backend. */
   signText: string;
   /** Address of the QR-code image service; the encoded text is appended. */
   qrService: string;

@@ -7,7 +7,7 @@ import type { AppSettings } from '../contract/settings.ts';
 export const developmentDefaults: AppSettings = {
   serviceHost: '/',
   authToken: 'tavrelle-dev-tok',
-  signText: 'tavrelle-dev-sign-text',
+  signText: 'tvDev6',
   qrService: '/dev/qr?text=',
   mapKey: '00000000000000000000000000000000',
   bMap: { androidKey: '0000000000000000000000000000000a', iosKey: '0000000000000000000000000000000i' },
