@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type OrderListItem, searchOrders } from '../../../contract/order.ts';
+import type { OrderListItem } from '../../../contract/order.ts';
 import { memoBy } from '../../lib/memo.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin, pageUrl } from '../../script/common.ts';
-import { quenz } from '../../script/quenz.ts';
+import { sendPage, stateOf, takeEarlyPage } from './order-frame-request.ts';
 import { isPointsOrder, listButtons, statusLabel } from './order-labels.ts';
-import { OrderListState, type OrderPageRequest } from './order-list-state.ts';
+import type { OrderPageRequest } from './order-list-state.ts';
 import { PointsIcon } from './points-icon.tsx';
 import './order.css';
 
@@ -77,32 +76,19 @@ const OrderItem = memoBy(
 /** The buyer's order list of one filter code or one search, in pages of 5. */
 export function OrderFrame() {
   const { shell, pageParam } = useScreen();
-  const [state] = useState(
-    () =>
-      new OrderListState(
-        Number(pageParam.order_type ?? 0) || 0,
-        String(pageParam.search_keyword ?? ''),
-        Number(pageParam.from_search ?? 0) === 1,
-      ),
-  );
+  const [early] = useState(() => takeEarlyPage(shell));
+  const [state] = useState(() => early?.state ?? stateOf(pageParam));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   const load = (req: OrderPageRequest | null) => {
     rerender(0);
-    if (!req) return;
-    const { first: _first, ...fields } = req;
-    quenz(shell).request(searchOrders, fields, (reply) => {
-      shell.refreshHeaderLoadDone();
-      if (!reply) return;
-      if (!isSuccess(reply.errCode)) return shell.alert({ msg: reply.errText });
-      state.reply(req, Array.isArray(reply.data) ? reply.data : []);
-      rerender(0);
-    });
+    if (req) sendPage(shell, state, req, () => rerender(0));
   };
 
   // Asked before the first paint rather than after it: the first page is what the frame is for.
   useLayoutEffect(() => {
-    load(state.start());
+    if (!early) load(state.start());
+    else if (!early.settled) early.onReply = () => rerender(0);
     shell.setRefreshHeaderInfo(
       { bgColor: '#f5f5f5', textColor: '#999', textDown: '下拉刷新', textUp: '松开刷新', showTime: true },
       () => load(state.start()),

@@ -3,6 +3,7 @@ import type { OrderListItem } from '../../../contract/order.ts';
 import type { AjaxOptions } from '../../shell/contract.ts';
 import { ajaxError, FakeShell } from '../../shell/fake.ts';
 import { byText, mount, queryAllText, settle, tap } from '../../test-kit.ts';
+import { askFirstPage } from './order-frame-request.ts';
 import { OrderFrame } from './order-frame-view.tsx';
 import { listButtons, statusLabel } from './order-labels.ts';
 
@@ -76,6 +77,20 @@ describe('order list frame paging', () => {
     expect(fake.callsOf('addEventListener').find((o) => o.name === 'scrolltobottom')?.extra).toEqual({
       threshold: 300,
     });
+  });
+
+  it('should draw the frame once the first page asked by the page script is in, and page on from it', async () => {
+    const fake = withOrders(7);
+    let drawn = 0;
+    askFirstPage(fake, 600, () => drawn++);
+    await fake.flush();
+    expect(drawn).toBe(1);
+    await mount(OrderFrame, fake);
+    expect(shownOrders()).toHaveLength(5);
+    await bottom(fake);
+    expect(offsetsAsked(fake)).toEqual([0, 5]);
+    expect(shownOrders()).toHaveLength(7);
+    expect(queryAllText('没有更多了')).toHaveLength(1);
   });
 
   it('should send the wrapper fields of the tab, 5 a page, with login required', async () => {

@@ -1,5 +1,12 @@
 import '../../ui/base.css';
 import { startScreen } from '../../screen.ts';
+import { getShell } from '../../shell/bridge.ts';
+import { askFirstPage } from './order-frame-request.ts';
 import { OrderFrame } from './order-frame-view.tsx';
 
-startScreen(OrderFrame);
+/** The longest the first render waits for the first page. */
+const firstPageWaitMs = 600;
+
+const shell = getShell();
+// The first page leaves as soon as the shell is ready; the frame is drawn when it is in.
+shell.onReady(() => askFirstPage(shell, firstPageWaitMs, () => startScreen(OrderFrame, shell)));
