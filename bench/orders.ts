@@ -243,7 +243,7 @@ export async function ordersBench(opens = 15): Promise<FrontendResult> {
   const records: BenchRecord[] = [
     { name: 'order list user/order_frame: gzipped JS', value: round(kb), unit: 'KB' },
     {
-      name: `order list: open to first page shown, median of ${opens}, ${cpuThrottle}x CPU`,
+      name: `order list: open to first page in the document, median of ${opens}, ${cpuThrottle}x CPU`,
       value: round(open),
       unit: 'ms',
     },
