@@ -1,6 +1,7 @@
 import { type ComponentType, createContext, h, render } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { AppSettings } from '../contract/settings.ts';
+import { markAfterPaint } from './lib/paint-mark.ts';
 import type { ValueStore } from './lib/store.ts';
 import { getConfig, image_path } from './script/config.ts';
 import { settings } from './script/settings.ts';
@@ -48,8 +49,8 @@ export function startScreen(View: ComponentType, shell: Shell = getShell()): () 
       imagePath: image_path,
     };
     render(h(ScreenContext.Provider, { value: screen }, h(View, {})), root);
-    // The bench measures the time from openWin to this mark.
-    performance.mark?.('first-render');
+    // The bench measures the time from openWin to the paint after the first render.
+    markAfterPaint('first-render');
   });
   return () => render(null, root);
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { type Cart, type CartLine, getCart, updateCart } from '../../../contract/cart.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { addGoodsFavorite } from '../../../contract/favorite.ts';
+import { markAfterPaint } from '../../lib/paint-mark.ts';
 import { useStore } from '../../lib/store.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details, hasUserId, openLoginWindow, openWin } from '../../script/common.ts';
@@ -159,7 +160,7 @@ export function CartScreen() {
   live.current = { cart, ticks };
   // The bench times the open to the first list on screen.
   useEffect(() => {
-    if (cart) performance.mark?.('cart-shown');
+    if (cart) markAfterPaint('cart-shown');
   }, [cart !== null]);
   const retick = (next: Ticks) => {
     setTicks(next);

@@ -31,6 +31,7 @@ import {
   stepUp,
 } from './options.ts';
 import './good.css';
+import { markAfterPaint } from '../../lib/paint-mark.ts';
 
 type Tab = 'goods' | 'detail' | 'comments';
 const tabs: { tab: Tab; label: string }[] = [
@@ -76,7 +77,7 @@ export function GoodsDetailView() {
 
   useLayoutEffect(() => {
     // The bench times opening the window to this mark.
-    if (detail) performance.mark?.('facts-shown');
+    if (detail) markAfterPaint('facts-shown');
   }, [detail]);
 
   const showTab = (t: Tab) => {

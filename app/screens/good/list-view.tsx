@@ -10,6 +10,7 @@ import { jsonp } from '../../script/transport.ts';
 import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
 import { type ContainerId, containerIds, GoodsListState, type PageRequest } from './list-state.ts';
 import './list.css';
+import { markAfterPaint } from '../../lib/paint-mark.ts';
 
 const tabs: { field: SortField; text: string }[] = [
   { field: 'all', text: '全部' },
@@ -44,8 +45,8 @@ export function GoodsList() {
 
   const firstShown = state.shown !== null && state.pages[state.shown].length > 0;
   useLayoutEffect(() => {
-    // The bench measures the time from openWin to the first page in the document.
-    if (firstShown && !performance.getEntriesByName?.('first-page').length) performance.mark?.('first-page');
+    // The bench measures the time from openWin to the paint that shows the first page.
+    if (firstShown) markAfterPaint('first-page');
   }, [firstShown]);
   useScrollEnd(() => load(state.scrolledToEnd()));
 

@@ -8,6 +8,7 @@ import { isPointsOrder, listButtons, statusLabel } from './order-labels.ts';
 import type { OrderPageRequest } from './order-list-state.ts';
 import { PointsIcon } from './points-icon.tsx';
 import './order.css';
+import { markAfterPaint } from '../../lib/paint-mark.ts';
 
 const NOTES = { loading: '数据加载中....', prompt: '请输入搜索内容', empty: '没有数据' } as const;
 
@@ -99,8 +100,8 @@ export function OrderFrame() {
 
   const hasOrders = state.orders.length > 0;
   useLayoutEffect(() => {
-    // The bench measures the time from opening to the first page in the document, as for the goods list.
-    if (hasOrders && !performance.getEntriesByName?.('first-page').length) performance.mark?.('first-page');
+    // The bench measures the time from opening to the paint that shows the first page.
+    if (hasOrders) markAfterPaint('first-page');
   }, [hasOrders]);
 
   // One callback for the frame's life, so the memoised items keep their props.
