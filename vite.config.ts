@@ -32,7 +32,8 @@ export default defineConfig({
     outDir: join(import.meta.dirname, 'dist/widget'),
     emptyOutDir: true,
     target: 'es2020',
-    modulePreload: false,
+    // Preload tags let a page fetch its chunks at once instead of one import after another.
+    modulePreload: { polyfill: false },
     reportCompressedSize: false,
     rollupOptions: { input: appPages() },
   },
