@@ -6,23 +6,13 @@
  */
 import type { Frame } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { closeBrowser, startApp, windowFrame } from '../e2e/harness.ts';
-import type { Budget, FrontendResult } from './frontend.ts';
-import type { BenchRecord } from './record.ts';
+import { CPU_THROTTLE, median, round, roundRobin, withThrottledApp } from './open-timing.ts';
+import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 
 const cartFile = 'screens/cart/cart.html';
-const cpuThrottle = 4;
-const warmUp = 3;
 const SHOPS = 6;
 const LINES_PER_SHOP = 10;
 const TICK_BUDGET_MS = 16;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const round = (x: number, digits = 1) => Number(x.toFixed(digits));
 
 /** Logs the demo buyer in and fills the cart: the first goods of each of six shops, ten each. */
 async function fillCart(root: Frame): Promise<number> {
@@ -139,39 +129,26 @@ function timeCart(root: Frame, ticks: number): Promise<{ open: number; ticks: nu
   );
 }
 
-export async function cartBench(opens = 9, ticksPerOpen = 10): Promise<FrontendResult> {
-  const app = await startApp();
-  const openMs: number[] = [];
-  const tickMs: number[] = [];
+export async function cartBench(opens = 9, ticksPerOpen = 10): Promise<SuiteResult> {
   let lines = 0;
-  try {
-    await app.frame('frame1');
-    const root = await windowFrame(app.page, 'root');
-    lines = await fillCart(root);
-    await app.page.waitForLoadState('networkidle');
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    for (let pass = 0; pass < warmUp + opens; pass++) {
-      const r = await timeCart(root, ticksPerOpen);
-      if (pass >= warmUp) {
-        openMs.push(r.open);
-        tickMs.push(...r.ticks);
-      }
-    }
-  } finally {
-    await app.close();
-    await closeBrowser();
-  }
+  const [runs] = await withThrottledApp(
+    ({ root }) => roundRobin(opens, [() => timeCart(root, ticksPerOpen)]),
+    async (_app, root) => {
+      lines = await fillCart(root);
+    },
+  );
+  const openMs = runs.map((r) => r.open);
+  const tickMs = runs.flatMap((r) => r.ticks);
   const open = median(openMs);
   const tick = median(tickMs);
   const records: BenchRecord[] = [
     {
-      name: `cart cart/cart (${lines} lines, ${SHOPS} shops): openWin to list shown, median of ${opens}, ${cpuThrottle}x CPU`,
+      name: `cart cart/cart (${lines} lines, ${SHOPS} shops): openWin to list shown, median of ${opens}, ${CPU_THROTTLE}x CPU`,
       value: round(open),
       unit: 'ms',
     },
     {
-      name: `cart: tick to new total shown, median of ${tickMs.length}, ${cpuThrottle}x CPU`,
+      name: `cart: tick to new total shown, median of ${tickMs.length}, ${CPU_THROTTLE}x CPU`,
       value: round(tick, 2),
       unit: 'ms',
     },

@@ -8,71 +8,26 @@
  * pages come from a stand-in answer for the price order, so there are enough of them; the first
  * page timing uses the real backend.
  */
-import { copyFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import type { ShellHost } from '../app/shell/contract.ts';
-import { closeBrowser, startApp, windowFrame } from '../e2e/harness.ts';
-import type { Budget, FrontendResult } from './frontend.ts';
 import { jsWeight } from './js-weight.ts';
-import type { BenchRecord } from './record.ts';
+import {
+  CPU_THROTTLE,
+  median,
+  openMs,
+  round,
+  roundRobin,
+  widgetRoot,
+  withFloorPage,
+  withThrottledApp,
+} from './open-timing.ts';
+import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 
-const widgetRoot = join(import.meta.dirname, '../dist/widget');
 const floorFile = 'bench-floor-catalogue.html';
 const homeFile = 'screens/main/index.html';
 const listFile = 'screens/good/list.html';
-const cpuThrottle = 4;
-const warmUpOpens = 3;
 const pageSize = 10;
 const appendPages = 20;
 const appendRuns = 7;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const round = (x: number, digits = 1) => Number(x.toFixed(digits));
-
-/**
- * Opens `url` as window `name` from the root window and gives the time, in ms, from `openWin` to
- * the window document's entry: the mark `mark`, or the first contentful paint when none.
- */
-function timeOpen(root: Frame, name: string, url: string, mark?: string): Promise<number> {
-  return root.evaluate(
-    async ({ name, url, mark, timeout }) => {
-      const top = window.top;
-      const host: ShellHost | undefined = top?.tavrelleShellHost;
-      if (!top || !host) throw new Error('no shell host');
-      const shell = host.connect(window);
-      const expected = new URL(url, location.href).href;
-      const selector = `iframe[data-window="${name}"]`;
-      const deadline = Date.now() + timeout;
-      const t0 = top.performance.now();
-      shell.openWin({ name, url });
-      let ms: number | undefined;
-      while (ms === undefined) {
-        await new Promise((r) => setTimeout(r, 50));
-        if (Date.now() > deadline) throw new Error(`no ${mark ?? 'first paint'} for ${url}`);
-        const w = top.document.querySelector<HTMLIFrameElement>(selector)?.contentWindow;
-        try {
-          if (!w || w.location.href !== expected) continue;
-          const entry = w.performance.getEntriesByName(mark ?? 'first-contentful-paint')[0];
-          if (entry) ms = w.performance.timeOrigin + entry.startTime - top.performance.timeOrigin - t0;
-        } catch {
-          // The iframe is between documents.
-        }
-      }
-      shell.closeWin({ name });
-      while (top.document.querySelector(selector)) {
-        if (Date.now() > deadline) throw new Error(`window ${name} did not close`);
-        await new Promise((r) => setTimeout(r, 20));
-      }
-      return ms;
-    },
-    { name, url, mark, timeout: 30_000 },
-  );
-}
 
 /** Answers the price order with as many full pages as asked, each reply noting when it ran. */
 async function standInPriceOrder(page: Page): Promise<void> {
@@ -144,80 +99,65 @@ async function timeAppends(list: Frame): Promise<number[][]> {
   );
 }
 
-export async function catalogueBench(opens = 15): Promise<FrontendResult> {
-  copyFileSync(join(import.meta.dirname, 'floor.html'), join(widgetRoot, floorFile));
-  const home = jsWeight(widgetRoot, homeFile);
-  const list = jsWeight(widgetRoot, listFile);
-  const app = await startApp();
-  const listMs: number[] = [];
-  const floorMs: number[] = [];
-  let appends: number[][] = [];
-  try {
-    await app.frame('frame1');
-    await app.page.waitForLoadState('networkidle');
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    const root = await windowFrame(app.page, 'root');
-    for (let pass = 0; pass < warmUpOpens + opens; pass++) {
-      const l = await timeOpen(root, 'benchList', listFile, 'first-page');
-      const f = await timeOpen(root, 'benchFloor', floorFile);
-      if (pass >= warmUpOpens) {
-        listMs.push(l);
-        floorMs.push(f);
-      }
-    }
-    await standInPriceOrder(app.page);
-    await root.evaluate(() => {
-      const host: ShellHost | undefined = window.top?.tavrelleShellHost;
-      host?.connect(window).openWin({ name: 'benchAppend', url: 'screens/good/list.html' });
+export function catalogueBench(opens = 15): Promise<SuiteResult> {
+  return withFloorPage(floorFile, async () => {
+    const home = jsWeight(widgetRoot, homeFile);
+    const list = jsWeight(widgetRoot, listFile);
+    const { listMs, floorMs, appends } = await withThrottledApp(async ({ app, root }) => {
+      const [listMs, floorMs] = await roundRobin(opens, [
+        () => openMs(root, { name: 'benchList', url: listFile, mark: 'first-page' }),
+        () => openMs(root, { name: 'benchFloor', url: floorFile }),
+      ]);
+      await standInPriceOrder(app.page);
+      await app.openWin({ name: 'benchAppend', url: listFile });
+      await app.win('benchAppend').locator('.goods-cell').first().waitFor();
+      const frame = app.page.frames().find((f) => f.url().includes(listFile));
+      if (!frame) throw new Error('no goods list window');
+      return { listMs, floorMs, appends: await timeAppends(frame) };
     });
-    await app.win('benchAppend').locator('.goods-cell').first().waitFor();
-    const frame = app.page.frames().find((f) => f.url().includes(listFile));
-    if (!frame) throw new Error('no goods list window');
-    appends = await timeAppends(frame);
-  } finally {
-    await app.close();
-    await closeBrowser();
-    rmSync(join(widgetRoot, floorFile), { force: true });
-  }
 
-  const listOpen = median(listMs);
-  const floor = median(floorMs);
-  const first = median(appends.map((r) => r[0]));
-  const last = median(appends.map((r) => r[appendPages - 1]));
-  const homeKb = home.gzipBytes / 1024;
-  const listKb = list.gzipBytes / 1024;
-  const records: BenchRecord[] = [
-    { name: 'home main/index: gzipped JS', value: round(homeKb), unit: 'KB' },
-    { name: 'goods list good/list: gzipped JS', value: round(listKb), unit: 'KB' },
-    {
-      name: `goods list: openWin to first page shown, median of ${opens}, ${cpuThrottle}x CPU`,
-      value: round(listOpen),
-      unit: 'ms',
-    },
-    { name: `floor (same run): openWin to first paint, median of ${opens}`, value: round(floor), unit: 'ms' },
-    {
-      name: `goods list: append page 1, reply to laid out, median of ${appendRuns}`,
-      value: round(first, 2),
-      unit: 'ms',
-    },
-    {
-      name: `goods list: append page ${appendPages}, reply to laid out, median of ${appendRuns}`,
-      value: round(last, 2),
-      unit: 'ms',
-    },
-  ];
-  const budgets: Budget[] = [
-    { text: `home JS ${homeKb.toFixed(1)} KB <= 70 KB`, pass: homeKb <= 70 },
-    { text: `goods list JS ${listKb.toFixed(1)} KB <= 25 KB`, pass: listKb <= 25 },
-    {
-      text: `goods list first page ${(listOpen / floor).toFixed(2)} x floor <= 2 x`,
-      pass: listOpen <= 2 * floor,
-    },
-    {
-      text: `goods list page ${appendPages} append ${(last / first).toFixed(2)} x page 1 <= 1.5 x`,
-      pass: last <= 1.5 * first,
-    },
-  ];
-  return { records, budgets, notes: [] };
+    const listOpen = median(listMs);
+    const floor = median(floorMs);
+    const first = median(appends.map((r) => r[0]));
+    const last = median(appends.map((r) => r[appendPages - 1]));
+    const homeKb = home.gzipBytes / 1024;
+    const listKb = list.gzipBytes / 1024;
+    const records: BenchRecord[] = [
+      { name: 'home main/index: gzipped JS', value: round(homeKb), unit: 'KB' },
+      { name: 'goods list good/list: gzipped JS', value: round(listKb), unit: 'KB' },
+      {
+        name: `goods list: openWin to first page shown, median of ${opens}, ${CPU_THROTTLE}x CPU`,
+        value: round(listOpen),
+        unit: 'ms',
+      },
+      {
+        name: `floor (same run): openWin to first paint, median of ${opens}`,
+        value: round(floor),
+        unit: 'ms',
+      },
+      {
+        name: `goods list: append page 1, reply to laid out, median of ${appendRuns}`,
+        value: round(first, 2),
+        unit: 'ms',
+      },
+      {
+        name: `goods list: append page ${appendPages}, reply to laid out, median of ${appendRuns}`,
+        value: round(last, 2),
+        unit: 'ms',
+      },
+    ];
+    const budgets: Budget[] = [
+      { text: `home JS ${homeKb.toFixed(1)} KB <= 70 KB`, pass: homeKb <= 70 },
+      { text: `goods list JS ${listKb.toFixed(1)} KB <= 25 KB`, pass: listKb <= 25 },
+      {
+        text: `goods list first page ${(listOpen / floor).toFixed(2)} x floor <= 2 x`,
+        pass: listOpen <= 2 * floor,
+      },
+      {
+        text: `goods list page ${appendPages} append ${(last / first).toFixed(2)} x page 1 <= 1.5 x`,
+        pass: last <= 1.5 * first,
+      },
+    ];
+    return { records, budgets, notes: [] };
+  });
 }

@@ -8,10 +8,10 @@ import { buildAll } from '../scripts/build.ts';
 import { accountBench } from './account.ts';
 import { cartBench } from './cart.ts';
 import { catalogueBench } from './catalogue.ts';
-import { type Budget, frontendBench } from './frontend.ts';
+import { frontendBench } from './frontend.ts';
 import { goodsDetailBench } from './goods-detail.ts';
 import { ordersBench } from './orders.ts';
-import type { BenchRecord } from './record.ts';
+import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 import { benchServer, P99_BUDGET_MS, withinBudget } from './server.ts';
 
 /** Columns a terminal gives the text: CJK characters take two. */
@@ -37,35 +37,38 @@ function printTable(records: BenchRecord[], budgets: Budget[]): void {
   for (const b of budgets) console.log(`  ${b.pass ? 'PASS' : 'FAIL'}  ${b.text}`);
 }
 
+async function backendSuite(): Promise<SuiteResult> {
+  const records = await benchServer();
+  const budgets = [
+    { text: `backend p99 <= ${P99_BUDGET_MS} ms each, no non-2xx or errors`, pass: withinBudget(records) },
+  ];
+  return { records, budgets, notes: [] };
+}
+
+/** In the order of the table. Each starts its own app, so one suite's state does not reach the next. */
+const suites: (() => Promise<SuiteResult>)[] = [
+  () => frontendBench(),
+  () => catalogueBench(),
+  () => accountBench(),
+  () => goodsDetailBench(),
+  () => ordersBench(),
+  () => cartBench(),
+  backendSuite,
+];
+
 await buildAll();
-const frontend = await frontendBench();
-const catalogue = await catalogueBench();
-const account = await accountBench();
-const goodsDetail = await goodsDetailBench();
-const orders = await ordersBench();
-const cart = await cartBench();
-const backend = await benchServer();
-const records = [
-  ...frontend.records,
-  ...catalogue.records,
-  ...account.records,
-  ...goodsDetail.records,
-  ...orders.records,
-  ...cart.records,
-  ...backend,
-];
-const budgets: Budget[] = [
-  ...frontend.budgets,
-  ...catalogue.budgets,
-  ...account.budgets,
-  ...goodsDetail.budgets,
-  ...orders.budgets,
-  ...cart.budgets,
-  { text: `backend p99 <= ${P99_BUDGET_MS} ms each, no non-2xx or errors`, pass: withinBudget(backend) },
-];
+const records: BenchRecord[] = [];
+const budgets: Budget[] = [];
+const notes: string[] = [];
+for (const suite of suites) {
+  const r = await suite();
+  records.push(...r.records);
+  budgets.push(...r.budgets);
+  notes.push(...r.notes);
+}
 writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify(records, null, 2)}\n`);
 printTable(records, budgets);
-for (const n of frontend.notes) console.log(`note: ${n}`);
+for (const n of notes) console.log(`note: ${n}`);
 console.log('\nwritten: bench/results.json');
 // A missed budget is a failed run, not a line in the output.
 if (budgets.some((b) => !b.pass)) process.exitCode = 1;
