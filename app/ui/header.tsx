@@ -1,5 +1,6 @@
 import type { ComponentChildren, Ref } from 'preact';
 import { useScreen } from '../screen.ts';
+import { BackButton } from './back-button.tsx';
 
 export interface HeaderProps {
   title?: ComponentChildren;
@@ -17,18 +18,7 @@ export function Header({ title, onBack, noBack, right, ref }: HeaderProps) {
   const pad = shell.systemType === 'ios' ? shell.statusBarHeight : 0;
   return (
     <header class="header" ref={ref} style={pad ? { paddingTop: `${pad}px` } : undefined}>
-      {!noBack && (
-        <button
-          type="button"
-          class="header-back"
-          aria-label="返回"
-          onClick={onBack ?? (() => shell.closeWin())}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
-          </svg>
-        </button>
-      )}
+      {!noBack && <BackButton class="header-back" onClick={onBack ?? (() => shell.closeWin())} />}
       {title !== undefined && <h1 class="header-title">{title}</h1>}
       {right !== undefined && <div class="header-right">{right}</div>}
     </header>

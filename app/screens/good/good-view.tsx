@@ -32,6 +32,7 @@ import {
 } from './options.ts';
 import './good.css';
 import { markAfterPaint } from '../../lib/paint-mark.ts';
+import { BackButton } from '../../ui/back-button.tsx';
 
 type Tab = 'goods' | 'detail' | 'comments';
 const tabs: { tab: Tab; label: string }[] = [
@@ -114,11 +115,7 @@ export function GoodsDetailView() {
   return (
     <div class="good">
       <header class="header good-header">
-        <button type="button" class="header-back" aria-label="返回" onClick={() => shell.closeWin()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
-          </svg>
-        </button>
+        <BackButton class="header-back" onClick={() => shell.closeWin()} />
         <nav class="good-tabs">
           {tabs.map((t) => (
             <button

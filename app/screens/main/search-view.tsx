@@ -6,6 +6,7 @@ import { goback, pageUrl } from '../../script/common.ts';
 import { jsonp } from '../../script/transport.ts';
 import { clearKeywords, forgetKeyword, recordKeyword } from './search-history.ts';
 import './search.css';
+import { BackButton } from '../../ui/back-button.tsx';
 
 /** Goods search: hot keywords from the backend and the recent searches kept on the phone. */
 export function Search() {
@@ -46,11 +47,7 @@ export function Search() {
   return (
     <div class="search-screen">
       <header class="search-bar">
-        <button type="button" class="search-back" aria-label="返回" onClick={() => goback(shell, 'search')}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
-          </svg>
-        </button>
+        <BackButton class="search-back" onClick={() => goback(shell, 'search')} />
         <input
           ref={field}
           class="search-field"

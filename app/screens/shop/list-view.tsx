@@ -11,6 +11,7 @@ import { useScrollEnd } from '../../ui/list-end.tsx';
 import { Stars } from '../../ui/stars.tsx';
 import { NearbyListState, type ShopPageRequest } from './list-state.ts';
 import './shop.css';
+import { BackButton } from '../../ui/back-button.tsx';
 
 const orders: { order: ShopOrder; text: string }[] = [
   { order: 'all', text: '全部' },
@@ -64,16 +65,7 @@ export function NearbyShops() {
   return (
     <div class="shop-list">
       <header class="header shop-bar">
-        <button
-          type="button"
-          class="header-back"
-          aria-label="返回"
-          onClick={() => shell.closeWin({ name: 'shop_list' })}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
-          </svg>
-        </button>
+        <BackButton class="header-back" onClick={() => shell.closeWin({ name: 'shop_list' })} />
         <input
           ref={field}
           class="shop-search"
