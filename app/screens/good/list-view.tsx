@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
-import { type GoodsListItem, getGoodsList, type SortField } from '../../../contract/goods.ts';
+import { type GoodsListItem, getGoodsList } from '../../../contract/goods.ts';
 import { postFootprint } from '../../lib/footprint.ts';
 import { memoBy } from '../../lib/memo.ts';
 import { useScreen } from '../../screen.ts';
@@ -11,13 +11,8 @@ import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
 import { type ContainerId, containerIds, GoodsListState, type PageRequest } from './list-state.ts';
 import './list.css';
 import { markAfterPaint } from '../../lib/paint-mark.ts';
-
-const tabs: { field: SortField; text: string }[] = [
-  { field: 'all', text: '全部' },
-  { field: 'hot', text: '热销' },
-  { field: 'new', text: '上新' },
-  { field: 'price', text: '价格' },
-];
+import { BackButton } from '../../ui/back-button.tsx';
+import { SortBar } from './sort-bar.tsx';
 
 /** The goods list: four orders, a search field, pages added as the list is scrolled to its end. */
 export function GoodsList() {
@@ -58,11 +53,7 @@ export function GoodsList() {
   return (
     <div class="goods-list-screen">
       <header class="list-bar">
-        <button type="button" class="list-back" aria-label="返回" onClick={() => shell.closeWin()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
-          </svg>
-        </button>
+        <BackButton class="list-back" onClick={() => shell.closeWin()} />
         <input
           class="list-search"
           type="search"
@@ -75,21 +66,7 @@ export function GoodsList() {
           }}
         />
       </header>
-      <nav class="sort-bar">
-        {tabs.map((t) => (
-          <button
-            key={t.field}
-            type="button"
-            class={state.field === t.field ? 'sort-tab active' : 'sort-tab'}
-            onClick={() => load(state.tapTab(t.field))}
-          >
-            {t.text}
-            {t.field === 'price' && (
-              <span class={state.dir === 'asc' ? 'price-arrow up' : 'price-arrow'} aria-hidden="true" />
-            )}
-          </button>
-        ))}
-      </nav>
+      <SortBar field={state.field} dir={state.dir} onTap={(f) => load(state.tapTab(f))} />
       {containerIds.map((id) => (
         <Container key={id} id={id} pages={state.pages[id]} shown={state.shown === id} onOpen={open} />
       ))}

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
-import { type GoodsListItem, getGoodsList, type SortField } from '../../../contract/goods.ts';
+import { type GoodsListItem, getGoodsList } from '../../../contract/goods.ts';
 import { getShop, type ShopRecord } from '../../../contract/shop.ts';
 import { openCustomerChat, openServiceWindow, shopShareFiles } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
@@ -14,13 +14,8 @@ import { containerIds, GoodsListState, type PageRequest } from '../good/list-sta
 import { requestShopFavorite, toggleShopFavorite } from './favorite.ts';
 import '../good/list.css';
 import './shop.css';
-
-const tabs: { field: SortField; text: string }[] = [
-  { field: 'all', text: '全部' },
-  { field: 'hot', text: '热销' },
-  { field: 'new', text: '上新' },
-  { field: 'price', text: '价格' },
-];
+import { BackButton } from '../../ui/back-button.tsx';
+import { SortBar } from '../good/sort-bar.tsx';
 
 /** Text of markup, for the share description (the rating text may carry markup). */
 const plainText = (html: string) => {
@@ -67,11 +62,7 @@ export function ShopFront() {
   return (
     <div class="shop-front">
       <header class="header shop-bar">
-        <button type="button" class="header-back" aria-label="返回" onClick={() => shell.closeWin()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
-          </svg>
-        </button>
+        <BackButton class="header-back" onClick={() => shell.closeWin()} />
         <input
           class="shop-search"
           type="search"
@@ -163,21 +154,7 @@ export function ShopFront() {
         />
       )}
 
-      <nav class="sort-bar">
-        {tabs.map((t) => (
-          <button
-            key={t.field}
-            type="button"
-            class={state.field === t.field ? 'sort-tab active' : 'sort-tab'}
-            onClick={() => load(state.tapTab(t.field))}
-          >
-            {t.text}
-            {t.field === 'price' && (
-              <span class={state.dir === 'asc' ? 'price-arrow up' : 'price-arrow'} aria-hidden="true" />
-            )}
-          </button>
-        ))}
-      </nav>
+      <SortBar field={state.field} dir={state.dir} onTap={(f) => load(state.tapTab(f))} />
       {containerIds.map((id) => (
         <ul key={id} class="goods-grid" data-list={id} hidden={state.shown !== id}>
           {state.pages[id].flat().map((g) => (
