@@ -1,6 +1,6 @@
 import type { QqModule } from '../../app/shell/contract.ts';
-import { h } from '../dom.ts';
 import { avatarUrl, identityByKey } from '../identities.ts';
+import { askConsent } from './consent-sheet.ts';
 import { type ModuleContext, panelFailure, randomToken, shareResult } from './context.ts';
 
 /** QQ: sign-in with the identity chosen in the device panel, and sharing with its set outcome. */
@@ -16,22 +16,10 @@ export function qqModule(ctx: ModuleContext): QqModule {
       const failure = panelFailure(ctx.settings, 'auth');
       if (failure !== undefined) return fail(cb, { code: failure, msg: '登录失败' });
       const who = identityByKey(ctx.settings.get('social-identity'));
-      const index = await ctx.dialogs.sheet({
+      const index = await askConsent(ctx, who, {
         shell: 'qqLogin',
         title: 'QQ登录',
-        body: [
-          h('p', { class: 'sheet-note' }, 'Tavrelle 将获得你的昵称、头像'),
-          h(
-            'div',
-            { class: 'identity' },
-            h('img', { class: 'identity-avatar', src: avatarUrl(who), alt: '' }),
-            h('span', { class: 'identity-name' }, who.nickname),
-          ),
-        ],
-        buttons: [
-          { label: '同意', index: 1, kind: 'normal' },
-          { label: '拒绝', index: 2, kind: 'cancel' },
-        ],
+        note: 'Tavrelle 将获得你的昵称、头像',
         cancelIndex: 2,
       });
       if (index !== 1) return fail(cb, { code: -2, msg: '用户取消' });

@@ -1,6 +1,6 @@
 import type { WxModule } from '../../app/shell/contract.ts';
-import { h } from '../dom.ts';
 import { avatarUrl, identityByKey } from '../identities.ts';
+import { askConsent } from './consent-sheet.ts';
 import { type ModuleContext, panelFailure, randomToken, shareResult } from './context.ts';
 
 export const wxErrors = {
@@ -24,22 +24,10 @@ export function wxModule(ctx: ModuleContext): WxModule {
       const failure = panelFailure(ctx.settings, 'auth');
       if (failure !== undefined) return fail(cb, { code: failure, msg: '授权失败' });
       const who = identityByKey(ctx.settings.get('social-identity'));
-      const index = await ctx.dialogs.sheet({
+      const index = await askConsent(ctx, who, {
         shell: 'wxAuth',
         title: '微信登录',
-        body: [
-          h('p', { class: 'sheet-note' }, 'Tavrelle 申请获得你的公开信息（昵称、头像）'),
-          h(
-            'div',
-            { class: 'identity' },
-            h('img', { class: 'identity-avatar', src: avatarUrl(who), alt: '' }),
-            h('span', { class: 'identity-name' }, who.nickname),
-          ),
-        ],
-        buttons: [
-          { label: '同意', index: 1, kind: 'normal' },
-          { label: '拒绝', index: 2, kind: 'cancel' },
-        ],
+        note: 'Tavrelle 申请获得你的公开信息（昵称、头像）',
         cancelIndex: 0,
       });
       if (index === 1) {
