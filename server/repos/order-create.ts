@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import type { Address } from '../../contract/address.ts';
 import { compactTime } from '../lib/time.ts';
 import type { ShopGroup } from '../routes/confirm-lines.ts';
 import { payWindowMs } from './orders.ts';
@@ -14,17 +15,21 @@ export interface ShopChoice {
   bill: string;
 }
 
-export interface Destination {
-  consignee: string;
-  mobile: string;
-  province: number;
-  city: number;
-  district: number;
-  province_name: string;
-  city_name: string;
-  district_name: string;
-  address: string;
-}
+/** Where an order goes: the chosen address without its own id and default mark. */
+export type Destination = Omit<Address, 'address_id' | 'is_default'>;
+
+/** The destination's columns as statement parameters (only these: the caller may pass a whole address). */
+const destinationParams = (to: Destination) => ({
+  consignee: to.consignee,
+  mobile: to.mobile,
+  province: to.province,
+  city: to.city,
+  district: to.district,
+  province_name: to.province_name,
+  city_name: to.city_name,
+  district_name: to.district_name,
+  address: to.address,
+});
 
 /** Raised inside the transaction to roll everything back with a text for the buyer. */
 export class OrderRefused extends Error {}
@@ -77,15 +82,7 @@ export function orderCreateRepo(db: Database) {
               trade_no: tradeNo,
               account,
               shop: s.group.shopId,
-              consignee: to.consignee,
-              mobile: to.mobile,
-              province: to.province,
-              city: to.city,
-              district: to.district,
-              province_name: to.province_name,
-              city_name: to.city_name,
-              district_name: to.district_name,
-              address: to.address,
+              ...destinationParams(to),
               transport: s.transportId,
               express: s.expressId,
               freight: s.freight,
@@ -170,15 +167,7 @@ export function orderCreateRepo(db: Database) {
             trade_no: tradeNo,
             account,
             shop: g.shop_id,
-            consignee: to.consignee,
-            mobile: to.mobile,
-            province: to.province,
-            city: to.city,
-            district: to.district,
-            province_name: to.province_name,
-            city_name: to.city_name,
-            district_name: to.district_name,
-            address: to.address,
+            ...destinationParams(to),
             score,
             now,
           }).lastInsertRowid,
