@@ -1,9 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { regionId } from '../test/checkout-fixture.ts';
 import { build, login, post } from '../test/helper.ts';
-
-const regionId = (app: FastifyInstance, code: string) =>
-  Number(app.db.prepare('SELECT id FROM regions WHERE code = ?').pluck().get(code));
 
 async function member() {
   const app = await build();

@@ -1,24 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { ConfirmGoods, DeliverEntry } from '../../contract/confirm.ts';
-import { buyer, plainGoods } from '../test/checkout-fixture.ts';
+import { addDefaultAddress, buyer, plainGoods, regionId } from '../test/checkout-fixture.ts';
 import { build } from '../test/helper.ts';
-
-const regionId = (app: FastifyInstance, code: string) =>
-  Number(app.db.prepare('SELECT id FROM regions WHERE code = ?').pluck().get(code));
 
 async function withAddress(app: FastifyInstance, mobile?: string) {
   const m = await buyer(app, mobile);
-  const r = await m.call('user/addAddress/', {
-    consignee: '王小明',
-    mobile: '13812345678',
-    province: regionId(app, '440000'),
-    city: regionId(app, '440300'),
-    district: regionId(app, '440305'),
-    address: '科技园',
-    is_default: 1,
-  });
-  return { ...m, addressId: (r.data as { address_id: number }).address_id };
+  return { ...m, addressId: await addDefaultAddress(app, m) };
 }
 
 const firstTransport = (app: FastifyInstance) =>

@@ -1,27 +1,15 @@
-import type { FastifyInstance } from 'fastify';
 import { md5 } from 'js-md5';
 import { describe, expect, it } from 'vitest';
 import { sign } from '../services/payment-signature.ts';
-import { buyer, plainGoods } from '../test/checkout-fixture.ts';
+import { addDefaultAddress, buyer, plainGoods } from '../test/checkout-fixture.ts';
 import { build, post } from '../test/helper.ts';
-
-const regionId = (app: FastifyInstance, code: string) =>
-  Number(app.db.prepare('SELECT id FROM regions WHERE code = ?').pluck().get(code));
 
 /** The demo buyer with a fresh two-shop order. */
 async function ordered() {
   const app = await build();
   const [[a], [b]] = plainGoods(app, 2);
   const m = await buyer(app);
-  const addr = await m.call('user/addAddress/', {
-    consignee: '王小明',
-    mobile: '13812345678',
-    province: regionId(app, '440000'),
-    city: regionId(app, '440300'),
-    district: regionId(app, '440305'),
-    address: '科技园',
-    is_default: 1,
-  });
+  const addressId = await addDefaultAddress(app, m);
   const t = Number(app.db.prepare('SELECT id FROM transports ORDER BY id LIMIT 1').pluck().get());
   const r = await m.call('order/create', {
     order_data: {
@@ -32,7 +20,7 @@ async function ordered() {
       trans: [t, t],
       msgs: [null, null],
       bills: [null, null],
-      address_id: (addr.data as { address_id: number }).address_id,
+      address_id: addressId,
       type: 2,
     },
   });

@@ -41,3 +41,21 @@ export async function buyer(app: FastifyInstance, mobile?: string) {
     );
   return { userId, cookie, call, addLine };
 }
+
+/** The seeded region's id for its administrative code. */
+export const regionId = (app: FastifyInstance, code: string) =>
+  Number(app.db.prepare('SELECT id FROM regions WHERE code = ?').pluck().get(code));
+
+/** Adds a default address in Shenzhen for the buyer through the endpoint; gives its id. */
+export async function addDefaultAddress(app: FastifyInstance, m: Awaited<ReturnType<typeof buyer>>) {
+  const r = await m.call('user/addAddress/', {
+    consignee: '王小明',
+    mobile: '13812345678',
+    province: regionId(app, '440000'),
+    city: regionId(app, '440300'),
+    district: regionId(app, '440305'),
+    address: '科技园',
+    is_default: 1,
+  });
+  return (r.data as { address_id: number }).address_id;
+}
