@@ -12,6 +12,7 @@ import { type ContainerId, containerIds, GoodsListState, type PageRequest } from
 import './list.css';
 import { markAfterPaint } from '../../lib/paint-mark.ts';
 import { BackButton } from '../../ui/back-button.tsx';
+import { goodsCell } from './goods-cell.tsx';
 import { SortBar } from './sort-bar.tsx';
 
 /** The goods list: four orders, a search field, pages added as the list is scrolled to its end. */
@@ -96,22 +97,7 @@ function Container({ id, pages, shown, onOpen }: ContainerProps) {
 const Page = memoBy(
   function Page({ items, onOpen }: { items: GoodsListItem[]; onOpen: (g: GoodsListItem) => void }) {
     const imagePath = useImagePath();
-    return (
-      <ul class="goods-page">
-        {items.map((g) => (
-          <li key={g.good_id} class="goods-cell">
-            <button type="button" onClick={() => onOpen(g)}>
-              <img src={imagePath + g.home_logo} alt="" loading="lazy" />
-              <p class="goods-name">{g.name}</p>
-              <p class="goods-prices">
-                <span class="goods-price">￥{g.shop_price}</span>
-                <s class="goods-marker">￥{g.marker_price}</s>
-              </p>
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
+    return <ul class="goods-page">{items.map((g) => goodsCell(g, imagePath, onOpen))}</ul>;
   },
   (a, b) => a.items === b.items,
 );

@@ -15,6 +15,7 @@ import { requestShopFavorite, toggleShopFavorite } from './favorite.ts';
 import '../good/list.css';
 import './shop.css';
 import { BackButton } from '../../ui/back-button.tsx';
+import { goodsCell } from '../good/goods-cell.tsx';
 import { SortBar } from '../good/sort-bar.tsx';
 
 /** Text of markup, for the share description (the rating text may carry markup). */
@@ -58,6 +59,8 @@ export function ShopFront() {
     load(state.start());
     requestShopFavorite(shell, shopId, setMarked);
   }, []);
+
+  const openGoods = (g: GoodsListItem) => detail_details(shell, g.good_id);
 
   return (
     <div class="shop-front">
@@ -157,18 +160,7 @@ export function ShopFront() {
       <SortBar field={state.field} dir={state.dir} onTap={(f) => load(state.tapTab(f))} />
       {containerIds.map((id) => (
         <ul key={id} class="goods-grid" data-list={id} hidden={state.shown !== id}>
-          {state.pages[id].flat().map((g) => (
-            <li key={g.good_id} class="goods-cell">
-              <button type="button" onClick={() => detail_details(shell, g.good_id)}>
-                <img src={imagePath + g.home_logo} alt="" loading="lazy" />
-                <p class="goods-name">{g.name}</p>
-                <p class="goods-prices">
-                  <span class="goods-price">￥{g.shop_price}</span>
-                  <s class="goods-marker">￥{g.marker_price}</s>
-                </p>
-              </button>
-            </li>
-          ))}
+          {state.pages[id].flat().map((g) => goodsCell(g, imagePath, openGoods))}
         </ul>
       ))}
       <p class="shop-end" hidden={!state.endRow}>
