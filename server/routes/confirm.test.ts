@@ -16,6 +16,19 @@ const firstTransport = (app: FastifyInstance) =>
     extra_price: number;
   };
 
+/** One piece of one goods bought at once (not from the cart), with the given courier. */
+const buyNowOrder = (a: { id: number; shop_id: number }, transportId: number, addressId: number) => ({
+  gid: a.id,
+  num: 1,
+  option: '',
+  shops: [a.shop_id],
+  trans: [transportId],
+  msgs: [null],
+  bills: [null],
+  address_id: addressId,
+  type: 0,
+});
+
 describe('couriers', () => {
   it('should page the offers and end with null, and search by company name from page 1', async () => {
     const app = await build();
@@ -152,17 +165,7 @@ describe('order/create', () => {
     const [[a]] = plainGoods(app, 1);
     const m = await withAddress(app);
     const t = firstTransport(app);
-    const base = {
-      gid: a.id,
-      num: 1,
-      option: '',
-      shops: [a.shop_id],
-      trans: [t.id],
-      msgs: [null],
-      bills: [null],
-      address_id: m.addressId,
-      type: 0,
-    };
+    const base = buyNowOrder(a, t.id, m.addressId);
     const count = () => app.db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
     const before = count();
     expect(await m.call('order/create', { order_data: change(base) })).toMatchObject({
@@ -182,17 +185,7 @@ describe('order/create', () => {
     const two = await withAddress(app, '13700000000');
     const order = (m: typeof one) =>
       m.call('order/create', {
-        order_data: {
-          gid: a.id,
-          num: 1,
-          option: '',
-          shops: [a.shop_id],
-          trans: [t.id],
-          msgs: [null],
-          bills: [null],
-          address_id: m.addressId,
-          type: 0,
-        },
+        order_data: buyNowOrder(a, t.id, m.addressId),
       });
     const lines = () =>
       app.db.prepare('SELECT COUNT(*) FROM order_lines WHERE goods_id = ?').pluck().get(a.id);
