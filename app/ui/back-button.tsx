@@ -7,7 +7,7 @@ export interface BackButtonProps {
 export function BackButton({ class: cls, onClick }: BackButtonProps) {
   return (
     <button type="button" class={cls} aria-label="返回" onClick={onClick}>
-      <svg viewBox="0 0 24 24" aria-hidden="true">
+      <svg class="back-arrow" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
       </svg>
     </button>

@@ -56,7 +56,7 @@ export function GoodsList() {
       <header class="list-bar">
         <BackButton class="list-back" onClick={() => shell.closeWin()} />
         <input
-          class="list-search"
+          class="list-search bar-search"
           type="search"
           placeholder="请输入商品名称或关键词"
           defaultValue={state.key}

@@ -50,7 +50,7 @@ export function Search() {
         <BackButton class="search-back" onClick={() => goback(shell, 'search')} />
         <input
           ref={field}
-          class="search-field"
+          class="search-field bar-search"
           type="search"
           placeholder="搜索商品"
           onKeyDown={(e) => {
