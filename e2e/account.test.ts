@@ -1,18 +1,9 @@
 import type { FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { type App, closeBrowser, findFrame, startApp, windowSelector } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { appPerTest } from './app-per-test.ts';
+import { type App, findFrame, windowSelector } from './harness.ts';
 
-let app: App | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
-
-async function open(): Promise<App> {
-  app = await startApp();
-  return app;
-}
+const open = appPerTest();
 
 /** The "我的" tab of the main frame on top. */
 async function myTab(page: Page): Promise<FrameLocator> {

@@ -1,18 +1,9 @@
 import type { Frame, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { type App, closeBrowser, startApp, windowFrame } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { appPerTest } from './app-per-test.ts';
+import { windowFrame } from './harness.ts';
 
-let app: App | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
-
-async function open(): Promise<App> {
-  app = await startApp();
-  return app;
-}
+const open = appPerTest();
 
 /** The document of a hosted page by its page path, for scrolling it as a finger would. */
 async function pageFrame(page: Page, path: string): Promise<Frame> {

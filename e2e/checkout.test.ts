@@ -1,13 +1,9 @@
 import type { FrameLocator } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { type App, closeBrowser, startApp, windowFrame, windowSelector } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { appPerTest } from './app-per-test.ts';
+import { type App, windowFrame, windowSelector } from './harness.ts';
 
-let app: App | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const open = appPerTest();
 
 /**
  * Logs the demo buyer in as a guest would (the cart tab sends a guest to the login screen), then
@@ -141,8 +137,7 @@ async function checkoutToPayment(a: App, main: FrameLocator): Promise<string> {
 
 describe('checkout journey', () => {
   it('ticks two shops, adds a first address, picks couriers, leaves a note, pays by WeChat and finds the orders paid', async () => {
-    const a = await startApp();
-    app = a;
+    const a = await open();
     const tradeNo = await checkoutToPayment(a, await loggedInWithCart(a));
     await a.tapButton('wxPay', 1);
     await a.win('success').getByText('交易成功', { exact: true }).waitFor();
@@ -150,8 +145,7 @@ describe('checkout journey', () => {
   });
 
   it('leaves the order unpaid and the buyer on "确认支付" when the payment sheet is cancelled', async () => {
-    const a = await startApp();
-    app = a;
+    const a = await open();
     const tradeNo = await checkoutToPayment(a, await loggedInWithCart(a));
     await a.tapButton('wxPay', 2);
     await a.shellUi('wxPay').waitFor({ state: 'detached' });

@@ -1,13 +1,9 @@
 import type { FrameLocator } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { type App, closeBrowser, startApp, windowFrame } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { appPerTest } from './app-per-test.ts';
+import { type App, windowFrame } from './harness.ts';
 
-let app: App | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const open = appPerTest();
 
 /** Logs the demo member in as the login screen would: session cookie and login record. */
 async function logIn(a: App): Promise<void> {
@@ -48,8 +44,7 @@ const panelCheck = (a: App, name: string, on: boolean) => a.page.locator(`#panel
 
 describe('goods detail journey', () => {
   it('opens a goods item from home, prices options, adds to the cart, marks a favorite, shares, and visits the shop', async () => {
-    const a = await startApp();
-    app = a;
+    const a = await open();
     await logIn(a);
     const home = await a.frame('frame1');
     await home.locator('.home-goods', { hasText: '固德指纹挂锁 M24' }).first().click();
@@ -116,8 +111,7 @@ describe('goods detail journey', () => {
 
 describe('nearby shops journey', () => {
   it('lists shops from the home icon, orders them by distance from the position, and opens a shop front', async () => {
-    const a = await startApp();
-    app = a;
+    const a = await open();
     const home = await a.frame('frame1');
     await home.getByText('附近商家', { exact: true }).click();
     const list = a.win('shop_list');

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { type App, closeBrowser, startApp, windowFrame } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { appPerTest } from './app-per-test.ts';
+import { type App, windowFrame } from './harness.ts';
 
 const tabs = [
   { text: '首页', frame: 'frame1' },
@@ -10,17 +11,7 @@ const tabs = [
 
 const exitToast = '再按一次返回键退出Tavrelle';
 
-let app: App | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
-
-async function open(): Promise<App> {
-  app = await startApp();
-  return app;
-}
+const open = appPerTest();
 
 async function shownTabFrames(a: App): Promise<string[]> {
   const shown: string[] = [];
