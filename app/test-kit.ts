@@ -10,6 +10,9 @@ import { type FakeOptions, FakeShell } from './shell/fake.ts';
 
 const mounted: (() => void)[] = [];
 
+/** A successful envelope reply carrying `data`. */
+export const ok = (data: unknown) => ({ errCode: 0, errText: '', data });
+
 afterEach(() => {
   for (const unmount of mounted.splice(0)) unmount();
   for (const s of document.querySelectorAll('script')) s.remove();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Cart, CartLine } from '../../../contract/cart.ts';
 import { local } from '../../script/storage.ts';
 import type { FakeShell } from '../../shell/fake.ts';
-import { byText, mount, settle, tap } from '../../test-kit.ts';
+import { byText, mount, ok, settle, tap } from '../../test-kit.ts';
 import { CartScreen } from './cart-view.tsx';
 
 const line = (id: number, price: string, num = 1, o: Partial<CartLine> = {}): CartLine => ({
@@ -27,7 +27,6 @@ const cart = (): Cart => ({
   total_price: '120.60',
   total_num: 7,
 });
-const ok = (data: unknown) => ({ errCode: 0, errText: '', data });
 const total = () => document.querySelector('.cart-total-amount')?.textContent;
 const tickOf = (cartId: number) => document.querySelector<HTMLElement>(`[data-cart-id="${cartId}"] .tick`)!;
 const pressed = (el: Element | null) => el?.getAttribute('aria-pressed') === 'true';

@@ -1,26 +1,11 @@
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
-import type { Address } from '../../../contract/address.ts';
 import type { FakeShell } from '../../shell/fake.ts';
-import { answerJsonp, byText, mount, settle, tap } from '../../test-kit.ts';
+import { answerJsonp, byText, mount, ok, settle, tap } from '../../test-kit.ts';
+import { sampleAddress as address } from './address-fixture.ts';
 import { AddressForm } from './address-form-view.tsx';
 import { AddressList } from './address-list-view.tsx';
 
-const ok = (data: unknown) => ({ errCode: 0, errText: '', data });
-const address = (id: number, o: Partial<Address> = {}): Address => ({
-  address_id: id,
-  consignee: `收货人${id}`,
-  mobile: '13812345678',
-  province: 20,
-  city: 233,
-  district: 2300,
-  province_name: '广东省',
-  city_name: '深圳市',
-  district_name: '南山区',
-  address: `科技园${id}号`,
-  is_default: 0,
-  ...o,
-});
 const values = (fake: FakeShell, path: string, i = 0) =>
   fake.requests(path)[i]?.data?.values as Record<string, unknown>;
 

@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Address } from '../../../contract/address.ts';
 import type { ConfirmGoods, DeliverEntry } from '../../../contract/confirm.ts';
 import type { FakeShell } from '../../shell/fake.ts';
-import { byText, mount, settle, tap } from '../../test-kit.ts';
+import { byText, mount, ok, settle, tap } from '../../test-kit.ts';
+import { sampleAddress } from './address-fixture.ts';
 import { ConfirmScreen } from './confirm-view.tsx';
 import { DeliverScreen } from './deliver-view.tsx';
 import { TextNote } from './text-note-view.tsx';
 
-const ok = (data: unknown) => ({ errCode: 0, errText: '', data });
-const address: Address = {
-  address_id: 4,
-  consignee: '王小明',
-  mobile: '13812345678',
-  province: 20,
-  city: 233,
-  district: 2300,
-  province_name: '广东省',
-  city_name: '深圳市',
-  district_name: '南山区',
-  address: '科技园',
-  is_default: 1,
-};
+const address = sampleAddress(4, { consignee: '王小明', address: '科技园', is_default: 1 });
 const goods: ConfirmGoods = {
   total_price: '130.00',
   shop_list: [
