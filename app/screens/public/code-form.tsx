@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { SMS_BUTTON_TEXT, startCountdown } from '../../lib/countdown.ts';
 import { useScreen } from '../../screen.ts';
+import { FieldRow } from './field-row.tsx';
 import { type CodeMode, checkImageCode, requestSmsCode, verifyPicture } from './sms-code.ts';
 
 export interface CodeFields {
@@ -42,15 +43,7 @@ export function useCodeForm(mode: CodeMode) {
 
   const fields = (passwordPlaceholder: string) => (
     <>
-      <label class="form-row">
-        <input
-          type="text"
-          name="phone"
-          placeholder="手机号"
-          value={phone}
-          onInput={(e) => setPhone(e.currentTarget.value)}
-        />
-      </label>
+      <FieldRow type="text" name="phone" placeholder="手机号" value={phone} onValue={setPhone} />
       <div class="form-row with-side">
         <input
           type="text"
@@ -80,15 +73,13 @@ export function useCodeForm(mode: CodeMode) {
           {buttonText}
         </button>
       </div>
-      <label class="form-row">
-        <input
-          type="password"
-          name="password"
-          placeholder={passwordPlaceholder}
-          value={password}
-          onInput={(e) => setPassword(e.currentTarget.value)}
-        />
-      </label>
+      <FieldRow
+        type="password"
+        name="password"
+        placeholder={passwordPlaceholder}
+        value={password}
+        onValue={setPassword}
+      />
     </>
   );
 

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { type LoginKind, loginKinds } from './account.ts';
+import { FieldRow } from './field-row.tsx';
 
 export interface LoginFormValue {
   phone: string;
@@ -29,24 +30,8 @@ export function LoginForm({ onSubmit }: { onSubmit: (v: LoginFormValue) => void 
           </button>
         ))}
       </div>
-      <label class="form-row">
-        <input
-          type="text"
-          name="phone"
-          placeholder="手机号"
-          value={phone}
-          onInput={(e) => setPhone(e.currentTarget.value)}
-        />
-      </label>
-      <label class="form-row">
-        <input
-          type="password"
-          name="password"
-          placeholder="密码"
-          value={password}
-          onInput={(e) => setPassword(e.currentTarget.value)}
-        />
-      </label>
+      <FieldRow type="text" name="phone" placeholder="手机号" value={phone} onValue={setPhone} />
+      <FieldRow type="password" name="password" placeholder="密码" value={password} onValue={setPassword} />
       <button type="button" class="form-submit" onClick={() => onSubmit({ phone, password, kind })}>
         登录
       </button>
