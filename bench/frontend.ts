@@ -18,9 +18,6 @@ import {
 } from './open-timing.ts';
 import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 
-// Where these types used to live; a bench not yet moved to record.ts still imports them here.
-export type { Budget, SuiteResult as FrontendResult } from './record.ts';
-
 interface BenchPage {
   label: string;
   /** Built file under dist/widget, and the url the root window opens. */

@@ -8,73 +8,25 @@
  * Those pages come from a stand-in answer, so there are enough of them; the first page timing uses
  * the real backend and the demo buyer's orders.
  */
-import { copyFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
-import type { ShellHost } from '../app/shell/contract.ts';
-import { closeBrowser, startApp, windowFrame } from '../e2e/harness.ts';
-import type { Budget, FrontendResult } from './frontend.ts';
+import type { Page } from 'playwright-core';
 import { jsWeight } from './js-weight.ts';
-import type { BenchRecord } from './record.ts';
+import {
+  CPU_THROTTLE,
+  median,
+  openMs,
+  round,
+  roundRobin,
+  widgetRoot,
+  withFloorPage,
+  withThrottledApp,
+} from './open-timing.ts';
+import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 
-const widgetRoot = join(import.meta.dirname, '../dist/widget');
 const floorFile = 'bench-floor-orders.html';
 const frameFile = 'screens/user/order_frame.html';
-const cpuThrottle = 4;
-const warmUpOpens = 3;
 const pageSize = 5;
 const appendPages = 20;
 const appendRuns = 7;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const round = (x: number, digits = 1) => Number(x.toFixed(digits));
-
-/** Opens `url` as window `name` and gives the ms from `openWin` to the mark (or first paint). */
-function timeOpen(
-  root: Frame,
-  name: string,
-  url: string,
-  pageParam: Record<string, unknown>,
-  mark?: string,
-): Promise<number> {
-  return root.evaluate(
-    async ({ name, url, pageParam, mark, timeout }) => {
-      const top = window.top;
-      const host: ShellHost | undefined = top?.tavrelleShellHost;
-      if (!top || !host) throw new Error('no shell host');
-      const shell = host.connect(window);
-      const expected = new URL(url, location.href).href;
-      const selector = `iframe[data-window="${name}"]`;
-      const deadline = Date.now() + timeout;
-      const t0 = top.performance.now();
-      shell.openWin({ name, url, pageParam });
-      let ms: number | undefined;
-      while (ms === undefined) {
-        await new Promise((r) => setTimeout(r, 50));
-        if (Date.now() > deadline) throw new Error(`no ${mark ?? 'first paint'} for ${url}`);
-        const w = top.document.querySelector<HTMLIFrameElement>(selector)?.contentWindow;
-        try {
-          if (!w || w.location.href !== expected) continue;
-          const entry = w.performance.getEntriesByName(mark ?? 'first-contentful-paint')[0];
-          if (entry) ms = w.performance.timeOrigin + entry.startTime - top.performance.timeOrigin - t0;
-        } catch {
-          // The iframe is between documents.
-        }
-      }
-      shell.closeWin({ name });
-      while (top.document.querySelector(selector)) {
-        if (Date.now() > deadline) throw new Error(`window ${name} did not close`);
-        await new Promise((r) => setTimeout(r, 20));
-      }
-      return ms;
-    },
-    { name, url, pageParam, mark, timeout: 30_000 },
-  );
-}
 
 /** Logs the demo buyer in through the backend and writes the login record as the login screen does. */
 async function logIn(page: Page): Promise<void> {
@@ -205,73 +157,65 @@ async function timeAppends(page: Page): Promise<number[][]> {
   );
 }
 
-export async function ordersBench(opens = 15): Promise<FrontendResult> {
-  copyFileSync(join(import.meta.dirname, 'floor.html'), join(widgetRoot, floorFile));
-  const frame = jsWeight(widgetRoot, frameFile);
-  const app = await startApp();
-  const openMs: number[] = [];
-  const floorMs: number[] = [];
-  let appends: number[][] = [];
-  try {
-    await app.frame('frame1');
-    await app.page.waitForLoadState('networkidle');
-    await logIn(app.page);
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    const root = await windowFrame(app.page, 'root');
-    for (let pass = 0; pass < warmUpOpens + opens; pass++) {
-      const o = await timeOpen(root, 'benchOrders', frameFile, { order_type: -1 }, 'first-page');
-      const f = await timeOpen(root, 'benchFloor', floorFile, {});
-      if (pass >= warmUpOpens) {
-        openMs.push(o);
-        floorMs.push(f);
-      }
-    }
-    await standInOrders(app.page);
-    appends = await timeAppends(app.page);
-  } finally {
-    await app.close();
-    await closeBrowser();
-    rmSync(join(widgetRoot, floorFile), { force: true });
-  }
+export function ordersBench(opens = 15): Promise<SuiteResult> {
+  return withFloorPage(floorFile, async () => {
+    const frame = jsWeight(widgetRoot, frameFile);
+    const { orderMs, floorMs, appends } = await withThrottledApp(
+      async ({ app, root }) => {
+        const [orderMs, floorMs] = await roundRobin(opens, [
+          () =>
+            openMs(root, {
+              name: 'benchOrders',
+              url: frameFile,
+              pageParam: { order_type: -1 },
+              mark: 'first-page',
+            }),
+          () => openMs(root, { name: 'benchFloor', url: floorFile, pageParam: {} }),
+        ]);
+        await standInOrders(app.page);
+        return { orderMs, floorMs, appends: await timeAppends(app.page) };
+      },
+      (app) => logIn(app.page),
+    );
 
-  const open = median(openMs);
-  const floor = median(floorMs);
-  const first = median(appends.map((r) => r[0]));
-  const last = median(appends.map((r) => r[appendPages - 1]));
-  const kb = frame.gzipBytes / 1024;
-  const records: BenchRecord[] = [
-    { name: 'order list user/order_frame: gzipped JS', value: round(kb), unit: 'KB' },
-    {
-      name: `order list: open to first page in the document, median of ${opens}, ${cpuThrottle}x CPU`,
-      value: round(open),
-      unit: 'ms',
-    },
-    {
-      name: `floor (orders run): openWin to first paint, median of ${opens}`,
-      value: round(floor),
-      unit: 'ms',
-    },
-    {
-      name: `order list: append page 1 after the first, answer to laid out, median of ${appendRuns}`,
-      value: round(first, 2),
-      unit: 'ms',
-    },
-    {
-      name: `order list: append page ${appendPages} after the first, answer to laid out, median of ${appendRuns}`,
-      value: round(last, 2),
-      unit: 'ms',
-    },
-  ];
-  const budgets: Budget[] = [
-    { text: `order list JS ${kb.toFixed(1)} KB <= 25 KB`, pass: kb <= 25 },
-    { text: `order list first page ${(open / floor).toFixed(2)} x floor <= 2 x`, pass: open <= 2 * floor },
-    {
-      text: `order list page ${appendPages} append ${(last / first).toFixed(2)} x page 1 <= 1.5 x`,
-      pass: last <= 1.5 * first,
-    },
-  ];
-  return { records, budgets, notes: [] };
+    const open = median(orderMs);
+    const floor = median(floorMs);
+    const first = median(appends.map((r) => r[0]));
+    const last = median(appends.map((r) => r[appendPages - 1]));
+    const kb = frame.gzipBytes / 1024;
+    const records: BenchRecord[] = [
+      { name: 'order list user/order_frame: gzipped JS', value: round(kb), unit: 'KB' },
+      {
+        name: `order list: open to first page in the document, median of ${opens}, ${CPU_THROTTLE}x CPU`,
+        value: round(open),
+        unit: 'ms',
+      },
+      {
+        name: `floor (orders run): openWin to first paint, median of ${opens}`,
+        value: round(floor),
+        unit: 'ms',
+      },
+      {
+        name: `order list: append page 1 after the first, answer to laid out, median of ${appendRuns}`,
+        value: round(first, 2),
+        unit: 'ms',
+      },
+      {
+        name: `order list: append page ${appendPages} after the first, answer to laid out, median of ${appendRuns}`,
+        value: round(last, 2),
+        unit: 'ms',
+      },
+    ];
+    const budgets: Budget[] = [
+      { text: `order list JS ${kb.toFixed(1)} KB <= 25 KB`, pass: kb <= 25 },
+      { text: `order list first page ${(open / floor).toFixed(2)} x floor <= 2 x`, pass: open <= 2 * floor },
+      {
+        text: `order list page ${appendPages} append ${(last / first).toFixed(2)} x page 1 <= 1.5 x`,
+        pass: last <= 1.5 * first,
+      },
+    ];
+    return { records, budgets, notes: [] };
+  });
 }
 
 // `tsx bench/orders.ts` runs this bench alone.
