@@ -5,7 +5,7 @@ import type { GoodsListItem } from '../../../contract/goods.ts';
  * component, so long lists render no extra layer per cell.
  */
 export const goodsCell = (g: GoodsListItem, imagePath: string, onOpen: (g: GoodsListItem) => void) => (
-  <li key={g.good_id} class="goods-cell">
+  <li key={g.good_id} class="goods-cell goods-card">
     <button type="button" onClick={() => onOpen(g)}>
       <img src={imagePath + g.home_logo} alt="" loading="lazy" />
       <p class="goods-name">{g.name}</p>

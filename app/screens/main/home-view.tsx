@@ -283,7 +283,7 @@ const GoodsCells = memoBy(
     return (
       <>
         {items.map((g) => (
-          <li key={g.good_id} class="home-goods">
+          <li key={g.good_id} class="home-goods goods-card">
             <button type="button" onClick={() => onOpen(g.good_id)}>
               <img src={imagePath + g.logo} alt="" loading="lazy" />
               <p class="goods-name">{g.name}</p>
