@@ -21,16 +21,15 @@ async function reply(fake: FakeShell, path: string, body: unknown) {
 const group = (title: string) =>
   [...byText(title).parentElement!.querySelectorAll('.category-tiles span')].map((e) => e.textContent);
 
+/** The top level the tests start from: two groups. */
+const twoGroups = ok([
+  { id: 1, name: '智能门锁' },
+  { id: 2, name: '锁芯' },
+]);
+
 async function opened() {
   const { fake } = await mount(Categories);
-  await reply(
-    fake,
-    'goods/category.html',
-    ok([
-      { id: 1, name: '智能门锁' },
-      { id: 2, name: '锁芯' },
-    ]),
-  );
+  await reply(fake, 'goods/category.html', twoGroups);
   return fake;
 }
 
@@ -92,14 +91,7 @@ describe('categories', () => {
     await act(() => fake.respond('setRefreshHeaderInfo', {}));
     await settle(fake);
     expect(fake.callsOf('refreshHeaderLoadDone')).toHaveLength(1);
-    await reply(
-      fake,
-      'goods/category.html',
-      ok([
-        { id: 1, name: '智能门锁' },
-        { id: 2, name: '锁芯' },
-      ]),
-    );
+    await reply(fake, 'goods/category.html', twoGroups);
     expect(document.querySelector('.category-parents .active')?.textContent).toBe('智能门锁');
   });
 
