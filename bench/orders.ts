@@ -186,7 +186,7 @@ export function ordersBench(opens = 15): Promise<SuiteResult> {
     const records: BenchRecord[] = [
       { name: 'order list user/order_frame: gzipped JS', value: round(kb), unit: 'KB' },
       {
-        name: `order list: open to first page in the document, median of ${opens}, ${CPU_THROTTLE}x CPU`,
+        name: `order list: openWin to first page shown, median of ${opens}, ${CPU_THROTTLE}x CPU`,
         value: round(open),
         unit: 'ms',
       },
