@@ -376,7 +376,8 @@ export async function seedDatabase(
       const p = PALETTES[i % PALETTES.length];
       const content = picture(
         `ad/a${pad(i + 1, 2)}.svg`,
-        a.wide ? banner(a.title, a.subtitle, a.kind, p) : banner(a.title, a.subtitle, a.kind, p, 750, 200),
+        // The home screen labels the narrow slot pictures itself, so they carry only the offer line.
+        a.wide ? banner(a.title, a.subtitle, a.kind, p) : banner(a.subtitle, '', a.kind, p, 750, 200),
       );
       ins.advert.run(a.group, a.title, content, '../good/list.html', i);
       counts.adverts++;
