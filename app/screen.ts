@@ -29,6 +29,13 @@ export function useScreen(): Screen {
 
 const configAsked = new WeakSet<Shell>();
 
+/** Asks for the image base path once per page load; a page script may ask it before its screen starts. */
+export function askConfig(shell: Shell): void {
+  if (configAsked.has(shell)) return;
+  configAsked.add(shell);
+  getConfig();
+}
+
 /**
  * Starts a screen once its shell reports the page ready: asks for the image base path (once per
  * page load; screens do not wait for it) and renders the view into `#app`.
@@ -37,10 +44,7 @@ const configAsked = new WeakSet<Shell>();
 export function startScreen(View: ComponentType, shell: Shell = getShell()): () => void {
   const root = document.getElementById('app') ?? document.body;
   shell.onReady(() => {
-    if (!configAsked.has(shell)) {
-      configAsked.add(shell);
-      getConfig();
-    }
+    askConfig(shell);
     const screen: Screen = {
       shell,
       pageParam: shell.pageParam ?? {},

@@ -44,6 +44,11 @@ export async function settle(fake: FakeShell): Promise<void> {
   await act(() => fake.flush());
 }
 
+/** Lets a frame pass, so work a view put after its paint (`afterPaint`) runs and lands. */
+export async function nextPaint(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** The innermost element whose whole text is `text`. */
 export function byText(text: string, within: ParentNode = document.body): HTMLElement {
   const found = queryAllText(text, within);

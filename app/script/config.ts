@@ -29,3 +29,9 @@ export function getConfig(): void {
     { invalid: fallback },
   );
 }
+
+/**
+ * The base to put before picture names, or null while the image base path is unknown: a picture
+ * asked before it would point at a relative name that does not exist.
+ */
+export const picturesBase = (imagePath: string): string | null => (imagePath === '' ? null : imagePath);

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '../test-kit.ts';
-import { Carousel, swiperOptions } from './carousel.tsx';
+import { autoplayDelay, Carousel, swiperOptions } from './carousel.tsx';
 
 const pictures = ['a.jpg', 'b.jpg', 'c.jpg'];
 
@@ -39,14 +39,9 @@ describe('carousel', () => {
 
   it.each([
     {
-      name: 'autoplay that survives touches',
-      props: { autoplay: 2500 },
-      expected: { autoplay: { delay: 2500, disableOnInteraction: false } },
-    },
-    {
-      name: 'no loop or autoplay for a single item',
-      props: { loop: true, autoplay: 2500, items: ['a'] },
-      expected: { loop: false, autoplay: false },
+      name: 'no loop for a single item',
+      props: { loop: true, items: ['a'] },
+      expected: { loop: false },
     },
     {
       name: 'slides sized by content',
@@ -56,5 +51,13 @@ describe('carousel', () => {
   ])('should set $name', ({ props, expected }) => {
     const options = swiperOptions({ items: pictures, renderSlide: () => null, ...props }, null);
     expect(options).toMatchObject(expected);
+  });
+
+  it.each([
+    { items: pictures, autoplay: 2500, delay: 2500 },
+    { items: ['a'], autoplay: 2500, delay: undefined },
+    { items: pictures, autoplay: undefined, delay: undefined },
+  ])('should turn $items.length items every $autoplay ms: $delay', ({ items, autoplay, delay }) => {
+    expect(autoplayDelay({ items, renderSlide: () => null, autoplay })).toBe(delay);
   });
 });

@@ -1,9 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { memoBy } from '../lib/memo.ts';
+import { autoplayTurns } from './carousel-autoplay.ts';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import './carousel.css';
@@ -58,7 +59,12 @@ const CarouselBody = memoBy(
       swiper.on('touchStart', () => handlers.current.onTouchStart?.());
       swiper.on('touchEnd', () => handlers.current.onTouchEnd?.());
       swiper.on('slideChange', (s) => handlers.current.onSlideChange?.(s.realIndex));
-      return () => swiper.destroy(true, false);
+      const delay = autoplayDelay(props);
+      const stopTurning = delay ? autoplayTurns(swiper, delay) : undefined;
+      return () => {
+        stopTurning?.();
+        swiper.destroy(true, false);
+      };
     }, []);
 
     const pagerKind = props.pager ?? 'none';
@@ -79,18 +85,18 @@ const CarouselBody = memoBy(
   () => true,
 );
 
+/** The autoplay delay in ms, or none: a single item does not turn. */
+export const autoplayDelay = (props: CarouselProps<unknown>): number | undefined =>
+  props.autoplay && props.items.length > 1 ? props.autoplay : undefined;
+
 export function swiperOptions(props: CarouselProps<unknown>, pagerEl: HTMLElement | null): SwiperOptions {
   const options: SwiperOptions = {
-    modules: [Autoplay, Pagination],
+    modules: [Pagination],
     loop: (props.loop ?? false) && props.items.length > 1,
     centeredSlides: props.centered ?? false,
     slidesPerView: props.slidesPerView ?? 1,
     spaceBetween: props.spaceBetween ?? 0,
     observer: false,
-    autoplay:
-      props.autoplay && props.items.length > 1
-        ? { delay: props.autoplay, disableOnInteraction: false }
-        : false,
   };
   if (pagerEl && props.pager && props.pager !== 'none') {
     options.pagination = { el: pagerEl, type: props.pager, clickable: props.clickablePager ?? false };

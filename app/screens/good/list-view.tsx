@@ -1,45 +1,47 @@
 import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type GoodsListItem, getGoodsList } from '../../../contract/goods.ts';
+import type { GoodsListItem } from '../../../contract/goods.ts';
 import { postFootprint } from '../../lib/footprint.ts';
 import { memoBy } from '../../lib/memo.ts';
+import { afterPaint, markAfterPaint } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details } from '../../script/common.ts';
-import { useImagePath } from '../../script/config.ts';
-import { jsonp } from '../../script/transport.ts';
-import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
-import { type ContainerId, containerIds, GoodsListState, type PageRequest } from './list-state.ts';
-import './list.css';
-import { markAfterPaint } from '../../lib/paint-mark.ts';
+import { picturesBase, useImagePath } from '../../script/config.ts';
 import { BackButton } from '../../ui/back-button.tsx';
+import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
 import { goodsCell } from './goods-cell.tsx';
+import { type GoodsState, goodsStateOf, sendGoodsPage, takeEarlyGoodsList } from './list-request.ts';
+import { type ContainerId, containerIds, type PageRequest } from './list-state.ts';
 import { SortBar } from './sort-bar.tsx';
+import './list.css';
 
 /** The goods list: four orders, a search field, pages added as the list is scrolled to its end. */
 export function GoodsList() {
   const { shell, pageParam } = useScreen();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [early] = useState(() => takeEarlyGoodsList(shell));
 
-  const ask = (req: PageRequest) => {
-    const { offset, field, sorts, key, cid } = req;
-    jsonp(getGoodsList, { offset: Number(offset) || 0, field, sorts, key, cid }, (reply) => {
-      if (!isSuccess(reply.errCode)) return;
-      const items = Array.isArray(reply.data) ? reply.data : [];
-      if (state.reply(req, items, reply.errText)) rerender(0);
+  const ask = (s: GoodsState, req: PageRequest) =>
+    sendGoodsPage(s, req, (changed) => {
+      if (changed) rerender(0);
     });
-  };
-  const load = (req: PageRequest | null) => {
-    rerender(0);
-    if (req) ask(req);
-  };
-  // The first page is asked while the first view is drawn, not after it.
+  // Unless the page script asked it already, the first page is asked while the first view is
+  // drawn, not after it.
   const [state] = useState(() => {
-    const s = new GoodsListState<GoodsListItem>(pageParam);
-    ask(s.start());
+    if (early) return early.state;
+    const s = goodsStateOf(pageParam);
+    ask(s, s.start());
     return s;
   });
+  const load = (req: PageRequest | null) => {
+    rerender(0);
+    if (req) ask(state, req);
+  };
+  useLayoutEffect(() => {
+    if (early) early.onReply = () => rerender(0);
+  }, []);
 
   const firstShown = state.shown !== null && state.pages[state.shown].length > 0;
+  const pictures = usePaintedOnce(firstShown);
   useLayoutEffect(() => {
     // The bench measures the time from openWin to the paint that shows the first page.
     if (firstShown) markAfterPaint('first-page');
@@ -69,35 +71,64 @@ export function GoodsList() {
       </header>
       <SortBar field={state.field} dir={state.dir} onTap={(f) => load(state.tapTab(f))} />
       {containerIds.map((id) => (
-        <Container key={id} id={id} pages={state.pages[id]} shown={state.shown === id} onOpen={open} />
+        <Container
+          key={id}
+          id={id}
+          pages={state.pages[id]}
+          shown={state.shown === id}
+          pictures={pictures}
+          onOpen={open}
+        />
       ))}
       <ListEnd loading={state.loadingRow} ended={state.endRow} />
     </div>
   );
 }
 
+/**
+ * False until the paint after `ready` turned true. Starting ten picture loads costs more than
+ * drawing the cells, and the pictures are not in that paint either way (they come over the
+ * network), so they are asked right after it instead of before it.
+ */
+function usePaintedOnce(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useLayoutEffect(() => {
+    if (ready && !painted) afterPaint(() => setPainted(true));
+  }, [ready]);
+  return painted;
+}
+
 interface ContainerProps {
   id: ContainerId;
   pages: GoodsListItem[][];
   shown: boolean;
+  pictures: boolean;
   onOpen: (g: GoodsListItem) => void;
 }
 
-function Container({ id, pages, shown, onOpen }: ContainerProps) {
+function Container({ id, pages, shown, pictures, onOpen }: ContainerProps) {
   return (
     <div class="goods-grid" data-list={id} hidden={!shown}>
       {pages.map((page, i) => (
-        <Page key={i} items={page} onOpen={onOpen} />
+        <Page key={i} items={page} pictures={pictures} onOpen={onOpen} />
       ))}
     </div>
   );
 }
 
+interface PageProps {
+  items: GoodsListItem[];
+  /** Whether the cells' pictures are asked yet. */
+  pictures: boolean;
+  onOpen: (g: GoodsListItem) => void;
+}
+
 /** One page of items; pages already shown are not rendered again when another is added. */
 const Page = memoBy(
-  function Page({ items, onOpen }: { items: GoodsListItem[]; onOpen: (g: GoodsListItem) => void }) {
+  function Page({ items, pictures, onOpen }: PageProps) {
     const imagePath = useImagePath();
-    return <ul class="goods-page">{items.map((g) => goodsCell(g, imagePath, onOpen))}</ul>;
+    const base = pictures ? picturesBase(imagePath) : null;
+    return <ul class="goods-page">{items.map((g) => goodsCell(g, base, onOpen))}</ul>;
   },
-  (a, b) => a.items === b.items,
+  (a, b) => a.items === b.items && a.pictures === b.pictures,
 );

@@ -1,8 +1,9 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GoodsListItem } from '../../../contract/goods.ts';
-import type { FakeShell } from '../../shell/fake.ts';
-import { answerJsonp, byText, mount, queryAllText, settle, tap } from '../../test-kit.ts';
+import { FakeShell } from '../../shell/fake.ts';
+import { answerJsonp, byText, mount, nextPaint, queryAllText, settle, tap } from '../../test-kit.ts';
+import { askFirstGoodsPage, takeEarlyGoodsList } from './list-request.ts';
 import { GoodsList } from './list-view.tsx';
 
 const item = (id: number): GoodsListItem => ({
@@ -224,5 +225,62 @@ describe('goods list', () => {
     const ops = fake.calls.map((c) => c.op).filter((op) => op === 'ajax' || op === 'openWin');
     expect(ops).toEqual(['ajax', 'openWin']);
     expect(fake.callsOf('openWin')[0]).toMatchObject({ name: 'goodDetail', pageParam: { id: 7 } });
+  });
+
+  it('should ask the pictures only once the image base path is known', async () => {
+    const fake = await open();
+    await answer(fake, items(1, 2), '2');
+    await nextPaint();
+    const sources = () => [...document.querySelectorAll('.goods-cell img')].map((i) => i.getAttribute('src'));
+    // A picture asked now would point at a relative name that does not exist.
+    expect(sources()).toEqual([null, null]);
+    await act(() =>
+      answerJsonp('index/config.html', { errCode: 0, errText: '', data: { image_path: 'http://img/' } }),
+    );
+    await settle(fake);
+    await nextPaint();
+    expect(sources()).toEqual(['http://img/goods/g1.svg', 'http://img/goods/g2.svg']);
+  });
+});
+
+describe('goods list first page asked by the page script', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('should draw once the first page is in and ask nothing more when the view starts', async () => {
+    const fake = new FakeShell();
+    const draw = vi.fn();
+    askFirstGoodsPage(fake, 600, draw);
+    expect(asked()).toEqual([expect.objectContaining({ offset: '0', field: 'all' })]);
+    expect(draw).not.toHaveBeenCalled();
+    answerJsonp(glist, { errCode: '0', errText: '2', data: items(1, 2) });
+    expect(draw).toHaveBeenCalledTimes(1);
+    await mount(GoodsList, fake);
+    expect(shownNames()).toEqual(['商品1', '商品2']);
+    expect(asked()).toHaveLength(1);
+    await scrollToEnd(fake);
+    expect(lastAsked()).toMatchObject({ offset: '2' });
+  });
+
+  it('should draw after a refused first page without waiting', () => {
+    const fake = new FakeShell();
+    const draw = vi.fn();
+    askFirstGoodsPage(fake, 600, draw);
+    answerJsonp(glist, { errCode: '1', errText: '失败', data: null });
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(takeEarlyGoodsList(fake)?.state.pages.all).toEqual([]);
+  });
+
+  it('should draw the empty list after the wait and fill it when the page comes', async () => {
+    vi.useFakeTimers();
+    const fake = new FakeShell();
+    askFirstGoodsPage(fake, 600, () => {});
+    vi.advanceTimersByTime(600);
+    vi.useRealTimers();
+    await mount(GoodsList, fake);
+    expect(shownNames()).toEqual([]);
+    expect(rowShown('正在加载')).toBe(true);
+    await answer(fake, items(1, 2), '2');
+    expect(shownNames()).toEqual(['商品1', '商品2']);
+    expect(asked()).toHaveLength(1);
   });
 });
