@@ -1,3 +1,5 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+
 /**
  * Runs `cb` once the current DOM has been painted: a frame callback runs just before the paint,
  * a task queued from it runs after. Without frames (tests) it runs at once.
@@ -16,4 +18,18 @@ export function markAfterPaint(name: string): void {
   afterPaint(() => {
     if (!performance.getEntriesByName(name).length) performance.mark(name);
   });
+}
+
+/**
+ * False until the paint after `ready` turned true. Lists put their pictures behind it: starting
+ * a picture load costs more than drawing its cell, and the pictures are not in that paint either
+ * way (they come over the network), so they are asked right after it instead of before it.
+ * A bench mark set from an earlier layout effect of the same view is taken before the pictures.
+ */
+export function usePaintedAfter(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useLayoutEffect(() => {
+    if (ready && !painted) afterPaint(() => setPainted(true));
+  }, [ready]);
+  return painted;
 }

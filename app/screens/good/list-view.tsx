@@ -2,7 +2,7 @@ import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import type { GoodsListItem } from '../../../contract/goods.ts';
 import { postFootprint } from '../../lib/footprint.ts';
 import { memoBy } from '../../lib/memo.ts';
-import { afterPaint, markAfterPaint } from '../../lib/paint-mark.ts';
+import { markAfterPaint, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details } from '../../script/common.ts';
 import { picturesBase, useImagePath } from '../../script/config.ts';
@@ -46,7 +46,7 @@ export function GoodsList() {
     // before the pictures' hook, so the mark is taken before the pictures are asked.
     if (firstShown) markAfterPaint('first-page');
   }, [firstShown]);
-  const pictures = usePaintedOnce(firstShown);
+  const pictures = usePaintedAfter(firstShown);
   useScrollEnd(() => load(state.scrolledToEnd()));
 
   const open = (g: GoodsListItem) => {
@@ -84,19 +84,6 @@ export function GoodsList() {
       <ListEnd loading={state.loadingRow} ended={state.endRow} />
     </div>
   );
-}
-
-/**
- * False until the paint after `ready` turned true. Starting ten picture loads costs more than
- * drawing the cells, and the pictures are not in that paint either way (they come over the
- * network), so they are asked right after it instead of before it.
- */
-function usePaintedOnce(ready: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useLayoutEffect(() => {
-    if (ready && !painted) afterPaint(() => setPainted(true));
-  }, [ready]);
-  return painted;
 }
 
 interface ContainerProps {

@@ -8,7 +8,7 @@ import { isPointsOrder, listButtons, statusLabel } from './order-labels.ts';
 import type { OrderPageRequest } from './order-list-state.ts';
 import { PointsIcon } from './points-icon.tsx';
 import './order.css';
-import { markAfterPaint } from '../../lib/paint-mark.ts';
+import { markAfterPaint, usePaintedAfter } from '../../lib/paint-mark.ts';
 
 const NOTES = { loading: '数据加载中....', prompt: '请输入搜索内容', empty: '没有数据' } as const;
 
@@ -16,7 +16,15 @@ type OpenOrder = (order: OrderListItem, path: string, name: string) => void;
 
 /** One order; kept from re-rendering when a page is appended below it. */
 const OrderItem = memoBy(
-  function OrderItem({ order, onOpen }: { order: OrderListItem; onOpen: OpenOrder }) {
+  function OrderItem({
+    order,
+    pictures,
+    onOpen,
+  }: {
+    order: OrderListItem;
+    pictures: boolean;
+    onOpen: OpenOrder;
+  }) {
     const points = isPointsOrder(order.type);
     const goods = Array.isArray(order.goods) ? order.goods : [];
     return (
@@ -33,7 +41,7 @@ const OrderItem = memoBy(
         </div>
         {goods.map((g, i) => (
           <div class="order-line" key={`${g.id}-${i}`}>
-            <img class="order-line-img" src={g.img} alt="" />
+            <img class="order-line-img" src={pictures ? g.img : undefined} alt="" />
             <div class="order-line-text">
               <p class="order-line-name">{g.name}</p>
               <p class="order-line-options">{g.options}</p>
@@ -71,7 +79,7 @@ const OrderItem = memoBy(
       </li>
     );
   },
-  (a, b) => a.order === b.order && a.onOpen === b.onOpen,
+  (a, b) => a.order === b.order && a.pictures === b.pictures && a.onOpen === b.onOpen,
 );
 
 /** The buyer's order list of one filter code or one search, in pages of 5. */
@@ -103,6 +111,7 @@ export function OrderFrame() {
     // The bench measures the time from opening to the paint that shows the first page.
     if (hasOrders) markAfterPaint('first-page');
   }, [hasOrders]);
+  const pictures = usePaintedAfter(hasOrders);
 
   // One callback for the frame's life, so the memoised items keep their props.
   const [open] = useState(() => {
@@ -119,7 +128,7 @@ export function OrderFrame() {
       {state.note && !hasOrders && <p class="order-note">{NOTES[state.note]}</p>}
       <ul class="order-list">
         {state.orders.map((o, i) => (
-          <OrderItem key={`${o.order_id}-${i}`} order={o} onOpen={open} />
+          <OrderItem key={`${o.order_id}-${i}`} order={o} pictures={pictures} onOpen={open} />
         ))}
       </ul>
       {state.ended && <p class="order-end">没有更多了</p>}

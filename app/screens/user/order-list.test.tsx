@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { OrderListItem } from '../../../contract/order.ts';
 import type { AjaxOptions } from '../../shell/contract.ts';
 import { ajaxError, FakeShell } from '../../shell/fake.ts';
-import { byText, mount, queryAllText, settle, tap } from '../../test-kit.ts';
+import { byText, mount, nextPaint, queryAllText, settle, tap } from '../../test-kit.ts';
 import { askFirstPage } from './order-frame-request.ts';
 import { OrderFrame } from './order-frame-view.tsx';
 import { listButtons, statusLabel } from './order-labels.ts';
@@ -59,6 +59,15 @@ const bottom = async (fake: FakeShell) => {
 };
 
 describe('order list frame paging', () => {
+  it('should ask the goods pictures after the paint that shows the first page', async () => {
+    const fake = withOrders(2);
+    await mount(OrderFrame, fake);
+    const sources = () => [...document.querySelectorAll('.order-line-img')].map((i) => i.getAttribute('src'));
+    expect(sources()).toEqual([null, null]);
+    await nextPaint();
+    expect(sources()).toEqual(['http://x/1.png', 'http://x/2.png']);
+  });
+
   it.each([
     // orders, bottoms reached, offsets asked, items shown, note, end row
     [0, 0, [0], 0, '没有数据', false],
