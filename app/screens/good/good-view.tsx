@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { GoodsComment, GoodsDetail, OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
 import { getGoodsComments } from '../../../contract/good-detail.ts';
 import { openCustomerChat } from '../../lib/share.ts';
@@ -31,7 +31,7 @@ import {
   stepUp,
 } from './options.ts';
 import './good.css';
-import { markAfterPaint } from '../../lib/paint-mark.ts';
+import { afterPaint, markAfterPaint } from '../../lib/paint-mark.ts';
 import { BackButton } from '../../ui/back-button.tsx';
 
 type Tab = 'goods' | 'detail' | 'comments';
@@ -62,7 +62,13 @@ export function GoodsDetailView() {
   const base = detail ? Number.parseFloat(detail.shop_price) : -1;
   const groups = useMemo(() => purchasableGroups(detail?.options), [detail]);
 
-  // Carousel (Swiper) and sanitiser load once the facts are up, so they do not hold them back.
+  useLayoutEffect(() => {
+    // The bench times opening the window to this mark; set before the modules below are asked,
+    // so their loading falls after it.
+    if (detail) markAfterPaint('facts-shown');
+  }, [detail]);
+
+  // Carousel (Swiper) and sanitiser load once the facts are painted, so they do not hold them back.
   const carousel = useModule(loadCarousel, detail !== undefined);
   const safeHtml = useModule(loadSafeHtml, detail !== undefined);
 
@@ -75,11 +81,6 @@ export function GoodsDetailView() {
     }
     shell.addEventListener({ name: 'keyback' }, () => shell.closeWin());
   }, []);
-
-  useLayoutEffect(() => {
-    // The bench times opening the window to this mark.
-    if (detail) markAfterPaint('facts-shown');
-  }, [detail]);
 
   const showTab = (t: Tab) => {
     setTab(t);
@@ -314,11 +315,14 @@ const loadSafeHtml = () => import('../../ui/safe-html.tsx');
 /** A module imported after the first render; undefined until it has arrived. */
 function useModule<M>(load: () => Promise<M>, wanted: boolean): M | undefined {
   const [mod, setMod] = useState<M | undefined>();
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!wanted) return;
     let live = true;
-    void load().then((m) => {
-      if (live) setMod(() => m);
+    afterPaint(() => {
+      if (!live) return;
+      void load().then((m) => {
+        if (live) setMod(() => m);
+      });
     });
     return () => {
       live = false;

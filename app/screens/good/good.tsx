@@ -1,5 +1,5 @@
 import '../../ui/base.css';
-import { startScreen } from '../../screen.ts';
+import { askConfig, startScreen } from '../../screen.ts';
 import { getShell } from '../../shell/bridge.ts';
 import { afterDetail } from './detail-request.ts';
 import { GoodsDetailView } from './good-view.tsx';
@@ -9,6 +9,8 @@ const detailWaitMs = 600;
 
 const shell = getShell();
 // The request leaves as soon as the shell is ready; the view is built when its reply is in.
-shell.onReady(() =>
-  afterDetail(shell, Number(shell.pageParam?.id), detailWaitMs, () => startScreen(GoodsDetailView, shell)),
-);
+shell.onReady(() => {
+  afterDetail(shell, Number(shell.pageParam?.id), detailWaitMs, () => startScreen(GoodsDetailView, shell));
+  // The pictures' base path is on its way with the detail instead of after it.
+  askConfig(shell);
+});

@@ -11,5 +11,6 @@ const shell = getShell();
 // The first page leaves as soon as the shell is ready; the list is drawn when it is in.
 shell.onReady(() => {
   askFirstGoodsPage(shell, firstPageWaitMs, () => startScreen(GoodsList, shell));
+  // The pictures' base path is on its way with the first page instead of after it.
   askConfig(shell);
 });
