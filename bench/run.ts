@@ -45,23 +45,34 @@ async function backendSuite(): Promise<SuiteResult> {
   return { records, budgets, notes: [] };
 }
 
-/** In the order of the table. Each starts its own app, so one suite's state does not reach the next. */
-const suites: (() => Promise<SuiteResult>)[] = [
-  () => frontendBench(),
-  () => catalogueBench(),
-  () => accountBench(),
-  () => goodsDetailBench(),
-  () => ordersBench(),
-  () => cartBench(),
-  backendSuite,
-];
+/**
+ * In the order of the table. Each starts its own app, so one suite's state does not reach the
+ * next. `npm run bench -- catalogue orders` runs only the suites named.
+ */
+const suites: Record<string, () => Promise<SuiteResult>> = {
+  frontend: () => frontendBench(),
+  catalogue: () => catalogueBench(),
+  account: () => accountBench(),
+  'goods-detail': () => goodsDetailBench(),
+  orders: () => ordersBench(),
+  cart: () => cartBench(),
+  backend: backendSuite,
+};
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(name in suites));
+if (unknown.length) {
+  console.error(`no bench suite ${unknown.join(', ')}; the suites: ${Object.keys(suites).join(', ')}`);
+  process.exit(2);
+}
+const chosen = asked.length ? asked : Object.keys(suites);
 
 await buildAll();
 const records: BenchRecord[] = [];
 const budgets: Budget[] = [];
 const notes: string[] = [];
-for (const suite of suites) {
-  const r = await suite();
+for (const name of chosen) {
+  const r = await suites[name]();
   records.push(...r.records);
   budgets.push(...r.budgets);
   notes.push(...r.notes);
