@@ -1,4 +1,5 @@
 import { type GoodsDetail, getGoodsDetail } from '../../../contract/good-detail.ts';
+import { drawOnFirstReply } from '../../lib/first-draw.ts';
 import { post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 
@@ -51,13 +52,6 @@ export function afterDetail(shell: Shell, id: number, ms: number, cb: () => void
     cb();
     return;
   }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    cb();
-  };
-  const timer = setTimeout(once, ms);
-  p.onSettle.push(once);
+  const settle = drawOnFirstReply(ms, cb);
+  p.onSettle.push(settle);
 }

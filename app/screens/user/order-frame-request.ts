@@ -1,5 +1,6 @@
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { searchOrders } from '../../../contract/order.ts';
+import { drawOnFirstReply } from '../../lib/first-draw.ts';
 import { quenz } from '../../script/quenz.ts';
 import type { PageParam, Shell } from '../../shell/contract.ts';
 import { OrderListState, type OrderPageRequest } from './order-list-state.ts';
@@ -47,23 +48,15 @@ const early = new WeakMap<Shell, EarlyPage>();
 export function askFirstPage(shell: Shell, ms: number, render: () => void): void {
   const e: EarlyPage = { state: stateOf(shell.pageParam ?? {}), settled: false };
   early.set(shell, e);
-  let drawn = false;
-  const draw = () => {
-    if (drawn) return;
-    drawn = true;
-    clearTimeout(timer);
-    render();
-  };
-  const timer = setTimeout(draw, ms);
+  const settle = drawOnFirstReply(ms, render);
   const req = e.state.start();
   if (!req) {
-    draw();
+    settle();
     return;
   }
   sendPage(shell, e.state, req, () => {
     e.settled = true;
-    if (drawn) e.onReply?.();
-    else draw();
+    if (!settle()) e.onReply?.();
   });
 }
 
