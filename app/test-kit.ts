@@ -87,6 +87,12 @@ export function answerJsonp(pathPart: string, ...args: unknown[]): void {
   call.script.dispatchEvent(new Event('load'));
 }
 
+/** Answers the page's configuration call with the image base path `path`. */
+export async function answerImagePath(fake: FakeShell, path = 'http://img/'): Promise<void> {
+  await act(() => answerJsonp('index/config.html', { errCode: 0, errText: '', data: { image_path: path } }));
+  await settle(fake);
+}
+
 /** Ends the oldest waiting JSONP call to `pathPart` with a failed load. */
 export function failJsonp(pathPart: string): void {
   const call = jsonpCalls(pathPart)[0];

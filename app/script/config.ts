@@ -35,3 +35,10 @@ export function getConfig(): void {
  * asked before it would point at a relative name that does not exist.
  */
 export const picturesBase = (imagePath: string): string | null => (imagePath === '' ? null : imagePath);
+
+/**
+ * A picture's address: the image base path before its name. None while the base path is unknown
+ * or without a name, since either would point at a relative name that does not exist.
+ */
+export const pictureUrl = (imagePath: string, name: string | null | undefined): string | undefined =>
+  imagePath === '' || !name ? undefined : imagePath + name;

@@ -7,6 +7,7 @@ import { markAfterPaint } from '../../lib/paint-mark.ts';
 import { useStore } from '../../lib/store.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details, hasUserId, openLoginWindow, openWin } from '../../script/common.ts';
+import { pictureUrl } from '../../script/config.ts';
 import { alertError, post, toastErrText } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import {
@@ -65,7 +66,7 @@ function Line({ line, ticked, imagePath, onTick, onStep, onDelete, onFavorite, o
       <div class="cart-line-body">
         <Tick on={ticked} onToggle={() => onTick(id)} />
         <button type="button" class="cart-line-image" onClick={() => onImage(line)}>
-          <img src={imagePath + line.logo} alt="" loading="lazy" decoding="async" />
+          <img src={pictureUrl(imagePath, line.logo)} alt="" loading="lazy" decoding="async" />
         </button>
         <div class="cart-line-info">
           <p class="cart-line-name">{line.name}</p>

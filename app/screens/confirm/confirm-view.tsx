@@ -13,6 +13,7 @@ import { isSuccess } from '../../../contract/endpoint.ts';
 import { useStore } from '../../lib/store.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin, pageUrl } from '../../script/common.ts';
+import { pictureUrl } from '../../script/config.ts';
 import { alertError, post, toastErrText } from '../../script/transport.ts';
 import type { ShellError } from '../../shell/contract.ts';
 import { Header } from '../../ui/header.tsx';
@@ -159,7 +160,7 @@ export function ConfirmScreen() {
           <h2>{s.shopName}</h2>
           {s.lines.map((l, i) => (
             <div class="confirm-line" key={`${l.cart_id ?? ''}-${i}`}>
-              <img src={image + l.home_logo} alt="" />
+              <img src={pictureUrl(image, l.home_logo)} alt="" />
               <div>
                 <p>{l.name}</p>
                 {l.option_list?.map((o) => (
@@ -176,7 +177,7 @@ export function ConfirmScreen() {
           ))}
           {s.courier ? (
             <button type="button" class="confirm-row courier-chosen" onClick={() => chooseCourier(s)}>
-              <img src={image + s.courier.logo} alt="" />
+              <img src={pictureUrl(image, s.courier.logo)} alt="" />
               <span>{s.courier.title}</span>
             </button>
           ) : (

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { type DeliverEntry, getDelivers } from '../../../contract/confirm.ts';
 import { useStore } from '../../lib/store.ts';
 import { useScreen } from '../../screen.ts';
+import { pictureUrl } from '../../script/config.ts';
 import { alertError, post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { ListEnd } from '../../ui/list-end.tsx';
@@ -79,7 +80,7 @@ export function DeliverScreen() {
         {entries.map((e) => (
           <li key={e.id}>
             <button type="button" onClick={() => choose(e)}>
-              <img src={image + e.kuaidi.k_logo} alt="" />
+              <img src={pictureUrl(image, e.kuaidi.k_logo)} alt="" />
               <span>{`${e.transport_title}(${e.kuaidi.k_name})`}</span>
             </button>
           </li>

@@ -9,7 +9,7 @@ import {
 } from '../../../contract/goods.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
-import { useImagePath } from '../../script/config.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
 import { childGroups, tileName } from './category.ts';
 import defaultPicture from './category-default.svg';
@@ -79,7 +79,11 @@ export function Categories() {
           ))}
         </ul>
         <section class="category-children">
-          <img class="category-picture" src={picture ? imagePath + picture : defaultPicture} alt="" />
+          <img
+            class="category-picture"
+            src={picture ? pictureUrl(imagePath, picture) : defaultPicture}
+            alt=""
+          />
           {(['专场推荐', '热门分类'] as const).map((title, g) => (
             <div class="category-group" key={title}>
               <h2>{title}</h2>
@@ -88,7 +92,7 @@ export function Categories() {
                   ? groups[g].map((c) => (
                       <li key={c.id}>
                         <button type="button" onClick={() => openList(c.id)}>
-                          <img src={imagePath + c.logo} alt="" />
+                          <img src={pictureUrl(imagePath, c.logo)} alt="" />
                           <span>{tileName(c.name)}</span>
                         </button>
                       </li>

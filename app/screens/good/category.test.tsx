@@ -2,7 +2,16 @@ import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import type { ChildCategory } from '../../../contract/goods.ts';
 import type { FakeShell } from '../../shell/fake.ts';
-import { answerJsonp, byText, jsonpCalls, mount, queryAllText, settle, tap } from '../../test-kit.ts';
+import {
+  answerImagePath,
+  answerJsonp,
+  byText,
+  jsonpCalls,
+  mount,
+  queryAllText,
+  settle,
+  tap,
+} from '../../test-kit.ts';
 import { Categories } from './category-view.tsx';
 
 const ok = (data: unknown) => ({ errCode: '0', errText: '', data });
@@ -53,7 +62,10 @@ describe('categories', () => {
     expect(group('热门分类')).toEqual(['指纹锁', '密码锁']);
     expect(queryAllText('旧款锁')).toHaveLength(0);
     await reply(fake, 'goods/categoryparentimg.html', ok([{ logo: 'category/p1.svg', url: '' }]));
-    expect(document.querySelector('.category-picture')?.getAttribute('src')).toMatch(/category\/p1\.svg$/);
+    await answerImagePath(fake);
+    expect(document.querySelector('.category-picture')?.getAttribute('src')).toBe(
+      'http://img/category/p1.svg',
+    );
   });
 
   it('should open the goods list with the tile id, or without parameters from the search bar', async () => {

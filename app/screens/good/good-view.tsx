@@ -4,7 +4,7 @@ import { getGoodsComments } from '../../../contract/good-detail.ts';
 import { openCustomerChat } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { hasUserId, openWin } from '../../script/common.ts';
-import { useImagePath } from '../../script/config.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { post } from '../../script/transport.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
@@ -111,7 +111,7 @@ export function GoodsDetailView() {
   };
 
   const shownPrice = price ?? detail?.shop_price ?? '';
-  const picture = (name: string | undefined) => (name ? imagePath + name : '');
+  const picture = (name: string | undefined) => pictureUrl(imagePath, name);
 
   return (
     <div class="good">
@@ -302,7 +302,7 @@ export function GoodsDetailView() {
         content={() => ({
           title: detail?.name ?? '',
           description: `￥${shownPrice}`,
-          picture: picture(detail?.home_logo),
+          picture: picture(detail?.home_logo) ?? '',
         })}
       />
     </div>
@@ -338,7 +338,7 @@ function CommentItem({ c, imagePath }: { c: GoodsComment; imagePath: string }) {
       <div class="good-comment-head">
         <img
           class="good-comment-avatar"
-          src={c.user?.headimg ? imagePath + c.user.headimg : defaultAvatar}
+          src={c.user?.headimg ? pictureUrl(imagePath, c.user.headimg) : defaultAvatar}
           alt=""
         />
         <span class="good-comment-name">{c.user?.mobile}</span>
@@ -347,7 +347,7 @@ function CommentItem({ c, imagePath }: { c: GoodsComment; imagePath: string }) {
       <p class="good-comment-text">{c.message}</p>
       <div class="good-comment-images">
         {(c.images ?? []).map((img, i) => (
-          <img key={i} src={imagePath + img.path} alt="" />
+          <img key={i} src={pictureUrl(imagePath, img.path)} alt="" />
         ))}
       </div>
       <p class="good-comment-meta">

@@ -16,7 +16,7 @@ import { memoBy } from '../../lib/memo.ts';
 import { OffsetPaging } from '../../lib/paging.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
-import { useImagePath } from '../../script/config.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
 import { Carousel } from '../../ui/carousel.tsx';
 import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
@@ -165,7 +165,7 @@ export function Home() {
         class="home-carousel"
         items={carousel}
         signature={imagePath + JSON.stringify(carousel.map((a) => a.content))}
-        renderSlide={(a) => <img src={imagePath + a.content} alt="" />}
+        renderSlide={(a) => <img src={pictureUrl(imagePath, a.content)} alt="" />}
         loop
         autoplay={2500}
         pager="bullets"
@@ -200,7 +200,7 @@ export function Home() {
         spaceBetween={8}
         renderSlide={(g) => (
           <button type="button" class="cheap-goods" onClick={() => openGoods(g.good_id)}>
-            <img src={imagePath + g.home_logo} alt="" />
+            <img src={pictureUrl(imagePath, g.home_logo)} alt="" />
             <p class="goods-name">{g.name}</p>
             <p class="goods-price">￥{g.shop_price}</p>
             <s class="goods-marker">￥{g.marker_price}</s>
@@ -270,7 +270,7 @@ function Slot({ label, advert, imagePath, inertDefault }: SlotProps) {
   };
   return (
     <button type="button" class="home-slot" onClick={open}>
-      <img src={advert ? imagePath + advert.content : slotPicture} alt="" />
+      <img src={advert ? pictureUrl(imagePath, advert.content) : slotPicture} alt="" />
       {label && <span class="home-slot-label">{label}</span>}
     </button>
   );
@@ -285,7 +285,7 @@ const GoodsCells = memoBy(
         {items.map((g) => (
           <li key={g.good_id} class="home-goods goods-card">
             <button type="button" onClick={() => onOpen(g.good_id)}>
-              <img src={imagePath + g.logo} alt="" loading="lazy" />
+              <img src={pictureUrl(imagePath, g.logo)} alt="" loading="lazy" />
               <p class="goods-name">{g.name}</p>
               <p class="goods-row">
                 <span class="goods-price">￥{g.shop_price}</span>

@@ -2,7 +2,16 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Advert, HomeGoods } from '../../../contract/home.ts';
 import { FakeShell } from '../../shell/fake.ts';
-import { answerJsonp, byText, jsonpCalls, mount, queryAllText, settle, tap } from '../../test-kit.ts';
+import {
+  answerImagePath,
+  answerJsonp,
+  byText,
+  jsonpCalls,
+  mount,
+  queryAllText,
+  settle,
+  tap,
+} from '../../test-kit.ts';
 import { Home } from './home-view.tsx';
 
 const ok = (data: unknown, errText = '') => ({ errCode: 0, errText, data });
@@ -126,7 +135,8 @@ describe('home content', () => {
     );
     expect(document.querySelector('.home-overlay')).toBeNull();
     const specials = byText('特价专区').closest('button')!;
-    expect(specials.querySelector('img')?.getAttribute('src')).toMatch(/ad\/a5\.svg$/);
+    await answerImagePath(fake);
+    expect(specials.querySelector('img')?.getAttribute('src')).toBe('http://img/ad/a5.svg');
     await tap(fake, specials);
     expect(fake.callsOf('openWin')[0]).toMatchObject({ name: 'good_list', url: '../good/list.html?ad=5' });
     // Groups without adverts keep their default: it opens the plain goods list, except 新品上线.

@@ -1,4 +1,5 @@
 import type { Advert, AdvertGroups, HotSpot, ServiceIcon } from '../../../contract/home.ts';
+import { pictureUrl } from '../../script/config.ts';
 
 /** Advert groups the home screen asks for: carousel, specials, hot sellers, middle banner, new arrivals. */
 export const homeAdGroups = [1, 7, 8, 9, 10] as const;
@@ -21,7 +22,7 @@ export interface IconView {
 export function serviceIcons(home: readonly ServiceIcon[] | undefined, imagePath: string): IconView[] {
   return services.map((s, i) => {
     const e = home?.[i];
-    return e ? { name: String(e.name), image: imagePath + e.icon } : { name: s.name };
+    return e ? { name: String(e.name), image: pictureUrl(imagePath, e.icon) } : { name: s.name };
   });
 }
 
@@ -40,7 +41,7 @@ export function hotSpotView(hot: HotSpot | null | undefined, imagePath: string):
   if (!hot) return defaultHotSpot;
   return {
     title: String(hot.name),
-    image: imagePath + hot.icon,
+    image: pictureUrl(imagePath, hot.icon),
     lines: [String(hot.description1), String(hot.description2), String(hot.description3)],
   };
 }

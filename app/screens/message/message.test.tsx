@@ -1,6 +1,15 @@
 import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { answerJsonp, byText, jsonpCalls, mount, queryAllText, settle, tap } from '../../test-kit.ts';
+import {
+  answerImagePath,
+  answerJsonp,
+  byText,
+  jsonpCalls,
+  mount,
+  queryAllText,
+  settle,
+  tap,
+} from '../../test-kit.ts';
 import { MessageDetail } from './detail-view.tsx';
 import { defaultLogo, MyMessage } from './my-message-view.tsx';
 
@@ -38,7 +47,9 @@ describe('message center', () => {
       i.getAttribute('src'),
     );
     expect(logos[0]).toBe(defaultLogo);
-    expect(logos[1]).toMatch(/m\/a\.png$/);
+    expect(logos[1]).toBeNull(); // not asked before the image base path is known
+    await answerImagePath(fake);
+    expect(document.querySelectorAll('.message-logo')[1].getAttribute('src')).toBe('http://img/m/a.png');
     expect(byText('没有更多了~')).toBeTruthy();
     expect(fake.callsOf('openWin')).toEqual([]);
     await tap(fake, '签到');

@@ -3,7 +3,7 @@ import { isSuccess } from '../../../contract/endpoint.ts';
 import { type MessageItem, messageList } from '../../../contract/message.ts';
 import { useScreen } from '../../screen.ts';
 import { checkLogin, goback, openWin } from '../../script/common.ts';
-import { useImagePath } from '../../script/config.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { SafeHtml } from '../../ui/safe-html.tsx';
@@ -33,7 +33,7 @@ export function MyMessage() {
           >
             <p class="message-time">{m.create_time}</p>
             <div class="message-card">
-              <img class="message-logo" src={m.logo ? imagePath + m.logo : defaultLogo} alt="" />
+              <img class="message-logo" src={m.logo ? pictureUrl(imagePath, m.logo) : defaultLogo} alt="" />
               <div class="message-text">
                 <h2 class="message-name">{m.name}</h2>
                 <SafeHtml html={m.content} class="message-content" />

@@ -5,7 +5,7 @@ import { PayCountdown, remainText } from '../../lib/countdown.ts';
 import { openCustomerChat } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details, openWin } from '../../script/common.ts';
-import { useImagePath } from '../../script/config.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { Header } from '../../ui/header.tsx';
 import { PointsIcon } from '../user/points-icon.tsx';
@@ -181,7 +181,7 @@ export function OrderDetailScreen() {
           {(Array.isArray(d.goods) ? d.goods : []).map((g, i) => (
             // biome-ignore lint/a11y/useKeyWithClickEvents: a phone list line, tapped only
             <li class="order-line" key={`${g.good_id}-${i}`} onClick={() => detail_details(shell, g.good_id)}>
-              <img class="order-line-img" src={imagePath + g.logo} alt="" />
+              <img class="order-line-img" src={pictureUrl(imagePath, g.logo)} alt="" />
               <div class="order-line-text">
                 <p class="order-line-name">{g.name}</p>
                 {Array.isArray(g.options) && g.options.length > 0 && (

@@ -3,7 +3,7 @@ import { isSuccess } from '../../../contract/endpoint.ts';
 import { getShopFacts, type ShopFacts } from '../../../contract/shop.ts';
 import { openCustomerChat } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
-import { useImagePath } from '../../script/config.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { SafeHtml } from '../../ui/safe-html.tsx';
@@ -26,7 +26,7 @@ export function ShopFactsView() {
       <Header title="店铺详情" onBack={() => shell.closeWin({ name: 'shop_show' })} />
       <section class="shop-facts" data-facts={facts ? 'shown' : 'empty'}>
         <div class="shop-facts-head">
-          {facts?.logo && <img class="shop-facts-logo" src={imagePath + facts.logo} alt="" />}
+          {facts?.logo && <img class="shop-facts-logo" src={pictureUrl(imagePath, facts.logo)} alt="" />}
           <div>
             <p class="shop-banner-name">{facts?.name}</p>
             <SafeHtml as="p" class="shop-facts-commend" html={facts?.commend} />

@@ -5,7 +5,7 @@ import { getShop, type ShopRecord } from '../../../contract/shop.ts';
 import { openCustomerChat, openServiceWindow, shopShareFiles } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details, openWin } from '../../script/common.ts';
-import { picturesBase, useImagePath } from '../../script/config.ts';
+import { picturesBase, pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
 import { Carousel } from '../../ui/carousel.tsx';
 import { SafeHtml } from '../../ui/safe-html.tsx';
@@ -34,6 +34,7 @@ export function ShopFront() {
   const [state] = useState(() => new GoodsListState<GoodsListItem>());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [shop, setShop] = useState<ShopRecord | undefined>();
+  const banner = pictureUrl(imagePath, shop?.logo_background);
   const [marked, setMarked] = useState(false);
   const [menu, setMenu] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
@@ -114,15 +115,8 @@ export function ShopFront() {
         </li>
       </ul>
 
-      <section
-        class="shop-banner"
-        style={
-          shop?.logo_background
-            ? { backgroundImage: `url("${imagePath}${shop.logo_background}")` }
-            : undefined
-        }
-      >
-        {shop?.logo && <img class="shop-banner-logo" src={imagePath + shop.logo} alt="" />}
+      <section class="shop-banner" style={banner ? { backgroundImage: `url("${banner}")` } : undefined}>
+        {shop?.logo && <img class="shop-banner-logo" src={pictureUrl(imagePath, shop.logo)} alt="" />}
         <div>
           <p class="shop-banner-name">{shop?.name}</p>
           <SafeHtml as="p" class="shop-banner-commend" html={shop?.commend} />
@@ -153,7 +147,9 @@ export function ShopFront() {
           pager="bullets"
           clickablePager
           class="shop-album"
-          renderSlide={(a) => <img class="shop-album-img" src={imagePath + a.image_big_url} alt="" />}
+          renderSlide={(a) => (
+            <img class="shop-album-img" src={pictureUrl(imagePath, a.image_big_url)} alt="" />
+          )}
         />
       )}
 
@@ -174,7 +170,7 @@ export function ShopFront() {
         content={() => ({
           title: shop?.name ?? '',
           description: plainText(shop?.commend ?? ''),
-          picture: shop?.logo ? imagePath + shop.logo : '',
+          picture: pictureUrl(imagePath, shop?.logo) ?? '',
         })}
       />
     </div>

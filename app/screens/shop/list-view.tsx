@@ -3,7 +3,7 @@ import { isSuccess } from '../../../contract/endpoint.ts';
 import { getNearbyShops, type NearbyShop, type ShopOrder } from '../../../contract/shop.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
-import { useImagePath } from '../../script/config.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { local } from '../../script/storage.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
@@ -107,7 +107,7 @@ export function NearbyShops() {
               class="shop-item-body"
               onClick={() => openWin(shell, 'shopDetail', 'shop/index', { id: s.shop_id })}
             >
-              <img class="shop-item-logo" src={imagePath + s.logo} alt="" />
+              <img class="shop-item-logo" src={pictureUrl(imagePath, s.logo)} alt="" />
               <div class="shop-item-text">
                 <p class="shop-item-name">{s.name}</p>
                 <Stars score={s.star} />

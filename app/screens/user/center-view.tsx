@@ -3,7 +3,7 @@ import { isSuccess } from '../../../contract/endpoint.ts';
 import { type Profile, sign, userInfo } from '../../../contract/user.ts';
 import { useScreen } from '../../screen.ts';
 import { openLoginWindow, openWin, pageUrl } from '../../script/common.ts';
-import { useImagePath } from '../../script/config.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp, post, toastErrText } from '../../script/transport.ts';
 import { MessageIcon } from '../../ui/message-icon.tsx';
 import {
@@ -106,7 +106,11 @@ export function UserCenter() {
               class="center-who-inner"
               onClick={() => open('member_type', 'user/member_type')}
             >
-              <img class="center-avatar" src={profile.pin ? imagePath + profile.pin : defaultAvatar} alt="" />
+              <img
+                class="center-avatar"
+                src={profile.pin ? pictureUrl(imagePath, profile.pin) : defaultAvatar}
+                alt=""
+              />
               <span class="center-name">{name}</span>
               {badge && <span class="center-type">{badge}</span>}
             </button>
