@@ -16,4 +16,6 @@ export interface AppSettings {
   aliPay: { partner: string; seller: string; rsaPriKey: string; rsaPubKey: string };
   qq: { appId: string };
   meiQia: { appKey: string; afterSaleAppKey: string };
+  /** The second customer-service window: the source address and its fixed sample card. */
+  qiyu: { sourceUrl: string; cardTitle: string; cardDesc: string; cardPicture: string; cardUrl: string };
 }

@@ -16,6 +16,13 @@ export const developmentDefaults: AppSettings = {
   aliPay: { partner: '0000000000000000', seller: 'dev-seller@tavrelle.test', rsaPriKey: '', rsaPubKey: '' },
   qq: { appId: '0000000000' },
   meiQia: { appKey: '00000000000000000000000000000000', afterSaleAppKey: '00000000000000000000000000000001' },
+  qiyu: {
+    sourceUrl: 'http://www.tavrelle.example/',
+    cardTitle: 'Tavrelle 智能指纹锁',
+    cardDesc: '指纹、密码、钥匙三合一开锁',
+    cardPicture: 'http://www.tavrelle.example/images/sample-lock.png',
+    cardUrl: 'http://www.tavrelle.example/goods/sample.html',
+  },
 };
 
 type Env = Record<string, string | undefined>;
@@ -52,6 +59,13 @@ export function loadSettings(env: Env = process.env): AppSettings {
     meiQia: {
       appKey: v('TAVRELLE_MEIQIA_APP_KEY', d.meiQia.appKey),
       afterSaleAppKey: v('TAVRELLE_MEIQIA_AFTERSALE_APP_KEY', d.meiQia.afterSaleAppKey),
+    },
+    qiyu: {
+      sourceUrl: v('TAVRELLE_QIYU_SOURCE_URL', d.qiyu.sourceUrl),
+      cardTitle: v('TAVRELLE_QIYU_CARD_TITLE', d.qiyu.cardTitle),
+      cardDesc: v('TAVRELLE_QIYU_CARD_DESC', d.qiyu.cardDesc),
+      cardPicture: v('TAVRELLE_QIYU_CARD_PICTURE', d.qiyu.cardPicture),
+      cardUrl: v('TAVRELLE_QIYU_CARD_URL', d.qiyu.cardUrl),
     },
   };
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { settings } from '../script/settings.ts';
 import type { QqModule, WxModule } from '../shell/contract.ts';
 import { FakeShell } from '../shell/fake.ts';
 import {
   openCustomerChat,
+  openServiceWindow,
   qqShareResult,
   type ShareTarget,
   share,
@@ -148,5 +150,35 @@ describe('customer chat', () => {
     fail = true;
     openCustomerChat(fake);
     expect(fake.callsOf('alert')).toEqual([{ msg: '{"code":-1,"msg":"无效"}' }]);
+  });
+});
+
+describe('second customer-service window', () => {
+  it('should open with the source address and sample card of the settings', () => {
+    const fake = new FakeShell();
+    const opened: unknown[] = [];
+    fake.setModule('qiyuSdk', { openServiceWindow: (o) => opened.push(o) });
+    openServiceWindow(fake);
+    expect(opened).toEqual([
+      {
+        source: {
+          sourceTitle: 'Tavrelle',
+          sourceUrl: settings.qiyu.sourceUrl,
+          sourceCustomInfo: '我是来自自定义的信息',
+        },
+        commodityInfo: {
+          title: settings.qiyu.cardTitle,
+          desc: settings.qiyu.cardDesc,
+          pictureUrlString: settings.qiyu.cardPicture,
+          urlString: settings.qiyu.cardUrl,
+          note: '￥1000',
+          show: true,
+        },
+        sessionTitle: '七鱼客服',
+        groupId: 0,
+        staffId: 0,
+      },
+    ]);
+    expect(settings.qiyu.sourceUrl).toMatch(/^https?:\/\//);
   });
 });

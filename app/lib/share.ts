@@ -171,26 +171,22 @@ export function openCustomerChat(shell: Shell, key: ChatKey = 'default'): void {
   });
 }
 
-/** The sample card the second customer-service window opens with. */
-export const qiyuCard = {
-  sourceUrl: 'http://www.tavrelle.example/',
-  commodity: {
-    title: 'Tavrelle 智能指纹锁',
-    desc: '指纹、密码、钥匙三合一开锁',
-    pictureUrlString: 'http://www.tavrelle.example/images/sample-lock.png',
-    urlString: 'http://www.tavrelle.example/goods/sample.html',
-  },
-} as const;
-
 /** The second customer-service window, reached from the shop front's "联系客服" words. */
 export function openServiceWindow(shell: Shell): void {
   shell.require('qiyuSdk')?.openServiceWindow({
     source: {
       sourceTitle: 'Tavrelle',
-      sourceUrl: qiyuCard.sourceUrl,
+      sourceUrl: settings.qiyu.sourceUrl,
       sourceCustomInfo: '我是来自自定义的信息',
     },
-    commodityInfo: { ...qiyuCard.commodity, note: '￥1000', show: true },
+    commodityInfo: {
+      title: settings.qiyu.cardTitle,
+      desc: settings.qiyu.cardDesc,
+      pictureUrlString: settings.qiyu.cardPicture,
+      urlString: settings.qiyu.cardUrl,
+      note: '￥1000',
+      show: true,
+    },
     sessionTitle: '七鱼客服',
     groupId: 0,
     staffId: 0,
