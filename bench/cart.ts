@@ -6,6 +6,7 @@
  */
 import type { Frame } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
+import { fillCart } from '../e2e/cart-fixture.ts';
 import { CPU_THROTTLE, median, round, roundRobin, withThrottledApp } from './open-timing.ts';
 import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 
@@ -15,60 +16,18 @@ const LINES_PER_SHOP = 10;
 const TICK_BUDGET_MS = 16;
 
 /** Logs the demo buyer in and fills the cart: the first goods of each of six shops, ten each. */
-async function fillCart(root: Frame): Promise<number> {
-  return root.evaluate(
-    async ({ shops, perShop }) => {
-      // No named helpers in here: tsx would wrap them in a `__name` call the page lacks.
-      const formPost = { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' } };
-      const r = await fetch('/mobile.php/public/login', {
-        ...formPost,
-        body: new URLSearchParams({ username: '13800000000', password: '123456', ltype: '1' }).toString(),
-      });
-      const id = String(((await r.json()) as { data: { user_id: number } }).data.user_id);
-      localStorage.setItem('userid', id);
-      localStorage.setItem('login_type', '1');
-      const dv = JSON.stringify({ userid: id });
-      const perShopCount = new Map<number, number>();
-      let lines = 0;
-      for (let gid = 1; lines < shops * perShop && gid < 1000; gid++) {
-        const d = await (
-          await fetch(`/mobile.php/goods/detail/?id=${gid}&default_val=${encodeURIComponent(dv)}`)
-        ).json();
-        if (d.errCode !== 0) continue;
-        const shop = Number(d.data.shop_id);
-        const have = perShopCount.get(shop) ?? 0;
-        if (have >= perShop || (have === 0 && perShopCount.size >= shops)) continue;
-        const option: Record<string, string> = {};
-        for (const g of d.data.options as {
-          option_id: number;
-          category: number;
-          required: number;
-          values: { option_value_id: number; quantity: number }[];
-        }[]) {
-          if (Number(g.category) !== 2 || Number(g.required) !== 1) continue;
-          const v = g.values.find((x) => x.quantity > 0);
-          if (v) option[g.option_id] = String(v.option_value_id);
-        }
-        const text = Object.keys(option).length ? JSON.stringify(option) : '';
-        const add = await (
-          await fetch('/mobile.php/cart/addCart/', {
-            ...formPost,
-            body: new URLSearchParams({
-              gid: String(gid),
-              num: '1',
-              option: text,
-              default_val: dv,
-            }).toString(),
-          })
-        ).json();
-        if (add.errCode !== 0) continue;
-        perShopCount.set(shop, have + 1);
-        lines++;
-      }
-      return lines;
-    },
-    { shops: SHOPS, perShop: LINES_PER_SHOP },
-  );
+async function loginAndFillCart(root: Frame): Promise<number> {
+  await root.evaluate(async () => {
+    const r = await fetch('/mobile.php/public/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username: '13800000000', password: '123456', ltype: '1' }).toString(),
+    });
+    const id = String(((await r.json()) as { data: { user_id: number } }).data.user_id);
+    localStorage.setItem('userid', id);
+    localStorage.setItem('login_type', '1');
+  });
+  return fillCart(root, SHOPS, LINES_PER_SHOP);
 }
 
 /** Opens the cart as a window, times it to `cart-shown`, then times `ticks` taps on line ticks. */
@@ -134,7 +93,7 @@ export async function cartBench(opens = 9, ticksPerOpen = 10): Promise<SuiteResu
   const [runs] = await withThrottledApp(
     ({ root }) => roundRobin(opens, [() => timeCart(root, ticksPerOpen)]),
     async (_app, root) => {
-      lines = await fillCart(root);
+      lines = await loginAndFillCart(root);
     },
   );
   const openMs = runs.map((r) => r.open);

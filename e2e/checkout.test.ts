@@ -1,6 +1,7 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
+import { fillCart } from './cart-fixture.ts';
 import { type App, windowFrame, windowSelector } from './harness.ts';
 
 const open = appPerTest();
@@ -18,37 +19,7 @@ async function loggedInWithCart(a: App): Promise<FrameLocator> {
   await login.locator('.form-submit').click();
   await a.page.locator(windowSelector('main')).waitFor();
   const root = await windowFrame(a.page, 'root');
-  await root.evaluate(async () => {
-    const id = localStorage.getItem('userid') ?? '';
-    const dv = JSON.stringify({ userid: id });
-    const shops = new Set<number>();
-    for (let gid = 1; shops.size < 2 && gid < 200; gid++) {
-      const d = await (
-        await fetch(`/mobile.php/goods/detail/?id=${gid}&default_val=${encodeURIComponent(dv)}`)
-      ).json();
-      if (d.errCode !== 0 || shops.has(d.data.shop_id)) continue;
-      const option: Record<string, string> = {};
-      for (const g of d.data.options as {
-        option_id: number;
-        category: number;
-        required: number;
-        values: { option_value_id: number; quantity: number }[];
-      }[]) {
-        if (Number(g.category) !== 2 || Number(g.required) !== 1) continue;
-        const v = g.values.find((x) => x.quantity > 0);
-        if (v) option[g.option_id] = String(v.option_value_id);
-      }
-      const text = Object.keys(option).length ? JSON.stringify(option) : '';
-      const add = await (
-        await fetch('/mobile.php/cart/addCart/', {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ gid: String(gid), num: '1', option: text, default_val: dv }).toString(),
-        })
-      ).json();
-      if (add.errCode === 0) shops.add(d.data.shop_id);
-    }
-  });
+  await fillCart(root, 2, 1);
   // The login opens the main frame anew, as a window over the first one.
   return a.win('main');
 }
