@@ -11,6 +11,8 @@ const MAX_INDEX = 1000;
 const UNSAFE = new Set(['__proto__', 'constructor', 'prototype']);
 
 function segmentsOf(key: string): string[] {
+  // Most names are plain: skip the expressions for them, on every field of every request.
+  if (!key.includes('[')) return [key];
   const m = NAME.exec(key);
   if (!m) return [key];
   return [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((x) => x[1])];
