@@ -1,5 +1,5 @@
 import { type GoodsDetail, getGoodsDetail } from '../../../contract/good-detail.ts';
-import { drawOnFirstReply } from '../../lib/first-draw.ts';
+import { drawOnFirstReply } from '../../screen.ts';
 import { post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 

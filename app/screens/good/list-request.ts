@@ -1,6 +1,6 @@
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type GoodsListItem, getGoodsList } from '../../../contract/goods.ts';
-import { drawOnFirstReply } from '../../lib/first-draw.ts';
+import { drawOnFirstReply } from '../../screen.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { PageParam, Shell } from '../../shell/contract.ts';
 import { GoodsListState, type PageRequest } from './list-state.ts';

@@ -1,6 +1,6 @@
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { searchOrders } from '../../../contract/order.ts';
-import { drawOnFirstReply } from '../../lib/first-draw.ts';
+import { drawOnFirstReply } from '../../screen.ts';
 import { quenz } from '../../script/quenz.ts';
 import type { PageParam, Shell } from '../../shell/contract.ts';
 import { OrderListState, type OrderPageRequest } from './order-list-state.ts';
