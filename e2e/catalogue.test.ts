@@ -62,6 +62,18 @@ describe('home tab', () => {
     expect(found.length).toBeGreaterThan(0);
     for (const n of found) expect(n).toContain('锁芯');
     expect(await list.locator('.list-search').inputValue()).toBe('锁芯');
+    // The configuration is asked first, then the first page; the pictures come with their base path.
+    const listFrame = a.page.frames().find((f) => f.url().includes('good/list.html'));
+    const asked = await listFrame?.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.includes('/mobile.php/')),
+    );
+    expect(asked?.slice(0, 2)).toEqual(['/mobile.php/index/config.html', '/mobile.php/goods/glist.html']);
+    await expect
+      .poll(() => list.locator('.goods-cell img').first().getAttribute('src'))
+      .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\.svg$/);
   });
 
   it('shows the two characters of a city chosen in the city list without a reload', async () => {

@@ -10,7 +10,7 @@ const detailWaitMs = 600;
 const shell = getShell();
 // The request leaves as soon as the shell is ready; the view is built when its reply is in.
 shell.onReady(() => {
-  afterDetail(shell, Number(shell.pageParam?.id), detailWaitMs, () => startScreen(GoodsDetailView, shell));
-  // The pictures' base path is on its way with the detail instead of after it.
+  // The configuration goes first, as on every page, rather than once the view is built.
   askConfig(shell);
+  afterDetail(shell, Number(shell.pageParam?.id), detailWaitMs, () => startScreen(GoodsDetailView, shell));
 });

@@ -10,7 +10,7 @@ const firstPageWaitMs = 600;
 const shell = getShell();
 // The first page leaves as soon as the shell is ready; the list is drawn when it is in.
 shell.onReady(() => {
-  askFirstGoodsPage(shell, firstPageWaitMs, () => startScreen(GoodsList, shell));
-  // The pictures' base path is on its way with the first page instead of after it.
+  // The configuration goes first, as on every page, rather than once the list is drawn.
   askConfig(shell);
+  askFirstGoodsPage(shell, firstPageWaitMs, () => startScreen(GoodsList, shell));
 });
