@@ -182,6 +182,13 @@ describe('social login', () => {
     expect(fake.callsOf('openWin')).toEqual([]);
   });
 
+  it('should say WeChat is missing when the shell has no WeChat module', async () => {
+    const { fake } = await mount(LoginScreen);
+    await tap(fake, '微信');
+    expect(fake.callsOf('alert')).toEqual([{ msg: '当前设备未安装微信客户端' }]);
+    expect(fake.callsOf('openWin')).toEqual([]);
+  });
+
   it('should alert "没有安装" without QQ and the module message when the info fails', async () => {
     const { fake } = await mount(LoginScreen);
     fake.setModule('qq', qq(false));

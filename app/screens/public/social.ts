@@ -69,7 +69,8 @@ const codeAlert = (shell: Shell, err: { code?: unknown } | undefined) =>
 
 export function wxLogin(shell: Shell, app: { appId: string; appSecret: string }): void {
   const wx = shell.require('wx');
-  if (!wx) return void codeAlert(shell, undefined);
+  // A shell without the module has no WeChat to sign in with; an empty code alert said nothing.
+  if (!wx) return void shell.alert({ msg: '当前设备未安装微信客户端' });
   wx.auth({ apiKey: app.appId }, (auth, err) => {
     if (!auth?.status) return void codeAlert(shell, err);
     wx.getToken({ apiKey: app.appId, apiSecret: app.appSecret, code: auth.code }, (token, err2) => {
