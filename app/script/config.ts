@@ -31,12 +31,6 @@ export function getConfig(): void {
 }
 
 /**
- * The base to put before picture names, or null while the image base path is unknown: a picture
- * asked before it would point at a relative name that does not exist.
- */
-export const picturesBase = (imagePath: string): string | null => (imagePath === '' ? null : imagePath);
-
-/**
  * A picture's address: the image base path before its name. None while the base path is unknown
  * or without a name, since either would point at a relative name that does not exist.
  */

@@ -1,22 +1,19 @@
 import type { GoodsListItem } from '../../../contract/goods.ts';
+import { pictureUrl } from '../../script/config.ts';
 
 /**
  * One goods cell of a grid: picture, name, price and marker price. A plain call, not a
- * component, so long lists render no extra layer per cell. `picturesBase` null draws the cell
+ * component, so long lists render no extra layer per cell. `imagePath` null draws the cell
  * with its picture not yet asked.
  */
-export const goodsCell = (
-  g: GoodsListItem,
-  picturesBase: string | null,
-  onOpen: (g: GoodsListItem) => void,
-) => (
+export const goodsCell = (g: GoodsListItem, imagePath: string | null, onOpen: (g: GoodsListItem) => void) => (
   <li key={g.good_id} class="goods-cell goods-card">
     <button type="button" onClick={() => onOpen(g)}>
       <img
         loading="lazy"
         decoding="async"
         alt=""
-        src={picturesBase === null ? undefined : picturesBase + g.home_logo}
+        src={imagePath === null ? undefined : pictureUrl(imagePath, g.home_logo)}
       />
       <p class="goods-name">{g.name}</p>
       <p class="goods-prices">

@@ -5,7 +5,7 @@ import { memoBy } from '../../lib/memo.ts';
 import { markAfterPaint, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details } from '../../script/common.ts';
-import { picturesBase, useImagePath } from '../../script/config.ts';
+import { useImagePath } from '../../script/config.ts';
 import { BackButton } from '../../ui/back-button.tsx';
 import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
 import { goodsCell } from './goods-cell.tsx';
@@ -115,7 +115,7 @@ interface PageProps {
 const Page = memoBy(
   function Page({ items, pictures, onOpen }: PageProps) {
     const imagePath = useImagePath();
-    const base = pictures ? picturesBase(imagePath) : null;
+    const base = pictures ? imagePath : null;
     return <ul class="goods-page">{items.map((g) => goodsCell(g, base, onOpen))}</ul>;
   },
   (a, b) => a.items === b.items && a.pictures === b.pictures,

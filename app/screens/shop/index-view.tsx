@@ -5,7 +5,7 @@ import { getShop, type ShopRecord } from '../../../contract/shop.ts';
 import { openCustomerChat, openServiceWindow, shopShareFiles } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details, openWin } from '../../script/common.ts';
-import { picturesBase, pictureUrl, useImagePath } from '../../script/config.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
 import { Carousel } from '../../ui/carousel.tsx';
 import { SafeHtml } from '../../ui/safe-html.tsx';
@@ -156,7 +156,7 @@ export function ShopFront() {
       <SortBar field={state.field} dir={state.dir} onTap={(f) => load(state.tapTab(f))} />
       {containerIds.map((id) => (
         <ul key={id} class="goods-grid" data-list={id} hidden={state.shown !== id}>
-          {state.pages[id].flat().map((g) => goodsCell(g, picturesBase(imagePath), openGoods))}
+          {state.pages[id].flat().map((g) => goodsCell(g, imagePath, openGoods))}
         </ul>
       ))}
       <p class="shop-end" hidden={!state.endRow}>
