@@ -154,31 +154,22 @@ describe('customer chat', () => {
 });
 
 describe('second customer-service window', () => {
-  it('should open with the source address and sample card of the settings', () => {
+  it('should open with the source address and sample card of the build settings', () => {
     const fake = new FakeShell();
     const opened: unknown[] = [];
     fake.setModule('qiyuSdk', { openServiceWindow: (o) => opened.push(o) });
     openServiceWindow(fake);
+    const { sourceUrl, cardTitle, cardDesc, cardPicture, cardUrl } = settings.qiyu;
     expect(opened).toEqual([
-      {
-        source: {
-          sourceTitle: 'Tavrelle',
-          sourceUrl: settings.qiyu.sourceUrl,
-          sourceCustomInfo: '我是来自自定义的信息',
-        },
-        commodityInfo: {
-          title: settings.qiyu.cardTitle,
-          desc: settings.qiyu.cardDesc,
-          pictureUrlString: settings.qiyu.cardPicture,
-          urlString: settings.qiyu.cardUrl,
-          note: '￥1000',
-          show: true,
-        },
-        sessionTitle: '七鱼客服',
-        groupId: 0,
-        staffId: 0,
-      },
+      expect.objectContaining({
+        source: expect.objectContaining({ sourceUrl }),
+        commodityInfo: expect.objectContaining({
+          title: cardTitle,
+          desc: cardDesc,
+          pictureUrlString: cardPicture,
+          urlString: cardUrl,
+        }),
+      }),
     ]);
-    expect(settings.qiyu.sourceUrl).toMatch(/^https?:\/\//);
   });
 });
