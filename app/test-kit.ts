@@ -87,11 +87,15 @@ export function answerJsonp(pathPart: string, ...args: unknown[]): void {
   call.script.dispatchEvent(new Event('load'));
 }
 
-/** Answers the page's configuration call with the image base path `path`. */
-export async function answerImagePath(fake: FakeShell, path = 'http://img/'): Promise<void> {
-  await act(() => answerJsonp('index/config.html', { errCode: 0, errText: '', data: { image_path: path } }));
+/** Answers the oldest waiting JSONP call to `pathPart` and lets the renders it causes land. */
+export async function replyJsonp(fake: FakeShell, pathPart: string, ...args: unknown[]): Promise<void> {
+  await act(() => answerJsonp(pathPart, ...args));
   await settle(fake);
 }
+
+/** Answers the page's configuration call with the image base path `path`. */
+export const answerImagePath = (fake: FakeShell, path = 'http://img/'): Promise<void> =>
+  replyJsonp(fake, 'index/config.html', { errCode: 0, errText: '', data: { image_path: path } });
 
 /** Ends the oldest waiting JSONP call to `pathPart` with a failed load. */
 export function failJsonp(pathPart: string): void {

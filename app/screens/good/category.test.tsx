@@ -1,14 +1,13 @@
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import type { ChildCategory } from '../../../contract/goods.ts';
-import type { FakeShell } from '../../shell/fake.ts';
 import {
   answerImagePath,
-  answerJsonp,
   byText,
   jsonpCalls,
   mount,
   queryAllText,
+  replyJsonp,
   settle,
   tap,
 } from '../../test-kit.ts';
@@ -22,11 +21,6 @@ const child = (id: number, name: string, category: number | string): ChildCatego
   category,
 });
 
-async function reply(fake: FakeShell, path: string, body: unknown) {
-  await act(() => answerJsonp(path, body));
-  await settle(fake);
-}
-
 const group = (title: string) =>
   [...byText(title).parentElement!.querySelectorAll('.category-tiles span')].map((e) => e.textContent);
 
@@ -38,7 +32,7 @@ const twoGroups = ok([
 
 async function opened() {
   const { fake } = await mount(Categories);
-  await reply(fake, 'goods/category.html', twoGroups);
+  await replyJsonp(fake, 'goods/category.html', twoGroups);
   return fake;
 }
 
@@ -48,7 +42,7 @@ describe('categories', () => {
     expect(document.querySelector('.category-parents .active')?.textContent).toBe('智能门锁');
     expect(document.querySelectorAll('.category-tile-placeholder')).toHaveLength(6);
     expect(jsonpCalls('goods/categorygoods.html')[0].url.searchParams.get('cid')).toBe('1');
-    await reply(
+    await replyJsonp(
       fake,
       'goods/categorygoods.html',
       ok([
@@ -61,7 +55,7 @@ describe('categories', () => {
     expect(group('专场推荐')).toEqual(['全自动智能']);
     expect(group('热门分类')).toEqual(['指纹锁', '密码锁']);
     expect(queryAllText('旧款锁')).toHaveLength(0);
-    await reply(fake, 'goods/categoryparentimg.html', ok([{ logo: 'category/p1.svg', url: '' }]));
+    await replyJsonp(fake, 'goods/categoryparentimg.html', ok([{ logo: 'category/p1.svg', url: '' }]));
     await answerImagePath(fake);
     expect(document.querySelector('.category-picture')?.getAttribute('src')).toBe(
       'http://img/category/p1.svg',
@@ -70,7 +64,7 @@ describe('categories', () => {
 
   it('should open the goods list with the tile id, or without parameters from the search bar', async () => {
     const fake = await opened();
-    await reply(fake, 'goods/categorygoods.html', ok([child(11, '指纹锁', 1)]));
+    await replyJsonp(fake, 'goods/categorygoods.html', ok([child(11, '指纹锁', 1)]));
     await tap(fake, '指纹锁');
     await tap(fake, '搜索商品');
     const wins = fake.callsOf('openWin');
@@ -87,8 +81,8 @@ describe('categories', () => {
     const fake = await opened();
     await tap(fake, '锁芯');
     expect(document.querySelector('.category-parents .active')?.textContent).toBe('锁芯');
-    await reply(fake, 'goods/categorygoods.html', ok([child(11, '指纹锁', 1)])); // for 智能门锁
-    await reply(fake, 'goods/categorygoods.html', ok([child(21, 'C级锁芯', 1)]));
+    await replyJsonp(fake, 'goods/categorygoods.html', ok([child(11, '指纹锁', 1)])); // for 智能门锁
+    await replyJsonp(fake, 'goods/categorygoods.html', ok([child(21, 'C级锁芯', 1)]));
     expect(group('热门分类')).toEqual(['C级锁芯']);
   });
 
@@ -103,13 +97,13 @@ describe('categories', () => {
     await act(() => fake.respond('setRefreshHeaderInfo', {}));
     await settle(fake);
     expect(fake.callsOf('refreshHeaderLoadDone')).toHaveLength(1);
-    await reply(fake, 'goods/category.html', twoGroups);
+    await replyJsonp(fake, 'goods/category.html', twoGroups);
     expect(document.querySelector('.category-parents .active')?.textContent).toBe('智能门锁');
   });
 
   it('should keep the placeholders when the children reply is refused', async () => {
     const fake = await opened();
-    await reply(fake, 'goods/categorygoods.html', { errCode: 1, errText: '', data: [] });
+    await replyJsonp(fake, 'goods/categorygoods.html', { errCode: 1, errText: '', data: [] });
     expect(document.querySelectorAll('.category-tile-placeholder')).toHaveLength(6);
   });
 });

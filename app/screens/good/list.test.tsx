@@ -2,7 +2,16 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GoodsListItem } from '../../../contract/goods.ts';
 import { FakeShell } from '../../shell/fake.ts';
-import { answerJsonp, byText, mount, nextPaint, queryAllText, settle, tap } from '../../test-kit.ts';
+import {
+  answerImagePath,
+  answerJsonp,
+  byText,
+  mount,
+  nextPaint,
+  queryAllText,
+  settle,
+  tap,
+} from '../../test-kit.ts';
 import { askFirstGoodsPage, takeEarlyGoodsList } from './list-request.ts';
 import { GoodsList } from './list-view.tsx';
 
@@ -234,10 +243,7 @@ describe('goods list', () => {
     const sources = () => [...document.querySelectorAll('.goods-cell img')].map((i) => i.getAttribute('src'));
     // A picture asked now would point at a relative name that does not exist.
     expect(sources()).toEqual([null, null]);
-    await act(() =>
-      answerJsonp('index/config.html', { errCode: 0, errText: '', data: { image_path: 'http://img/' } }),
-    );
-    await settle(fake);
+    await answerImagePath(fake);
     await nextPaint();
     expect(sources()).toEqual(['http://img/goods/g1.svg', 'http://img/goods/g2.svg']);
   });

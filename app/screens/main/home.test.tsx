@@ -4,11 +4,11 @@ import type { Advert, HomeGoods } from '../../../contract/home.ts';
 import { FakeShell } from '../../shell/fake.ts';
 import {
   answerImagePath,
-  answerJsonp,
   byText,
   jsonpCalls,
   mount,
   queryAllText,
+  replyJsonp,
   settle,
   tap,
 } from '../../test-kit.ts';
@@ -47,11 +47,6 @@ afterEach(() => {
 const newPagesAsked = () =>
   sent.filter((s) => s.includes('index/new_good.html')).map((s) => new URL(s).searchParams.get('offset'));
 
-async function reply(fake: FakeShell, path: string, body: unknown) {
-  await act(() => answerJsonp(path, body));
-  await settle(fake);
-}
-
 async function scrollToEnd(fake: FakeShell) {
   Object.defineProperty(html, 'scrollHeight', { configurable: true, value: 3000 });
   Object.defineProperty(html, 'scrollTop', { configurable: true, value: 3000 - window.innerHeight });
@@ -89,8 +84,8 @@ describe('home city', () => {
     const lookups = jsonpCalls('index/city.html');
     expect(lookups).toHaveLength(2); // setting and tracking
     expect(lookups[0].url.searchParams.get('y')).toBe('22.5431');
-    await reply(fake, 'index/city.html', { errCode: 0, errText: '深圳市', data: {} });
-    await reply(fake, 'index/city.html', { errCode: 0, errText: '深圳市', data: {} });
+    await replyJsonp(fake, 'index/city.html', { errCode: 0, errText: '深圳市', data: {} });
+    await replyJsonp(fake, 'index/city.html', { errCode: 0, errText: '深圳市', data: {} });
     expect(cityText()).toBe('深圳');
     expect(localStorage.getItem('citys')).toBe('深圳');
     expect(localStorage.getItem('citys_all')).toBe('深圳市');
@@ -100,7 +95,7 @@ describe('home city', () => {
     localStorage.setItem('citys', '杭州');
     const fake = await openAt({ lon: 114.05, lat: 22.54 });
     expect(cityText()).toBe('杭州');
-    await reply(fake, 'index/city.html', { errCode: 0, errText: '深圳市', data: {} });
+    await replyJsonp(fake, 'index/city.html', { errCode: 0, errText: '深圳市', data: {} });
     expect(fake.callsOf('sendEvent')).toEqual([{ name: 'lcity', extra: { key2: '深圳' } }]);
     await act(() => fake.fire('lcity', { key2: '深圳' }));
     expect(cityText()).toBe('深圳');
@@ -117,7 +112,7 @@ describe('home city', () => {
 
   it('should store an empty city name when the lookup answers an empty text', async () => {
     const fake = await openAt({ lon: 1, lat: 1 });
-    await reply(fake, 'index/city.html', { errCode: 1, errText: '', data: null });
+    await replyJsonp(fake, 'index/city.html', { errCode: 1, errText: '', data: null });
     expect(localStorage.getItem('citys')).toBe('');
   });
 });
@@ -128,7 +123,7 @@ describe('home content', () => {
     expect(document.querySelector('.home-overlay')?.textContent?.trim()).toBe('正在加载');
     const pids = new URL(jsonpCalls('index/getads.html')[0].script.src).searchParams.getAll('pid[]');
     expect(pids).toEqual(['1', '7', '8', '9', '10']);
-    await reply(
+    await replyJsonp(
       fake,
       'index/getads.html',
       ok({ '1': [advert(1), advert(2)], '7': [advert(3), advert(4), advert(5)] }),
@@ -151,7 +146,7 @@ describe('home content', () => {
 
   it('should open each service by its position whatever text the backend gave it', async () => {
     const fake = await open();
-    await reply(
+    await replyJsonp(
       fake,
       'index/home_plat_icon',
       ok({
@@ -201,7 +196,7 @@ describe('home content', () => {
 
   it('should record the footprint before opening a goods detail', async () => {
     const fake = await open();
-    await reply(
+    await replyJsonp(
       fake,
       'index/hot_good.html',
       ok([{ good_id: 5, name: '热销锁', shop_price: '99.00', logo: 'g.svg' }]),
@@ -219,14 +214,14 @@ describe('home content', () => {
 describe('home new goods paging', () => {
   it('should page by the returned offset, one page at a time, until an empty page', async () => {
     const fake = await open();
-    await reply(fake, 'index/new_good.html', ok(goods(1, 6), '6'));
+    await replyJsonp(fake, 'index/new_good.html', ok(goods(1, 6), '6'));
     await scrollToEnd(fake);
     await scrollToEnd(fake);
     expect(newPagesAsked()).toEqual(['0', '6']);
-    await reply(fake, 'index/new_good.html', ok(goods(7, 6), '12'));
+    await replyJsonp(fake, 'index/new_good.html', ok(goods(7, 6), '12'));
     expect(document.querySelectorAll('.home-new .home-goods')).toHaveLength(12);
     await scrollToEnd(fake);
-    await reply(fake, 'index/new_good.html', ok([], '12'));
+    await replyJsonp(fake, 'index/new_good.html', ok([], '12'));
     expect(endShown()).toBe(true);
     await scrollToEnd(fake);
     expect(newPagesAsked()).toEqual(['0', '6', '12']);
@@ -236,7 +231,7 @@ describe('home new goods paging', () => {
     const fake = await open();
     await scrollToEnd(fake);
     expect(newPagesAsked()).toEqual(['0']);
-    await reply(fake, 'index/new_good.html', ok(goods(1, 6), '6'));
+    await replyJsonp(fake, 'index/new_good.html', ok(goods(1, 6), '6'));
     await scrollToEnd(fake);
     expect(newPagesAsked()).toEqual(['0', '6']);
   });
@@ -244,9 +239,9 @@ describe('home new goods paging', () => {
   it('should start over on pull-to-refresh, and ask nothing after a lost page until then', async () => {
     localStorage.setItem('citys', '深圳');
     const fake = await open();
-    await reply(fake, 'index/new_good.html', ok(goods(1, 6), '6'));
+    await replyJsonp(fake, 'index/new_good.html', ok(goods(1, 6), '6'));
     await scrollToEnd(fake);
-    await reply(fake, 'index/new_good.html', { errCode: 1, errText: '失败', data: [] });
+    await replyJsonp(fake, 'index/new_good.html', { errCode: 1, errText: '失败', data: [] });
     await scrollToEnd(fake);
     expect(newPagesAsked()).toEqual(['0', '6']);
     await act(() => fake.respond('setRefreshHeaderInfo', {}));
@@ -254,7 +249,7 @@ describe('home new goods paging', () => {
     expect(fake.callsOf('refreshHeaderLoadDone')).toHaveLength(1);
     expect(document.querySelectorAll('.home-new .home-goods')).toHaveLength(0);
     expect(newPagesAsked()).toEqual(['0', '6', '0']);
-    await reply(fake, 'index/new_good.html', ok(goods(1, 6), '6'));
+    await replyJsonp(fake, 'index/new_good.html', ok(goods(1, 6), '6'));
     await scrollToEnd(fake);
     expect(newPagesAsked()).toEqual(['0', '6', '0', '6']);
   });
