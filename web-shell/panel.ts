@@ -1,5 +1,6 @@
 import { h } from './dom.ts';
 import { identities } from './identities.ts';
+import { OperatorSection } from './ops-panel.ts';
 import { fetchOutbox } from './sms.ts';
 import type { DeviceSettings, SettingName, SettingsStore } from './storage.ts';
 
@@ -16,6 +17,7 @@ export class DevicePanel {
   private readonly smsState: HTMLParagraphElement;
   private smsTimer?: ReturnType<typeof setInterval>;
   private smsBusy = false;
+  private readonly ops = new OperatorSection();
 
   constructor(
     root: HTMLElement,
@@ -78,6 +80,7 @@ export class DevicePanel {
         ),
       ),
       section('短信', this.text('sms-phone', '手机号（留空显示全部）'), this.smsState, this.smsList),
+      this.ops.element,
       section('动态', this.activity),
     );
     const toggle = h('button', { type: 'button', class: 'panel-toggle', 'data-panel': 'toggle' });
@@ -87,6 +90,7 @@ export class DevicePanel {
       toggle.setAttribute('aria-expanded', String(open));
       this.settings.set('panel-open', open);
       this.pollSms(open);
+      if (open) void this.ops.refresh();
     };
     toggle.addEventListener('click', () => setOpen(body.hidden !== false));
     root.replaceChildren(h('div', { class: 'panel-head' }, h('h1', {}, '设备面板'), toggle), body);

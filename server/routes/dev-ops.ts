@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import { type Field, type Infer, parseFields } from '../../contract/fields.ts';
+import { Texts } from '../http/envelope.ts';
+
+/**
+ * The platform's side: actions only the platform's staff can take (shipping, reviews, refunds,
+ * settlements). Development mode only: `devRoutes` mounts them, production never does.
+ *
+ * Each domain registers its actions with `registerOperatorAction`; the device panel lists them
+ * from `GET /dev/ops` and runs one with `POST /dev/ops/<name>` and a JSON body. An action does
+ * what the staff's own tool would: the same transaction and state rules as the app's endpoints,
+ * refusing a move from the wrong state.
+ */
+
+type Rules = Record<string, Field<unknown>>;
+
+/** Something an action can be applied to, as the panel offers it in a list. */
+export interface OperatorTarget {
+  id: string | number;
+  label: string;
+}
+
+/** An extra input of an action beside its target (a tracking number, a reply text). */
+export interface OperatorInput {
+  name: string;
+  label: string;
+  /** Choices for a select; a free text field when absent. */
+  options?: readonly (readonly [value: string, text: string])[];
+}
+
+export type OperatorOutcome = { ok: true; text: string } | { ok: false; text: string };
+
+export interface OperatorAction<S extends Rules = Rules> {
+  /** Path segment under /dev/ops/, kebab-case (`ship-order`). */
+  name: string;
+  /** Chinese name shown in the panel ("发货"). */
+  label: string;
+  /** Panel group ("订单", "售后"). */
+  group: string;
+  /** What the action may be applied to now; the chosen id is sent as `target`. */
+  targets(): OperatorTarget[];
+  inputs?: readonly OperatorInput[];
+  /** Rules of the JSON body (including `target`). */
+  fields: S;
+  run(body: Infer<S>): OperatorOutcome | Promise<OperatorOutcome>;
+}
+
+/** An action with its rules applied, so actions of different bodies sit in one map. */
+interface MountedAction {
+  describe(): {
+    name: string;
+    label: string;
+    group: string;
+    inputs: readonly OperatorInput[];
+    targets: OperatorTarget[];
+  };
+  execute(raw: Record<string, unknown>): Promise<{ status: number; outcome: OperatorOutcome }>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Operator actions by name; empty (and unmounted) outside development mode. */
+    operatorActions: Map<string, MountedAction>;
+  }
+}
+
+/** Adds an action; call it from a domain's `dev-*.ts` module, which `devRoutes` calls. */
+export function registerOperatorAction<S extends Rules>(
+  app: FastifyInstance,
+  action: OperatorAction<S>,
+): void {
+  if (!/^[a-z][a-z0-9-]*$/.test(action.name)) throw new Error(`bad operator action name: ${action.name}`);
+  if (!app.hasDecorator('operatorActions')) app.decorate('operatorActions', new Map<string, MountedAction>());
+  if (app.operatorActions.has(action.name))
+    throw new Error(`operator action registered twice: ${action.name}`);
+  app.operatorActions.set(action.name, {
+    describe: () => ({
+      name: action.name,
+      label: action.label,
+      group: action.group,
+      inputs: action.inputs ?? [],
+      targets: action.targets(),
+    }),
+    async execute(raw) {
+      const parsed = parseFields(action.fields, raw);
+      if (!parsed.ok) return { status: 400, outcome: { ok: false, text: Texts.badField(parsed.label) } };
+      const outcome = await action.run(parsed.value);
+      return { status: outcome.ok ? 200 : 409, outcome };
+    },
+  });
+}
+
+/** Mounts the listing and the runner. */
+export function operatorRoutes(app: FastifyInstance): void {
+  if (!app.hasDecorator('operatorActions')) app.decorate('operatorActions', new Map<string, MountedAction>());
+  app.get('/dev/ops', async () => [...app.operatorActions.values()].map((a) => a.describe()));
+
+  app.post<{ Params: { name: string } }>('/dev/ops/:name', async (req, reply) => {
+    const action = app.operatorActions.get(req.params.name);
+    if (!action) return reply.code(404).send({ ok: false, text: '操作不存在' });
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const { status, outcome } = await action.execute(body);
+    return reply.code(status).send(outcome);
+  });
+}
