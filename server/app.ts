@@ -17,6 +17,7 @@ import { interfaceRoutes } from './routes/index.ts';
 import { staticRoutes } from './routes/static.ts';
 import { isEmpty, seedDatabase } from './seed/index.ts';
 import { createServices } from './services/index.ts';
+import { orderLifecycle } from './services/order-lifecycle.ts';
 import './http/types.ts';
 
 export interface BuildOptions {
@@ -69,6 +70,7 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
   app.decorate('settings', settings);
   app.decorate('config', config);
   app.decorate('paths', paths);
+  app.decorate('orderLifecycle', orderLifecycle());
   app.decorate('endpoints', new Map<string, MountedEndpoint>());
   app.decorate('publicHostOf', (req: FastifyRequest) => {
     if (opts.publicHost) return opts.publicHost;

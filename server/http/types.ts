@@ -3,6 +3,7 @@ import type { AppSettings } from '../../contract/settings.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Repos } from '../repos/index.ts';
 import type { Services } from '../services/index.ts';
+import type { OrderLifecycle } from '../services/order-lifecycle.ts';
 
 /** Where the server keeps and finds its files. */
 export interface ServerPaths {
@@ -19,6 +20,8 @@ declare module 'fastify' {
     settings: AppSettings;
     config: ServerConfig;
     paths: ServerPaths;
+    /** Hooks on order status moves (receipt confirmed, cancelled, ...), run inside the move's transaction. */
+    orderLifecycle: OrderLifecycle;
     /** The service host used in replies, ending in "/". */
     publicHostOf(req: FastifyRequest): string;
   }

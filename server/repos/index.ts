@@ -9,6 +9,7 @@ import { sessionsRepo } from './sessions.ts';
 import { shopsRepo } from './shops.ts';
 import { smsRepo } from './sms.ts';
 import { socialRepo } from './social.ts';
+import { walletRepo } from './wallet.ts';
 
 /** Every repository over one database, each holding its prepared statements. */
 export function createRepos(db: Database) {
@@ -23,6 +24,7 @@ export function createRepos(db: Database) {
     sms: smsRepo(db),
     members: membersRepo(db),
     messages: messagesRepo(db),
+    wallet: walletRepo(db),
     /** Runs `fn` as one transaction: all of its writes land, or none. */
     tx<T>(fn: () => T): T {
       return db.transaction(fn)();

@@ -127,11 +127,15 @@ export function ordersRepo(db: Database) {
       return { order: o, lines: linesOf(o.id) };
     },
 
-    /** Moves an order from one status to another; false when it is no longer in `from`. */
-    move(orderId: number, from: number, to: number, now: number): boolean {
+    /**
+     * Moves an order from one status to another; false when it is no longer in `from`.
+     * `after` runs in the same transaction once the move is made (the lifecycle hooks).
+     */
+    move(orderId: number, from: number, to: number, now: number, after?: () => void): boolean {
       return db.transaction(() => {
         const done = setStatus.run(to, to === OrderStatus.received ? now : null, orderId, from).changes === 1;
         if (done && to === OrderStatus.cancelled) closePayments.run();
+        if (done) after?.();
         return done;
       })();
     },

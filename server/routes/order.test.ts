@@ -144,6 +144,26 @@ describe('order detail and status changes', () => {
     expect((await envelope(app, other, 'order/detail/', { id: byStatus(2) })).errCode).not.toBe(0);
   });
 
+  it('should tell the lifecycle hooks of a receipt once, and undo the move when a hook fails', async () => {
+    const app = await build();
+    const me = await login(app);
+    const paid = ordersOf(app, me.userId).filter((o) => o.status === 1);
+    const seen: { from: number; to: number }[] = [];
+    let fail = false;
+    app.orderLifecycle.onMove(({ from, to }) => {
+      if (fail) throw new Error('hook failed');
+      seen.push({ from, to });
+    });
+    const confirm = (id: string) => envelope(app, me, 'order/updateStatus/', { id, status: '2' });
+    expect((await confirm(paid[0].order_no)).errCode).toBe(0);
+    expect((await confirm(paid[0].order_no)).errCode).not.toBe(0);
+    expect(seen).toEqual([{ from: 1, to: 2 }]);
+    fail = true;
+    expect((await confirm(paid[1].order_no)).errCode).not.toBe(0);
+    const status = app.db.prepare('SELECT status FROM orders WHERE order_no = ?').pluck();
+    expect(status.get(paid[1].order_no)).toBe(1);
+  });
+
   it('should delete only received, cancelled and after-sales orders, then hide them', async () => {
     const app = await build();
     const me = await login(app);

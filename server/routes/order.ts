@@ -169,7 +169,9 @@ export function orderRoutes(app: FastifyInstance): void {
     if (!found) return refuse(OrderTexts.missing);
     const from = BUYER_MOVES[fields.status];
     if (from === undefined || found.order.status !== from) return refuse(OrderTexts.badStatus);
-    return orders.move(found.order.id, from, fields.status, now()) ? ok(null) : refuse(OrderTexts.badStatus);
+    const move = { orderId: found.order.id, from, to: fields.status, at: now() };
+    const moved = orders.move(move.orderId, from, move.to, move.at, () => app.orderLifecycle.emit(move));
+    return moved ? ok(null) : refuse(OrderTexts.badStatus);
   });
 
   registerEndpoint(app, deleteOrder, ({ fields, userId }) => {

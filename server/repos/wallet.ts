@@ -1,0 +1,67 @@
+import type { Database } from 'better-sqlite3';
+
+/** Kinds of wallet movement, as the wire and the ledger number them. */
+export const WalletMove = { commission: 1, withdrawal: 2, refund: 3 } as const;
+export type WalletMoveType = (typeof WalletMove)[keyof typeof WalletMove];
+
+export interface WalletRow {
+  id: number;
+  type: WalletMoveType;
+  object_id: string;
+  /** Fen; negative for money going out. */
+  money: number;
+  /** Fen after this movement. */
+  balance: number;
+  created_at: number;
+}
+
+/**
+ * The member's wallet as a ledger of movements in integer fen. The balance is always the sum of
+ * the movements; `balance` on a row is that sum up to the row, written with it, never edited.
+ * Call `add` inside the transaction of the change that causes the movement.
+ */
+export function walletRepo(db: Database) {
+  const sum = db.prepare('SELECT COALESCE(SUM(money), 0) FROM wallet_ledger WHERE account_id = ?').pluck();
+  const insert = db.prepare(
+    `INSERT INTO wallet_ledger (account_id, type, object_id, money, balance, created_at)
+     VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+  );
+  const rows = db.prepare(
+    `SELECT id, type, object_id, money, balance, created_at FROM wallet_ledger
+     WHERE account_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+  );
+
+  const balance = (accountId: number): number => Number(sum.get(accountId));
+
+  return {
+    balance,
+    /**
+     * Writes one movement; false when the same cause (type and object) was written before, or
+     * when money going out would take the balance below zero. Both are checked in one
+     * transaction, so concurrent withdrawals cannot together overdraw.
+     */
+    add(m: {
+      accountId: number;
+      type: WalletMoveType;
+      objectId: string;
+      money: number;
+      at: number;
+    }): boolean {
+      if (!Number.isSafeInteger(m.money) || m.money === 0)
+        throw new Error('wallet movement must be whole fen');
+      if (m.objectId === '') throw new Error('wallet movement needs the object that causes it');
+      return db
+        .transaction(() => {
+          const after = balance(m.accountId) + m.money;
+          if (after < 0) return false;
+          return insert.run(m.accountId, m.type, m.objectId, m.money, after, m.at).changes === 1;
+        })
+        .immediate();
+    },
+    movements(accountId: number, limit: number, offset: number): WalletRow[] {
+      return rows.all(accountId, limit, offset) as WalletRow[];
+    },
+  };
+}
+
+export type WalletRepo = ReturnType<typeof walletRepo>;
