@@ -8,10 +8,12 @@ import { confirmRoutes } from './confirm.ts';
 import { favoriteRoutes } from './favorite.ts';
 import { goodDetailRoutes } from './good-detail.ts';
 import { goodsRoutes } from './goods.ts';
+import { goodsMoneyRoutes } from './goods-money.ts';
 import { homeRoutes } from './home.ts';
 import { messageRoutes } from './message.ts';
 import { orderRoutes } from './order.ts';
 import { paymentRoutes } from './payment.ts';
+import { sellerPeriodRoutes } from './seller-period.ts';
 import { shopRoutes } from './shop.ts';
 import { uploadRoutes } from './upload.ts';
 import { userRoutes } from './user.ts';
@@ -34,4 +36,6 @@ export function interfaceRoutes(app: FastifyInstance): void {
   confirmRoutes(app);
   paymentRoutes(app);
   orderRoutes(app);
+  goodsMoneyRoutes(app);
+  sellerPeriodRoutes(app);
 }
