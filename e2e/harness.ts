@@ -1,7 +1,9 @@
 /**
  * End-to-end harness: the development backend in-process on a fresh database, the web shell
- * in the system Chromium, and helpers that find what a person sees on the phone.
+ * in Chromium (see chromium.ts), and helpers that find what a person sees on the phone.
  * One browser per test file (a worker); each `startApp` gets a fresh context, i.e. a fresh phone.
+ * Under Vitest every document the app shows is checked with axe-core, and `close` fails on a
+ * serious or critical finding.
  */
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +20,7 @@ import type {
 // Type-only: brings in the `window.tavrelleShellHost` declaration.
 import type { ShellHost } from '../app/shell/contract.ts';
 import { build } from '../server/app.ts';
+import { Audit, describeFindings } from './axe.ts';
 import { launchChromium } from './chromium.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -27,6 +30,10 @@ export interface StartOptions {
   context?: BrowserContextOptions;
   /** Wait until the entry screen's frame `main` exists (default true). */
   waitForMain?: boolean;
+  /** Check every document with axe-core and fail `close` on findings (default: under Vitest only). */
+  axe?: boolean;
+  /** Run on the Chromium inside the npm package even where the machine has one. */
+  bundledBrowser?: boolean;
 }
 
 export interface App {
@@ -52,21 +59,29 @@ export interface App {
   ): Promise<void>;
   /** Whether a person sees the frame `name`: it and every window or frame holding it are on top. */
   isFrameShown(name: string): Promise<boolean>;
+  /** Checks the host page's phone with axe-core now (e.g. while a dialog is up); findings fail `close`. */
+  checkHost(): Promise<void>;
+  /** Closes the app; with the accessibility checks on, throws when they found anything. */
   close(): Promise<void>;
 }
 
-let sharedBrowser: Promise<Browser> | undefined;
+const sharedBrowsers = new Map<'default' | 'bundled', Promise<Browser>>();
 
-function browser(): Promise<Browser> {
-  sharedBrowser ??= launchChromium();
-  return sharedBrowser;
+function browser(bundled: boolean): Promise<Browser> {
+  const kind = bundled ? 'bundled' : 'default';
+  let b = sharedBrowsers.get(kind);
+  if (!b) {
+    b = launchChromium({ bundled });
+    sharedBrowsers.set(kind, b);
+  }
+  return b;
 }
 
-/** Closes this worker's browser; call from `afterAll`. */
+/** Closes this worker's browsers; call from `afterAll`. */
 export async function closeBrowser(): Promise<void> {
-  const b = sharedBrowser;
-  sharedBrowser = undefined;
-  if (b) await (await b).close();
+  const all = [...sharedBrowsers.values()];
+  sharedBrowsers.clear();
+  await Promise.all(all.map(async (b) => (await b).close()));
 }
 
 function assertBuilt(): void {
@@ -193,12 +208,13 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   const server = await startServer();
   let context: BrowserContext | undefined;
   try {
-    context = await (await browser()).newContext({
+    context = await (await browser(opts.bundledBrowser ?? false)).newContext({
       viewport: { width: 1280, height: 960 },
       locale: 'zh-CN',
       ...opts.context,
     });
     const page = await context.newPage();
+    const audit = (opts.axe ?? process.env.VITEST !== undefined) ? new Audit(page) : undefined;
     await page.goto(`${server.baseUrl}/`);
     const phone = () => page.locator('[data-app-state]');
     await phone().first().waitFor({ state: 'attached' });
@@ -212,6 +228,8 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       frame: (name) => findFrame(page, name),
       shellUi: (op) => page.locator(`[data-shell="${op}"]`),
       async tapButton(op, index) {
+        await page.locator(`[data-shell="${op}"]`).last().waitFor();
+        await audit?.host();
         await page.locator(`[data-shell="${op}"] [data-button-index="${index}"]`).click();
       },
       async pressBack() {
@@ -227,9 +245,20 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
           host.connect(window).openWin(opts);
         }, o);
       },
+      async checkHost() {
+        await audit?.host();
+      },
       async close() {
-        await ctx.close();
-        await server.close();
+        let findings: Awaited<ReturnType<Audit['finish']>> = [];
+        try {
+          findings = (await audit?.finish()) ?? [];
+        } finally {
+          await ctx.close();
+          await server.close();
+        }
+        if (findings.length) {
+          throw new Error(`accessibility findings (axe-core):\n${describeFindings(findings)}`);
+        }
       },
     };
     if (opts.waitForMain ?? true) await app.frame('main');

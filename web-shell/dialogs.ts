@@ -13,6 +13,8 @@ export interface SheetSpec {
   /** The operation's name, written as `data-shell`. */
   shell: string;
   title?: string;
+  /** The sheet's accessible name when it has no title (default "请选择"). */
+  label?: string;
   body?: Node[];
   buttons: SheetButton[];
   /** The index answered when the back key or a tap on the dimmed background cancels the sheet. */
@@ -23,6 +25,10 @@ export interface SheetSpec {
   /** Gets the sheet's own close function, for sheets that finish from inside their body. */
   bind?: (finish: (index: number) => void) => void;
 }
+
+/** Ids that tie a dialog to its title and message, unique within the host page. */
+let nextId = 0;
+const newId = (part: string) => `shell-${part}-${++nextId}`;
 
 interface OpenModal {
   el: HTMLElement;
@@ -82,6 +88,7 @@ export class Dialogs {
     return this.sheet({
       shell: 'actionSheet',
       title: o.title ? textOf(o.title) : undefined,
+      label: '操作菜单',
       buttons,
       cancelIndex: buttons[buttons.length - 1].index,
     });
@@ -119,6 +126,7 @@ export class Dialogs {
     if (o.type !== 'tel') {
       const i = await this.sheet({
         shell: 'call',
+        label: `呼叫 ${number}`,
         buttons: [
           { label: `呼叫 ${number}`, index: 1, kind: 'normal' },
           { label: '取消', index: 2, kind: 'cancel' },
@@ -129,6 +137,7 @@ export class Dialogs {
     }
     await this.sheet({
       shell: 'dialing',
+      label: `正在呼叫 ${number}`,
       variant: 'full',
       body: [h('p', { class: 'dialing-state' }, '正在呼叫'), h('p', { class: 'dialing-number' }, number)],
       buttons: [{ label: '挂断', index: 1, kind: 'cancel' }],
@@ -163,15 +172,24 @@ export class Dialogs {
           b.label,
         ),
       );
+      // Named by its title, else by its label; an alert or confirm without a title is named by
+      // its message, and its message describes it either way.
+      const titleId = spec.title ? newId('title') : undefined;
+      const message = spec.body?.find(
+        (n): n is HTMLElement => n instanceof HTMLElement && n.matches('.modal-msg'),
+      );
+      if (message) message.id ||= newId('msg');
       const box = h(
         'div',
         {
           class: `modal-box modal-${variant}`,
           role: variant === 'dialog' ? 'alertdialog' : 'dialog',
           'aria-modal': 'true',
-          'aria-label': spec.title || undefined,
+          'aria-labelledby': titleId ?? message?.id,
+          'aria-label': titleId || message ? undefined : spec.label || '请选择',
+          'aria-describedby': message?.id,
         },
-        spec.title ? h('h2', { class: 'modal-title' }, spec.title) : null,
+        spec.title ? h('h2', { class: 'modal-title', id: titleId }, spec.title) : null,
         ...(spec.body ?? []),
         h('div', { class: 'modal-buttons' }, buttons),
       );

@@ -75,6 +75,7 @@ export async function pickFiles(dialogs: Dialogs, o: PickOptions): Promise<File[
   const index = await dialogs.sheet({
     shell: o.shell,
     title: o.title,
+    label: o.camera ? '拍照' : '选择图片',
     body: [label, state, previews],
     buttons,
     cancelIndex: 2,

@@ -24,9 +24,26 @@ import {
 
 type Loaded = { state: 'loading' } | { state: 'empty' } | { state: 'list'; cart: Cart };
 
-function Tick({ on, label, onToggle }: { on: boolean; label?: string; onToggle: () => void }) {
+/** `name` names a tick without a visible label (what it selects). */
+function Tick({
+  on,
+  label,
+  name,
+  onToggle,
+}: {
+  on: boolean;
+  label?: string;
+  name?: string;
+  onToggle: () => void;
+}) {
   return (
-    <button type="button" class={`tick${on ? ' on' : ''}`} aria-pressed={on} onClick={onToggle}>
+    <button
+      type="button"
+      class={`tick${on ? ' on' : ''}`}
+      aria-pressed={on}
+      aria-label={label ? undefined : name}
+      onClick={onToggle}
+    >
       {label}
     </button>
   );
@@ -64,9 +81,9 @@ function Line({ line, ticked, imagePath, onTick, onStep, onDelete, onFavorite, o
       }}
     >
       <div class="cart-line-body">
-        <Tick on={ticked} onToggle={() => onTick(id)} />
+        <Tick on={ticked} name={`选择 ${line.name}`} onToggle={() => onTick(id)} />
         <button type="button" class="cart-line-image" onClick={() => onImage(line)}>
-          <img src={pictureUrl(imagePath, line.logo)} alt="" loading="lazy" decoding="async" />
+          <img src={pictureUrl(imagePath, line.logo)} alt={line.name} loading="lazy" decoding="async" />
         </button>
         <div class="cart-line-info">
           <p class="cart-line-name">{line.name}</p>
@@ -242,7 +259,11 @@ export function CartScreen() {
           {cart.shop_list.map((shop, si) => (
             <li class="cart-shop" key={shop.shop_id ?? si}>
               <div class="cart-shop-title">
-                <Tick on={ticks.shops.has(si)} onToggle={() => retick(toggleShop(ticks, cart, si))} />
+                <Tick
+                  on={ticks.shops.has(si)}
+                  name={`选择 ${shop.shop_name}`}
+                  onToggle={() => retick(toggleShop(ticks, cart, si))}
+                />
                 <span>{shop.shop_name}</span>
               </div>
               <ul>

@@ -270,7 +270,11 @@ function Slot({ label, advert, imagePath, inertDefault }: SlotProps) {
   };
   return (
     <button type="button" class="home-slot" onClick={open}>
-      <img src={advert ? pictureUrl(imagePath, advert.content) : slotPicture} alt="" />
+      {/* A labelled slot is named by its label; the picture names the others. */}
+      <img
+        src={advert ? pictureUrl(imagePath, advert.content) : slotPicture}
+        alt={label ? '' : advert?.title || '商品列表'}
+      />
       {label && <span class="home-slot-label">{label}</span>}
     </button>
   );

@@ -1,0 +1,6 @@
+import { bundledChromium, bundledRuns } from './chromium.ts';
+
+/** Unpacks the bundled Chromium once, before the test workers start and one journey needs it. */
+export default async function setup(): Promise<void> {
+  if (bundledRuns) await bundledChromium();
+}
