@@ -1,15 +1,14 @@
 /**
  * Account bench: the gzipped JavaScript of the login, registration, user center and message
- * center pages, and the median time from `openWin` of the login and registration windows to
- * their first render, against the static floor page of the same run.
+ * center pages, and the median time, cold and warm, from `openWin` of the login and registration
+ * windows (plain windows) to their first contentful paint, against the static floor page of the
+ * same run.
  */
 import { jsWeight } from './js-weight.ts';
 import {
-  CPU_THROTTLE,
-  median,
-  openMs,
+  coldAndWarm,
+  openRecords,
   round,
-  roundRobin,
   widgetRoot,
   withFloorPage,
   withThrottledApp,
@@ -26,22 +25,21 @@ const weighed = [
   { label: 'user center user/center', file: 'screens/user/center.html', plain: true },
   { label: 'message center message/my_message', file: 'screens/message/my_message.html', plain: false },
 ];
+/** Plain windows: timed to their first contentful paint, as the floor is. */
 const timed = [
-  { label: 'login', file: 'screens/public/login.html', mark: 'first-render' },
-  { label: 'registration', file: 'screens/public/register.html', mark: 'first-render' },
-  { label: 'floor (same run, to first paint)', file: floorFile, mark: 'first-contentful-paint' },
+  { label: 'login', file: 'screens/public/login.html' },
+  { label: 'registration', file: 'screens/public/register.html' },
+  { label: 'floor (account run)', file: floorFile },
 ];
 
-export function accountBench(opens = 15): Promise<SuiteResult> {
+export function accountBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
   return withFloorPage(floorFile, async () => {
     const weights = weighed.map((p) => jsWeight(widgetRoot, p.file));
-    const samples = await withThrottledApp(({ root }) =>
-      roundRobin(
-        opens,
-        // This suite has always looked every 20 ms; its figures stay comparable that way.
-        timed.map(
-          (p, i) => () => openMs(root, { name: `benchAccount${i}`, url: p.file, mark: p.mark, pollMs: 20 }),
-        ),
+    const samples = await withThrottledApp((t) =>
+      coldAndWarm(
+        t,
+        timed.map((p, i) => ({ name: `benchAccount${i}`, url: p.file })),
+        { warm: opens, cold: coldOpens },
       ),
     );
 
@@ -50,13 +48,11 @@ export function accountBench(opens = 15): Promise<SuiteResult> {
       value: round(weights[i].gzipBytes / 1024),
       unit: 'KB',
     }));
-    const medians = samples.map(median);
+    const notes: string[] = [];
     timed.forEach((p, i) => {
-      records.push({
-        name: `${p.label}: openWin to first render, median of ${opens}, ${CPU_THROTTLE}x CPU`,
-        value: round(medians[i]),
-        unit: 'ms',
-      });
+      const r = openRecords(p.label, 'first contentful paint', samples, i);
+      records.push(...r.records);
+      notes.push(...r.notes);
     });
     const budgets: Budget[] = weighed
       .filter((p) => p.plain)
@@ -67,6 +63,6 @@ export function accountBench(opens = 15): Promise<SuiteResult> {
           pass: kb <= plainBudgetKb,
         };
       });
-    return { records, budgets, notes: [] };
+    return { records, budgets, notes };
   });
 }

@@ -1,23 +1,34 @@
 /**
- * Cart bench: with 60 lines in 6 shops in the demo buyer's cart, the median time from
- * `openWin` of `cart/cart` to its list on screen (the page's `cart-shown` mark), and the median
- * time from a tap on a line's tick to the new total in the page, in the web shell with 4x CPU
- * throttling and the backend on loopback.
+ * Cart bench: with 60 lines in 6 shops in the demo buyer's cart, the median time, cold and warm,
+ * from `openWin` of `cart/cart` to the paint of its first shop, against the static floor page of
+ * the same run, and the median time from a tap on a line's tick to the new total in the page, in
+ * the web shell with 4x CPU throttling and the backend on loopback.
  */
 import type { Frame } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
 import { fillCart } from '../e2e/cart-fixture.ts';
-import { CPU_THROTTLE, median, round, roundRobin, withThrottledApp } from './open-timing.ts';
+import {
+  CPU_THROTTLE,
+  coldAndWarm,
+  floorBudget,
+  median,
+  openRecords,
+  round,
+  roundRobin,
+  withFloorPage,
+  withThrottledApp,
+} from './open-timing.ts';
 import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 
 const cartFile = 'screens/cart/cart.html';
+const floorFile = 'bench-floor-cart.html';
 const SHOPS = 6;
 const LINES_PER_SHOP = 10;
 const TICK_BUDGET_MS = 16;
 
-/** Logs the demo buyer in and fills the cart: the first goods of each of six shops, ten each. */
-async function loginAndFillCart(root: Frame): Promise<number> {
-  await root.evaluate(async () => {
+/** Logs the demo buyer in, as the login screen does (session cookie and stored user id). */
+function logIn(root: Frame): Promise<void> {
+  return root.evaluate(async () => {
     const r = await fetch('/mobile.php/public/login', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -27,7 +38,6 @@ async function loginAndFillCart(root: Frame): Promise<number> {
     localStorage.setItem('userid', id);
     localStorage.setItem('login_type', '1');
   });
-  return fillCart(root, SHOPS, LINES_PER_SHOP);
 }
 
 /** Opens the cart as a window, times it to `cart-shown`, then times `ticks` taps on line ticks. */
@@ -88,24 +98,42 @@ function timeCart(root: Frame, ticks: number): Promise<{ open: number; ticks: nu
   );
 }
 
-export async function cartBench(opens = 9, ticksPerOpen = 10): Promise<SuiteResult> {
+export function cartBench(opens = 15, coldOpens = 9, tickOpens = 9, ticksPerOpen = 10): Promise<SuiteResult> {
+  return withFloorPage(floorFile, () => cartSuite(opens, coldOpens, tickOpens, ticksPerOpen));
+}
+
+async function cartSuite(opens: number, coldOpens: number, tickOpens: number, ticksPerOpen: number) {
   let lines = 0;
-  const [runs] = await withThrottledApp(
-    ({ root }) => roundRobin(opens, [() => timeCart(root, ticksPerOpen)]),
+  const { samples, runs } = await withThrottledApp(
+    async (t) => {
+      const samples = await coldAndWarm(
+        t,
+        [
+          { name: 'benchCartOpen', url: cartFile, element: 'cart' },
+          { name: 'benchFloor', url: floorFile },
+        ],
+        { warm: opens, cold: coldOpens, prepareEach: (_page, root) => logIn(root) },
+      );
+      const [runs] = await roundRobin(tickOpens, [() => timeCart(t.root, ticksPerOpen)]);
+      return { samples, runs };
+    },
     async (_app, root) => {
-      lines = await loginAndFillCart(root);
+      await logIn(root);
+      lines = await fillCart(root, SHOPS, LINES_PER_SHOP);
     },
   );
-  const openMs = runs.map((r) => r.open);
   const tickMs = runs.flatMap((r) => r.ticks);
-  const open = median(openMs);
   const tick = median(tickMs);
+  const cart = openRecords(
+    `cart cart/cart (${lines} lines, ${SHOPS} shops)`,
+    'first shop painted',
+    samples,
+    0,
+  );
+  const floor = openRecords('floor (cart run)', 'first contentful paint', samples, 1);
   const records: BenchRecord[] = [
-    {
-      name: `cart cart/cart (${lines} lines, ${SHOPS} shops): openWin to list shown, median of ${opens}, ${CPU_THROTTLE}x CPU`,
-      value: round(open),
-      unit: 'ms',
-    },
+    ...cart.records,
+    ...floor.records,
     {
       name: `cart: tick to new total shown, median of ${tickMs.length}, ${CPU_THROTTLE}x CPU`,
       value: round(tick, 2),
@@ -118,6 +146,7 @@ export async function cartBench(opens = 9, ticksPerOpen = 10): Promise<SuiteResu
       text: `cart tick to total ${tick.toFixed(2)} ms <= ${TICK_BUDGET_MS} ms`,
       pass: tick <= TICK_BUDGET_MS,
     },
+    floorBudget('cart content', samples, 0, 1, 2),
   ];
-  return { records, budgets, notes: [] };
+  return { records, budgets, notes: [...cart.notes, ...floor.notes] };
 }

@@ -1,7 +1,8 @@
 /**
- * Catalogue bench: the gzipped JavaScript of the home tab and of the goods list; the median time
- * from `openWin` of the goods list to its first page on screen, against the static floor page of
- * the same run; and the time to append page 20 of the goods list against page 1.
+ * Catalogue bench: the gzipped JavaScript of the home tab and of the goods list; the median time,
+ * cold and warm, from `openWin` of the goods list to the paint of its first goods and of the home
+ * screen to the paint of its first advert picture, against the static floor page of the same run;
+ * and the time to append page 20 of the goods list against page 1.
  *
  * Appending is timed inside the list's page, from the moment a page's reply runs (its JSONP body
  * records the time first) to the moment the page's items are in the document and laid out. Those
@@ -11,11 +12,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { jsWeight } from './js-weight.ts';
 import {
-  CPU_THROTTLE,
+  coldAndWarm,
+  floorBudget,
   median,
-  openMs,
+  openRecords,
   round,
-  roundRobin,
   widgetRoot,
   withFloorPage,
   withThrottledApp,
@@ -99,42 +100,42 @@ async function timeAppends(list: Frame): Promise<number[][]> {
   );
 }
 
-export function catalogueBench(opens = 15): Promise<SuiteResult> {
+export function catalogueBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
   return withFloorPage(floorFile, async () => {
     const home = jsWeight(widgetRoot, homeFile);
     const list = jsWeight(widgetRoot, listFile);
-    const { listMs, floorMs, appends } = await withThrottledApp(async ({ app, root }) => {
-      const [listMs, floorMs] = await roundRobin(opens, [
-        () => openMs(root, { name: 'benchList', url: listFile, mark: 'first-page' }),
-        () => openMs(root, { name: 'benchFloor', url: floorFile }),
-      ]);
+    const { samples, appends } = await withThrottledApp(async (t) => {
+      const samples = await coldAndWarm(
+        t,
+        [
+          { name: 'benchList', url: listFile, element: 'goods-list' },
+          { name: 'benchHome', url: homeFile, element: 'home-advert' },
+          { name: 'benchFloor', url: floorFile },
+        ],
+        { warm: opens, cold: coldOpens },
+      );
+      const { app } = t;
       await standInPriceOrder(app.page);
       await app.openWin({ name: 'benchAppend', url: listFile });
       await app.win('benchAppend').locator('.goods-cell').first().waitFor();
       const frame = app.page.frames().find((f) => f.url().includes(listFile));
       if (!frame) throw new Error('no goods list window');
-      return { listMs, floorMs, appends: await timeAppends(frame) };
+      return { samples, appends: await timeAppends(frame) };
     });
 
-    const listOpen = median(listMs);
-    const floor = median(floorMs);
     const first = median(appends.map((r) => r[0]));
     const last = median(appends.map((r) => r[appendPages - 1]));
     const homeKb = home.gzipBytes / 1024;
     const listKb = list.gzipBytes / 1024;
+    const listOpen = openRecords('goods list', 'first goods painted', samples, 0);
+    const homeOpen = openRecords('home main/index (as a window)', 'first advert picture painted', samples, 1);
+    const floorOpen = openRecords('floor (catalogue run)', 'first contentful paint', samples, 2);
     const records: BenchRecord[] = [
       { name: 'home main/index: gzipped JS', value: round(homeKb), unit: 'KB' },
       { name: 'goods list good/list: gzipped JS', value: round(listKb), unit: 'KB' },
-      {
-        name: `goods list: openWin to first page shown, median of ${opens}, ${CPU_THROTTLE}x CPU`,
-        value: round(listOpen),
-        unit: 'ms',
-      },
-      {
-        name: `floor (same run): openWin to first paint, median of ${opens}`,
-        value: round(floor),
-        unit: 'ms',
-      },
+      ...listOpen.records,
+      ...homeOpen.records,
+      ...floorOpen.records,
       {
         name: `goods list: append page 1, reply to laid out, median of ${appendRuns}`,
         value: round(first, 2),
@@ -149,15 +150,13 @@ export function catalogueBench(opens = 15): Promise<SuiteResult> {
     const budgets: Budget[] = [
       { text: `home JS ${homeKb.toFixed(1)} KB <= 70 KB`, pass: homeKb <= 70 },
       { text: `goods list JS ${listKb.toFixed(1)} KB <= 25 KB`, pass: listKb <= 25 },
-      {
-        text: `goods list first page ${(listOpen / floor).toFixed(2)} x floor <= 2 x`,
-        pass: listOpen <= 2 * floor,
-      },
+      floorBudget('goods list first goods', samples, 0, 2, 2),
+      floorBudget('home first advert picture', samples, 1, 2, 3),
       {
         text: `goods list page ${appendPages} append ${(last / first).toFixed(2)} x page 1 <= 1.5 x`,
         pass: last <= 1.5 * first,
       },
     ];
-    return { records, budgets, notes: [] };
+    return { records, budgets, notes: [...listOpen.notes, ...homeOpen.notes, ...floorOpen.notes] };
   });
 }

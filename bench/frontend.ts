@@ -1,17 +1,17 @@
 /**
  * Frontend bench: for the main frame, a plain window and a script-free floor page, the gzipped
  * JavaScript each page loads and the median time from `openWin` to the page's first contentful
- * paint, in the web shell in Chromium with 4x CPU throttling.
+ * paint, cold and warm, and its largest contentful paint, in the web shell in Chromium with 4x
+ * CPU throttling.
  *
  * Every page is opened the same way, as a window over the running app, by the root window's shell.
  */
 import { type JsWeight, jsWeight } from './js-weight.ts';
 import {
-  CPU_THROTTLE,
-  median,
+  coldAndWarm,
+  floorBudget,
+  openRecords,
   round,
-  roundRobin,
-  timeOpen,
   widgetRoot,
   withFloorPage,
   withThrottledApp,
@@ -45,43 +45,32 @@ function uncounted(p: BenchPage, w: JsWeight, fetched: string[]): string[] {
   ];
 }
 
-export function frontendBench(opens = 25): Promise<SuiteResult> {
+export function frontendBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
   return withFloorPage(floorFile, async () => {
     const weights = benchPages.map((p) => jsWeight(widgetRoot, p.file));
-    const notes: string[] = [];
-    const samples = await withThrottledApp(async ({ root, cdp }) => {
-      // The first warm-up pass goes without the HTTP cache, so that every script a page
-      // fetches shows in its resource timing: a check on the static count above.
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      return roundRobin(
-        opens,
-        benchPages.map((p, i) => async (pass) => {
-          const opened = await timeOpen(root, { name: `bench${i}`, url: p.file });
-          if (pass === 0) notes.push(...uncounted(p, weights[i], opened.scripts));
-          return opened.ms;
-        }),
-        async (pass) => {
-          if (pass === 0) await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
-        },
-      );
-    });
+    const samples = await withThrottledApp((t) =>
+      coldAndWarm(
+        t,
+        benchPages.map((p, i) => ({ name: `bench${i}`, url: p.file })),
+        { warm: opens, cold: coldOpens },
+      ),
+    );
 
     const records: BenchRecord[] = [];
-    const medians = samples.map(median);
+    // Cold opens fetch every script a page needs, so their resource timing checks the static count.
+    const notes: string[] = benchPages.flatMap((p, i) =>
+      uncounted(p, weights[i], samples.cold[i][0]?.scripts ?? []),
+    );
     benchPages.forEach((p, i) => {
       records.push({ name: `${p.label}: gzipped JS`, value: round(weights[i].gzipBytes / 1024), unit: 'KB' });
-      records.push({
-        name: `${p.label}: openWin to first paint, median of ${opens}, ${CPU_THROTTLE}x CPU`,
-        value: round(medians[i]),
-        unit: 'ms',
-      });
+      const r = openRecords(p.label, 'first contentful paint', samples, i);
+      records.push(...r.records);
+      notes.push(...r.notes);
     });
     const plainKb = weights[1].gzipBytes / 1024;
-    const ratio = medians[1] / medians[2];
     const budgets: Budget[] = [
       { text: `plain window JS ${plainKb.toFixed(1)} KB <= 20 KB`, pass: plainKb <= 20 },
-      { text: `plain window first paint ${ratio.toFixed(2)} x floor <= 1.5 x`, pass: ratio <= 1.5 },
+      floorBudget('plain window first paint', samples, 1, 2, 1.5),
     ];
     return { records, budgets, notes };
   });

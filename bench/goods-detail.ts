@@ -1,20 +1,18 @@
 /**
  * Goods detail bench: the gzipped JavaScript of `good/good`, before its first render and with
- * the chunks it imports afterwards (Swiper, the sanitiser), and the median time
- * from `openWin` of the detail to its facts on screen (the page's `facts-shown` mark), against the
- * static floor page's first paint in the same run, in the web shell with 4x CPU throttling and
- * the backend on loopback.
+ * the chunks it imports afterwards (Swiper, the sanitiser), and the median time, cold and warm,
+ * from `openWin` of the detail to the paint of its goods name, against the static floor page's
+ * first paint in the same run, in the web shell with 4x CPU throttling and the backend on loopback.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { jsWeight, staticImports } from './js-weight.ts';
 import {
-  CPU_THROTTLE,
-  median,
-  openMs,
+  coldAndWarm,
+  floorBudget,
+  openRecords,
   round,
-  roundRobin,
   widgetRoot,
   withFloorPage,
   withThrottledApp,
@@ -48,25 +46,23 @@ function lazyChunkBytes(counted: readonly string[]): number {
   return bytes;
 }
 
-export function goodsDetailBench(opens = 15): Promise<SuiteResult> {
+export function goodsDetailBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
   return withFloorPage(floorFile, async () => {
     const weight = jsWeight(widgetRoot, detailFile);
-    const [detailMs, floorMs] = await withThrottledApp(({ root }) =>
-      roundRobin(opens, [
-        () =>
-          openMs(root, {
-            name: 'benchDetail',
-            url: detailFile,
-            pageParam: { id: goodsId },
-            mark: 'facts-shown',
-          }),
-        () => openMs(root, { name: 'benchFloor', url: floorFile }),
-      ]),
+    const samples = await withThrottledApp((t) =>
+      coldAndWarm(
+        t,
+        [
+          { name: 'benchDetail', url: detailFile, pageParam: { id: goodsId }, element: 'goods-detail' },
+          { name: 'benchFloor', url: floorFile },
+        ],
+        { warm: opens, cold: coldOpens },
+      ),
     );
-    const open = median(detailMs);
-    const floor = median(floorMs);
     const kb = weight.gzipBytes / 1024;
     const totalKb = (weight.gzipBytes + lazyChunkBytes(weight.files)) / 1024;
+    const detail = openRecords('goods detail', 'goods name painted', samples, 0);
+    const floor = openRecords('floor (goods detail run)', 'first contentful paint', samples, 1);
     const records: BenchRecord[] = [
       { name: 'goods detail good/good: gzipped JS before first render', value: round(kb), unit: 'KB' },
       {
@@ -74,24 +70,13 @@ export function goodsDetailBench(opens = 15): Promise<SuiteResult> {
         value: round(totalKb),
         unit: 'KB',
       },
-      {
-        name: `goods detail: openWin to facts shown, median of ${opens}, ${CPU_THROTTLE}x CPU`,
-        value: round(open),
-        unit: 'ms',
-      },
-      {
-        name: `floor (goods detail run): openWin to first paint, median of ${opens}`,
-        value: round(floor),
-        unit: 'ms',
-      },
+      ...detail.records,
+      ...floor.records,
     ];
     const budgets: Budget[] = [
       { text: `goods detail JS with Swiper ${totalKb.toFixed(1)} KB <= 70 KB`, pass: totalKb <= 70 },
-      {
-        text: `goods detail facts shown ${(open / floor).toFixed(2)} x floor <= 2 x`,
-        pass: open <= 2 * floor,
-      },
+      floorBudget('goods detail facts', samples, 0, 1, 2),
     ];
-    return { records, budgets, notes: [] };
+    return { records, budgets, notes: [...detail.notes, ...floor.notes] };
   });
 }

@@ -1,17 +1,21 @@
 /**
  * What the frontend benches share: the app in the web shell at 4x CPU, the static floor page,
- * warm-up and round-robin sampling, and the time from `openWin` to an entry of the new window.
+ * warm-up and round-robin sampling, cold and warm samples, and the time from `openWin` to a
+ * paint of the new window.
  *
  * A window is timed from just before `openWin` (in the host's clock) to an entry of the window
- * document's performance timeline (a mark the page sets, or its first contentful paint), moved
- * into the host's clock through `performance.timeOrigin`. Chromium reports paint timing per
- * document, iframes included.
+ * document's performance timeline, moved into the host's clock through `performance.timeOrigin`:
+ * the Element Timing entry of the screen's first content element (`elementtiming` on it), its
+ * first contentful paint for a plain window, or a mark the page sets. Its largest contentful
+ * paint is read too, once it stops changing. Chromium reports these per document, iframes
+ * included.
  */
 import { copyFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession, Frame } from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { type App, closeBrowser, startApp, windowFrame } from '../e2e/harness.ts';
+import { type App, closeBrowser, findFrame, startApp, windowFrame } from '../e2e/harness.ts';
+import type { BenchRecord, Budget } from './record.ts';
 
 export const widgetRoot = join(import.meta.dirname, '../dist/widget');
 export const CPU_THROTTLE = 4;
@@ -33,7 +37,9 @@ export interface OpenSpec {
   url: string;
   /** Passed to `openWin` only when given. */
   pageParam?: Record<string, unknown>;
-  /** Performance entry that ends the time (default the first contentful paint). */
+  /** Element Timing name (`elementtiming`) of the paint that ends the time. */
+  element?: string;
+  /** Performance entry by name that ends the time, when no `element` (default the first contentful paint). */
   mark?: string;
   /** How often the root window looks for the entry (default 50 ms). */
   pollMs?: number;
@@ -42,16 +48,24 @@ export interface OpenSpec {
 export interface Opened {
   /** `openWin` to the entry, in ms. */
   ms: number;
+  /** `openWin` to the last largest contentful paint seen, in ms (undefined: none reported). */
+  lcpMs?: number;
+  /** What that paint showed: a picture's path, or "text". */
+  lcpWhat?: string;
   /** Paths of the JavaScript files the document fetched before the entry. */
   scripts: string[];
 }
 
+/** How long the largest contentful paint must stay the same before it is taken, and the most it is waited for. */
+const LCP_QUIET_MS = 400;
+const LCP_LIMIT_MS = 4000;
+
 /** Opens a window from the root window, times it to its entry, closes it and waits until it is gone. */
 export function timeOpen(root: Frame, spec: OpenSpec): Promise<Opened> {
-  const { name, url, pageParam, mark = 'first-contentful-paint', pollMs = 50 } = spec;
-  const what = spec.mark ?? 'first paint';
+  const { name, url, pageParam, element, mark = 'first-contentful-paint', pollMs = 50 } = spec;
+  const what = element ? `element ${element}` : (spec.mark ?? 'first paint');
   return root.evaluate(
-    async ({ name, url, pageParam, mark, what, pollMs, timeout }) => {
+    async ({ name, url, pageParam, element, mark, what, pollMs, timeout, lcpQuiet, lcpLimit }) => {
       const top = window.top;
       const host: ShellHost | undefined = top?.tavrelleShellHost;
       if (!top || !host) throw new Error('no shell host');
@@ -61,7 +75,11 @@ export function timeOpen(root: Frame, spec: OpenSpec): Promise<Opened> {
       const deadline = Date.now() + timeout;
       const t0 = top.performance.now();
       shell.openWin(pageParam ? { name, url, pageParam } : { name, url });
-      let opened: { ms: number; scripts: string[] } | undefined;
+      let opened: { ms: number; scripts: string[]; lcpMs?: number; lcpWhat?: string } | undefined;
+      let observed: Window | undefined;
+      const elements: PerformanceEntry[] = [];
+      const lcps: PerformanceEntry[] = [];
+      let lcpSeenAt = 0;
       // Coarse polling: it shares the thread with the page being measured, and the entry
       // keeps its own timestamp however late it is read. (No named helpers in here: tsx
       // would wrap them in a `__name` call that does not exist in the page.)
@@ -71,15 +89,41 @@ export function timeOpen(root: Frame, spec: OpenSpec): Promise<Opened> {
         const w = top.document.querySelector<HTMLIFrameElement>(selector)?.contentWindow;
         try {
           if (!w || w.location.href !== expected) continue;
-          const entry = w.performance.getEntriesByName(mark)[0];
+          if (observed !== w) {
+            // Element and largest paint entries are only given to observers (buffered ones see the earlier).
+            observed = w;
+            const observer = new (w as Window & typeof globalThis).PerformanceObserver((list) => {
+              for (const e of list.getEntries()) {
+                if (e.entryType === 'element') elements.push(e);
+                else {
+                  lcps.push(e);
+                  lcpSeenAt = Date.now();
+                }
+              }
+            });
+            observer.observe({ type: 'element', buffered: true });
+            observer.observe({ type: 'largest-contentful-paint', buffered: true });
+          }
+          const entry = element
+            ? elements.find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === element)
+            : w.performance.getEntriesByName(mark)[0];
           if (!entry) continue;
+          const base = w.performance.timeOrigin - top.performance.timeOrigin - t0;
           const scripts = w.performance
             .getEntriesByType('resource')
             .filter((e) => e.startTime < entry.startTime && /\.m?js$/.test(new URL(e.name).pathname))
             .map((e) => new URL(e.name).pathname);
+          // The largest paint may still grow (a picture after the text): wait until it rests.
+          const found = Date.now();
+          while (Date.now() - found < lcpLimit && (lcps.length === 0 || Date.now() - lcpSeenAt < lcpQuiet)) {
+            await new Promise((r) => setTimeout(r, pollMs));
+          }
+          const last = lcps.at(-1) as (PerformanceEntry & { url?: string }) | undefined;
           opened = {
-            ms: w.performance.timeOrigin + entry.startTime - top.performance.timeOrigin - t0,
+            ms: base + entry.startTime,
             scripts,
+            lcpMs: last ? base + last.startTime : undefined,
+            lcpWhat: last ? (last.url ? new URL(last.url).pathname : 'text') : undefined,
           };
         } catch {
           // The iframe is between documents.
@@ -92,7 +136,18 @@ export function timeOpen(root: Frame, spec: OpenSpec): Promise<Opened> {
       }
       return opened;
     },
-    { name, url, pageParam, mark, what, pollMs, timeout: 30_000 },
+    {
+      name,
+      url,
+      pageParam,
+      element,
+      mark,
+      what,
+      pollMs,
+      timeout: 30_000,
+      lcpQuiet: LCP_QUIET_MS,
+      lcpLimit: LCP_LIMIT_MS,
+    },
   );
 }
 
@@ -149,6 +204,131 @@ export async function withThrottledApp<T>(
     await app.close();
     await closeBrowser();
   }
+}
+
+/** Cold passes run before any cold sample is kept: the browser's own first context is unlike the rest. */
+export const COLD_WARM_UP_PASSES = 1;
+
+export interface ColdWarm {
+  /** Per step, one result per fresh context with the HTTP cache off. */
+  cold: Opened[][];
+  /** Per step, the results of the kept passes in the app's own context, caches on. */
+  warm: Opened[][];
+}
+
+export interface ColdWarmOptions {
+  /** Warm samples per step (after the warm-up passes). */
+  warm: number;
+  /** Cold samples per step; each pass is a fresh browser context. */
+  cold: number;
+  /** Runs in every fresh context before it is throttled (a login, which a fresh phone lacks). */
+  prepareEach?: (page: Page, root: Frame) => Promise<void>;
+}
+
+/** A fresh phone on the same backend: a new context showing the home tab, unthrottled. */
+async function freshContext(app: App): Promise<{ context: BrowserContext; page: Page; root: Frame }> {
+  const browser = app.context.browser();
+  if (!browser) throw new Error('the app has no browser');
+  const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(`${app.baseUrl}/`);
+  await findFrame(page, 'frame1', 30_000);
+  return { context, page, root: await windowFrame(page, 'root') };
+}
+
+/**
+ * Times every step warm (round robin in the app's context, after warm-up passes) and cold (each
+ * pass in a fresh context with the HTTP cache off and the CPU throttled alike).
+ */
+export async function coldAndWarm(
+  t: ThrottledApp,
+  steps: readonly OpenSpec[],
+  o: ColdWarmOptions,
+): Promise<ColdWarm> {
+  const warm = await roundRobin(
+    o.warm,
+    steps.map((s) => () => timeOpen(t.root, s)),
+  );
+  const cold: Opened[][] = steps.map(() => []);
+  for (let pass = 0; pass < COLD_WARM_UP_PASSES + o.cold; pass++) {
+    const { context, page, root } = await freshContext(t.app);
+    try {
+      await o.prepareEach?.(page, root);
+      await page.waitForLoadState('networkidle');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      for (const [i, s] of steps.entries()) {
+        const r = await timeOpen(root, s);
+        if (pass >= COLD_WARM_UP_PASSES) cold[i].push(r);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return { cold, warm };
+}
+
+const defined = (xs: (number | undefined)[]): number[] => xs.filter((x): x is number => x !== undefined);
+
+/** Medians of one step's samples: its time, and its largest contentful paint when reported. */
+export function medians(xs: Opened[]): { ms: number; lcpMs?: number; lcpWhat?: string } {
+  const lcp = defined(xs.map((x) => x.lcpMs));
+  const whats = xs.map((x) => x.lcpWhat).filter((w): w is string => w !== undefined);
+  return {
+    ms: median(xs.map((x) => x.ms)),
+    lcpMs: lcp.length ? median(lcp) : undefined,
+    // The most frequent answer, for the note.
+    lcpWhat: whats.sort(
+      (a, b) => whats.filter((w) => w === b).length - whats.filter((w) => w === a).length,
+    )[0],
+  };
+}
+
+/**
+ * The records of one timed window: its open time and its largest contentful paint, cold as the
+ * value and warm beside it, and a note of what the largest paint showed.
+ */
+export function openRecords(
+  label: string,
+  what: string,
+  s: ColdWarm,
+  i: number,
+): { records: BenchRecord[]; notes: string[] } {
+  const c = medians(s.cold[i]);
+  const w = medians(s.warm[i]);
+  const n = `cold ${s.cold[i].length} / warm ${s.warm[i].length}`;
+  const records: BenchRecord[] = [
+    {
+      name: `${label}: openWin to ${what}, medians of ${n}, ${CPU_THROTTLE}x CPU`,
+      value: round(c.ms),
+      warm: round(w.ms),
+      unit: 'ms',
+    },
+  ];
+  if (c.lcpMs !== undefined) {
+    records.push({
+      name: `${label}: openWin to largest contentful paint`,
+      value: round(c.lcpMs),
+      warm: w.lcpMs === undefined ? undefined : round(w.lcpMs),
+      unit: 'ms',
+    });
+  }
+  return {
+    records,
+    notes: c.lcpWhat ? [`${label}: largest contentful paint (cold) shows ${c.lcpWhat}`] : [],
+  };
+}
+
+/** A budget of a window's cold time against the floor's, with the warm ratio for reference. */
+export function floorBudget(label: string, s: ColdWarm, i: number, floor: number, max: number): Budget {
+  const cold = medians(s.cold[i]).ms / medians(s.cold[floor]).ms;
+  const warm = medians(s.warm[i]).ms / medians(s.warm[floor]).ms;
+  return {
+    text: `${label} ${cold.toFixed(2)} x floor <= ${max} x, cold (warm ${warm.toFixed(2)} x)`,
+    pass: cold <= max,
+  };
 }
 
 /**

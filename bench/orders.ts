@@ -1,7 +1,7 @@
 /**
- * Orders bench: the gzipped JavaScript of the buyer's order list frame; the median time from
- * opening it (as a window, logged in as the demo buyer) to its first page on screen, against the
- * static floor page of the same run; and the time to append the 20th page against the first.
+ * Orders bench: the gzipped JavaScript of the buyer's order list frame; the median time, cold and
+ * warm, from opening it (as a window, logged in as the demo buyer) to the paint of its first
+ * order, against the static floor page of the same run; and the time to append the 20th page against the first.
  *
  * Appending is timed in the host page, from the moment the shell's request for a page is answered
  * (its `fetch` resolves) to the moment the page's items are in the list's document and laid out.
@@ -11,11 +11,11 @@
 import type { Page } from 'playwright-core';
 import { jsWeight } from './js-weight.ts';
 import {
-  CPU_THROTTLE,
+  coldAndWarm,
+  floorBudget,
   median,
-  openMs,
+  openRecords,
   round,
-  roundRobin,
   widgetRoot,
   withFloorPage,
   withThrottledApp,
@@ -157,44 +157,34 @@ async function timeAppends(page: Page): Promise<number[][]> {
   );
 }
 
-export function ordersBench(opens = 15): Promise<SuiteResult> {
+export function ordersBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
   return withFloorPage(floorFile, async () => {
     const frame = jsWeight(widgetRoot, frameFile);
-    const { orderMs, floorMs, appends } = await withThrottledApp(
-      async ({ app, root }) => {
-        const [orderMs, floorMs] = await roundRobin(opens, [
-          () =>
-            openMs(root, {
-              name: 'benchOrders',
-              url: frameFile,
-              pageParam: { order_type: -1 },
-              mark: 'first-page',
-            }),
-          () => openMs(root, { name: 'benchFloor', url: floorFile, pageParam: {} }),
-        ]);
-        await standInOrders(app.page);
-        return { orderMs, floorMs, appends: await timeAppends(app.page) };
+    const { samples, appends } = await withThrottledApp(
+      async (t) => {
+        const samples = await coldAndWarm(
+          t,
+          [
+            { name: 'benchOrders', url: frameFile, pageParam: { order_type: -1 }, element: 'order-list' },
+            { name: 'benchFloor', url: floorFile, pageParam: {} },
+          ],
+          { warm: opens, cold: coldOpens, prepareEach: logIn },
+        );
+        await standInOrders(t.app.page);
+        return { samples, appends: await timeAppends(t.app.page) };
       },
       (app) => logIn(app.page),
     );
 
-    const open = median(orderMs);
-    const floor = median(floorMs);
+    const orderOpen = openRecords('order list', 'first order painted', samples, 0);
+    const floorOpen = openRecords('floor (orders run)', 'first contentful paint', samples, 1);
     const first = median(appends.map((r) => r[0]));
     const last = median(appends.map((r) => r[appendPages - 1]));
     const kb = frame.gzipBytes / 1024;
     const records: BenchRecord[] = [
       { name: 'order list user/order_frame: gzipped JS', value: round(kb), unit: 'KB' },
-      {
-        name: `order list: openWin to first page shown, median of ${opens}, ${CPU_THROTTLE}x CPU`,
-        value: round(open),
-        unit: 'ms',
-      },
-      {
-        name: `floor (orders run): openWin to first paint, median of ${opens}`,
-        value: round(floor),
-        unit: 'ms',
-      },
+      ...orderOpen.records,
+      ...floorOpen.records,
       {
         name: `order list: append page 1 after the first, answer to laid out, median of ${appendRuns}`,
         value: round(first, 2),
@@ -208,13 +198,13 @@ export function ordersBench(opens = 15): Promise<SuiteResult> {
     ];
     const budgets: Budget[] = [
       { text: `order list JS ${kb.toFixed(1)} KB <= 25 KB`, pass: kb <= 25 },
-      { text: `order list first page ${(open / floor).toFixed(2)} x floor <= 2 x`, pass: open <= 2 * floor },
+      floorBudget('order list first order', samples, 0, 1, 2),
       {
         text: `order list page ${appendPages} append ${(last / first).toFixed(2)} x page 1 <= 1.5 x`,
         pass: last <= 1.5 * first,
       },
     ];
-    return { records, budgets, notes: [] };
+    return { records, budgets, notes: [...orderOpen.notes, ...floorOpen.notes] };
   });
 }
 

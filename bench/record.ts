@@ -1,7 +1,10 @@
 /** One measured figure of the bench. */
 export interface BenchRecord {
   name: string;
+  /** For an open time: cold (HTTP cache off, fresh context), the figure the budgets hold. */
   value: number;
+  /** For an open time: the same, warm (caches on, after warm-up opens). */
+  warm?: number;
   unit: string;
 }
 

@@ -1,6 +1,7 @@
 /**
  * `npm run bench`: builds, runs the frontend bench and the backend bench, prints one table
- * with the budgets and writes bench/results.json (a list of {name, value, unit}).
+ * with the budgets and writes bench/results.json (a list of {name, value, warm?, unit}; for an
+ * open time `value` is cold and `warm` warm).
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,11 +28,18 @@ const padEnd = (text: string, n: number) => text + ' '.repeat(Math.max(0, n - wi
 function printTable(records: BenchRecord[], budgets: Budget[]): void {
   const nameWidth = Math.max(...records.map((r) => width(r.name)), 4);
   const values = records.map((r) => String(r.value));
+  const warms = records.map((r) => (r.warm === undefined ? '' : String(r.warm)));
   const valueWidth = Math.max(...values.map((v) => v.length), 5);
-  console.log(`\n${'name'.padEnd(nameWidth)}  ${'value'.padStart(valueWidth)}  unit`);
-  console.log(`${'-'.repeat(nameWidth)}  ${'-'.repeat(valueWidth)}  ----`);
+  const warmWidth = Math.max(...warms.map((v) => v.length), 4);
+  console.log('\nopen times: value is cold (HTTP cache off, fresh context), warm beside it');
+  console.log(
+    `${'name'.padEnd(nameWidth)}  ${'value'.padStart(valueWidth)}  ${'warm'.padStart(warmWidth)}  unit`,
+  );
+  console.log(`${'-'.repeat(nameWidth)}  ${'-'.repeat(valueWidth)}  ${'-'.repeat(warmWidth)}  ----`);
   records.forEach((r, i) => {
-    console.log(`${padEnd(r.name, nameWidth)}  ${values[i].padStart(valueWidth)}  ${r.unit}`);
+    console.log(
+      `${padEnd(r.name, nameWidth)}  ${values[i].padStart(valueWidth)}  ${warms[i].padStart(warmWidth)}  ${r.unit}`,
+    );
   });
   console.log('\nbudgets:');
   for (const b of budgets) console.log(`  ${b.pass ? 'PASS' : 'FAIL'}  ${b.text}`);

@@ -33,3 +33,11 @@ export function usePaintedAfter(ready: boolean): boolean {
   }, [ready]);
   return painted;
 }
+
+/**
+ * Spread on the first content element of a screen: the browser then reports when its text or
+ * picture is painted (Element Timing), which is where the bench ends the screen's open time.
+ * Undefined gives nothing, for the elements after the first.
+ */
+export const paintTimed = (name: string | undefined): { elementtiming?: string } =>
+  name ? { elementtiming: name } : {};

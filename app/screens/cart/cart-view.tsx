@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { type Cart, type CartLine, getCart, updateCart } from '../../../contract/cart.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { addGoodsFavorite } from '../../../contract/favorite.ts';
-import { markAfterPaint } from '../../lib/paint-mark.ts';
+import { markAfterPaint, paintTimed } from '../../lib/paint-mark.ts';
 import { useStore } from '../../lib/store.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details, hasUserId, openLoginWindow, openWin } from '../../script/common.ts';
@@ -258,7 +258,7 @@ export function CartScreen() {
         <ul class="cart-shops">
           {cart.shop_list.map((shop, si) => (
             <li class="cart-shop" key={shop.shop_id ?? si}>
-              <div class="cart-shop-title">
+              <div class="cart-shop-title" {...paintTimed(si === 0 ? 'cart' : undefined)}>
                 <Tick
                   on={ticks.shops.has(si)}
                   name={`选择 ${shop.shop_name}`}

@@ -31,7 +31,7 @@ import {
   stepUp,
 } from './options.ts';
 import './good.css';
-import { afterPaint, markAfterPaint } from '../../lib/paint-mark.ts';
+import { afterPaint, markAfterPaint, paintTimed } from '../../lib/paint-mark.ts';
 import { BackButton } from '../../ui/back-button.tsx';
 
 type Tab = 'goods' | 'detail' | 'comments';
@@ -164,7 +164,9 @@ export function GoodsDetailView() {
             />
           )}
           <div class="good-facts" data-facts={detail ? 'shown' : 'empty'}>
-            <h2 class="good-name">{detail?.name}</h2>
+            <h2 class="good-name" {...paintTimed('goods-detail')}>
+              {detail?.name}
+            </h2>
             <p class="good-prices">
               <span class="good-price">¥{detail?.shop_price}</span>
               <del class="good-marker">¥{detail?.marker_price}</del>

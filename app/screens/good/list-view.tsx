@@ -98,7 +98,7 @@ function Container({ id, pages, shown, pictures, onOpen }: ContainerProps) {
   return (
     <div class="goods-grid" data-list={id} hidden={!shown}>
       {pages.map((page, i) => (
-        <Page key={i} items={page} pictures={pictures} onOpen={onOpen} />
+        <Page key={i} items={page} pictures={pictures} onOpen={onOpen} first={i === 0} />
       ))}
     </div>
   );
@@ -109,14 +109,20 @@ interface PageProps {
   /** Whether the cells' pictures are asked yet. */
   pictures: boolean;
   onOpen: (g: GoodsListItem) => void;
+  /** The first page of its list: its first cell is the screen's first content. */
+  first?: boolean;
 }
 
 /** One page of items; pages already shown are not rendered again when another is added. */
 const Page = memoBy(
-  function Page({ items, pictures, onOpen }: PageProps) {
+  function Page({ items, pictures, onOpen, first }: PageProps) {
     const imagePath = useImagePath();
     const base = pictures ? imagePath : null;
-    return <ul class="goods-page">{items.map((g) => goodsCell(g, base, onOpen))}</ul>;
+    return (
+      <ul class="goods-page">
+        {items.map((g, i) => goodsCell(g, base, onOpen, first && i === 0 ? 'goods-list' : undefined))}
+      </ul>
+    );
   },
   (a, b) => a.items === b.items && a.pictures === b.pictures,
 );

@@ -14,6 +14,7 @@ import {
 import { openGoodsWithFootprint } from '../../lib/footprint.ts';
 import { memoBy } from '../../lib/memo.ts';
 import { OffsetPaging } from '../../lib/paging.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -165,7 +166,13 @@ export function Home() {
         class="home-carousel"
         items={carousel}
         signature={imagePath + JSON.stringify(carousel.map((a) => a.content))}
-        renderSlide={(a) => <img src={pictureUrl(imagePath, a.content)} alt="" />}
+        renderSlide={(a, i) => (
+          <img
+            src={pictureUrl(imagePath, a.content)}
+            alt={a.title}
+            {...paintTimed(i === 0 ? 'home-advert' : undefined)}
+          />
+        )}
         loop
         autoplay={2500}
         pager="bullets"

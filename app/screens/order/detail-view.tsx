@@ -179,19 +179,24 @@ export function OrderDetailScreen() {
         </div>
         <ul class="order-list">
           {(Array.isArray(d.goods) ? d.goods : []).map((g, i) => (
-            // biome-ignore lint/a11y/useKeyWithClickEvents: a phone list line, tapped only
-            <li class="order-line" key={`${g.good_id}-${i}`} onClick={() => detail_details(shell, g.good_id)}>
-              <img class="order-line-img" src={pictureUrl(imagePath, g.logo)} alt="" />
-              <div class="order-line-text">
-                <p class="order-line-name">{g.name}</p>
-                {Array.isArray(g.options) && g.options.length > 0 && (
-                  <p class="order-line-options">{g.options.map((o) => `${o.name}:${o.value} `).join('')}</p>
-                )}
-              </div>
-              <div class="order-line-price">
-                <p>{money ? `￥${g.price}` : points(g.score)}</p>
-                <p class="order-line-num">x{g.num}</p>
-              </div>
+            <li key={`${g.good_id}-${i}`}>
+              <button
+                type="button"
+                class="order-line order-line-open"
+                onClick={() => detail_details(shell, g.good_id)}
+              >
+                <img class="order-line-img" src={pictureUrl(imagePath, g.logo)} alt="" />
+                <div class="order-line-text">
+                  <p class="order-line-name">{g.name}</p>
+                  {Array.isArray(g.options) && g.options.length > 0 && (
+                    <p class="order-line-options">{g.options.map((o) => `${o.name}:${o.value} `).join('')}</p>
+                  )}
+                </div>
+                <div class="order-line-price">
+                  <p>{money ? `￥${g.price}` : points(g.score)}</p>
+                  <p class="order-line-num">x{g.num}</p>
+                </div>
+              </button>
             </li>
           ))}
         </ul>

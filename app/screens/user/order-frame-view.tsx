@@ -8,7 +8,7 @@ import { isPointsOrder, listButtons, statusLabel } from './order-labels.ts';
 import type { OrderPageRequest } from './order-list-state.ts';
 import { PointsIcon } from './points-icon.tsx';
 import './order.css';
-import { markAfterPaint, usePaintedAfter } from '../../lib/paint-mark.ts';
+import { markAfterPaint, paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 
 const NOTES = { loading: '数据加载中....', prompt: '请输入搜索内容', empty: '没有数据' } as const;
 
@@ -20,15 +20,18 @@ const OrderItem = memoBy(
     order,
     pictures,
     onOpen,
+    timing,
   }: {
     order: OrderListItem;
     pictures: boolean;
     onOpen: OpenOrder;
+    /** Element Timing name of the first order's first goods name. */
+    timing?: string;
   }) {
     const points = isPointsOrder(order.type);
     const goods = Array.isArray(order.goods) ? order.goods : [];
     return (
-      // biome-ignore lint/a11y/useKeyWithClickEvents: a phone list item, tapped only
+      // biome-ignore lint/a11y/useKeyWithClickEvents: a tap anywhere opens the order; the goods lines are its button
       <li class="order-item" onClick={() => onOpen(order, 'order/detail', 'order_detail')}>
         <div class="order-head">
           <span class="order-shop">
@@ -39,19 +42,24 @@ const OrderItem = memoBy(
           </span>
           <span class="order-status">{statusLabel(order.status)}</span>
         </div>
-        {goods.map((g, i) => (
-          <div class="order-line" key={`${g.id}-${i}`}>
-            <img class="order-line-img" src={pictures ? g.img : undefined} alt="" />
-            <div class="order-line-text">
-              <p class="order-line-name">{g.name}</p>
-              <p class="order-line-options">{g.options}</p>
+        {/* Its press reaches the item's handler above. */}
+        <button type="button" class="order-open">
+          {goods.map((g, i) => (
+            <div class="order-line" key={`${g.id}-${i}`}>
+              <img class="order-line-img" src={pictures ? g.img : undefined} alt="" />
+              <div class="order-line-text">
+                <p class="order-line-name" {...paintTimed(i === 0 ? timing : undefined)}>
+                  {g.name}
+                </p>
+                <p class="order-line-options">{g.options}</p>
+              </div>
+              <div class="order-line-price">
+                <p>{points ? [g.score, <PointsIcon key="p" />] : `￥${g.price}`}</p>
+                <p class="order-line-num">x{g.num}</p>
+              </div>
             </div>
-            <div class="order-line-price">
-              <p>{points ? [g.score, <PointsIcon key="p" />] : `￥${g.price}`}</p>
-              <p class="order-line-num">x{g.num}</p>
-            </div>
-          </div>
-        ))}
+          ))}
+        </button>
         <div class="order-foot">
           <span class="order-total">
             {points ? [order.user_score, <PointsIcon key="p" />] : `￥${order.total}`}
@@ -128,7 +136,13 @@ export function OrderFrame() {
       {state.note && !hasOrders && <p class="order-note">{NOTES[state.note]}</p>}
       <ul class="order-list">
         {state.orders.map((o, i) => (
-          <OrderItem key={`${o.order_id}-${i}`} order={o} pictures={pictures} onOpen={open} />
+          <OrderItem
+            key={`${o.order_id}-${i}`}
+            order={o}
+            pictures={pictures}
+            onOpen={open}
+            timing={i === 0 ? 'order-list' : undefined}
+          />
         ))}
       </ul>
       {state.ended && <p class="order-end">没有更多了</p>}
