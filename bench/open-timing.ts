@@ -254,7 +254,8 @@ export async function coldAndWarm(
     const { context, page, root } = await freshContext(t.app);
     try {
       await o.prepareEach?.(page, root);
-      await page.waitForLoadState('networkidle');
+      // Quiet network at best: a logged-in phone may keep asking something now and then.
+      await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

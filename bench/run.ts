@@ -84,6 +84,8 @@ for (const name of chosen) {
   records.push(...r.records);
   budgets.push(...r.budgets);
   notes.push(...r.notes);
+  // A long run shows each suite as it ends, so a later failure does not take its figures along.
+  if (chosen.length > 1) printTable(r.records, r.budgets);
 }
 writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify(records, null, 2)}\n`);
 printTable(records, budgets);

@@ -131,7 +131,9 @@ export class Audit {
   private enqueue(frame: Frame, waitToSettle: boolean, include?: string): Promise<void> {
     const url = frame.url();
     this.queue = this.queue.then(async () => {
-      if (frame.isDetached() || (waitToSettle && frame.url() !== url)) return;
+      // about:blank is what a closing window passes through; it is no page of the app.
+      if (frame.isDetached() || !/^https?:/.test(frame.url()) || (waitToSettle && frame.url() !== url))
+        return;
       try {
         if (waitToSettle) await settled(frame);
         for (const f of await axeFrame(frame, include)) {

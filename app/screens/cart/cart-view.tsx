@@ -1,9 +1,9 @@
 import { Component } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type Cart, type CartLine, getCart, updateCart } from '../../../contract/cart.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { addGoodsFavorite } from '../../../contract/favorite.ts';
-import { markAfterPaint, paintTimed } from '../../lib/paint-mark.ts';
+import { afterPaint, markAfterPaint, paintTimed } from '../../lib/paint-mark.ts';
 import { useStore } from '../../lib/store.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details, hasUserId, openLoginWindow, openWin } from '../../script/common.ts';
@@ -167,12 +167,19 @@ export function CartScreen() {
     });
   };
 
-  useEffect(() => {
+  // At commit rather than a frame later: the request goes out sooner.
+  useLayoutEffect(() => {
     load();
     shell.addEventListener({ name: 'reloadcart' }, () => load());
   }, []);
 
   const cart = loaded.state === 'list' ? loaded.cart : null;
+  // The first shop is drawn alone and the others right after its paint: the first lines show
+  // sooner than a whole cart of lines could.
+  const [allShops, setAllShops] = useState(false);
+  useLayoutEffect(() => {
+    if (cart && !allShops) afterPaint(() => setAllShops(true));
+  }, [cart !== null]);
   // Line handlers are made once and read the current state from here.
   const live = useRef({ cart, ticks });
   live.current = { cart, ticks };
@@ -256,15 +263,16 @@ export function CartScreen() {
       )}
       {cart && (
         <ul class="cart-shops">
-          {cart.shop_list.map((shop, si) => (
+          {(allShops ? cart.shop_list : cart.shop_list.slice(0, 1)).map((shop, si) => (
             <li class="cart-shop" key={shop.shop_id ?? si}>
-              <div class="cart-shop-title" {...paintTimed(si === 0 ? 'cart' : undefined)}>
+              <div class="cart-shop-title">
                 <Tick
                   on={ticks.shops.has(si)}
                   name={`选择 ${shop.shop_name}`}
                   onToggle={() => retick(toggleShop(ticks, cart, si))}
                 />
-                <span>{shop.shop_name}</span>
+                {/* A flex item holds its own text: the paint is reported for it. */}
+                <span {...paintTimed(si === 0 ? 'cart' : undefined)}>{shop.shop_name}</span>
               </div>
               <ul>
                 {shop.good_list.map((line) => (

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Cart, CartLine } from '../../../contract/cart.ts';
 import { local } from '../../script/storage.ts';
 import type { FakeShell } from '../../shell/fake.ts';
-import { byText, mount, ok, settle, tap } from '../../test-kit.ts';
+import { byText, mount, nextPaint, ok, settle, tap } from '../../test-kit.ts';
 import { CartScreen } from './cart-view.tsx';
 
 const line = (id: number, price: string, num = 1, o: Partial<CartLine> = {}): CartLine => ({
@@ -36,6 +36,8 @@ async function opened(reply: unknown = ok(cart())) {
   const { fake } = await mount(CartScreen);
   fake.answerOnce('cart/getCart/', reply);
   await settle(fake);
+  // The shops after the first are drawn after the first paint.
+  await nextPaint();
   return fake;
 }
 
