@@ -8,8 +8,9 @@ import { useStore } from '../../lib/store.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details, hasUserId, openLoginWindow, openWin } from '../../script/common.ts';
 import { pictureUrl } from '../../script/config.ts';
-import { alertError, post, toastErrText } from '../../script/transport.ts';
+import { alertError, post, type ReplyCallback, toastErrText } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
+import { takeEarlyCart } from './cart-request.ts';
 import {
   allTicked,
   checkoutParams,
@@ -151,7 +152,7 @@ export function CartScreen() {
 
   const load = () => {
     if (!hasUserId()) return openLoginWindow(shell);
-    post(shell, getCart, {}, (r, err) => {
+    const onReply: ReplyCallback<Cart> = (r, err) => {
       if (err || !r) return alertError(shell, err ?? {});
       let count = 0;
       if (isSuccess(r.errCode) && r.data && Array.isArray(r.data.shop_list)) {
@@ -164,7 +165,9 @@ export function CartScreen() {
         setLoaded({ state: 'empty' });
       }
       shell.sendEvent({ name: 'cartNum', extra: { key: count } });
-    });
+    };
+    // The page script may have asked already; a reload asks afresh.
+    if (!takeEarlyCart(shell, onReply)) post(shell, getCart, {}, onReply);
   };
 
   // At commit rather than a frame later: the request goes out sooner.

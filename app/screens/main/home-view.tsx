@@ -1,10 +1,9 @@
-import { useEffect, useReducer, useState } from 'preact/hooks';
-import { type DataOf, isSuccess } from '../../../contract/endpoint.ts';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
+import { type DataOf, type Envelope, isSuccess } from '../../../contract/endpoint.ts';
 import {
   type Advert,
   type AdvertGroups,
   type CheapGoods,
-  getAds,
   getCheapGoods,
   getHotGoods,
   getNewGoods,
@@ -26,12 +25,12 @@ import { shortName } from './city-name.ts';
 import {
   carouselAdverts,
   type HotSpotView,
-  homeAdGroups,
   hotSpotView,
   serviceIcons,
   services,
   slotAdvert,
 } from './home.ts';
+import { askAds, takeEarlyAds } from './home-request.ts';
 import expressIcon from './img/express.svg';
 import hotIcon from './img/hot.svg';
 import locksmithIcon from './img/locksmith.svg';
@@ -61,11 +60,13 @@ export function Home() {
   const [overlay, setOverlay] = useState(true);
 
   const loadLists = () => {
-    jsonp(getAds, { pid: [...homeAdGroups] }, (reply) => {
+    const onAds = (reply: Envelope<AdvertGroups>) => {
       if (!isSuccess(reply.errCode)) return;
       setAds(reply.data ?? {});
       setOverlay(false);
-    });
+    };
+    // The page script asks the first adverts itself; a refresh asks afresh.
+    if (!takeEarlyAds(shell, onAds)) askAds(onAds);
     jsonp(getCheapGoods, {}, (reply) => {
       if (isSuccess(reply.errCode) && Array.isArray(reply.data)) setCheap(reply.data);
     });
@@ -95,7 +96,8 @@ export function Home() {
       setCity(short);
     });
 
-  useEffect(() => {
+  // At commit rather than a frame later: the requests go out sooner.
+  useLayoutEffect(() => {
     const stored = storage.getItem('citys');
     if (stored !== undefined) setCity(stored);
     else settleCity();
