@@ -173,6 +173,8 @@ export function Home() {
             src={pictureUrl(imagePath, a.content)}
             alt={a.title}
             {...paintTimed(i === 0 ? 'home-advert' : undefined)}
+            // The first advert is the screen's largest paint: ahead of the other pictures.
+            {...(i === 0 ? { fetchpriority: 'high' } : {})}
           />
         )}
         loop
