@@ -8,8 +8,8 @@ import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { post } from '../../script/transport.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
-import { Stars } from '../../ui/stars.tsx';
 import { Stepper } from '../../ui/stepper.tsx';
+import { CommentItem, loadCarousel, loadSafeHtml, OptionGroups, useModule } from './detail-parts.tsx';
 import { onDetail } from './detail-request.ts';
 import {
   type BuyMode,
@@ -23,7 +23,6 @@ import {
   attributeRows,
   choose,
   emptySelection,
-  isOutOfStock,
   optionPrice,
   purchasableGroups,
   type Selection,
@@ -31,7 +30,7 @@ import {
   stepUp,
 } from './options.ts';
 import './good.css';
-import { afterPaint, markAfterPaint } from '../../lib/paint-mark.ts';
+import { markAfterPaint } from '../../lib/paint-mark.ts';
 import { BackButton } from '../../ui/back-button.tsx';
 
 type Tab = 'goods' | 'detail' | 'comments';
@@ -242,27 +241,7 @@ export function GoodsDetailView() {
                 <p class="good-sheet-model">商品编号：{detail?.model}</p>
               </div>
             </div>
-            {groups.map((g) => (
-              <div class="good-group" key={g.option_id} data-group={g.option_id}>
-                <p class="good-group-name">{g.option_name}</p>
-                <div class="good-values">
-                  {g.values.map((v) => {
-                    const on = selection.get(g.option_id)?.includes(v.option_value_id) ?? false;
-                    return (
-                      <button
-                        type="button"
-                        key={v.option_value_id}
-                        class={`good-value${on ? ' is-chosen' : ''}${isOutOfStock(v) ? ' is-out' : ''}`}
-                        aria-pressed={on}
-                        onClick={() => tapValue(g, v)}
-                      >
-                        {v.option_value_name}
-                      </button>
-                    );
-                  })}
-                </div>
-              </div>
-            ))}
+            <OptionGroups groups={groups} selection={selection} onTap={tapValue} />
             <div class="good-quantity">
               <span>购买数量</span>
               <Stepper
@@ -308,59 +287,3 @@ export function GoodsDetailView() {
     </div>
   );
 }
-
-const loadCarousel = () => import('../../ui/carousel.tsx');
-const loadSafeHtml = () => import('../../ui/safe-html.tsx');
-
-/** A module imported after the first render; undefined until it has arrived. */
-function useModule<M>(load: () => Promise<M>, wanted: boolean): M | undefined {
-  const [mod, setMod] = useState<M | undefined>();
-  useLayoutEffect(() => {
-    if (!wanted) return;
-    let live = true;
-    afterPaint(() => {
-      if (!live) return;
-      void load().then((m) => {
-        if (live) setMod(() => m);
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, [load, wanted]);
-  return mod;
-}
-
-function CommentItem({ c, imagePath }: { c: GoodsComment; imagePath: string }) {
-  const options = (c.order_option ?? []).map((o) => `${o.name}:${o.value}`).join('\u00a0\u00a0');
-  return (
-    <article class="good-comment">
-      <div class="good-comment-head">
-        <img
-          class="good-comment-avatar"
-          src={c.user?.headimg ? pictureUrl(imagePath, c.user.headimg) : defaultAvatar}
-          alt=""
-        />
-        <span class="good-comment-name">{c.user?.mobile}</span>
-        <Stars score={c.score} />
-      </div>
-      <p class="good-comment-text">{c.message}</p>
-      <div class="good-comment-images">
-        {(c.images ?? []).map((img, i) => (
-          <img key={i} src={pictureUrl(imagePath, img.path)} alt="" />
-        ))}
-      </div>
-      <p class="good-comment-meta">
-        {c.add_time}
-        {options ? `\u00a0\u00a0${options}` : ''}
-      </p>
-    </article>
-  );
-}
-
-/** A grey head-and-shoulders outline for commenters without a picture. */
-const defaultAvatar =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" fill="#e5e5e5"/><circle cx="20" cy="15" r="7" fill="#bbb"/><path d="M6 38c2-9 8-13 14-13s12 4 14 13z" fill="#bbb"/></svg>',
-  );
