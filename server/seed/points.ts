@@ -16,16 +16,10 @@ export function seedPoints(db: Database, now: number): void {
   rule.run('分享商品', 1, 0, SHARE_POINTS, 1, '分享商品');
   rule.run('购物返积分', 2, REBATE_PERCENT, 0, 2, '购物返积分');
 
-  // Every twelfth item on sale, at a tenth of its price in points (rounded up to tens), plus
-  // whatever the seeded redemptions were paid with.
+  // Every twelfth item on sale, at about one point per yuan (rounded up to tens).
   db.prepare(
     `UPDATE goods SET points_price = MAX(10, CAST((price / 10 + 99) / 100 AS INTEGER) * 10)
      WHERE status = 1 AND id % 12 = 0 AND points_price IS NULL`,
-  ).run();
-  db.prepare(
-    `UPDATE goods SET points_price = (SELECT MAX(l.unit_score) FROM order_lines l JOIN orders o ON o.id = l.order_id
-       WHERE o.type = 2 AND l.goods_id = goods.id)
-     WHERE points_price IS NULL AND id IN (SELECT l.goods_id FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.type = 2)`,
   ).run();
 
   db.prepare(
