@@ -2,7 +2,7 @@ import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addFirstAddress } from './address-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
-import { type App, windowSelector } from './harness.ts';
+import { type App, frameSelector, windowSelector } from './harness.ts';
 
 const open = appPerTest();
 
@@ -14,6 +14,8 @@ async function loggedIn(): Promise<App> {
   await login.locator('input[name="password"]').fill('123456');
   await login.locator('.form-submit').click();
   await a.page.locator(windowSelector('main')).waitFor();
+  // The main window's own tabs, over the entry screen's first ones.
+  await expect.poll(() => a.page.locator(frameSelector('frame1')).count()).toBe(2);
   return a;
 }
 
@@ -39,7 +41,7 @@ describe('points mall', () => {
     await center.getByText('已签到', { exact: true }).waitFor();
 
     await main.getByText('首页', { exact: true }).click();
-    await home.locator('.home-services button', { hasText: '积分商城' }).click();
+    await (await a.frame('frame1')).locator('.home-services button', { hasText: '积分商城' }).click();
     await expect.poll(() => balanceOf(a.win('jifen_mall'))).toBe(before + 5);
 
     const points = () =>

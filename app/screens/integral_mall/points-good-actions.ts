@@ -2,7 +2,7 @@
 import { type Address, getDefaultAddress } from '../../../contract/address.ts';
 import { createPointsOrder } from '../../../contract/confirm.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
-import { addGoodsFavorite, delGoodsFavorite, getGoodsFavorite } from '../../../contract/favorite.ts';
+import { addGoodsFavorite, delGoodsFavorite } from '../../../contract/favorite.ts';
 import type { OptionGroup } from '../../../contract/good-detail.ts';
 import { hasUserId, openWin, pageUrl } from '../../script/common.ts';
 import { alertError, post } from '../../script/transport.ts';
@@ -14,14 +14,6 @@ export const PointsGoodTexts = { needLogin: '请先登录', choose: '请选择: 
 /** The options sheet lists every purchasable group, also one without values. */
 export const sheetGroups = (options: readonly OptionGroup[] | undefined): OptionGroup[] =>
   (options ?? []).filter((g) => Number(g.category) === 2);
-
-/** The heart shows marked until the state arrives; errCode 0 means not a favorite. */
-export function requestFavorite(shell: Shell, goodsId: number, setMarked: (m: boolean) => void): void {
-  post(shell, getGoodsFavorite, { good_id: goodsId }, (reply, err) => {
-    if (err) return shell.alert({ msg: String(err.msg ?? '') });
-    if (reply) setMarked(!isSuccess(reply.errCode));
-  });
-}
 
 /**
  * The heart: a marked one is removed (errCode 0 unmarks), an unmarked one added even for a guest

@@ -1,47 +1,36 @@
-import { Heart, Share2 } from 'lucide-preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { type Address, fullAddress } from '../../../contract/address.ts';
-import {
-  type GoodsComment,
-  type GoodsDetail,
-  getGoodsComments,
-  type OptionGroup,
-  type OptionValue,
-} from '../../../contract/good-detail.ts';
+import type { GoodsDetail, OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
 import { markAfterPaint } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { post } from '../../script/transport.ts';
-import { BackButton } from '../../ui/back-button.tsx';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
-import { CommentItem, loadCarousel, loadSafeHtml, OptionGroups, useModule } from '../good/detail-parts.tsx';
+import {
+  AttributeList,
+  CommentItem,
+  DetailHeader,
+  GoodsPictures,
+  loadCarousel,
+  loadSafeHtml,
+  OptionGroups,
+  useDetailTabs,
+  useModule,
+} from '../good/detail-parts.tsx';
 import { onDetail } from '../good/detail-request.ts';
-import { attributeRows, choose, emptySelection, type Selection } from '../good/options.ts';
+import { requestFavorite } from '../good/good-actions.ts';
+import { choose, emptySelection, type Selection } from '../good/options.ts';
 import { PointsIcon } from '../user/points-icon.tsx';
 import { pointsToDeduct } from './mall-state.ts';
-import {
-  confirmOptions,
-  loadAddress,
-  redeem,
-  requestFavorite,
-  sheetGroups,
-  toggleFavorite,
-} from './points-good-actions.ts';
+import { confirmOptions, loadAddress, redeem, sheetGroups, toggleFavorite } from './points-good-actions.ts';
 import '../good/good.css';
 import './points-good.css';
 
-type Tab = 'goods' | 'detail' | 'comments';
 /** The address book's event names the chosen address in `key`. */
 interface AddressEvent {
   key?: unknown;
 }
-const tabs: { tab: Tab; label: string }[] = [
-  { tab: 'goods', label: '商品' },
-  { tab: 'detail', label: '详情' },
-  { tab: 'comments', label: '评价' },
-];
 
 /** A points goods item: the goods detail priced in points, redeemed through two sheets. */
 export function PointsGoodsView() {
@@ -49,9 +38,7 @@ export function PointsGoodsView() {
   const imagePath = useImagePath();
   const goodsId = Number(pageParam.id);
   const [detail, setDetail] = useState<GoodsDetail | undefined>();
-  const [tab, setTab] = useState<Tab>('goods');
-  const [comments, setComments] = useState<GoodsComment[] | 'loading' | undefined>();
-  const commentsAsked = useRef(false);
+  const { tab, comments, showTab } = useDetailTabs(shell, goodsId);
   const [marked, setMarked] = useState(true);
   const [sheet, setSheet] = useState<'none' | 'options' | 'redeem'>('none');
   const [shareOpen, setShareOpen] = useState(false);
@@ -80,17 +67,6 @@ export function PointsGoodsView() {
     shell.addEventListener({ name: 'keyback' }, () => shell.closeWin());
   }, []);
 
-  const showTab = (t: Tab) => {
-    setTab(t);
-    if (t === 'comments' && !commentsAsked.current) {
-      commentsAsked.current = true;
-      setComments('loading');
-      post(shell, getGoodsComments, { gid: goodsId, p: 1 }, (reply) => {
-        if (reply) setComments(Array.isArray(reply.data) ? reply.data : []);
-      });
-    }
-  };
-
   const tapValue = (g: OptionGroup, v: OptionValue) => setSelection((s) => choose(s, g, v));
   const confirm = () => {
     const record = confirmOptions(shell, groups, selection);
@@ -102,54 +78,18 @@ export function PointsGoodsView() {
 
   return (
     <div class="good points-good">
-      <header class="header good-header">
-        <BackButton class="header-back" onClick={() => shell.closeWin()} />
-        <nav class="good-tabs">
-          {tabs.map((t) => (
-            <button
-              type="button"
-              key={t.tab}
-              class={`good-tab${tab === t.tab ? ' is-active' : ''}`}
-              aria-pressed={tab === t.tab}
-              onClick={() => showTab(t.tab)}
-            >
-              {t.label}
-            </button>
-          ))}
-        </nav>
-        <button
-          type="button"
-          class="good-share"
-          aria-label="分享"
-          onTouchEnd={() => setShareOpen(true)}
-          onClick={() => setShareOpen(true)}
-        >
-          <Share2 size={18} />
-        </button>
-        <button
-          type="button"
-          class={`good-heart${marked ? ' is-marked' : ''}`}
-          aria-label="收藏"
-          aria-pressed={marked}
-          onClick={() => toggleFavorite(shell, goodsId, marked, setMarked)}
-        >
-          <Heart size={18} fill={marked ? 'currentColor' : 'none'} />
-        </button>
-      </header>
+      <DetailHeader
+        tab={tab}
+        onTab={showTab}
+        onBack={() => shell.closeWin()}
+        onShare={() => setShareOpen(true)}
+        marked={marked}
+        onHeart={() => toggleFavorite(shell, goodsId, marked, setMarked)}
+      />
 
       <main class="good-pages">
         <section class="good-page" hidden={tab !== 'goods'} data-page="goods">
-          {carousel && detail && detail.images.length > 0 && (
-            <carousel.Carousel
-              items={detail.images}
-              signature={`${imagePath}|${JSON.stringify(detail.images)}`}
-              loop
-              centered
-              pager="fraction"
-              class="good-carousel"
-              renderSlide={(img) => <img class="good-slide" src={picture(img.image)} alt="" />}
-            />
-          )}
+          <GoodsPictures carousel={carousel} detail={detail} imagePath={imagePath} />
           <div class="good-facts" data-facts={detail ? 'shown' : 'empty'}>
             <h2 class="good-name">{detail?.name}</h2>
             <p class="good-prices points-price">
@@ -160,15 +100,7 @@ export function PointsGoodsView() {
               产地：<span>{detail ? detail.location || '无' : ''}</span>
             </p>
           </div>
-          <div class="good-attrs">
-            <h3>商品信息</h3>
-            {attributeRows(detail?.options).map((r) => (
-              <p class="good-attr" key={r.name}>
-                <span class="good-attr-name">{r.name}</span>
-                <span class="good-attr-value">{r.value}</span>
-              </p>
-            ))}
-          </div>
+          <AttributeList options={detail?.options} />
         </section>
         <section class="good-page" hidden={tab !== 'detail'} data-page="detail">
           {safeHtml && <safeHtml.SafeHtml class="good-message" html={detail?.message} />}
