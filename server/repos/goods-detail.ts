@@ -15,6 +15,7 @@ interface GoodsRow {
   message: string;
   stock: number;
   status: number;
+  points_price: number | null;
 }
 
 interface GroupRow {
@@ -53,7 +54,7 @@ export type OptionChoice = Map<number, number[]>;
 
 export function goodsDetailRepo(db: Database) {
   const goods = db.prepare<GoodsRow>(
-    'SELECT id, shop_id, name, model, price, market_price, home_logo, location, message, stock, status FROM goods WHERE id = ?',
+    'SELECT id, shop_id, name, model, price, market_price, home_logo, location, message, stock, status, points_price FROM goods WHERE id = ?',
   );
   const images = db.prepare('SELECT image FROM goods_images WHERE goods_id = ? ORDER BY sort, id');
   const groups = db.prepare<GroupRow>(
@@ -118,6 +119,7 @@ export function goodsDetailRepo(db: Database) {
         model: g.model,
         home_logo: g.home_logo,
         shop_id: g.shop_id,
+        ...(g.points_price === null ? {} : { score: g.points_price }),
       };
     },
 

@@ -4,6 +4,7 @@ import { cartRepo } from './cart.ts';
 import { catalogueRepo } from './catalogue.ts';
 import { membersRepo } from './members.ts';
 import { messagesRepo } from './messages.ts';
+import { pointsRepo } from './points.ts';
 import { regionsRepo } from './regions.ts';
 import { sessionsRepo } from './sessions.ts';
 import { shopsRepo } from './shops.ts';
@@ -25,6 +26,7 @@ export function createRepos(db: Database) {
     members: membersRepo(db),
     messages: messagesRepo(db),
     wallet: walletRepo(db),
+    points: pointsRepo(db),
     /** Runs `fn` as one transaction: all of its writes land, or none. */
     tx<T>(fn: () => T): T {
       return db.transaction(fn)();

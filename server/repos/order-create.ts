@@ -43,10 +43,10 @@ export function orderCreateRepo(db: Database) {
   const order = db.prepare(
     `INSERT INTO orders (order_no, trade_no, account_id, shop_id, type, status, consignee, mobile,
        province_id, city_id, district_id, province_name, city_name, district_name, address,
-       transport_id, express_id, freight, goods_total, total, bill, remark, created_at, pay_deadline)
+       transport_id, express_id, freight, goods_total, total, back_score, bill, remark, created_at, pay_deadline)
      VALUES (@order_no, @trade_no, @account, @shop, 1, 0, @consignee, @mobile, @province, @city, @district,
        @province_name, @city_name, @district_name, @address, @transport, @express, @freight, @goods, @total,
-       @bill, @remark, @now, @deadline)`,
+       @back_score, @bill, @remark, @now, @deadline)`,
   );
   const line = db.prepare(
     `INSERT INTO order_lines (order_id, goods_id, name, logo, option_text, options_json, unit_price, quantity, weight)
@@ -61,6 +61,11 @@ export function orderCreateRepo(db: Database) {
     'UPDATE option_values SET quantity = quantity - ? WHERE id = ? AND quantity >= ?',
   );
   const dropCartLine = db.prepare('DELETE FROM cart_lines WHERE account_id = ? AND id = ?');
+  const rebateRate = db
+    .prepare('SELECT back_rate FROM score_rules WHERE type = 2 ORDER BY sort, id LIMIT 1')
+    .pluck();
+  /** Points a receipt earns: the rebate rule's percent of the goods price in yuan, rounded down. */
+  const rebateOf = (goodsFen: number) => Math.floor((goodsFen * Number(rebateRate.get() ?? 0)) / 10_000);
   const tradeTaken = db.prepare('SELECT 1 FROM payments WHERE trade_no = ?').pluck();
 
   /**
@@ -88,6 +93,7 @@ export function orderCreateRepo(db: Database) {
               freight: s.freight,
               goods: s.group.goodsTotal,
               total: s.group.goodsTotal + s.freight,
+              back_score: rebateOf(s.group.goodsTotal),
               bill: s.bill,
               remark: s.remark,
               now,
@@ -119,7 +125,9 @@ export function orderCreateRepo(db: Database) {
       })
       .immediate();
   }
-  const takeScore = db.prepare('UPDATE accounts SET score = score - ? WHERE id = ? AND score >= ?');
+  const pointsHeld = db
+    .prepare('SELECT COALESCE(SUM(change), 0) FROM points_ledger WHERE account_id = ?')
+    .pluck();
   const paidPayment = db.prepare(
     'INSERT INTO payments (trade_no, account_id, amount, score, method, status, created_at, paid_at) VALUES (?, ?, 0, ?, 3, 1, ?, ?)',
   );
@@ -155,7 +163,7 @@ export function orderCreateRepo(db: Database) {
         while (tradeTaken.get(tradeNo)) tradeNo = tradeNumber(now);
         const q = line.wanted.quantity;
         const score = unitScore * q;
-        if (takeScore.run(score, account, score).changes === 0) throw new OrderRefused('积分不足');
+        if (Number(pointsHeld.get(account)) < score) throw new OrderRefused('积分不足');
         const g = line.priced.goods;
         if (takeGoods.run(q, q, g.id, q).changes === 0) throw new OrderRefused(`${g.name}库存不足`);
         for (const v of line.priced.valueIds)

@@ -204,13 +204,16 @@ describe('shop/share_score', () => {
   it('should credit the share points once per report, with a ledger row', async () => {
     const app = await build();
     const { userId, call } = await member(app);
-    const score = () => Number(app.db.prepare('SELECT score FROM accounts WHERE id = ?').pluck().get(userId));
+    const score = () => app.repos.points.balance(userId);
     const before = score();
     await call('shop/share_score');
     expect(score()).toBe(before + SHARE_POINTS);
     await call('shop/share_score');
     expect(score()).toBe(before + 2 * SHARE_POINTS);
-    const rows = app.db.prepare('SELECT change FROM points_ledger WHERE account_id = ?').pluck().all(userId);
+    const rows = app.db
+      .prepare("SELECT change FROM points_ledger WHERE account_id = ? AND reason = '分享奖励'")
+      .pluck()
+      .all(userId);
     expect(rows).toEqual([SHARE_POINTS, SHARE_POINTS]);
   });
 });

@@ -13,6 +13,7 @@ import { homeRoutes } from './home.ts';
 import { messageRoutes } from './message.ts';
 import { orderRoutes } from './order.ts';
 import { paymentRoutes } from './payment.ts';
+import { pointsMallRoutes } from './points-mall.ts';
 import { sellerPeriodRoutes } from './seller-period.ts';
 import { shopRoutes } from './shop.ts';
 import { uploadRoutes } from './upload.ts';
@@ -38,4 +39,5 @@ export function interfaceRoutes(app: FastifyInstance): void {
   orderRoutes(app);
   goodsMoneyRoutes(app);
   sellerPeriodRoutes(app);
+  pointsMallRoutes(app);
 }

@@ -26,6 +26,7 @@ import { seedHome } from './home.ts';
 import { seedMembers } from './members.ts';
 import { seedOrders } from './orders.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
+import { seedPoints } from './points.ts';
 import { Rng } from './prng.ts';
 import { buildRegions } from './regions.ts';
 import { seedTransports } from './transports.ts';
@@ -409,6 +410,7 @@ export async function seedDatabase(
     seedGoodsComments(db, picture);
     seedTransports(db);
     seedOrders(db, now);
+    seedPoints(db, now);
   })();
 
   for (const [name, content] of pictures) {
