@@ -97,6 +97,9 @@ describe('express companies', () => {
     const box = await company.locator('.kd-map-frame').boundingBox();
     if (!box) throw new Error('no map frame');
     const y = box.y + box.height / 2;
+    await companyFrame.evaluate(() => {
+      (window as unknown as { seen: string[] }).seen = [];
+    });
     await a.page.mouse.move(box.x + box.width - 20, y);
     await a.page.mouse.down();
     for (let x = box.x + box.width - 20; x > box.x + 20; x -= 20) await a.page.mouse.move(x, y);
@@ -106,9 +109,10 @@ describe('express companies', () => {
 
     const seen = () => companyFrame.evaluate(() => (window as unknown as { seen: string[] }).seen);
     await expect.poll(async () => (await seen()).includes('get_address'), { timeout: 10_000 }).toBe(true);
-    const types = await seen();
-    expect(types.indexOf('moving')).toBeGreaterThanOrEqual(0);
-    expect(types.indexOf('moving')).toBeLessThan(types.indexOf('get_address'));
+    // The outlet answers ("is_order") may come in between; the drag's own messages come in order.
+    const types = (await seen()).filter((t) => t !== 'is_order');
+    expect(types[0]).toBe('moving');
+    expect(types.indexOf('get_address')).toBeGreaterThan(types.lastIndexOf('moving'));
     await expect
       .poll(async () => (await cars.evaluateAll((l) => l.length)) !== before, { timeout: 10_000 })
       .toBe(true);

@@ -128,7 +128,10 @@ describe('locksmith/ne_del', () => {
 describe('offline map', () => {
   it('should name a Shenzhen point with its province, city, district, township and road', async () => {
     const app = await build();
-    const r = (await app.inject({ url: '/map/regeo?lon=113.944&lat=22.5312' })).json() as RegeoReply;
+    // As a dragged map reports its centre: every digit the float has.
+    const r = (
+      await app.inject({ url: '/map/regeo?lon=113.94400457794191&lat=22.53120422124227' })
+    ).json() as RegeoReply;
     expect(r).toMatchObject({ status: '1', info: 'OK' });
     const c = r.regeocode?.addressComponent;
     expect(c).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区', township: '粤海街道' });

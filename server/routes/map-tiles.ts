@@ -30,7 +30,8 @@ export function mapTileRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { lon?: string; lat?: string } }>('/map/regeo', (req, reply) => {
     const lon = Number(req.query.lon);
     const lat = Number(req.query.lat);
-    const numeric = (v: string | undefined) => v !== undefined && /^-?\d{1,3}(\.\d{1,12})?$/.test(v);
+    // Map components hand over the centre as the float prints, up to 17 digits after the point.
+    const numeric = (v: string | undefined) => v !== undefined && /^-?\d{1,3}(\.\d{1,20})?$/.test(v);
     let body: RegeoReply;
     if (!numeric(req.query.lon) || !numeric(req.query.lat) || Math.abs(lon) > 180 || Math.abs(lat) > 85) {
       body = { status: '0', info: 'INVALID_PARAMS' };
