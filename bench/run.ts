@@ -56,6 +56,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   'goods-detail': () => goodsDetailBench(),
   orders: () => ordersBench(),
   cart: () => cartBench(),
+  express: () => import('./express.ts').then((m) => m.expressBench()),
   backend: backendSuite,
 };
 

@@ -5,6 +5,7 @@ import { areaRoutes } from './area.ts';
 import { cartRoutes } from './cart.ts';
 import { configRoutes } from './config.ts';
 import { confirmRoutes } from './confirm.ts';
+import { expressRoutes } from './express.ts';
 import { favoriteRoutes } from './favorite.ts';
 import { goodDetailRoutes } from './good-detail.ts';
 import { goodsRoutes } from './goods.ts';
@@ -40,4 +41,5 @@ export function interfaceRoutes(app: FastifyInstance): void {
   goodsMoneyRoutes(app);
   sellerPeriodRoutes(app);
   pointsMallRoutes(app);
+  expressRoutes(app);
 }

@@ -21,6 +21,7 @@ import {
   SHOP_CATEGORIES,
   SHOPS,
 } from './catalogue.ts';
+import { seedExpress } from './express.ts';
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
 import { seedMembers } from './members.ts';
@@ -407,6 +408,7 @@ export async function seedDatabase(
         sort: i,
       });
     });
+    seedExpress(db);
     seedGoodsComments(db, picture);
     seedTransports(db);
     seedOrders(db, now);
