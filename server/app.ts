@@ -6,7 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { AppSettings } from '../contract/settings.ts';
 import { loadSettings } from '../scripts/settings.ts';
-import { loadServerConfig, type ServerConfig } from './config.ts';
+import { devModeAllowed, loadServerConfig, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/open.ts';
 import { installErrorHandling, installInterfaceFallback } from './http/errors.ts';
 import type { MountedEndpoint } from './http/register.ts';
@@ -23,7 +23,7 @@ import './http/types.ts';
 export interface BuildOptions {
   /** Data file; default TAVRELLE_DB or ".data/tavrelle.db". */
   dbFile?: string;
-  /** Development-only routes under /dev/. */
+  /** Development-only routes under /dev/; never mounted in production unless TAVRELLE_DEV=1. */
   dev?: boolean;
   /** Seed an empty database (default true). */
   seed?: boolean;
@@ -112,6 +112,12 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
   await staticRoutes(app, paths);
   interfaceRoutes(app);
   installInterfaceFallback(app);
-  if (opts.dev) devRoutes(app);
+  // Decided here, not by the caller, so no way of starting the server mounts them in production.
+  if (opts.dev && devModeAllowed()) {
+    devRoutes(app);
+    app.log.warn(
+      '开发模式已开启：/dev/ 下的短信发件箱、图形验证码、模拟支付与平台操作对任何人开放，切勿用于生产',
+    );
+  }
   return app;
 }
