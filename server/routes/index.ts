@@ -15,6 +15,7 @@ import { orderRoutes } from './order.ts';
 import { paymentRoutes } from './payment.ts';
 import { sellerPeriodRoutes } from './seller-period.ts';
 import { shopRoutes } from './shop.ts';
+import { stockReturnRoutes } from './stock-return.ts';
 import { uploadRoutes } from './upload.ts';
 import { userRoutes } from './user.ts';
 
@@ -29,6 +30,7 @@ export function interfaceRoutes(app: FastifyInstance): void {
   goodDetailRoutes(app);
   favoriteRoutes(app);
   shopRoutes(app);
+  stockReturnRoutes(app);
   uploadRoutes(app);
   userRoutes(app);
   messageRoutes(app);

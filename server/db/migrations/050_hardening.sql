@@ -23,8 +23,9 @@ CREATE TABLE share_rewards (
 
 -- The option values an order line took stock from (JSON list of ids), so a cancel can give it back.
 ALTER TABLE order_lines ADD COLUMN value_ids TEXT NOT NULL DEFAULT '[]';
--- Set once the stock of a cancelled or closed order is back: it is never given back twice.
-ALTER TABLE orders ADD COLUMN stock_returned INTEGER NOT NULL DEFAULT 0;
+-- 1 while an order holds the stock it took when placed; cleared when a cancel or the closing
+-- sweep gives it back, so it is given back once at most.
+ALTER TABLE orders ADD COLUMN stock_taken INTEGER NOT NULL DEFAULT 0;
 
 -- A notice for an order that was no longer payable: the money was taken and must be refunded.
 ALTER TABLE payment_notices ADD COLUMN to_refund INTEGER NOT NULL DEFAULT 0;
