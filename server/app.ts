@@ -9,6 +9,7 @@ import { loadSettings } from '../scripts/settings.ts';
 import { devModeAllowed, loadServerConfig, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/open.ts';
 import { installErrorHandling, installInterfaceFallback } from './http/errors.ts';
+import { installRateLimits } from './http/limits.ts';
 import type { MountedEndpoint } from './http/register.ts';
 import type { ServerPaths } from './http/types.ts';
 import { createRepos } from './repos/index.ts';
@@ -109,6 +110,8 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
     limits: { fileSize: config.maxUploadBytes, files: 10, fields: 200, fieldSize: 1024 * 1024, parts: 210 },
   });
   installErrorHandling(app);
+  // Before every route: the plugin limits the routes declared after it.
+  await installRateLimits(app, config.limits);
   await staticRoutes(app, paths);
   interfaceRoutes(app);
   installInterfaceFallback(app);
