@@ -171,6 +171,7 @@ export function ShopFront() {
           title: shop?.name ?? '',
           description: plainText(shop?.commend ?? ''),
           picture: pictureUrl(imagePath, shop?.logo) ?? '',
+          item: `shop:${shopId}`,
         })}
       />
     </div>
