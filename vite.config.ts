@@ -2,6 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicy, cspPlugin } from './scripts/csp.ts';
 import { loadSettings } from './scripts/settings.ts';
 
 const appRoot = join(import.meta.dirname, 'app');
@@ -26,7 +27,7 @@ export default defineConfig({
   root: appRoot,
   base: './',
   publicDir: false,
-  plugins: [preact()],
+  plugins: [preact(), cspPlugin(contentSecurityPolicy(loadSettings().serviceHost))],
   define: settingsDefine(),
   build: {
     outDir: join(import.meta.dirname, 'dist/widget'),
