@@ -236,6 +236,19 @@ describe('shop/share_score', () => {
     }
   });
 
+  it.each(['goods:999999', 'shop:999999', 'points:999999', 'coupon:1', 'qrcode'])(
+    'should pay nothing for %s, which names nothing that can be shared',
+    async (item) => {
+      const app = await build();
+      const { userId, call } = await member(app);
+      const score = () =>
+        Number(app.db.prepare('SELECT score FROM accounts WHERE id = ?').pluck().get(userId));
+      const before = score();
+      expect(await call('shop/share_score', { item })).toMatchObject({ errCode: 0, data: null });
+      expect(score()).toBe(before);
+    },
+  );
+
   it('should refuse an item that is not an item name, and a guest', async () => {
     const app = await build();
     const { call } = await member(app);

@@ -24,7 +24,8 @@ export function goodDetailRoutes(app: FastifyInstance): void {
   registerEndpoint(app, getGoodsComments, ({ fields }) => ok(goods.comments(fields.gid, fields.p ?? 1)));
 
   registerEndpoint(app, shareScore, ({ userId, fields }) => {
-    const score = points.credit(userId as number, fields.item ?? '');
+    const item = fields.item ?? '';
+    const score = points.shareable(item) ? points.credit(userId as number, item) : null;
     // A success either way, so the client goes on as after a reward; only the points differ.
     return score === null ? ok(null, GoodsTexts.sharedAgain) : ok({ score }, GoodsTexts.shared);
   });
