@@ -32,6 +32,9 @@ export function accountRoutes(app: FastifyInstance): void {
       const locked = repos.loginGuard.fail(username, now, { failures, windowMs, lockMs });
       return refuse(locked ? lockedText(now + lockMs) : LoginTexts.wrong);
     }
+    // Misses that landed while this password was hashed count too: a burst of guesses gets no success past the lock.
+    const lockedMeanwhile = repos.loginGuard.lockedUntil(username, Date.now());
+    if (lockedMeanwhile !== null) return refuse(lockedText(lockedMeanwhile));
     repos.loginGuard.succeed(username);
     if (ltype === '2' && !repos.shops.findByOwner(account.id)) return refuse(LoginTexts.notMerchant);
 
