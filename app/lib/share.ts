@@ -16,6 +16,8 @@ export interface ShareContent {
   description: string;
   /** Full address of the picture, or '' for none. */
   picture: string;
+  /** What is shared, for the share report ("goods:12", "shop:3"): points come once per item and day. */
+  item?: string;
 }
 
 /** Where the picture is saved before the share call, per target app. */
@@ -79,7 +81,8 @@ export interface ShareDeps {
   report?: () => void;
 }
 
-const sendReport = (shell: Shell) => () => post(shell, shareScore, {}, () => {});
+const sendReport = (shell: Shell, item: string | undefined) => () =>
+  post(shell, shareScore, item ? { item } : {}, () => {});
 
 /**
  * Shares `content` to `target`. Resolves once the share's outcome is handled (or right after
@@ -92,7 +95,7 @@ export function share(
   files: ShareFiles = goodsShareFiles,
   deps: ShareDeps = {},
 ): Promise<ShareResult | undefined> {
-  const report = deps.report ?? sendReport(shell);
+  const report = deps.report ?? sendReport(shell, content.item);
   let reported = false;
   const finish = (r: ShareResult, location: 'bottom') => {
     if (r.report && !reported) {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { accountsRepo } from './accounts.ts';
 import { cartRepo } from './cart.ts';
 import { catalogueRepo } from './catalogue.ts';
+import { loginGuardRepo } from './login-guard.ts';
 import { membersRepo } from './members.ts';
 import { messagesRepo } from './messages.ts';
 import { pointsRepo } from './points.ts';
@@ -27,6 +28,7 @@ export function createRepos(db: Database) {
     messages: messagesRepo(db),
     wallet: walletRepo(db),
     points: pointsRepo(db),
+    loginGuard: loginGuardRepo(db),
     /** Runs `fn` as one transaction: all of its writes land, or none. */
     tx<T>(fn: () => T): T {
       return db.transaction(fn)();

@@ -43,14 +43,14 @@ export function orderCreateRepo(db: Database) {
   const order = db.prepare(
     `INSERT INTO orders (order_no, trade_no, account_id, shop_id, type, status, consignee, mobile,
        province_id, city_id, district_id, province_name, city_name, district_name, address,
-       transport_id, express_id, freight, goods_total, total, back_score, bill, remark, created_at, pay_deadline)
+       transport_id, express_id, freight, goods_total, total, back_score, bill, remark, created_at, pay_deadline, stock_taken)
      VALUES (@order_no, @trade_no, @account, @shop, 1, 0, @consignee, @mobile, @province, @city, @district,
        @province_name, @city_name, @district_name, @address, @transport, @express, @freight, @goods, @total,
-       @back_score, @bill, @remark, @now, @deadline)`,
+       @back_score, @bill, @remark, @now, @deadline, 1)`,
   );
   const line = db.prepare(
-    `INSERT INTO order_lines (order_id, goods_id, name, logo, option_text, options_json, unit_price, quantity, weight)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO order_lines (order_id, goods_id, name, logo, option_text, options_json, unit_price, quantity, weight, value_ids)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   // Conditional decrements: the row changes only while enough is left, so two orders can never
   // both take the last piece.
@@ -117,6 +117,7 @@ export function orderCreateRepo(db: Database) {
               priced.unit,
               q,
               priced.weight,
+              JSON.stringify(priced.valueIds),
             );
             if (wanted.cartId !== undefined) dropCartLine.run(account, wanted.cartId);
           }

@@ -17,6 +17,7 @@ import { paymentRoutes } from './payment.ts';
 import { pointsMallRoutes } from './points-mall.ts';
 import { sellerPeriodRoutes } from './seller-period.ts';
 import { shopRoutes } from './shop.ts';
+import { stockReturnRoutes } from './stock-return.ts';
 import { uploadRoutes } from './upload.ts';
 import { userRoutes } from './user.ts';
 
@@ -31,6 +32,7 @@ export function interfaceRoutes(app: FastifyInstance): void {
   goodDetailRoutes(app);
   favoriteRoutes(app);
   shopRoutes(app);
+  stockReturnRoutes(app);
   uploadRoutes(app);
   userRoutes(app);
   messageRoutes(app);

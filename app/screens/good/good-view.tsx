@@ -224,6 +224,7 @@ export function GoodsDetailView() {
           title: detail?.name ?? '',
           description: `￥${shownPrice}`,
           picture: picture(detail?.home_logo) ?? '',
+          item: `goods:${goodsId}`,
         })}
       />
     </div>

@@ -12,18 +12,12 @@ import { SafeHtml } from '../../ui/safe-html.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { containerIds, GoodsListState, type PageRequest } from '../good/list-state.ts';
 import { requestShopFavorite, toggleShopFavorite } from './favorite.ts';
+import { textOfMarkup } from './markup-text.ts';
 import '../good/list.css';
 import './shop.css';
 import { BackButton } from '../../ui/back-button.tsx';
 import { goodsCell } from '../good/goods-cell.tsx';
 import { SortBar } from '../good/sort-bar.tsx';
-
-/** Text of markup, for the share description (the rating text may carry markup). */
-const plainText = (html: string) => {
-  const el = document.createElement('div');
-  el.innerHTML = html;
-  return el.textContent ?? '';
-};
 
 /** The shop front: banner, album, the shop's goods in four orders (first page each), menu, chat. */
 export function ShopFront() {
@@ -169,8 +163,10 @@ export function ShopFront() {
         files={shopShareFiles}
         content={() => ({
           title: shop?.name ?? '',
-          description: plainText(shop?.commend ?? ''),
+          // The rating text may carry markup: its text only, read without building it into the page.
+          description: textOfMarkup(shop?.commend ?? ''),
           picture: pictureUrl(imagePath, shop?.logo) ?? '',
+          item: `shop:${shopId}`,
         })}
       />
     </div>
