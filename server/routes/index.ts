@@ -14,8 +14,10 @@ import { messageRoutes } from './message.ts';
 import { orderRoutes } from './order.ts';
 import { paymentRoutes } from './payment.ts';
 import { pointsMallRoutes } from './points-mall.ts';
+import { profileRoutes } from './profile.ts';
 import { sellerPeriodRoutes } from './seller-period.ts';
 import { shopRoutes } from './shop.ts';
+import { traceRoutes } from './traces.ts';
 import { uploadRoutes } from './upload.ts';
 import { userRoutes } from './user.ts';
 
@@ -40,4 +42,6 @@ export function interfaceRoutes(app: FastifyInstance): void {
   goodsMoneyRoutes(app);
   sellerPeriodRoutes(app);
   pointsMallRoutes(app);
+  profileRoutes(app);
+  traceRoutes(app);
 }
