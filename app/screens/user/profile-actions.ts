@@ -87,6 +87,11 @@ export function logout(shell: Shell): void {
   );
 }
 
-/** After a save: the settings window again, reloading, so it shows the new values. */
-export const reopenSettings = (shell: Shell) =>
+/**
+ * After a save: the settings window again, reloading, so it shows the new values. The editor
+ * then closes, so that going back from the settings does not land in it again.
+ */
+export function reopenSettings(shell: Shell): void {
   shell.openWin({ name: 'set', url: pageUrl('user/set'), delay: 20, reload: true });
+  shell.closeWin();
+}
