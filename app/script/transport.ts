@@ -1,6 +1,6 @@
 import type { DataOf, Endpoint, Envelope, RequestOf } from '../../contract/endpoint.ts';
 import type { Field } from '../../contract/fields.ts';
-import type { AjaxOptions, Shell, ShellError } from '../shell/contract.ts';
+import type { AjaxFiles, AjaxOptions, Shell, ShellError } from '../shell/contract.ts';
 import { auth_info, interface_path } from './service.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: matches every endpoint whatever its field rules and reply type
@@ -29,6 +29,8 @@ export interface PostOptions {
   /** A few calls go as "get", some allowing a cached answer. */
   method?: 'get' | 'post';
   cache?: boolean;
+  /** File parts by field name: local paths the shell uploads beside the fields. */
+  files?: AjaxFiles;
 }
 
 /**
@@ -53,6 +55,7 @@ export function post<E extends AnyEndpoint>(
     dataType: 'json',
   };
   if (cache !== undefined) options.cache = cache;
+  if (o.files && options.data) options.data.files = o.files;
   shell.ajax<unknown>(options, (ret, err) => {
     if (err) return cb(undefined, err);
     const env = toEnvelope<DataOf<E>>(ret);

@@ -49,6 +49,20 @@ interface CommentRow {
 
 export const COMMENTS_PER_PAGE = 10;
 
+/** The options of a bought line as comments show them; an unreadable record shows none. */
+export function boughtOptions(json: unknown): { name: string; value: string }[] {
+  try {
+    const parsed: unknown = JSON.parse(typeof json === 'string' ? json : '[]');
+    return Array.isArray(parsed)
+      ? parsed
+          .filter((o) => typeof o?.name === 'string' && typeof o?.value === 'string')
+          .map((o) => ({ name: String(o.name), value: String(o.value) }))
+      : [];
+  } catch {
+    return [];
+  }
+}
+
 /** A chosen option as the cart checks it: group → value ids. */
 export type OptionChoice = Map<number, number[]>;
 
@@ -127,14 +141,7 @@ export function goodsDetailRepo(db: Database) {
 
     comments(goodsId: number, page: number): GoodsComment[] {
       return comments.all(goodsId, COMMENTS_PER_PAGE, (page - 1) * COMMENTS_PER_PAGE).map((c) => {
-        const opts = orderOptions.pluck().get(c.order_id, goodsId) as string | undefined;
-        let order_option: { name: string; value: string }[] = [];
-        try {
-          const parsed = JSON.parse(opts ?? '[]') as unknown;
-          if (Array.isArray(parsed)) order_option = parsed as { name: string; value: string }[];
-        } catch {
-          // An unreadable options record shows no options.
-        }
+        const order_option = boughtOptions(orderOptions.pluck().get(c.order_id, goodsId));
         return {
           user: { headimg: c.avatar, mobile: c.mobile },
           score: c.score,

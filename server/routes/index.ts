@@ -15,9 +15,11 @@ import { messageRoutes } from './message.ts';
 import { orderRoutes } from './order.ts';
 import { paymentRoutes } from './payment.ts';
 import { pointsMallRoutes } from './points-mall.ts';
+import { profileRoutes } from './profile.ts';
 import { sellerPeriodRoutes } from './seller-period.ts';
 import { shopRoutes } from './shop.ts';
 import { stockReturnRoutes } from './stock-return.ts';
+import { traceRoutes } from './traces.ts';
 import { uploadRoutes } from './upload.ts';
 import { userRoutes } from './user.ts';
 
@@ -44,4 +46,6 @@ export function interfaceRoutes(app: FastifyInstance): void {
   sellerPeriodRoutes(app);
   pointsMallRoutes(app);
   expressRoutes(app);
+  profileRoutes(app);
+  traceRoutes(app);
 }

@@ -30,6 +30,7 @@ import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from 
 import { seedPoints } from './points.ts';
 import { Rng } from './prng.ts';
 import { buildRegions } from './regions.ts';
+import { seedMyComments } from './traces.ts';
 import { seedTransports } from './transports.ts';
 
 export const SEED = 20240501;
@@ -413,6 +414,7 @@ export async function seedDatabase(
     seedTransports(db);
     seedOrders(db, now);
     seedPoints(db, now);
+    seedMyComments(db);
   })();
 
   for (const [name, content] of pictures) {
