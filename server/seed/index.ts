@@ -21,6 +21,7 @@ import {
   SHOP_CATEGORIES,
   SHOPS,
 } from './catalogue.ts';
+import { seedComments } from './comments.ts';
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
 import { seedMembers } from './members.ts';
@@ -409,6 +410,7 @@ export async function seedDatabase(
     seedGoodsComments(db, picture);
     seedTransports(db);
     seedOrders(db, now);
+    seedComments(db);
   })();
 
   for (const [name, content] of pictures) {
