@@ -31,7 +31,11 @@ describe('the rating state', () => {
     ],
     [
       'rated, every line commented',
-      { goods: { 1: { score: 5 }, 2: { score: 4 } }, shop: { 7: { score: 3 } }, express: { SF100: { score: 2 } } },
+      {
+        goods: { 1: { score: 5 }, 2: { score: 4 } },
+        shop: { 7: { score: 3 } },
+        express: { SF100: { score: 2 } },
+      },
       { enable_comment: 0, goods_commented_all: 1, shop_score: 3, express_score: 2 },
       [true, true],
     ],
