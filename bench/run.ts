@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAll } from '../scripts/build.ts';
 import { accountBench } from './account.ts';
+import { afterSalesBench } from './after-sales.ts';
 import { cartBench } from './cart.ts';
 import { catalogueBench } from './catalogue.ts';
 import { frontendBench } from './frontend.ts';
@@ -56,6 +57,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   'goods-detail': () => goodsDetailBench(),
   orders: () => ordersBench(),
   cart: () => cartBench(),
+  'after-sales': () => afterSalesBench(),
   backend: backendSuite,
 };
 

@@ -26,18 +26,17 @@ describe('operator actions', () => {
   it('lists each action with its current targets and inputs', async () => {
     const app = await withAction();
     const r = await app.inject({ method: 'GET', url: '/dev/ops' });
-    expect(r.json()).toEqual([
-      {
-        name: 'close-case',
-        label: '结案',
-        group: '测试',
-        inputs: [{ name: 'reply', label: '回复' }],
-        targets: [
-          { id: 1, label: '案件 1' },
-          { id: 2, label: '案件 2' },
-        ],
-      },
-    ]);
+    // Other domains' actions are listed beside it.
+    expect(r.json()).toContainEqual({
+      name: 'close-case',
+      label: '结案',
+      group: '测试',
+      inputs: [{ name: 'reply', label: '回复' }],
+      targets: [
+        { id: 1, label: '案件 1' },
+        { id: 2, label: '案件 2' },
+      ],
+    });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { Camera } from 'lucide-preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { getOrderDetail, type OrderDetailLine } from '../../../contract/order.ts';
+import { markAfterPaint } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -17,6 +18,7 @@ import {
   startCount,
   stepCount,
 } from './apply-serve-state.ts';
+import { CONTENT_MARK } from './comment-mark.ts';
 import { orderNoOf } from './detail-rules.ts';
 import './serve.css';
 
@@ -58,6 +60,12 @@ export function ApplyServeScreen() {
       setCounts(goods.map(startCount));
     });
   }, []);
+
+  const shown = lines !== null;
+  useLayoutEffect(() => {
+    // The bench measures opening to the paint that shows the loaded record.
+    if (shown) markAfterPaint(CONTENT_MARK);
+  }, [shown]);
 
   const pick = () =>
     shell.require('UIMediaScanner')?.open(

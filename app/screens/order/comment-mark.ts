@@ -9,3 +9,6 @@ declare global {
     [MARK_COMMENTED]?: (goodsId: unknown) => void;
   }
 }
+
+/** Performance mark of the paint that first shows a comment or after-sales screen's content. */
+export const CONTENT_MARK = 'content-shown';

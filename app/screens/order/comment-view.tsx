@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { getCommentState, rateOrder } from '../../../contract/comment.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
+import { markAfterPaint } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { pageUrl } from '../../script/common.ts';
 import { quenz } from '../../script/quenz.ts';
 import type { PageParam, Shell } from '../../shell/contract.ts';
 import { Header } from '../../ui/header.tsx';
-import { MARK_COMMENTED } from './comment-mark.ts';
+import { CONTENT_MARK, MARK_COMMENTED } from './comment-mark.ts';
 import { StarPicker } from './comment-stars.tsx';
 import {
   type CommentLine,
@@ -71,6 +72,11 @@ export function OrderCommentScreen() {
       delete window[MARK_COMMENTED];
     };
   }, []);
+
+  useLayoutEffect(() => {
+    // The bench measures opening to the paint that shows the rating state.
+    if (s.loaded) markAfterPaint(CONTENT_MARK);
+  }, [s.loaded]);
 
   const pick = (field: ScoreField) => (n: number) => setS((now) => withScore(now, field, n));
   const submit = () =>

@@ -1,11 +1,12 @@
 import { Camera } from 'lucide-preact';
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { commentGoods, uploadCommentPicture } from '../../../contract/comment.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
+import { markAfterPaint } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { quenz } from '../../script/quenz.ts';
 import { Header } from '../../ui/header.tsx';
-import { MARK_COMMENTED } from './comment-mark.ts';
+import { CONTENT_MARK, MARK_COMMENTED } from './comment-mark.ts';
 import { StarPicker } from './comment-stars.tsx';
 import {
   cutMessage,
@@ -29,6 +30,9 @@ export function GoodCommentScreen() {
   const { shell, pageParam } = useScreen();
   const [record, setRecord] = useState(() => initialRecord(pageParam));
   const image = goodsImageOf(pageParam);
+
+  // Everything this screen shows comes with its page parameters: its first paint is its content.
+  useLayoutEffect(() => markAfterPaint(CONTENT_MARK), []);
 
   const addPicture = () => {
     if (isFull(record.images)) return shell.alert({ msg: GoodCommentTexts.full });

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { type AfterSaleCase, getAfterSale } from '../../../contract/after-sales.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
+import { markAfterPaint } from '../../lib/paint-mark.ts';
 import { openCustomerChat } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { alertError, post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
+import { CONTENT_MARK } from './comment-mark.ts';
 import { orderNoOf } from './detail-rules.ts';
 import { progressOf, replyOf } from './serve-detail-state.ts';
 import './serve.css';
@@ -25,6 +27,12 @@ export function ServeDetailScreen() {
       setCase(reply.data);
     });
   }, []);
+
+  const shown = c !== null;
+  useLayoutEffect(() => {
+    // The bench measures opening to the paint that shows the loaded record.
+    if (shown) markAfterPaint(CONTENT_MARK);
+  }, [shown]);
 
   if (!c) return <Header title="售后详情" />;
   const progress = progressOf(c);
