@@ -33,6 +33,8 @@ interface Screen {
 
 /** Logs the demo buyer in and gives the received order as the order list hands it on. */
 async function logInAndFindOrder(page: Page): Promise<Record<string, unknown>> {
+  // tsx names the helper below through a `__name` call that the page does not have.
+  await page.evaluate('globalThis.__name = (f) => f');
   return page.evaluate(async (orderNo) => {
     const form = (fields: Record<string, string>) => ({
       method: 'POST',
@@ -83,7 +85,7 @@ export function afterSalesBench(opens = 15): Promise<SuiteResult> {
       {
         label: 'goods comment order/good_comment',
         file: 'screens/order/good_comment.html',
-        pageParam: { order, goods: (order.goods as unknown[])[0] },
+        pageParam: { order, goods: Array.isArray(order.goods) ? order.goods[0] : undefined },
       },
       {
         label: 'after-sales application order/apply_serve',

@@ -38,7 +38,8 @@ export const applyAfterSale = endpoint<null>()({
     order_id: orderNo,
     good_id: f.text('商品', { pattern: idList }),
     good_num: f.text('退货数量', { pattern: idList }),
-    reason: f.optional(f.text('问题描述', { max: AFTER_SALE_REASON_MAX })),
+    // Longer texts reach the backend (the screen does not cut them) and are refused with a clear text.
+    reason: f.optional(f.text('问题描述', { max: 10 * AFTER_SALE_REASON_MAX })),
   },
 });
 

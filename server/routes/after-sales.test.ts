@@ -177,6 +177,7 @@ describe('order/serv/', () => {
       [{ ...fieldsOf(t, [1]), good_id: String(o.lines[0].goods_id) }, AfterSaleTexts.badLines],
       [{ ...fieldsOf(t, [1]), good_num: '1,1' }, AfterSaleTexts.badLines],
       [fieldsOf(t, [1], '   '), AfterSaleTexts.noReason],
+      [fieldsOf(t, [1], '锁'.repeat(501)), AfterSaleTexts.longReason],
     ];
     for (const [fields, text] of refused) {
       expect(await apply(app, me, fields)).toMatchObject({ errCode: 1, errText: text });

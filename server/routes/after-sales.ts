@@ -1,7 +1,12 @@
 import { unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { AFTER_SALE_MAX_PICTURES, applyAfterSale, getAfterSale } from '../../contract/after-sales.ts';
+import {
+  AFTER_SALE_MAX_PICTURES,
+  AFTER_SALE_REASON_MAX,
+  applyAfterSale,
+  getAfterSale,
+} from '../../contract/after-sales.ts';
 import { OrderStatus } from '../../contract/order.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import type { UploadedFile } from '../http/register.ts';
@@ -19,6 +24,7 @@ export const AfterSaleTexts = {
   notDone: '只有已完成的订单可以申请售后',
   open: '该订单已有售后申请',
   noReason: '请填写问题描述',
+  longReason: `问题描述不能超过${AFTER_SALE_REASON_MAX}字`,
   badLines: '退货商品与订单不符',
   tooMany: '退货数量不能超过购买数量',
   nothing: '请选择退货商品数量',
@@ -90,6 +96,7 @@ export function afterSalesRoutes(app: FastifyInstance): void {
     if (order.type !== 1 || !APPLICABLE.includes(order.status)) return refuse(AfterSaleTexts.notDone);
     const reason = (fields.reason ?? '').trim();
     if (!reason) return refuse(AfterSaleTexts.noReason);
+    if ([...reason].length > AFTER_SALE_REASON_MAX) return refuse(AfterSaleTexts.longReason);
     const counted = countReturns(list(fields.good_id), list(fields.good_num), lines);
     if (typeof counted === 'string') return refuse(counted);
     const pictures = applicationPictures(files);

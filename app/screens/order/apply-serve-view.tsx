@@ -1,5 +1,5 @@
 import { Camera } from 'lucide-preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { getOrderDetail, type OrderDetailLine } from '../../../contract/order.ts';
 import { markAfterPaint } from '../../lib/paint-mark.ts';
@@ -48,7 +48,8 @@ export function ApplyServeScreen() {
   const [pictures, setPictures] = useState<ChosenPicture[]>([]);
   const guard = useRef(new SubmitGuard()).current;
 
-  useEffect(() => {
+  // Asked before the first paint rather than after it: the reply is what the screen is for.
+  useLayoutEffect(() => {
     post(shell, getOrderDetail, { id: orderNo }, (reply, err) => {
       if (!reply) return alertError(shell, err ?? {});
       if (!isSuccess(reply.errCode) || !reply.data) {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { getCommentState, rateOrder } from '../../../contract/comment.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { markAfterPaint } from '../../lib/paint-mark.ts';
@@ -59,7 +59,8 @@ export function OrderCommentScreen() {
   const [order] = useState(() => orderOf(pageParam));
   const [s, setS] = useState<OrderCommentState>(() => initialState(order));
 
-  useEffect(() => {
+  // Asked before the first paint rather than after it: the reply is what the screen is for.
+  useLayoutEffect(() => {
     window[MARK_COMMENTED] = (id) => setS((now) => withLineCommented(now, id));
     shell.showProgress({ title: CommentTexts.loading, text: '', modal: true });
     quenz(shell).request(getCommentState, { order_id: order.id }, (reply) => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { type AfterSaleCase, getAfterSale } from '../../../contract/after-sales.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { markAfterPaint } from '../../lib/paint-mark.ts';
@@ -17,7 +17,8 @@ export function ServeDetailScreen() {
   const imagePath = useImagePath();
   const [c, setCase] = useState<AfterSaleCase | null>(null);
 
-  useEffect(() => {
+  // Asked before the first paint rather than after it: the reply is what the screen is for.
+  useLayoutEffect(() => {
     post(shell, getAfterSale, { order_id: orderNoOf(pageParam) }, (reply, err) => {
       if (!reply) return alertError(shell, err ?? {});
       if (!isSuccess(reply.errCode) || !reply.data) {
