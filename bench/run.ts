@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAll } from '../scripts/build.ts';
 import { accountBench } from './account.ts';
+import { afterSalesBench } from './after-sales.ts';
 import { cartBench } from './cart.ts';
 import { catalogueBench } from './catalogue.ts';
 import { frontendBench } from './frontend.ts';
@@ -57,6 +58,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   orders: () => ordersBench(),
   cart: () => cartBench(),
   express: () => import('./express.ts').then((m) => m.expressBench()),
+  'after-sales': () => afterSalesBench(),
   backend: backendSuite,
 };
 

@@ -3,6 +3,7 @@ import { f, parseFields } from '../../contract/fields.ts';
 import { Texts } from '../http/envelope.ts';
 import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
+import { afterSalesOperatorActions } from './dev-after-sales.ts';
 import { operatorRoutes } from './dev-ops.ts';
 import { pointsOperatorActions } from './dev-points.ts';
 
@@ -29,6 +30,7 @@ export function devRoutes(app: FastifyInstance): void {
   operatorRoutes(app);
   // Each domain's operator actions (server/routes/dev-<domain>.ts) are registered here.
   pointsOperatorActions(app);
+  afterSalesOperatorActions(app);
 
   app.get('/dev/sms', async (req, reply) => {
     const phone = (req.query as Record<string, unknown>).phone;

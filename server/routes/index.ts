@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account.ts';
 import { addressRoutes } from './address.ts';
+import { afterSalesRoutes } from './after-sales.ts';
 import { areaRoutes } from './area.ts';
 import { cartRoutes } from './cart.ts';
+import { commentRoutes } from './comment.ts';
 import { configRoutes } from './config.ts';
 import { confirmRoutes } from './confirm.ts';
 import { expressRoutes } from './express.ts';
@@ -48,4 +50,6 @@ export function interfaceRoutes(app: FastifyInstance): void {
   expressRoutes(app);
   profileRoutes(app);
   traceRoutes(app);
+  commentRoutes(app);
+  afterSalesRoutes(app);
 }

@@ -21,6 +21,7 @@ import {
   SHOP_CATEGORIES,
   SHOPS,
 } from './catalogue.ts';
+import { seedComments } from './comments.ts';
 import { seedExpress } from './express.ts';
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
@@ -415,6 +416,7 @@ export async function seedDatabase(
     seedOrders(db, now);
     seedPoints(db, now);
     seedMyComments(db);
+    seedComments(db);
   })();
 
   for (const [name, content] of pictures) {
