@@ -4,6 +4,7 @@ import { Texts } from '../http/envelope.ts';
 import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
 import { operatorRoutes } from './dev-ops.ts';
+import { devOrderActions } from './dev-orders.ts';
 
 /** Development-only helpers for the web shell's device panel and the simulated payment sheets. */
 
@@ -27,6 +28,7 @@ const alipayRules = {
 export function devRoutes(app: FastifyInstance): void {
   operatorRoutes(app);
   // Each domain's operator actions (server/routes/dev-<domain>.ts) are registered here.
+  devOrderActions(app);
 
   app.get('/dev/sms', async (req, reply) => {
     const phone = (req.query as Record<string, unknown>).phone;

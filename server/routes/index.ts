@@ -13,7 +13,9 @@ import { homeRoutes } from './home.ts';
 import { messageRoutes } from './message.ts';
 import { orderRoutes } from './order.ts';
 import { paymentRoutes } from './payment.ts';
+import { sellerRoutes } from './seller.ts';
 import { sellerPeriodRoutes } from './seller-period.ts';
+import { sellerStatsRoutes } from './seller-stats.ts';
 import { shopRoutes } from './shop.ts';
 import { uploadRoutes } from './upload.ts';
 import { userRoutes } from './user.ts';
@@ -38,4 +40,6 @@ export function interfaceRoutes(app: FastifyInstance): void {
   orderRoutes(app);
   goodsMoneyRoutes(app);
   sellerPeriodRoutes(app);
+  sellerRoutes(app);
+  sellerStatsRoutes(app);
 }
