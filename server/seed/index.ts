@@ -28,6 +28,7 @@ import { seedOrders } from './orders.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { Rng } from './prng.ts';
 import { buildRegions } from './regions.ts';
+import { seedSellerSales } from './seller.ts';
 import { seedTransports } from './transports.ts';
 
 export const SEED = 20240501;
@@ -409,6 +410,7 @@ export async function seedDatabase(
     seedGoodsComments(db, picture);
     seedTransports(db);
     seedOrders(db, now);
+    seedSellerSales(db, picture, now);
   })();
 
   for (const [name, content] of pictures) {
