@@ -6,6 +6,7 @@ import { quenz } from '../../script/quenz.ts';
 import { Header } from '../../ui/header.tsx';
 import '../order/order.css';
 import { caseStep, caseText, hasCase } from '../seller/seller-labels.ts';
+import '../seller/seller.css';
 import './show-order-back.css';
 
 /** The after-sales progress of a seller's order record, with the case's pictures once they arrive. */
@@ -25,7 +26,7 @@ export function ShowOrderBack() {
   const progress = caseText(order, '拒绝退');
   const step = caseStep(order);
   return (
-    <div class="order-detail">
+    <div class="order-detail seller-detail">
       <Header title="售后详情" />
       <section class="detail-block">
         <p>服务单号：{order.b_id}</p>

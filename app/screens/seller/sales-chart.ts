@@ -13,6 +13,8 @@ export function salesChart(el: HTMLElement) {
   const animation = !navigator.webdriver;
   return {
     draw(s: ChartSeries, onDrawn?: () => void) {
+      // The canvas cannot be read back: the series shown is named on its box as well.
+      el.dataset.legend = s.legend;
       if (onDrawn) chart.on('finished', () => onDrawn());
       chart.setOption(
         {

@@ -45,7 +45,7 @@ export function SellerOrderDetail() {
   ];
 
   return (
-    <div class="order-detail">
+    <div class="order-detail seller-detail">
       <Header title="订单详情" />
       {banner && (
         <div class="detail-banner">

@@ -8,6 +8,7 @@ import { quenz } from '../../script/quenz.ts';
 import type { Shell } from '../../shell/contract.ts';
 import '../user/order.css';
 import { PointsIcon } from '../user/points-icon.tsx';
+import './seller.css';
 import { linePrice, sellerStatusLabel } from './seller-labels.ts';
 import { SellerListState, type SellerPageRequest } from './seller-list-state.ts';
 

@@ -4,6 +4,7 @@ import { openWin, pageUrl } from '../../script/common.ts';
 import { Header } from '../../ui/header.tsx';
 import { MessageIcon } from '../../ui/message-icon.tsx';
 import '../user/order.css';
+import './seller.css';
 import { SELLER_TABS } from './seller-labels.ts';
 
 /** The merchant's sales orders: a tab per filter code over the list frame. */
@@ -52,7 +53,7 @@ export function SellerOrders() {
           </span>
         }
       />
-      <nav class="order-tabs">
+      <nav class="order-tabs seller-tabs">
         {SELLER_TABS.map((t) => (
           <button
             type="button"
