@@ -56,6 +56,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   'goods-detail': () => goodsDetailBench(),
   orders: () => ordersBench(),
   cart: () => cartBench(),
+  seller: () => import('./seller.ts').then((m) => m.sellerBench()),
   backend: backendSuite,
 };
 

@@ -5,7 +5,7 @@ import {
   orderStaticsNMonth,
   settlementSum,
 } from '../../../contract/seller-stats.ts';
-import { afterPaint } from '../../lib/paint-mark.ts';
+import { afterPaint, markAfterPaint } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import type { Shell } from '../../shell/contract.ts';
@@ -102,7 +102,10 @@ export function Sales() {
   }, []);
 
   useLayoutEffect(() => {
-    if (figuresIn) afterPaint(chart.load);
+    if (!figuresIn) return;
+    // The bench times the figures to this paint, and the chart after it.
+    markAfterPaint('figures');
+    afterPaint(chart.load);
   }, [figuresIn]);
 
   return (
