@@ -145,7 +145,7 @@ async function axeViolations(a: App, name: string): Promise<string[]> {
       },
     );
     return r.violations.map(
-      (v) => `${v.id} ${v.nodes.map((n) => n.target.join(' ') + ' ' + n.failureSummary).join(' | ')}`,
+      (v) => `${v.id} ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(' | ')}`,
     );
   });
 }
