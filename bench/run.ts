@@ -59,6 +59,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   cart: () => cartBench(),
   express: () => import('./express.ts').then((m) => m.expressBench()),
   'after-sales': () => afterSalesBench(),
+  seller: () => import('./seller.ts').then((m) => m.sellerBench()),
   backend: backendSuite,
 };
 

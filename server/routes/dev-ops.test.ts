@@ -26,6 +26,7 @@ describe('operator actions', () => {
   it('lists each action with its current targets and inputs', async () => {
     const app = await withAction();
     const r = await app.inject({ method: 'GET', url: '/dev/ops' });
+    // Other domains register their own actions beside the test's.
     const listed = (r.json() as { name: string }[]).filter((a) => a.name === 'close-case');
     expect(listed).toEqual([
       {

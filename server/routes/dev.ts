@@ -5,6 +5,7 @@ import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
 import { afterSalesOperatorActions } from './dev-after-sales.ts';
 import { operatorRoutes } from './dev-ops.ts';
+import { devOrderActions } from './dev-orders.ts';
 import { pointsOperatorActions } from './dev-points.ts';
 
 /** Development-only helpers for the web shell's device panel and the simulated payment sheets. */
@@ -31,6 +32,7 @@ export function devRoutes(app: FastifyInstance): void {
   // Each domain's operator actions (server/routes/dev-<domain>.ts) are registered here.
   pointsOperatorActions(app);
   afterSalesOperatorActions(app);
+  devOrderActions(app);
 
   app.get('/dev/sms', async (req, reply) => {
     const phone = (req.query as Record<string, unknown>).phone;

@@ -18,7 +18,9 @@ import { orderRoutes } from './order.ts';
 import { paymentRoutes } from './payment.ts';
 import { pointsMallRoutes } from './points-mall.ts';
 import { profileRoutes } from './profile.ts';
+import { sellerRoutes } from './seller.ts';
 import { sellerPeriodRoutes } from './seller-period.ts';
+import { sellerStatsRoutes } from './seller-stats.ts';
 import { shopRoutes } from './shop.ts';
 import { stockReturnRoutes } from './stock-return.ts';
 import { traceRoutes } from './traces.ts';
@@ -52,4 +54,6 @@ export function interfaceRoutes(app: FastifyInstance): void {
   traceRoutes(app);
   commentRoutes(app);
   afterSalesRoutes(app);
+  sellerRoutes(app);
+  sellerStatsRoutes(app);
 }

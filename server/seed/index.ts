@@ -31,6 +31,7 @@ import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from 
 import { seedPoints } from './points.ts';
 import { Rng } from './prng.ts';
 import { buildRegions } from './regions.ts';
+import { seedSellerSales } from './seller.ts';
 import { seedMyComments } from './traces.ts';
 import { seedTransports } from './transports.ts';
 
@@ -417,6 +418,7 @@ export async function seedDatabase(
     seedPoints(db, now);
     seedMyComments(db);
     seedComments(db);
+    seedSellerSales(db, picture, now);
   })();
 
   for (const [name, content] of pictures) {
