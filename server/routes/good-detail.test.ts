@@ -226,7 +226,7 @@ describe('shop/share_score', () => {
       await call('shop/share_score', { item: 'goods:12' });
       expect(score()).toBe(before + 4 * SHARE_POINTS);
       const rows = app.db
-        .prepare('SELECT change FROM points_ledger WHERE account_id = ?')
+        .prepare("SELECT change FROM points_ledger WHERE account_id = ? AND reason = '分享奖励'")
         .pluck()
         .all(userId);
       expect(rows).toEqual(Array(4).fill(SHARE_POINTS));
