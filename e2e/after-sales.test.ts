@@ -70,12 +70,13 @@ async function operator(a: App, action: string, body: Record<string, unknown>) {
   return { status: r.status(), ...((await r.json()) as { ok: boolean; text: string }) };
 }
 
-async function targetOf(a: App, action: string): Promise<number> {
+/** The action's target for the order `orderNo` (other shops' seeded cases wait beside it). */
+async function targetOf(a: App, action: string, orderNo: string): Promise<number> {
   const ops = (await (await a.page.request.get(`${a.baseUrl}/dev/ops`)).json()) as {
     name: string;
-    targets: { id: number }[];
+    targets: { id: number; label: string }[];
   }[];
-  const t = ops.find((o) => o.name === action)?.targets[0];
+  const t = ops.find((o) => o.name === action)?.targets.find((x) => x.label.includes(orderNo));
   if (!t) throw new Error(`no target for ${action}`);
   return t.id;
 }
@@ -177,10 +178,14 @@ describe('comments and after-sales', () => {
     expect(await axeFaults(a, 'serve_detail')).toEqual([]);
     const ops = (await (await a.page.request.get(`${a.baseUrl}/dev/ops`)).json()) as {
       name: string;
-      targets: unknown[];
+      targets: { label: string }[];
     }[];
-    expect(ops.find((o) => o.name === 'review-after-sale')?.targets).toHaveLength(1);
-    const id = await targetOf(a, 'review-after-sale');
+    // One case for the order however fast "提交" was tapped.
+    const forOrder = ops
+      .find((o) => o.name === 'review-after-sale')
+      ?.targets.filter((t) => t.label.includes(orderNo));
+    expect(forOrder).toHaveLength(1);
+    const id = await targetOf(a, 'review-after-sale', orderNo);
     expect(
       await operator(a, 'review-after-sale', { target: id, decision: 'approve', reply: '请将商品寄回' }),
     ).toMatchObject({

@@ -1,10 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 
 const open = appPerTest();
-const axePath = join(import.meta.dirname, '../node_modules/axe-core/axe.min.js');
+const axeSource = readFileSync(join(import.meta.dirname, '../node_modules/axe-core/axe.min.js'), 'utf8');
 
 async function pageFrame(page: Page, path: string): Promise<Frame> {
   const find = () => page.frames().find((f) => f.url().includes(`/screens/${path}.html`));
@@ -19,7 +20,8 @@ async function pageFrame(page: Page, path: string): Promise<Frame> {
  * title, whose colours belong to every screen alike.
  */
 async function axeFindings(f: Frame): Promise<string[]> {
-  await f.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag: the pages' script policy refuses inline scripts.
+  await f.evaluate(axeSource);
   return f.evaluate(async () => {
     const axe = (
       window as unknown as {
