@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account.ts';
 import { addressRoutes } from './address.ts';
+import { applicationRoutes } from './application.ts';
 import { areaRoutes } from './area.ts';
 import { cartRoutes } from './cart.ts';
 import { configRoutes } from './config.ts';
@@ -38,4 +39,5 @@ export function interfaceRoutes(app: FastifyInstance): void {
   orderRoutes(app);
   goodsMoneyRoutes(app);
   sellerPeriodRoutes(app);
+  applicationRoutes(app);
 }

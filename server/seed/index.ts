@@ -23,6 +23,7 @@ import {
 } from './catalogue.ts';
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
+import { seedLocksmiths } from './locksmiths.ts';
 import { seedMembers } from './members.ts';
 import { seedOrders } from './orders.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
@@ -388,6 +389,7 @@ export async function seedDatabase(
     });
     seedHome(db, picture);
     seedMembers(db);
+    seedLocksmiths(db, picture);
 
     EXPRESS.forEach((e, i) => {
       const id = i + 1;
