@@ -57,6 +57,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   orders: () => ordersBench(),
   cart: () => cartBench(),
   backend: backendSuite,
+  locksmiths: () => import('./locksmiths.ts').then((m) => m.locksmithsBench()),
 };
 
 const asked = process.argv.slice(2);

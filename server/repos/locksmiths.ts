@@ -30,17 +30,18 @@ export interface LocksmithRow {
 export type NewLocksmith = Omit<LocksmithRow, 'des' | 'main_business'> &
   Partial<Pick<LocksmithRow, 'des' | 'main_business'>>;
 
-interface Candidate {
+interface Listed {
   user_id: number;
   pic: string;
   name: string;
   address: string;
+  main_business: string;
+  city_id: number | null;
   lon: number;
   lat: number;
 }
 
-/** LIKE pattern matching `key` literally. */
-const contains = (key: string) => `%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+type Searchable = Listed & { text: string };
 
 const memo = new WeakMap<Database, ReturnType<typeof build>>();
 
@@ -56,19 +57,37 @@ export function locksmithsRepo(db: Database) {
 
 function build(db: Database) {
   // Only accounts of type 3 are listed: a profile whose member is no longer a locksmith stays hidden.
-  // The order is the flat-earth distance (good enough to pick the nearest few); exact metres follow.
-  const nearest = db.prepare<Candidate>(
-    `SELECT l.account_id AS user_id, l.pic, l.name, l.address, l.lon, l.lat
-     FROM locksmiths l JOIN accounts a ON a.id = l.account_id AND a.type = 3
-     WHERE (@city IS NULL OR l.city_id = @city)
-       AND (@key IS NULL OR l.name LIKE @key ESCAPE '\\' OR l.address LIKE @key ESCAPE '\\'
-            OR l.main_business LIKE @key ESCAPE '\\')
-     ORDER BY (l.lon - @x) * (l.lon - @x) * @k + (l.lat - @y) * (l.lat - @y), l.account_id
-     LIMIT @limit`,
+  const listed = db.prepare<Listed>(
+    `SELECT l.account_id AS user_id, l.pic, l.name, l.address, l.main_business, l.city_id, l.lon, l.lat
+     FROM locksmiths l JOIN accounts a ON a.id = l.account_id AND a.type = 3 ORDER BY l.account_id`,
   );
+  // Triggers count every change of a profile or of a member's type: the snapshot is read again then.
+  const version = db.prepare('SELECT n FROM locksmith_listing_version').pluck();
+  let snapshot: { version: unknown; rows: Searchable[] } | undefined;
+  const current = (): Searchable[] => {
+    const v = version.get();
+    if (snapshot && snapshot.version === v) return snapshot.rows;
+    // What a key is looked for in, in lower case as SQL's LIKE compares letters.
+    const rows = listed.all().map((r) => ({
+      ...r,
+      text: [r.name, r.address, r.main_business].join('\u0000').toLowerCase(),
+    }));
+    snapshot = { version: v, rows };
+    return rows;
+  };
   const cityByName = db
     .prepare('SELECT id FROM regions WHERE level = 2 AND listed = 1 AND name = ? ORDER BY id LIMIT 1')
     .pluck();
+  // Regions never change while the server runs.
+  const cities = new Map<string, number | null>();
+  const cityId = (name: string) => {
+    let id = cities.get(name);
+    if (id === undefined) {
+      id = (cityByName.get(name) as number | undefined) ?? null;
+      if (cities.size < 1000) cities.set(name, id);
+    }
+    return id;
+  };
   const profile = db.prepare<LocksmithRow>(
     `SELECT l.* FROM locksmiths l JOIN accounts a ON a.id = l.account_id AND a.type = 3
      WHERE l.account_id = ?`,
@@ -85,27 +104,33 @@ function build(db: Database) {
      * when the name is a known city, matching `key` in name, address or business when given.
      */
     nearby(q: { x: number; y: number; city?: string; key?: string }): NearbyLocksmith[] {
-      const city = q.city ? ((cityByName.get(q.city) as number | undefined) ?? null) : null;
-      const cos = Math.cos((q.y * Math.PI) / 180);
-      const rows = nearest.all({
-        city,
-        key: q.key ? contains(q.key) : null,
-        x: q.x,
-        y: q.y,
-        k: cos * cos,
-        limit: LOCKSMITHS_LISTED + 10,
-      });
-      return rows
-        .map((r) => ({ r, m: distanceMetres(q.x, q.y, r.lon, r.lat) }))
-        .sort((a, b) => a.m - b.m || a.r.user_id - b.r.user_id)
-        .slice(0, LOCKSMITHS_LISTED)
-        .map(({ r, m }) => ({
-          user_id: r.user_id,
-          pic: r.pic,
-          name: r.name,
-          address: r.address,
-          distance: distanceText(m),
-        }));
+      const city = q.city ? cityId(q.city) : null;
+      const key = q.key ? q.key.toLowerCase() : null;
+      // The nearest few by flat-earth distance (cheap, and the same order at these ranges), kept
+      // sorted while the rest are passed over; then their great-circle metres.
+      const k = Math.cos((q.y * Math.PI) / 180) ** 2;
+      const keep = LOCKSMITHS_LISTED + 10;
+      const near: { r: Searchable; d: number }[] = [];
+      for (const r of current()) {
+        if (city !== null && r.city_id !== city) continue;
+        const d = (r.lon - q.x) ** 2 * k + (r.lat - q.y) ** 2;
+        if (near.length === keep && d >= near[keep - 1].d) continue;
+        if (key !== null && !r.text.includes(key)) continue;
+        let at = near.length;
+        while (at > 0 && near[at - 1].d > d) at--;
+        near.splice(at, 0, { r, d });
+        if (near.length > keep) near.pop();
+      }
+      const found = near
+        .map(({ r }) => ({ r, m: distanceMetres(q.x, q.y, r.lon, r.lat) }))
+        .sort((a, b) => a.m - b.m || a.r.user_id - b.r.user_id);
+      return found.slice(0, LOCKSMITHS_LISTED).map(({ r, m }) => ({
+        user_id: r.user_id,
+        pic: r.pic,
+        name: r.name,
+        address: r.address,
+        distance: distanceText(m),
+      }));
     },
     profile: (accountId: number) => profile.get(accountId),
     /** Writes the profile of a member made locksmith (again): the review's facts replace the old ones. */
