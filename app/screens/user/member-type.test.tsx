@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { smithPro } from '../../../contract/application.ts';
-import { answerImagePath, byText, mount, ok, queryAllText, replyJsonp, tap } from '../../test-kit.ts';
+import { answerImagePath, byText, mount, ok, queryAllText, replyJsonp, settle, tap } from '../../test-kit.ts';
 import { ApplyAgreementScreen } from './apply-agreement-view.tsx';
 import { ApplySuccessScreen } from './apply-success-view.tsx';
 import { memberTypeView } from './member-type-state.ts';
@@ -118,7 +118,11 @@ describe('application confirmation and agreements', () => {
       errText: '',
       data: '<h3>一、申请条件</h3><img src=x onerror=alert(1)>',
     });
-    expect(byText('一、申请条件').tagName).toBe('H3');
+    // The sanitiser arrives by a dynamic import after the first paint.
+    await vi.waitFor(async () => {
+      await settle(fake);
+      expect(byText('一、申请条件').tagName).toBe('H3');
+    });
     expect(document.querySelector('.apply-agreement-body img')?.hasAttribute('onerror')).toBe(false);
   });
 });
