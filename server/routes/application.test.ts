@@ -148,6 +148,8 @@ describe('applications', () => {
       expect(body).not.toContain(CARD);
       expect(body).not.toContain('19491231');
     }
+    // The operator sees it masked beside the name.
+    expect(replies[1]).toContain('张三 · 110***********002X · 13512345678');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { maskIdCardNumber } from '../../contract/application.ts';
 import { f } from '../../contract/fields.ts';
 import { type ApplicationRow, applicationsRepo, type ReviewOutcome } from '../repos/applications.ts';
 import { registerOperatorAction } from './dev-ops.ts';
@@ -14,9 +15,15 @@ const REFUSAL: Record<Exclude<ReviewOutcome, { ok: true }>['reason'], string> = 
   'has-shop': '申请人已有店铺',
 };
 
-/** The panel's label of an application; the identity number is never part of it. */
+/** The panel's label of an application; the identity number only masked. */
 const labelOf = (a: ApplicationRow) =>
-  `#${a.id} ${KIND_TEXT[a.kind]} · ${a.kind === 'shop' ? `${a.shop_name} · ` : ''}${a.real_name} · ${a.tel}`;
+  [
+    `#${a.id} ${KIND_TEXT[a.kind]}`,
+    ...(a.kind === 'shop' ? [a.shop_name] : []),
+    a.real_name,
+    ...(a.kind === 'smith' ? [maskIdCardNumber(a.card_no)] : []),
+    a.tel,
+  ].join(' · ');
 
 export function applicationOperatorActions(app: FastifyInstance): void {
   const repo = () => applicationsRepo(app.db);
