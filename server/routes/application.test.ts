@@ -230,6 +230,8 @@ describe('review', () => {
       address: '广东深圳市南山区科技园1号',
       telephone: '0755-26660000',
     });
+    // The next login as a merchant opens the seller side.
+    expect((await login(app, '13512345678', '123456', '2')).userId).toBe(who.userId);
     const again = await op(app, 'approve-application', sid);
     expect([again.statusCode, again.json().text]).toEqual([409, '该申请已审核']);
   });
