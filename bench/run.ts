@@ -61,6 +61,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   'after-sales': () => afterSalesBench(),
   seller: () => import('./seller.ts').then((m) => m.sellerBench()),
   backend: backendSuite,
+  locksmiths: () => import('./locksmiths.ts').then((m) => m.locksmithsBench()),
 };
 
 const asked = process.argv.slice(2);

@@ -4,6 +4,7 @@ import { Texts } from '../http/envelope.ts';
 import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
 import { afterSalesOperatorActions } from './dev-after-sales.ts';
+import { applicationOperatorActions } from './dev-applications.ts';
 import { operatorRoutes } from './dev-ops.ts';
 import { devOrderActions } from './dev-orders.ts';
 import { pointsOperatorActions } from './dev-points.ts';
@@ -33,6 +34,7 @@ export function devRoutes(app: FastifyInstance): void {
   pointsOperatorActions(app);
   afterSalesOperatorActions(app);
   devOrderActions(app);
+  applicationOperatorActions(app);
 
   app.get('/dev/sms', async (req, reply) => {
     const phone = (req.query as Record<string, unknown>).phone;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account.ts';
 import { addressRoutes } from './address.ts';
 import { afterSalesRoutes } from './after-sales.ts';
+import { applicationRoutes } from './application.ts';
 import { areaRoutes } from './area.ts';
 import { cartRoutes } from './cart.ts';
 import { commentRoutes } from './comment.ts';
@@ -56,4 +57,5 @@ export function interfaceRoutes(app: FastifyInstance): void {
   afterSalesRoutes(app);
   sellerRoutes(app);
   sellerStatsRoutes(app);
+  applicationRoutes(app);
 }

@@ -25,6 +25,7 @@ import { seedComments } from './comments.ts';
 import { seedExpress } from './express.ts';
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
+import { seedLocksmiths } from './locksmiths.ts';
 import { seedMembers } from './members.ts';
 import { seedOrders } from './orders.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
@@ -393,6 +394,7 @@ export async function seedDatabase(
     });
     seedHome(db, picture);
     seedMembers(db);
+    seedLocksmiths(db, picture);
 
     EXPRESS.forEach((e, i) => {
       const id = i + 1;
