@@ -1,15 +1,19 @@
 import type { Database } from 'better-sqlite3';
 import { accountsRepo } from './accounts.ts';
+import { bankCardsRepo } from './bank-cards.ts';
 import { cartRepo } from './cart.ts';
 import { catalogueRepo } from './catalogue.ts';
 import { membersRepo } from './members.ts';
 import { messagesRepo } from './messages.ts';
+import { referralsRepo } from './referrals.ts';
 import { regionsRepo } from './regions.ts';
 import { sessionsRepo } from './sessions.ts';
+import { settlementsRepo } from './settlements.ts';
 import { shopsRepo } from './shops.ts';
 import { smsRepo } from './sms.ts';
 import { socialRepo } from './social.ts';
 import { walletRepo } from './wallet.ts';
+import { withdrawalsRepo } from './withdrawals.ts';
 
 /** Every repository over one database, each holding its prepared statements. */
 export function createRepos(db: Database) {
@@ -25,6 +29,10 @@ export function createRepos(db: Database) {
     members: membersRepo(db),
     messages: messagesRepo(db),
     wallet: walletRepo(db),
+    bankCards: bankCardsRepo(db),
+    withdrawals: withdrawalsRepo(db),
+    settlements: settlementsRepo(db),
+    referrals: referralsRepo(db),
     /** Runs `fn` as one transaction: all of its writes land, or none. */
     tx<T>(fn: () => T): T {
       return db.transaction(fn)();

@@ -26,7 +26,8 @@ describe('operator actions', () => {
   it('lists each action with its current targets and inputs', async () => {
     const app = await withAction();
     const r = await app.inject({ method: 'GET', url: '/dev/ops' });
-    expect(r.json()).toEqual([
+    // The domains' own actions are listed too; this test looks at its own group.
+    expect((r.json() as { group: string }[]).filter((a) => a.group === '测试')).toEqual([
       {
         name: 'close-case',
         label: '结案',

@@ -3,6 +3,7 @@ import { f, parseFields } from '../../contract/fields.ts';
 import { Texts } from '../http/envelope.ts';
 import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
+import { moneyDevRoutes } from './dev-money.ts';
 import { operatorRoutes } from './dev-ops.ts';
 
 /** Development-only helpers for the web shell's device panel and the simulated payment sheets. */
@@ -27,6 +28,7 @@ const alipayRules = {
 export function devRoutes(app: FastifyInstance): void {
   operatorRoutes(app);
   // Each domain's operator actions (server/routes/dev-<domain>.ts) are registered here.
+  moneyDevRoutes(app);
 
   app.get('/dev/sms', async (req, reply) => {
     const phone = (req.query as Record<string, unknown>).phone;

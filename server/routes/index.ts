@@ -17,6 +17,7 @@ import { sellerPeriodRoutes } from './seller-period.ts';
 import { shopRoutes } from './shop.ts';
 import { uploadRoutes } from './upload.ts';
 import { userRoutes } from './user.ts';
+import { moneyRoutes } from './wallet.ts';
 
 /** Every route file of the interface; each registers the contract entries it answers. */
 export function interfaceRoutes(app: FastifyInstance): void {
@@ -38,4 +39,5 @@ export function interfaceRoutes(app: FastifyInstance): void {
   orderRoutes(app);
   goodsMoneyRoutes(app);
   sellerPeriodRoutes(app);
+  moneyRoutes(app);
 }

@@ -24,6 +24,7 @@ import {
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
 import { seedMembers } from './members.ts';
+import { seedMoney } from './money.ts';
 import { seedOrders } from './orders.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { Rng } from './prng.ts';
@@ -409,6 +410,7 @@ export async function seedDatabase(
     seedGoodsComments(db, picture);
     seedTransports(db);
     seedOrders(db, now);
+    seedMoney(db, now);
   })();
 
   for (const [name, content] of pictures) {
