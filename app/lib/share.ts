@@ -16,6 +16,8 @@ export interface ShareContent {
   description: string;
   /** Full address of the picture, or '' for none. */
   picture: string;
+  /** The shared page's address; the landing page on the service host when absent. */
+  url?: string;
 }
 
 /** Where the picture is saved before the share call, per target app. */
@@ -115,7 +117,7 @@ export function share(
         fetchPicture(shell, content.picture, files.qq, (imgUrl) => {
           qq.shareNews(
             {
-              url: sharePageUrl(),
+              url: content.url ?? sharePageUrl(),
               title: content.title,
               description: content.description,
               imgUrl,
@@ -144,7 +146,7 @@ export function share(
             title: content.title,
             description: content.description,
             thumb,
-            contentUrl: sharePageUrl(),
+            contentUrl: content.url ?? sharePageUrl(),
           },
           (r, err) => resolve(finish(wxShareResult(r, err), 'bottom')),
         );

@@ -9,7 +9,7 @@ describe('bank cards', () => {
     const app = await build();
     const m = await member(app, '13811120001');
     const other = await member(app, '13811120002');
-    expect((await m.call('seller/getCard/')).errCode).not.toBe(0);
+    expect(await m.call('seller/getCard/')).toEqual({ errCode: 0, errText: '暂无银行卡' });
 
     const a = ((await addCardFor(app, m, '6222 0202 0000 1111')).data as { mcid: number }).mcid;
     const b = ((await addCardFor(app, m, '6228480000002222')).data as { mcid: number }).mcid;

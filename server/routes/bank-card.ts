@@ -67,7 +67,8 @@ const TYPE_TEXT: Record<number, string> = { 1: '普通会员', 2: '商家会员'
 export function bankCardRoutes(app: FastifyInstance): void {
   registerEndpoint(app, getCard, ({ repos, userId }) => {
     const cards = repos.bankCards.list(userId!);
-    if (cards.length === 0) return refuse(CardTexts.empty);
+    // No cards is a successful answer without data: the screen shows its empty state.
+    if (cards.length === 0) return { errCode: 0, errText: CardTexts.empty };
     return ok(
       cards.map((c) => ({
         mcid: c.id,
