@@ -65,8 +65,9 @@ export function AddBankcard() {
       if (!reply) return;
       toast(reply.errText);
       if (!isSuccess(reply.errCode)) return;
-      shell.closeWin({ name: 'add_bankcard' });
+      // Sent before closing: a closed window's page can no longer broadcast.
       shell.sendEvent({ name: 'reloadcard' });
+      shell.closeWin({ name: 'add_bankcard' });
     });
   };
 
