@@ -10,6 +10,7 @@ import { cartBench } from './cart.ts';
 import { catalogueBench } from './catalogue.ts';
 import { frontendBench } from './frontend.ts';
 import { goodsDetailBench } from './goods-detail.ts';
+import { moneyBench } from './money.ts';
 import { ordersBench } from './orders.ts';
 import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 import { benchServer, P99_BUDGET_MS, withinBudget } from './server.ts';
@@ -56,6 +57,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   'goods-detail': () => goodsDetailBench(),
   orders: () => ordersBench(),
   cart: () => cartBench(),
+  money: () => moneyBench(),
   backend: backendSuite,
 };
 

@@ -37,21 +37,30 @@ export function qrPng(text: string, target = 600, margin = 2): Buffer {
   const cells = n + 2 * margin;
   const scale = Math.max(1, Math.floor(target / cells));
   const side = cells * scale;
-  const row = side + 1;
-  const raw = Buffer.alloc(row * side, 0xff);
-  for (let y = 0; y < side; y++) {
-    raw[y * row] = 0; // filter: none
-    const my = Math.floor(y / scale) - margin;
-    if (my < 0 || my >= n) continue;
-    for (let mx = 0; mx < n; mx++) {
-      if (!modules.get(my, mx)) continue;
-      raw.fill(0, y * row + 1 + (mx + margin) * scale, y * row + 1 + (mx + margin + 1) * scale);
+  // One bit a pixel (1 = white): an eighth of the bytes to write and to compress.
+  const rowBytes = Math.ceil(side / 8);
+  const row = rowBytes + 1;
+  const line = Buffer.alloc(rowBytes);
+  const raw = Buffer.alloc(row * side);
+  for (let my = -margin; my < n + margin; my++) {
+    line.fill(0xff);
+    if (my >= 0 && my < n) {
+      for (let mx = 0; mx < n; mx++) {
+        if (!modules.get(my, mx)) continue;
+        for (let x = (mx + margin) * scale; x < (mx + margin + 1) * scale; x++)
+          line[x >> 3] &= ~(0x80 >> (x & 7));
+      }
+    }
+    for (let k = 0; k < scale; k++) {
+      const at = ((my + margin) * scale + k) * row;
+      raw[at] = 0; // filter: none
+      line.copy(raw, at + 1);
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(side, 0);
   ihdr.writeUInt32BE(side, 4);
-  ihdr[8] = 8; // bit depth
+  ihdr[8] = 1; // bit depth
   ihdr[9] = 0; // grey scale
   return Buffer.concat([
     SIGNATURE,
