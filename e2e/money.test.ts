@@ -11,15 +11,10 @@ async function a11y(a: App, name: string): Promise<string[]> {
   const frame = await windowFrame(a.page, name);
   await frame.addScriptTag({ path: axePath });
   return frame.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            o: unknown,
-          ) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
+    type Found = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as Window & { axe?: { run(context: unknown, options: unknown): Promise<Found> } })
+      .axe;
+    if (!axe) throw new Error('axe-core did not load');
     // The shared blue bar is the app's own colour, outside these screens.
     const r = await axe.run({ exclude: [['.header']] }, { resultTypes: ['violations'] });
     return r.violations
