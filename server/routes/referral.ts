@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { myFenxiao, type ReferredMember, regDownload } from '../../contract/referral.ts';
 import { ok } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
+import { member } from '../lib/member.ts';
 import type { ReferredRow } from '../repos/referrals.ts';
 
 /** Members see the people below them by name, but not their whole numbers. */
@@ -41,8 +42,8 @@ ${code ? `<p>您的好友邀请您注册Tavrelle</p><p>推荐码</p><p class="co
 
 export function referralRoutes(app: FastifyInstance): void {
   registerEndpoint(app, myFenxiao, ({ repos, userId }) => {
-    const first = repos.referrals.first(userId!).map(entry);
-    const second = repos.referrals.second(userId!).map(entry);
+    const first = repos.referrals.first(member(userId)).map(entry);
+    const second = repos.referrals.second(member(userId)).map(entry);
     return ok({ first, second, num1: first.length, num2: second.length });
   });
 
