@@ -155,6 +155,20 @@ function buyOne(page: Page): Promise<string> {
   });
 }
 
+/** The demo buyer's referral code, read by a logged-out phone from the backend as a scanner would get it. */
+async function buyerCode(a: App): Promise<string> {
+  const login = await a.context.request.post(`${a.baseUrl}/mobile.php/public/login`, {
+    form: { username: '13800000000', password: '123456', ltype: '1' },
+  });
+  const id = (await login.json()).data.user_id as number;
+  const dv = encodeURIComponent(JSON.stringify({ userid: String(id) }));
+  const text = await (
+    await a.context.request.get(`${a.baseUrl}/mobile.php/user/user_info?callback=cb&default_val=${dv}`)
+  ).text();
+  await a.context.clearCookies();
+  return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))).data.share_code;
+}
+
 /** The "我的" tab of the main frame. */
 async function myTab(a: App): Promise<FrameLocator> {
   await a.page.frameLocator(windowSelector('main')).getByText('我的', { exact: true }).click();
@@ -315,5 +329,32 @@ describe('money journeys', () => {
     await alreadyList.getByText(`贷款-交易单号${sid}`, { exact: true }).waitFor();
     expect(await alreadyList.locator('.settle-note').first().textContent()).toBe('已入账，请留意银行卡余额');
     expect(await a11y(a, 'sum_already_detail')).toEqual([]);
+  });
+
+  it('registers from the page a referral QR code opens, the code filled in', async () => {
+    const a = await open();
+    const page = await a.context.newPage();
+    await page.goto(`${a.baseUrl}/mobile.php/public/reg_download?code=${await buyerCode(a)}&type=2`);
+    await page.locator('#verify').evaluate((img: HTMLImageElement) => img.decode());
+    const phone = '13512340077';
+    await page.locator('input[name="phone"]').fill(phone);
+    const code = (await (await a.context.request.get(`${a.baseUrl}/dev/captcha`)).json()).code as string;
+    await page.locator('input[name="image_code"]').fill(code);
+    await page.getByText('获取验证码', { exact: true }).click();
+    await expect.poll(() => page.locator('#sms').textContent()).toMatch(/^还剩\d+秒$/);
+    const sms = (await (await a.context.request.get(`${a.baseUrl}/dev/sms?phone=${phone}`)).json()) as {
+      code: string;
+    }[];
+    await page.locator('input[name="reg_code"]').fill(sms[0].code);
+    await page.locator('input[name="password"]').fill('123456');
+    await page.getByText('注册', { exact: true }).click();
+    await page.getByText('注册成功，请下载客户端登录').waitFor();
+
+    // The demo buyer now counts the new member among his first level.
+    await passwordLogin(a, '13800000000');
+    await (await myTab(a)).getByText('我的会员', { exact: true }).click();
+    await a.win('my_fenxiao').getByText('一级(3)', { exact: true }).waitFor();
+    await a.win('my_fenxiao').getByText('手机：135****0077', { exact: true }).waitFor();
+    expect(await a11y(a, 'my_fenxiao')).toEqual([]);
   });
 });

@@ -35,14 +35,17 @@ describe('the registration page and the QR picture', () => {
       url: '/mobile.php/public/reg_download?code=TVABC234&type=1',
     });
     expect(page.headers['content-type']).toMatch(/^text\/html/);
-    expect(page.body).toContain('data-code="TVABC234"');
+    expect(page.body).toContain('name="code" class="code" value="TVABC234"');
+    expect(page.headers['content-security-policy']).toContain("script-src 'self'");
     expect(page.body).toContain('http://shop.test/app/dowload.html?code=TVABC234&amp;type=1');
     const bad = await app.inject({
       method: 'GET',
       url: `/mobile.php/public/reg_download?code=${encodeURIComponent('<b>x')}`,
     });
     expect(bad.body).not.toContain('<b>');
-    expect(bad.body).not.toContain('data-code');
+    expect(bad.body).toContain('name="code" class="code" value=""');
+    const script = await app.inject({ method: 'GET', url: '/mobile.php/public/reg_download.js' });
+    expect(script.headers['content-type']).toMatch(/^text\/javascript/);
   });
 
   it('should draw a PNG for the text, cached, the first answer within 50 ms', async () => {
