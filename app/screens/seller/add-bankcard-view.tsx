@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { addCard, checkTelMessage } from '../../../contract/bank-card.ts';
+import { isSuccess } from '../../../contract/endpoint.ts';
 import { SMS_BUTTON_TEXT, startCountdown } from '../../lib/countdown.ts';
 import { useScreen } from '../../screen.ts';
 import { interface_path } from '../../script/service.ts';
 import { post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { type CardForm, cardFormError, smsPhoneError } from './bankcard-state.ts';
-import { isSuccess, toEnvelopeCode } from './envelope-code.ts';
+import { smsReply } from './sms-reply.ts';
 
 const FIELDS: { key: keyof CardForm; label: string; placeholder: string; numeric?: boolean }[] = [
   { key: 'user', label: '持卡人', placeholder: '请输入持卡人姓名' },
@@ -46,9 +47,9 @@ export function AddBankcard() {
       (ret, err) => {
         sending.current = false;
         if (err) return;
-        const reply = toEnvelopeCode(ret);
+        const reply = smsReply(ret);
         toast(reply.errText);
-        if (!reply.accepted) return;
+        if (!reply.sent) return;
         counting.current = true;
         stop.current = startCountdown((text) => {
           setButton(text);
