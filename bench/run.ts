@@ -11,6 +11,7 @@ import { cartBench } from './cart.ts';
 import { catalogueBench } from './catalogue.ts';
 import { frontendBench } from './frontend.ts';
 import { goodsDetailBench } from './goods-detail.ts';
+import { moneyBench } from './money.ts';
 import { ordersBench } from './orders.ts';
 import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 import { benchServer, P99_BUDGET_MS, withinBudget } from './server.ts';
@@ -60,6 +61,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   express: () => import('./express.ts').then((m) => m.expressBench()),
   'after-sales': () => afterSalesBench(),
   seller: () => import('./seller.ts').then((m) => m.sellerBench()),
+  money: () => moneyBench(),
   backend: backendSuite,
   locksmiths: () => import('./locksmiths.ts').then((m) => m.locksmithsBench()),
 };

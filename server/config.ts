@@ -19,6 +19,11 @@ export interface ServerConfig {
   loginFailures: number;
   loginFailureWindowMs: number;
   loginLockMs: number;
+  /**
+   * Commission on a referred member's completed order, in basis points of its goods amount:
+   * `first` for the direct referrer, `second` for the one above.
+   */
+  commissionRates: { first: number; second: number };
 }
 
 export interface RateLimits {
@@ -42,6 +47,12 @@ function count(value: string | undefined, fallback: number): number {
   return value !== undefined && value !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/** A percentage setting ("5", "2.5") as basis points; the default when unset or unreadable. */
+function percent(text: string | undefined, fallback: number): number {
+  if (!text || !/^\d{1,2}(\.\d{1,2})?$/.test(text.trim())) return fallback;
+  return Math.round(Number(text.trim()) * 100);
+}
+
 export function loadServerConfig(env: Env = process.env): ServerConfig {
   return {
     paymentKey: env.TAVRELLE_PAYMENT_KEY || DEV_PAYMENT_KEY,
@@ -60,6 +71,10 @@ export function loadServerConfig(env: Env = process.env): ServerConfig {
     loginFailures: count(env.TAVRELLE_LOGIN_FAILURES, 5),
     loginFailureWindowMs: 15 * MINUTE,
     loginLockMs: count(env.TAVRELLE_LOGIN_LOCK_MINUTES, 15) * MINUTE,
+    commissionRates: {
+      first: percent(env.TAVRELLE_COMMISSION_FIRST, 500),
+      second: percent(env.TAVRELLE_COMMISSION_SECOND, 200),
+    },
   };
 }
 

@@ -18,6 +18,8 @@ export interface ShareContent {
   picture: string;
   /** What is shared, for the share report ("goods:12", "shop:3"): points come once per item and day. */
   item?: string;
+  /** The shared page's address; the landing page on the service host when absent. */
+  url?: string;
 }
 
 /** Where the picture is saved before the share call, per target app. */
@@ -118,7 +120,7 @@ export function share(
         fetchPicture(shell, content.picture, files.qq, (imgUrl) => {
           qq.shareNews(
             {
-              url: sharePageUrl(),
+              url: content.url ?? sharePageUrl(),
               title: content.title,
               description: content.description,
               imgUrl,
@@ -147,7 +149,7 @@ export function share(
             title: content.title,
             description: content.description,
             thumb,
-            contentUrl: sharePageUrl(),
+            contentUrl: content.url ?? sharePageUrl(),
           },
           (r, err) => resolve(finish(wxShareResult(r, err), 'bottom')),
         );

@@ -5,6 +5,7 @@ import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
 import { afterSalesOperatorActions } from './dev-after-sales.ts';
 import { applicationOperatorActions } from './dev-applications.ts';
+import { moneyDevRoutes } from './dev-money.ts';
 import { operatorRoutes } from './dev-ops.ts';
 import { devOrderActions } from './dev-orders.ts';
 import { pointsOperatorActions } from './dev-points.ts';
@@ -35,6 +36,7 @@ export function devRoutes(app: FastifyInstance): void {
   afterSalesOperatorActions(app);
   devOrderActions(app);
   applicationOperatorActions(app);
+  moneyDevRoutes(app);
 
   app.get('/dev/sms', async (req, reply) => {
     const phone = (req.query as Record<string, unknown>).phone;

@@ -27,6 +27,7 @@ import { stockReturnRoutes } from './stock-return.ts';
 import { traceRoutes } from './traces.ts';
 import { uploadRoutes } from './upload.ts';
 import { userRoutes } from './user.ts';
+import { moneyRoutes } from './wallet.ts';
 
 /** Every route file of the interface; each registers the contract entries it answers. */
 export function interfaceRoutes(app: FastifyInstance): void {
@@ -58,4 +59,5 @@ export function interfaceRoutes(app: FastifyInstance): void {
   sellerRoutes(app);
   sellerStatsRoutes(app);
   applicationRoutes(app);
+  moneyRoutes(app);
 }

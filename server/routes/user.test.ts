@@ -26,7 +26,7 @@ describe('user/user_info and user/sign', () => {
         type: 1,
         is_sign: 0,
         score: 5,
-        total_money: '0.00',
+        total_money: (app.repos.wallet.balance(userId) / 100).toFixed(2),
       },
     });
     const score = app.repos.points.balance(userId);

@@ -27,6 +27,7 @@ import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
 import { seedLocksmiths } from './locksmiths.ts';
 import { seedMembers } from './members.ts';
+import { seedMoney } from './money.ts';
 import { seedOrders } from './orders.ts';
 import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { seedPoints } from './points.ts';
@@ -421,6 +422,7 @@ export async function seedDatabase(
     seedMyComments(db);
     seedComments(db);
     seedSellerSales(db, picture, now);
+    seedMoney(db, now);
   })();
 
   for (const [name, content] of pictures) {

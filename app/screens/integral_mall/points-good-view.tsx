@@ -209,6 +209,7 @@ export function PointsGoodsView() {
           title: detail?.name ?? '',
           description: `${toDeduct}积分`,
           picture: picture(detail?.home_logo) ?? '',
+          item: `points:${goodsId}`,
         })}
       />
     </div>

@@ -75,6 +75,7 @@ export function CollectView() {
                   title: g.good.name,
                   description: `￥${g.good.shop_price}`,
                   picture: picture(g.good.logo),
+                  item: `goods:${g.f_value}`,
                 })
               }
             >
@@ -103,6 +104,7 @@ export function CollectView() {
                   title: s.shop.name,
                   description: `${s.shop.score}分`,
                   picture: picture(s.shop.logo),
+                  item: `shop:${s.f_value}`,
                 })
               }
             >
