@@ -20,7 +20,7 @@ export function statsData<D>(raw: unknown): D | undefined {
 
 /**
  * The seller statistics form: a POST of plain fields through the shell, `seller_id` = the login
- * record's user id. `cb` runs only for a successful reply.
+ * record's user id where the endpoint has it. `cb` runs only for a successful reply.
  */
 export function statsPost<E extends StatsEndpoint>(
   shell: Shell,
@@ -28,7 +28,9 @@ export function statsPost<E extends StatsEndpoint>(
   fields: StatsFields<E>,
   cb: (data: DataOf<E>) => void,
 ): void {
-  const values = { ...(fields as Record<string, unknown>), seller_id: local.get('userid') ?? '' };
+  // Only the endpoints that name the merchant get `seller_id` (the period dates do not).
+  const values: Record<string, unknown> = { ...(fields as Record<string, unknown>) };
+  if ('seller_id' in ep.fields) values.seller_id = local.get('userid') ?? '';
   shell.ajax<unknown>(
     { url: interface_path + ep.path, method: 'post', data: { values }, dataType: 'json' },
     (ret, err) => {
