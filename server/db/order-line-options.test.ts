@@ -5,7 +5,7 @@ import { loadMigrations, migrate } from './migrate.ts';
 const all = loadMigrations();
 
 /** A database at the schema just before the rewrite, with one order line per stored text. */
-function before(texts: string[]) {
+function dbBefore070(texts: string[]) {
   const db = new BetterSqlite3(':memory:');
   migrate(
     db,
@@ -39,7 +39,7 @@ describe('migration 070: order-line options in one shape', () => {
     ['a group without values', [cartShape('尺寸')], [{ name: '尺寸', value: '' }]],
     ['an empty list', [], []],
   ])('rewrites %s', (_, stored, expected) => {
-    const db = before([JSON.stringify(stored)]);
+    const db = dbBefore070([JSON.stringify(stored)]);
     migrate(db, all);
     const text = db.prepare('SELECT options_json FROM order_lines').pluck().get() as string;
     expect(JSON.parse(text)).toEqual(expected);
@@ -47,7 +47,7 @@ describe('migration 070: order-line options in one shape', () => {
 
   it('leaves text that is not a list of options untouched, and does not fail on it', () => {
     const odd = ['', 'not json', '{"option_name":"颜色"}', '["散装", 3]'];
-    const db = before(odd);
+    const db = dbBefore070(odd);
     expect(migrate(db, all)).toContain(70);
     expect(db.prepare('SELECT options_json FROM order_lines ORDER BY id').pluck().all()).toEqual(odd);
   });
