@@ -94,6 +94,8 @@ export interface JsonpOptions {
   invalid?: (raw: unknown) => void;
   /** Milliseconds after which a load that has not answered counts as lost. */
   timeout?: number;
+  /** Runs once when the load ends without a response envelope (failed, lost or not one). */
+  failed?: () => void;
 }
 
 export const jsonpTimeout = 15000;
@@ -119,16 +121,22 @@ export function jsonp<E extends AnyEndpoint>(
   const script = document.createElement('script');
   const w = window as unknown as Record<string, unknown>;
   let answered = false;
+  let delivered = false;
+  let ended = false;
   const finish = () => {
     clearTimeout(timer);
     delete w[name];
     script.remove();
+    if (ended) return;
+    ended = true;
+    if (!delivered) o.failed?.();
   };
   const timer = setTimeout(finish, o.timeout ?? jsonpTimeout);
   w[name] = (raw?: unknown) => {
     if (answered) return;
     answered = true;
     const env = toEnvelope<DataOf<E>>(raw);
+    delivered = env !== undefined;
     if (env) cb(env);
     else o.invalid?.(raw);
   };

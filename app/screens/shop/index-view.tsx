@@ -43,7 +43,7 @@ export function ShopFront() {
     rerender(0);
     if (!req) return;
     const { field, sorts, key } = req;
-    jsonp(getGoodsList, { offset: 0, field, sorts, key, sid: shopId }, (reply) => {
+    jsonp(getGoodsList, { offset: '0', field, sorts, key, sid: shopId }, (reply) => {
       if (!isSuccess(reply.errCode)) return;
       const items = Array.isArray(reply.data) ? reply.data : [];
       const before = state.pages[req.container];
