@@ -29,7 +29,14 @@ export interface PostOptions {
   /** A few calls go as "get", some allowing a cached answer. */
   method?: 'get' | 'post';
   cache?: boolean;
+  /** False for the account calls made before a login (sign-in, registration): no auth info. */
+  auth?: boolean;
+  /** A reply record without `errCode` counts as `errCode` 0 (a few endpoints answer so). */
+  codeOptional?: boolean;
 }
+
+/** Options of the account calls made before a login: their bodies hold only their own fields. */
+export const noAuth: PostOptions = { auth: false };
 
 /**
  * Envelope POST through the shell: the auth info as JSON text in `default_val`, beside the
@@ -49,13 +56,22 @@ export function post<E extends AnyEndpoint>(
     url: interface_path + ep.path,
     method,
     // The auth info comes last: `default_val` always carries the login record, never a caller's value.
-    data: { values: { ...(fields as Record<string, unknown>), default_val: JSON.stringify(auth_info()) } },
+    data: {
+      values:
+        o.auth === false
+          ? { ...(fields as Record<string, unknown>) }
+          : { ...(fields as Record<string, unknown>), default_val: JSON.stringify(auth_info()) },
+    },
     dataType: 'json',
   };
   if (cache !== undefined) options.cache = cache;
   shell.ajax<unknown>(options, (ret, err) => {
     if (err) return cb(undefined, err);
-    const env = toEnvelope<DataOf<E>>(ret);
+    const withCode =
+      o.codeOptional && ret !== null && typeof ret === 'object' && !Array.isArray(ret) && !('errCode' in ret)
+        ? { ...ret, errCode: 0 }
+        : ret;
+    const env = toEnvelope<DataOf<E>>(withCode);
     if (env) cb(env, undefined);
     else cb(undefined, { msg: badReplyMsg });
   });
