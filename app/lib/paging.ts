@@ -63,6 +63,12 @@ export class OffsetPaging {
   }
 }
 
+/** The document is taller than the window, so a person can scroll it to its end. */
+export function fillsWindow(doc: Document = document): boolean {
+  const el = doc.scrollingElement ?? doc.documentElement;
+  return el.scrollHeight > (doc.defaultView?.innerHeight ?? el.clientHeight);
+}
+
 /** The document is scrolled to its end (a pixel of rounding allowed). */
 export function atScrollEnd(doc: Document = document): boolean {
   const el = doc.scrollingElement ?? doc.documentElement;

@@ -1,3 +1,4 @@
+import { PackageX } from 'lucide-preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { GoodsComment, GoodsDetail, OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
 import { getGoodsComments } from '../../../contract/good-detail.ts';
@@ -46,6 +47,7 @@ export function GoodsDetailView() {
   const imagePath = useImagePath();
   const goodsId = Number(pageParam.id);
   const [detail, setDetail] = useState<GoodsDetail | undefined>();
+  const [gone, setGone] = useState<string | undefined>();
   const [tab, setTab] = useState<Tab>('goods');
   const [comments, setComments] = useState<GoodsComment[] | 'loading' | undefined>();
   const commentsAsked = useRef(false);
@@ -74,7 +76,7 @@ export function GoodsDetailView() {
 
   // Layout effects run at commit, a frame before ordinary effects: the requests go out sooner.
   useLayoutEffect(() => {
-    onDetail(shell, goodsId, setDetail);
+    onDetail(shell, goodsId, setDetail, (text) => setGone(text || GoodTexts.gone));
     if (hasUserId()) {
       requestCartCount(shell, setBadge);
       requestFavorite(shell, goodsId, setMarked);
@@ -112,6 +114,7 @@ export function GoodsDetailView() {
 
   const shownPrice = price ?? detail?.shop_price ?? '';
   const picture = (name: string | undefined) => pictureUrl(imagePath, name);
+  if (gone !== undefined) return <GoodsGone text={gone} onBack={() => shell.closeWin()} />;
 
   return (
     <div class="good">
@@ -165,10 +168,12 @@ export function GoodsDetailView() {
           )}
           <div class="good-facts" data-facts={detail ? 'shown' : 'empty'}>
             <h2 class="good-name">{detail?.name}</h2>
-            <p class="good-prices">
-              <span class="good-price">¥{detail?.shop_price}</span>
-              <del class="good-marker">¥{detail?.marker_price}</del>
-            </p>
+            {detail && (
+              <p class="good-prices">
+                <span class="good-price">¥{detail.shop_price}</span>
+                <del class="good-marker">¥{detail.marker_price}</del>
+              </p>
+            )}
             <p class="good-location">
               产地：<span>{detail ? detail.location || '无' : ''}</span>
             </p>
@@ -305,6 +310,25 @@ export function GoodsDetailView() {
           picture: picture(detail?.home_logo) ?? '',
         })}
       />
+    </div>
+  );
+}
+
+/** A goods item that no longer exists: the reply's text, and the way back. */
+function GoodsGone({ text, onBack }: { text: string; onBack: () => void }) {
+  return (
+    <div class="good good-gone">
+      <header class="header good-header">
+        <BackButton class="header-back" onClick={onBack} />
+        <h1 class="header-title">商品详情</h1>
+      </header>
+      <div class="good-gone-body" role="status">
+        <PackageX class="good-gone-icon" size={56} strokeWidth={1.5} aria-hidden="true" />
+        <p class="good-gone-text">{text}</p>
+        <button type="button" class="good-gone-back" onClick={onBack}>
+          返回
+        </button>
+      </div>
     </div>
   );
 }

@@ -98,6 +98,27 @@ describe('goods detail', () => {
     expect(document.querySelector('.good-attr-value')?.textContent).toBe('');
   });
 
+  it.each([
+    ['its own text', '商品已下架', '商品已下架'],
+    ['no text', '', '商品不存在或已下架'],
+  ])('should show an empty state with %s for an item that no longer exists', async (_, errText, shown) => {
+    const fake = new FakeShell({ pageParam: { id: '404' } });
+    fake.answer('goods/detail/', { errCode: 1, errText });
+    await mount(GoodsDetailView, fake);
+    await settle(fake);
+    expect(byText(shown)).toBeTruthy();
+    expect(document.body.textContent).not.toContain('¥');
+    expect(document.querySelector('.good-footer')).toBeNull();
+    await tap(fake, '返回');
+    expect(fake.callsOf('closeWin')).toHaveLength(1);
+  });
+
+  it('should show no price signs before the detail arrives', async () => {
+    const fake = new FakeShell({ pageParam: { id: '7' } });
+    await mount(GoodsDetailView, fake);
+    expect(document.querySelector('.good-facts')?.textContent).not.toContain('¥');
+  });
+
   it('should show the badge and send cartNum for a member, and neither for a guest', async () => {
     const member = await open({ login: true });
     expect(badge().hidden).toBe(false);
