@@ -21,11 +21,12 @@ import {
   SHOP_CATEGORIES,
   SHOPS,
 } from './catalogue.ts';
+import { courierLogo } from './courier-logo.ts';
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
 import { seedMembers } from './members.ts';
 import { seedOrders } from './orders.ts';
-import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
+import { banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { Rng } from './prng.ts';
 import { buildRegions } from './regions.ts';
 import { seedTransports } from './transports.ts';
@@ -394,7 +395,7 @@ export async function seedDatabase(
       ins.express.run({
         id,
         name: e.name,
-        logo: picture(`express/k${pad(id, 2)}.svg`, badgeLogo(e.short, e.colour)),
+        logo: picture(`express/k${pad(id, 2)}.svg`, courierLogo(e.short, e.colour, i)),
         telephone: `0755-2${pad(rng.int(0, 9_999_999), 7)}`,
         district: e.district,
         service_time: e.serviceTime,

@@ -1,14 +1,12 @@
-import { PackageX } from 'lucide-preact';
+import { Headset, Heart, Share2, ShoppingCart, Store } from 'lucide-preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { GoodsComment, GoodsDetail, OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
 import { getGoodsComments } from '../../../contract/good-detail.ts';
-import { openCustomerChat } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { hasUserId, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { post } from '../../script/transport.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
-import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { Stars } from '../../ui/stars.tsx';
 import { Stepper } from '../../ui/stepper.tsx';
 import { onDetail } from './detail-request.ts';
@@ -56,6 +54,8 @@ export function GoodsDetailView() {
   const [sheet, setSheet] = useState(false);
   const [sheetUsed, setSheetUsed] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
+  const shareShown = useRef(false);
+  if (shareOpen) shareShown.current = true;
   const [mode, setMode] = useState<BuyMode>(2);
   const [selection, setSelection] = useState<Selection>(emptySelection);
   const [price, setPrice] = useState<string | undefined>();
@@ -73,6 +73,10 @@ export function GoodsDetailView() {
   // Carousel (Swiper) and sanitiser load once the facts are painted, so they do not hold them back.
   const carousel = useModule(loadCarousel, detail !== undefined);
   const safeHtml = useModule(loadSafeHtml, detail !== undefined);
+  // The share sheet and the missing item's view are asked when first needed: they are off the
+  // first render's path, which keeps the page inside its weight.
+  const shareSheet = useModule(loadShareSheet, shareOpen || shareShown.current);
+  const goneView = useModule(loadGoneView, gone !== undefined);
 
   // Layout effects run at commit, a frame before ordinary effects: the requests go out sooner.
   useLayoutEffect(() => {
@@ -114,7 +118,12 @@ export function GoodsDetailView() {
 
   const shownPrice = price ?? detail?.shop_price ?? '';
   const picture = (name: string | undefined) => pictureUrl(imagePath, name);
-  if (gone !== undefined) return <GoodsGone text={gone} onBack={() => shell.closeWin()} />;
+  if (gone !== undefined)
+    return goneView ? (
+      <goneView.GoodsGone text={gone} onBack={() => shell.closeWin()} />
+    ) : (
+      <div class="good good-gone" />
+    );
 
   return (
     <div class="good">
@@ -140,7 +149,7 @@ export function GoodsDetailView() {
           onTouchEnd={() => setShareOpen(true)}
           onClick={() => setShareOpen(true)}
         >
-          ⇪
+          <Share2 size={20} aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -149,7 +158,7 @@ export function GoodsDetailView() {
           aria-pressed={marked}
           onClick={() => toggleFavorite(shell, goodsId, marked, setMarked)}
         >
-          ♥
+          <Heart size={21} fill={marked ? 'currentColor' : 'none'} aria-hidden="true" />
         </button>
       </header>
 
@@ -200,8 +209,13 @@ export function GoodsDetailView() {
       </main>
 
       <footer class="good-footer">
-        <button type="button" class="good-foot" onClick={() => openCustomerChat(shell)}>
-          客服
+        <button
+          type="button"
+          class="good-foot"
+          onClick={() => void loadShare().then((m) => m.openCustomerChat(shell))}
+        >
+          <Headset size={20} strokeWidth={1.75} aria-hidden="true" />
+          <span>客服</span>
         </button>
         <button
           type="button"
@@ -211,7 +225,8 @@ export function GoodsDetailView() {
               openWin(shell, 'shopDetail', 'shop/index', { id: detail.shop_id });
           }}
         >
-          进店
+          <Store size={20} strokeWidth={1.75} aria-hidden="true" />
+          <span>进店</span>
         </button>
         <button
           type="button"
@@ -221,7 +236,8 @@ export function GoodsDetailView() {
             shell.sendEvent({ name: 'goCart' });
           }}
         >
-          购物车
+          <ShoppingCart size={20} strokeWidth={1.75} aria-hidden="true" />
+          <span>购物车</span>
           <span class="good-badge" data-badge hidden={badge === undefined}>
             {badge}
           </span>
@@ -301,40 +317,27 @@ export function GoodsDetailView() {
         )}
       </BottomSheet>
 
-      <ShareSheet
-        open={shareOpen}
-        onClose={() => setShareOpen(false)}
-        content={() => ({
-          title: detail?.name ?? '',
-          description: `￥${shownPrice}`,
-          picture: picture(detail?.home_logo) ?? '',
-        })}
-      />
-    </div>
-  );
-}
-
-/** A goods item that no longer exists: the reply's text, and the way back. */
-function GoodsGone({ text, onBack }: { text: string; onBack: () => void }) {
-  return (
-    <div class="good good-gone">
-      <header class="header good-header">
-        <BackButton class="header-back" onClick={onBack} />
-        <h1 class="header-title">商品详情</h1>
-      </header>
-      <div class="good-gone-body" role="status">
-        <PackageX class="good-gone-icon" size={56} strokeWidth={1.5} aria-hidden="true" />
-        <p class="good-gone-text">{text}</p>
-        <button type="button" class="good-gone-back" onClick={onBack}>
-          返回
-        </button>
-      </div>
+      {shareSheet && (
+        <shareSheet.ShareSheet
+          open={shareOpen}
+          onClose={() => setShareOpen(false)}
+          content={() => ({
+            title: detail?.name ?? '',
+            description: `￥${shownPrice}`,
+            picture: picture(detail?.home_logo) ?? '',
+          })}
+        />
+      )}
     </div>
   );
 }
 
 const loadCarousel = () => import('../../ui/carousel.tsx');
 const loadSafeHtml = () => import('../../ui/safe-html.tsx');
+const loadShareSheet = () => import('../../ui/share-sheet.tsx');
+// Chat and share code come with the first tap that needs them.
+const loadShare = () => import('../../lib/share.ts');
+const loadGoneView = () => import('./good-gone.tsx');
 
 /** A module imported after the first render; undefined until it has arrived. */
 function useModule<M>(load: () => Promise<M>, wanted: boolean): M | undefined {
