@@ -3,6 +3,7 @@
  * screen, each shown in its usual state with the seeded data. A new screen is one more row.
  */
 import type { Frame, FrameLocator } from 'playwright-core';
+import { ensureAddress } from '../e2e/buyer-fixture.ts';
 import { fillCart } from '../e2e/cart-fixture.ts';
 import { type App, windowFrame, windowSelector } from '../e2e/harness.ts';
 
@@ -305,39 +306,7 @@ export async function galleryContext(app: App): Promise<GalleryContext> {
     );
   let address: number | undefined;
   const addressId = async () => {
-    if (address !== undefined) return address;
-    const list = await call('user/getAddressList/');
-    const first = Array.isArray(list.data)
-      ? (list.data[0] as { address_id?: number } | undefined)
-      : undefined;
-    if (first?.address_id) {
-      address = first.address_id;
-      return address;
-    }
-    const region = await root.evaluate(async () => {
-      // The region levels answer by JSONP: take the record out of the callback text.
-      const level = async (deep: number, pid: number) => {
-        const text = await (
-          await fetch(`/mobile.php/area/index2?deep=${deep}&pid=${pid}&callback=cb`)
-        ).text();
-        const reply = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
-        return reply.data as { area_id: number; area_name: string }[];
-      };
-      const province = (await level(1, 0)).find((a) => a.area_name.startsWith('广东'));
-      const city = (await level(2, Number(province?.area_id))).find((a) => a.area_name.startsWith('深圳'));
-      const district = (await level(3, Number(city?.area_id))).find((a) => a.area_name.startsWith('南山'));
-      return { province: province?.area_id, city: city?.area_id, district: district?.area_id };
-    });
-    const added = await call('user/addAddress/', {
-      consignee: '王小明',
-      mobile: '13812345678',
-      province: Number(region.province),
-      city: Number(region.city),
-      district: Number(region.district),
-      address: '科技园科苑路15号科兴科学园B栋1203',
-      is_default: 1,
-    });
-    address = Number((added.data as { address_id?: number } | undefined)?.address_id);
+    address ??= await ensureAddress(app);
     return address;
   };
   return { app, root, call, addressId };
