@@ -37,6 +37,8 @@ export interface GalleryScreen {
   page: string;
   /** Window to open; absent for a tab of the main frame, reached by `tab`. */
   window?: string;
+  /** Page the window opens when it is not `page` itself (the steps then lead to `page`). */
+  opens?: string;
   /** The main frame's tab to show. */
   tab?: '首页' | '分类' | '购物车' | '我的';
   pageParam?: Record<string, unknown> | ((ctx: GalleryContext) => Promise<Record<string, unknown>>);
@@ -81,6 +83,17 @@ export const galleryScreens: GalleryScreen[] = [
     steps: async (w) => {
       await w.getByText('加入购物车', { exact: true }).click();
       await w.locator('.good-group').first().waitFor();
+    },
+  },
+  {
+    name: 'goods-description',
+    title: '商品详情：图文详情',
+    page: 'good/good',
+    window: 'goodDetail',
+    pageParam: { id: goodsId },
+    steps: async (w) => {
+      await w.getByRole('button', { name: '详情', exact: true }).click();
+      await w.locator('.good-message').waitFor();
     },
   },
   { name: 'shop-list', title: '附近商家', page: 'shop/list', window: 'shop_list' },
@@ -186,7 +199,7 @@ export const galleryScreens: GalleryScreen[] = [
     page: 'user/order',
     window: 'order',
     login: 'buyer',
-    pageParam: { order_type: 0 },
+    pageParam: { order_type: -1 },
   },
   {
     name: 'order-search',
@@ -217,8 +230,9 @@ export const galleryScreens: GalleryScreen[] = [
     title: '查看物流',
     page: 'public/express_track',
     window: 'order',
+    opens: 'user/order',
     login: 'buyer',
-    pageParam: { order_type: 2 },
+    pageParam: { order_type: 1 },
     steps: async (_, ctx) => {
       const list = await ctx.app.frame('order_frame');
       await list.getByText('查看物流', { exact: true }).first().click();

@@ -8,7 +8,9 @@ const outDir = join(import.meta.dirname, '../docs/screens');
 
 /** Pictures, fonts and carousels settled: the network quiet, then a moment for layout. */
 async function settled(app: App): Promise<void> {
-  await app.page.waitForLoadState('networkidle');
+  // A page that keeps asking (a countdown, a ticker) never lets the network go quiet: wait a
+  // bounded time for it.
+  await app.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
   await app.page.waitForTimeout(900);
 }
 
@@ -25,7 +27,7 @@ async function shoot(s: GalleryScreen): Promise<void> {
       await main.getByText(s.tab, { exact: true }).click();
     } else if (s.window) {
       const pageParam = typeof s.pageParam === 'function' ? await s.pageParam(ctx) : (s.pageParam ?? {});
-      await app.openWin({ name: s.window, url: `screens/${s.page}.html`, pageParam });
+      await app.openWin({ name: s.window, url: `screens/${s.opens ?? s.page}.html`, pageParam });
       await app.win(s.window).locator('body').waitFor();
     }
     await settled(app);
