@@ -54,8 +54,6 @@ export function GoodsDetailView() {
   const [sheet, setSheet] = useState(false);
   const [sheetUsed, setSheetUsed] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
-  const shareShown = useRef(false);
-  if (shareOpen) shareShown.current = true;
   const [mode, setMode] = useState<BuyMode>(2);
   const [selection, setSelection] = useState<Selection>(emptySelection);
   const [price, setPrice] = useState<string | undefined>();
@@ -73,9 +71,9 @@ export function GoodsDetailView() {
   // Carousel (Swiper) and sanitiser load once the facts are painted, so they do not hold them back.
   const carousel = useModule(loadCarousel, detail !== undefined);
   const safeHtml = useModule(loadSafeHtml, detail !== undefined);
-  // The share sheet and the missing item's view are asked when first needed: they are off the
-  // first render's path, which keeps the page inside its weight.
-  const shareSheet = useModule(loadShareSheet, shareOpen || shareShown.current);
+  // The share sheet and the missing item's view are asked when first needed (and then kept):
+  // they are off the first render's path, which keeps the page inside its weight.
+  const shareSheet = useModule(loadShareSheet, shareOpen);
   const goneView = useModule(loadGoneView, gone !== undefined);
 
   // Layout effects run at commit, a frame before ordinary effects: the requests go out sooner.
