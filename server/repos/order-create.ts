@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { Address } from '../../contract/address.ts';
 import { compactTime } from '../lib/time.ts';
 import type { ShopGroup } from '../routes/confirm-lines.ts';
+import { orderLineOptions } from './order-options.ts';
 import { payWindowMs } from './orders.ts';
 
 /** What one shop's order carries besides its lines. */
@@ -113,7 +114,7 @@ export function orderCreateRepo(db: Database) {
               priced.goods.name,
               priced.goods.home_logo,
               priced.optionText,
-              JSON.stringify(priced.optionList),
+              JSON.stringify(orderLineOptions(priced.optionList)),
               priced.unit,
               q,
               priced.weight,
@@ -187,7 +188,7 @@ export function orderCreateRepo(db: Database) {
           g.name,
           g.home_logo,
           line.priced.optionText,
-          JSON.stringify(line.priced.optionList),
+          JSON.stringify(orderLineOptions(line.priced.optionList)),
           unitScore,
           q,
           line.priced.weight,

@@ -22,6 +22,7 @@ import {
   SHOPS,
 } from './catalogue.ts';
 import { seedComments } from './comments.ts';
+import { courierLogo } from './courier-logo.ts';
 import { seedExpress } from './express.ts';
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
@@ -29,7 +30,7 @@ import { seedLocksmiths } from './locksmiths.ts';
 import { seedMembers } from './members.ts';
 import { seedMoney } from './money.ts';
 import { seedOrders } from './orders.ts';
-import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
+import { banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { seedPoints } from './points.ts';
 import { Rng } from './prng.ts';
 import { buildRegions } from './regions.ts';
@@ -402,7 +403,7 @@ export async function seedDatabase(
       ins.express.run({
         id,
         name: e.name,
-        logo: picture(`express/k${pad(id, 2)}.svg`, badgeLogo(e.short, e.colour)),
+        logo: picture(`express/k${pad(id, 2)}.svg`, courierLogo(e.short, e.colour, i)),
         telephone: `0755-2${pad(rng.int(0, 9_999_999), 7)}`,
         district: e.district,
         service_time: e.serviceTime,

@@ -160,7 +160,7 @@ export function DetailHeader({ tab, onTab, onBack, onShare, marked, onHeart }: D
         ))}
       </nav>
       <button type="button" class="good-share" aria-label="分享" onTouchEnd={onShare} onClick={onShare}>
-        <Share2 size={18} aria-hidden="true" />
+        <Share2 size={20} aria-hidden="true" />
       </button>
       <button
         type="button"
@@ -169,7 +169,7 @@ export function DetailHeader({ tab, onTab, onBack, onShare, marked, onHeart }: D
         aria-pressed={marked}
         onClick={onHeart}
       >
-        <Heart size={18} fill={marked ? 'currentColor' : 'none'} aria-hidden="true" />
+        <Heart size={21} fill={marked ? 'currentColor' : 'none'} aria-hidden="true" />
       </button>
     </header>
   );

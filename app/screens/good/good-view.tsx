@@ -1,11 +1,10 @@
+import { Headset, ShoppingCart, Store } from 'lucide-preact';
 import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import type { GoodsDetail, OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
-import { openCustomerChat } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { hasUserId, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
-import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { Stepper } from '../../ui/stepper.tsx';
 import {
   AttributeList,
@@ -44,6 +43,7 @@ export function GoodsDetailView() {
   const imagePath = useImagePath();
   const goodsId = Number(pageParam.id);
   const [detail, setDetail] = useState<GoodsDetail | undefined>();
+  const [gone, setGone] = useState<string | undefined>();
   const { tab, comments, showTab } = useDetailTabs(shell, goodsId);
   const [badge, setBadge] = useState<string | undefined>();
   const [marked, setMarked] = useState(false);
@@ -67,10 +67,14 @@ export function GoodsDetailView() {
   // Carousel (Swiper) and sanitiser load once the facts are painted, so they do not hold them back.
   const carousel = useModule(loadCarousel, detail !== undefined);
   const safeHtml = useModule(loadSafeHtml, detail !== undefined);
+  // The share sheet and the missing item's view are asked when first needed (and then kept):
+  // they are off the first render's path, which keeps the page inside its weight.
+  const shareSheet = useModule(loadShareSheet, shareOpen);
+  const goneView = useModule(loadGoneView, gone !== undefined);
 
   // Layout effects run at commit, a frame before ordinary effects: the requests go out sooner.
   useLayoutEffect(() => {
-    onDetail(shell, goodsId, setDetail);
+    onDetail(shell, goodsId, setDetail, (text) => setGone(text || GoodTexts.gone));
     if (hasUserId()) {
       requestCartCount(shell, setBadge);
       requestFavorite(shell, goodsId, setMarked);
@@ -97,6 +101,12 @@ export function GoodsDetailView() {
 
   const shownPrice = price ?? detail?.shop_price ?? '';
   const picture = (name: string | undefined) => pictureUrl(imagePath, name);
+  if (gone !== undefined)
+    return goneView ? (
+      <goneView.GoodsGone text={gone} onBack={() => shell.closeWin()} />
+    ) : (
+      <div class="good good-gone" />
+    );
 
   return (
     <div class="good">
@@ -114,10 +124,12 @@ export function GoodsDetailView() {
           <GoodsPictures carousel={carousel} detail={detail} imagePath={imagePath} />
           <div class="good-facts" data-facts={detail ? 'shown' : 'empty'}>
             <h2 class="good-name">{detail?.name}</h2>
-            <p class="good-prices">
-              <span class="good-price">¥{detail?.shop_price}</span>
-              <del class="good-marker">¥{detail?.marker_price}</del>
-            </p>
+            {detail && (
+              <p class="good-prices">
+                <span class="good-price">¥{detail.shop_price}</span>
+                <del class="good-marker">¥{detail.marker_price}</del>
+              </p>
+            )}
             <p class="good-location">
               产地：<span>{detail ? detail.location || '无' : ''}</span>
             </p>
@@ -136,8 +148,13 @@ export function GoodsDetailView() {
       </main>
 
       <footer class="good-footer">
-        <button type="button" class="good-foot" onClick={() => openCustomerChat(shell)}>
-          客服
+        <button
+          type="button"
+          class="good-foot"
+          onClick={() => void loadShare().then((m) => m.openCustomerChat(shell))}
+        >
+          <Headset size={20} strokeWidth={1.75} aria-hidden="true" />
+          <span>客服</span>
         </button>
         <button
           type="button"
@@ -147,7 +164,8 @@ export function GoodsDetailView() {
               openWin(shell, 'shopDetail', 'shop/index', { id: detail.shop_id });
           }}
         >
-          进店
+          <Store size={20} strokeWidth={1.75} aria-hidden="true" />
+          <span>进店</span>
         </button>
         <button
           type="button"
@@ -157,7 +175,8 @@ export function GoodsDetailView() {
             shell.sendEvent({ name: 'goCart' });
           }}
         >
-          购物车
+          <ShoppingCart size={20} strokeWidth={1.75} aria-hidden="true" />
+          <span>购物车</span>
           <span class="good-badge" data-badge hidden={badge === undefined}>
             {badge}
           </span>
@@ -217,16 +236,23 @@ export function GoodsDetailView() {
         )}
       </BottomSheet>
 
-      <ShareSheet
-        open={shareOpen}
-        onClose={() => setShareOpen(false)}
-        content={() => ({
-          title: detail?.name ?? '',
-          description: `￥${shownPrice}`,
-          picture: picture(detail?.home_logo) ?? '',
-          item: `goods:${goodsId}`,
-        })}
-      />
+      {shareSheet && (
+        <shareSheet.ShareSheet
+          open={shareOpen}
+          onClose={() => setShareOpen(false)}
+          content={() => ({
+            title: detail?.name ?? '',
+            description: `￥${shownPrice}`,
+            picture: picture(detail?.home_logo) ?? '',
+            item: `goods:${goodsId}`,
+          })}
+        />
+      )}
     </div>
   );
 }
+
+const loadShareSheet = () => import('../../ui/share-sheet.tsx');
+// Chat and share code come with the first tap that needs them.
+const loadShare = () => import('../../lib/share.ts');
+const loadGoneView = () => import('./good-gone.tsx');

@@ -37,7 +37,7 @@ export function ShopFront() {
     rerender(0);
     if (!req) return;
     const { field, sorts, key } = req;
-    jsonp(getGoodsList, { offset: 0, field, sorts, key, sid: shopId }, (reply) => {
+    jsonp(getGoodsList, { offset: '0', field, sorts, key, sid: shopId }, (reply) => {
       if (!isSuccess(reply.errCode)) return;
       const items = Array.isArray(reply.data) ? reply.data : [];
       const before = state.pages[req.container];
@@ -109,11 +109,18 @@ export function ShopFront() {
         </li>
       </ul>
 
-      <section class="shop-banner" style={banner ? { backgroundImage: `url("${banner}")` } : undefined}>
-        {shop?.logo && <img class="shop-banner-logo" src={pictureUrl(imagePath, shop.logo)} alt="" />}
-        <div>
-          <p class="shop-banner-name">{shop?.name}</p>
-          <SafeHtml as="p" class="shop-banner-commend" html={shop?.commend} />
+      {/* The banner picture carries its own lettering, so name and rating sit under it, not on it. */}
+      <section class="shop-banner">
+        <div
+          class="shop-banner-picture"
+          style={banner ? { backgroundImage: `url("${banner}")` } : undefined}
+        />
+        <div class="shop-banner-head">
+          {shop?.logo && <img class="shop-banner-logo" src={pictureUrl(imagePath, shop.logo)} alt="" />}
+          <div class="shop-banner-text">
+            <h1 class="shop-banner-name">{shop?.name}</h1>
+            <SafeHtml as="p" class="shop-banner-commend" html={shop?.commend} />
+          </div>
         </div>
       </section>
       {/* Beside the words the chat opens; the words open the second service window too. */}
@@ -149,9 +156,9 @@ export function ShopFront() {
 
       <SortBar field={state.field} dir={state.dir} onTap={(f) => load(state.tapTab(f))} />
       {containerIds.map((id) => (
-        <ul key={id} class="goods-grid" data-list={id} hidden={state.shown !== id}>
-          {state.pages[id].flat().map((g) => goodsCell(g, imagePath, openGoods))}
-        </ul>
+        <div key={id} class="goods-grid" data-list={id} hidden={state.shown !== id}>
+          <ul class="goods-page">{state.pages[id].flat().map((g) => goodsCell(g, imagePath, openGoods))}</ul>
+        </div>
       ))}
       <p class="shop-end" hidden={!state.endRow}>
         没有更多了~
