@@ -34,7 +34,9 @@ export function seedMoney(db: Database, now: number): void {
     )
     .all();
   const owe = db.prepare(
-    'INSERT INTO settlements (shop_id, order_id, money, settled, updated_at) VALUES (?, ?, ?, ?, ?)',
+    // The seller's seeded sales carry their own goods money already.
+    `INSERT INTO settlements (shop_id, order_id, money, settled, updated_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (order_id) DO NOTHING`,
   );
   const rank = new Map<number, number>();
   for (const o of completed) {
