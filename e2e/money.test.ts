@@ -1,15 +1,17 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowFrame, windowSelector } from './harness.ts';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** axe-core's serious and critical findings on the window `name` (its bar aside), as "rule: target" lines. */
 async function a11y(a: App, name: string): Promise<string[]> {
   const frame = await windowFrame(a.page, name);
-  await frame.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag: the pages' script policy refuses inline scripts.
+  await frame.evaluate(axeSource);
   return frame.evaluate(async () => {
     type Found = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
     const axe = (window as Window & { axe?: { run(context: unknown, options: unknown): Promise<Found> } })

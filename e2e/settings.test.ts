@@ -2,7 +2,7 @@ import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PNG_1PX } from '../server/test/helper.ts';
 import { appPerTest } from './app-per-test.ts';
-import { type App, frameSelector, windowSelector } from './harness.ts';
+import { type App, findFrame, frameSelector, windowSelector } from './harness.ts';
 
 const open = appPerTest();
 
@@ -21,7 +21,13 @@ async function logIn(a: App, password = '123456', openLogin = true): Promise<voi
 
 async function myTab(a: App): Promise<FrameLocator> {
   await a.win('main').getByText('我的', { exact: true }).click();
-  return a.frame('frame4');
+  return shownTab(a);
+}
+
+/** The "我的" tab once its frame is drawn (slow on a busy machine). */
+async function shownTab(a: App): Promise<FrameLocator> {
+  await a.page.locator(frameSelector('frame4')).last().waitFor();
+  return findFrame(a.page, 'frame4', 30_000);
 }
 
 /** Members' own requests to `path`, as the phone sent them. */
@@ -97,7 +103,7 @@ describe('settings', () => {
     await expect.poll(() => a.phone().getAttribute('data-app-state')).toBe('running');
     const main = await a.frame('main');
     await main.getByText('我的', { exact: true }).click();
-    await (await a.frame('frame4')).getByText('登录/注册', { exact: true }).waitFor();
+    await (await shownTab(a)).getByText('登录/注册', { exact: true }).waitFor();
     await logIn(a, 'lock2026');
     await (await myTab(a)).getByText('签到', { exact: false }).first().waitFor();
   });
