@@ -15,10 +15,14 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function start(env: Record<string, string>): Promise<{ base: string; log: () => string }> {
+async function start(
+  env: Record<string, string>,
+  build = false,
+): Promise<{ base: string; log: () => string }> {
   // The caller's own TAVRELLE_DEV would decide the outcome: only `env` may set it.
   const { TAVRELLE_DEV: _inherited, ...inherited } = process.env;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts', '--no-build'], {
+  const args = ['--import', 'tsx', 'scripts/start.ts', ...(build ? [] : ['--no-build'])];
+  const child = spawn(process.execPath, args, {
     cwd: root,
     env: {
       ...inherited,
@@ -35,7 +39,10 @@ async function start(env: Record<string, string>): Promise<{ base: string; log: 
     out += d;
   });
   const base = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 25_000);
+    const timer = setTimeout(
+      () => reject(new Error(`server did not start: ${out}`)),
+      build ? 90_000 : 25_000,
+    );
     child.stdout?.on('data', (d) => {
       out += d;
       const m = /Tavrelle 已启动: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
@@ -86,4 +93,10 @@ describe('npm start', () => {
     expect(await statusOf(s.base, devRequests[2])).toBe(200);
     expect(devWarnings(s.log())).toHaveLength(1);
   }, 60_000);
+
+  it('should stay in development mode after its own build, which sets NODE_ENV for itself', async () => {
+    const s = await start({ NODE_ENV: '' }, true);
+    expect(await statusOf(s.base, devRequests[2])).toBe(200);
+    expect(await statusOf(s.base, devRequests[0])).toBe(200);
+  }, 120_000);
 });
