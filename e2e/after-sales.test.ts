@@ -70,16 +70,6 @@ async function operator(a: App, action: string, body: Record<string, unknown>) {
   return { status: r.status(), ...((await r.json()) as { ok: boolean; text: string }) };
 }
 
-async function targetOf(a: App, action: string): Promise<number> {
-  const ops = (await (await a.page.request.get(`${a.baseUrl}/dev/ops`)).json()) as {
-    name: string;
-    targets: { id: number }[];
-  }[];
-  const t = ops.find((o) => o.name === action)?.targets[0];
-  if (!t) throw new Error(`no target for ${action}`);
-  return t.id;
-}
-
 describe('comments and after-sales', () => {
   it('rates an order, comments a line with two pictures and finds the comment on the goods item', async () => {
     const a = await loggedIn();
@@ -177,10 +167,14 @@ describe('comments and after-sales', () => {
     expect(await axeFaults(a, 'serve_detail')).toEqual([]);
     const ops = (await (await a.page.request.get(`${a.baseUrl}/dev/ops`)).json()) as {
       name: string;
-      targets: unknown[];
+      targets: { id: number; label: string }[];
     }[];
-    expect(ops.find((o) => o.name === 'review-after-sale')?.targets).toHaveLength(1);
-    const id = await targetOf(a, 'review-after-sale');
+    // The seed has cases of its own under review: this order's case is there once.
+    const ours = ops
+      .find((o) => o.name === 'review-after-sale')
+      ?.targets.filter((t) => t.label.includes(orderNo));
+    expect(ours).toHaveLength(1);
+    const id = ours?.[0]?.id ?? 0;
     expect(
       await operator(a, 'review-after-sale', { target: id, decision: 'approve', reply: '请将商品寄回' }),
     ).toMatchObject({

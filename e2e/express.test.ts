@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -19,7 +20,8 @@ async function pageFrame(page: Page, path: string): Promise<Frame> {
  * title, whose colours belong to every screen alike.
  */
 async function axeFindings(f: Frame): Promise<string[]> {
-  await f.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag: the page's CSP refuses inline scripts.
+  await f.evaluate(readFileSync(axePath, 'utf8'));
   return f.evaluate(async () => {
     const axe = (
       window as unknown as {
