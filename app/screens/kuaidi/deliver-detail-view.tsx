@@ -1,3 +1,4 @@
+import { Phone } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type ExpressDetail, kuaidiDetail } from '../../../contract/express.ts';
@@ -48,12 +49,7 @@ export function ExpressCompany() {
               aria-label="拨打电话"
               onClick={() => shell.call({ type: 'tel_prompt', number: String(company.k_telephone ?? '') })}
             >
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
-                  fill="currentColor"
-                />
-              </svg>
+              <Phone size={24} aria-hidden="true" />
             </button>
           </section>
           <section class="kd-row">

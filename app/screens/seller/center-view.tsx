@@ -1,3 +1,4 @@
+import { ChevronRight, Settings } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { orderCountInfo } from '../../../contract/seller.ts';
@@ -36,14 +37,7 @@ export function SellerCenter() {
           aria-label="设置"
           onClick={() => openWin(shell, 'set', 'seller/set')}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="3.2" fill="none" stroke="#fff" stroke-width="1.8" />
-            <path
-              d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"
-              stroke="#fff"
-              stroke-width="1.8"
-            />
-          </svg>
+          <Settings size={22} aria-hidden="true" />
         </button>
         <MessageIcon class="seller-message" color="#fff" />
         <button
@@ -87,6 +81,7 @@ export function SellerCenter() {
             onClick={() => openWin(shell, l.page, `seller/${l.page}`)}
           >
             {l.label}
+            <ChevronRight size={16} aria-hidden="true" />
           </button>
         ))}
       </nav>

@@ -1,3 +1,4 @@
+import { Search } from 'lucide-preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useScreen } from '../../screen.ts';
 import { openWin, pageUrl } from '../../script/common.ts';
@@ -44,10 +45,7 @@ export function SellerOrders() {
               aria-label="搜索"
               onClick={() => openWin(shell, 'seller_search', 'seller/seller_search', { order_type: 0 })}
             >
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" stroke-width="2" />
-                <path d="m16 16 5 5" stroke="currentColor" stroke-width="2" />
-              </svg>
+              <Search size={22} aria-hidden="true" />
             </button>
             <MessageIcon color="#fff" />
           </span>

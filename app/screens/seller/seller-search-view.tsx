@@ -1,7 +1,10 @@
+import { X } from 'lucide-preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useScreen } from '../../screen.ts';
 import { pageUrl } from '../../script/common.ts';
+import { BackButton } from '../../ui/back-button.tsx';
 import '../user/order.css';
+import './seller.css';
 import { clearHistory, loadHistory, recordWord, removeWord } from './seller-search-history.ts';
 
 /** Delay after the field loses focus, so the tap that took it ("搜索", a row) sets the keyword first. */
@@ -45,11 +48,7 @@ export function SellerSearch() {
   return (
     <div>
       <div class="order-search-bar" ref={bar}>
-        <button type="button" class="header-back" aria-label="返回" onClick={() => shell.closeWin()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="#fff" stroke-width="2.2" />
-          </svg>
-        </button>
+        <BackButton class="header-back" onClick={() => shell.closeWin()} />
         <input
           ref={field}
           class="order-search-input"
@@ -103,9 +102,7 @@ export function SellerSearch() {
                 clearField();
               }}
             >
-              <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-                <path d="m3 3 10 10M13 3 3 13" stroke="#999" stroke-width="1.6" />
-              </svg>
+              <X size={14} aria-hidden="true" />
             </button>
           </div>
         ))}

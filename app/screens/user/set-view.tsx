@@ -50,7 +50,7 @@ export function SettingsView() {
         <main class="set-rows">
           <button type="button" class="set-row" onClick={() => pickAvatar(shell, setAvatar)}>
             <span>头像</span>
-            <img class="set-avatar" src={shownAvatar} alt="头像" />
+            <img class="set-avatar" src={shownAvatar} alt="" />
           </button>
           <Row
             label="昵称"
