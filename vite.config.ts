@@ -2,6 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicy, cspPlugin } from './scripts/csp.ts';
 import { loadSettings } from './scripts/settings.ts';
 
 const appRoot = join(import.meta.dirname, 'app');
@@ -26,7 +27,10 @@ export default defineConfig({
   root: appRoot,
   base: './',
   publicDir: false,
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    cspPlugin(contentSecurityPolicy(loadSettings().serviceHost, loadSettings().mapProvider)),
+  ],
   define: settingsDefine(),
   build: {
     outDir: join(import.meta.dirname, 'dist/widget'),

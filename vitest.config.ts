@@ -13,6 +13,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           include: ['app/**/*.test.{ts,tsx}', 'contract/**/*.test.ts', 'web-shell/**/*.test.{ts,tsx}'],
+          // A screen's first test also loads its modules (Swiper, the sanitiser): slow on a busy machine.
+          testTimeout: 15000,
         },
       },
       {

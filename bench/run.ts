@@ -7,10 +7,12 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAll } from '../scripts/build.ts';
 import { accountBench } from './account.ts';
+import { afterSalesBench } from './after-sales.ts';
 import { cartBench } from './cart.ts';
 import { catalogueBench } from './catalogue.ts';
 import { frontendBench } from './frontend.ts';
 import { goodsDetailBench } from './goods-detail.ts';
+import { moneyBench } from './money.ts';
 import { ordersBench } from './orders.ts';
 import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 import { benchServer, P99_BUDGET_MS, withinBudget } from './server.ts';
@@ -64,7 +66,12 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   'goods-detail': () => goodsDetailBench(),
   orders: () => ordersBench(),
   cart: () => cartBench(),
+  express: () => import('./express.ts').then((m) => m.expressBench()),
+  'after-sales': () => afterSalesBench(),
+  seller: () => import('./seller.ts').then((m) => m.sellerBench()),
+  money: () => moneyBench(),
   backend: backendSuite,
+  locksmiths: () => import('./locksmiths.ts').then((m) => m.locksmithsBench()),
 };
 
 const asked = process.argv.slice(2);

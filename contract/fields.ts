@@ -61,6 +61,13 @@ export const f = {
       return n;
     });
   },
+  /**
+   * A paging offset: the client sends back exactly the text the previous reply gave, so it stays
+   * text on the wire and in the request type; this backend counts in whole rows.
+   */
+  offset(label = '偏移量'): Field<string, false> {
+    return f.text(label, { max: 15, pattern: /^\d+$/ });
+  },
   /** A decimal number such as a price or a coordinate. */
   num(label: string, o: { min?: number; max?: number } = {}): Field<number, false> {
     return make(label, (raw) => {

@@ -39,6 +39,8 @@ export interface GoodsDetail {
   model: string;
   home_logo: string;
   shop_id: number;
+  /** Points for one piece, for goods that can be redeemed with points. */
+  score?: number;
 }
 
 export const getGoodsDetail = endpoint<GoodsDetail>()({

@@ -57,7 +57,7 @@ export const getGoodsList = endpoint<GoodsListItem[]>()({
   path: 'goods/glist.html',
   transport: 'jsonp',
   fields: {
-    offset: f.optional(f.int('偏移量', { min: 0 })),
+    offset: f.optional(f.offset()),
     field: f.optional(f.oneOf('排序', sortFields)),
     // Sent empty until a price order is chosen; the list sends `key` and `cid` empty for none.
     sorts: f.optional(f.oneOf('排序方向', ['', 'asc', 'desc'] as const)),

@@ -72,7 +72,7 @@ export const getCheapGoods = endpoint<CheapGoods[]>()({
 export const getNewGoods = endpoint<HomeGoods[]>()({
   path: 'index/new_good.html',
   transport: 'jsonp',
-  fields: { offset: f.optional(f.int('偏移量', { min: 0 })) },
+  fields: { offset: f.optional(f.offset()) },
 });
 
 /** The backend's hot search keywords, in its order. */

@@ -45,7 +45,8 @@ export const alipayReturn = endpoint<null>()({
   transport: 'plain',
   fields: {
     out_trade_no: f.text('订单', { max: 40 }),
-    total_amount: f.num('金额', { min: 0 }),
+    // Exactly two decimals, as the service writes it: 188.996 is no amount of an order.
+    total_amount: f.text('金额', { pattern: /^(0|[1-9]\d{0,9})\.\d{2}$/ }),
     trade_no: f.text('交易号', { max: 64 }),
     trade_status: f.text('结果', { max: 40 }),
     sign: f.text('签名', { max: 128 }),

@@ -10,6 +10,8 @@ export interface AppSettings {
   qrService: string;
   /** Web map access key of the nearby map page. */
   mapKey: string;
+  /** Map component of the nearby map: the provider's web script, or the offline one on the development backend's tiles. */
+  mapProvider: 'amap' | 'offline';
   bMap: { androidKey: string; iosKey: string };
   wx: { appId: string; appSecret: string };
   wxPay: { mchId: string; partnerKey: string };

@@ -21,7 +21,7 @@ export const getNearbyShops = endpoint<NearbyShop[]>()({
   path: 'shop/index.html',
   transport: 'jsonp',
   fields: {
-    offset: f.optional(f.int('偏移量', { min: 0 })),
+    offset: f.optional(f.offset()),
     x: f.optional(f.num('经度', { min: -180, max: 180 })),
     y: f.optional(f.num('纬度', { min: -90, max: 90 })),
     sorts: f.optional(f.oneOf('排序', shopOrders)),

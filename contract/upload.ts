@@ -12,6 +12,8 @@ export type UploadDir = (typeof UPLOAD_DIRS)[number];
 export const uploadPicture = endpoint<{ file: string }>()({
   path: 'appPublic/upload',
   transport: 'wrapper',
+  // The wrapper's token ships in every client, so it proves nothing: a member's session does.
+  login: true,
   fields: {
     dir: f.optional(f.oneOf('上传目录', UPLOAD_DIRS)),
   },

@@ -1,5 +1,6 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { addFirstAddress } from './address-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
 import { fillCart } from './cart-fixture.ts';
 import { type App, windowFrame, windowSelector } from './harness.ts';
@@ -75,17 +76,7 @@ async function checkoutToPayment(a: App, main: FrameLocator): Promise<string> {
   const confirm = a.win('cartConfirm');
   await expect.poll(() => confirm.locator('.confirm-shop').count()).toBe(2);
   await confirm.getByText('点击添加地址', { exact: true }).click();
-  await a.win('address').getByText('新增地址', { exact: true }).click();
-  const form = a.win('addAddress');
-  await form.getByPlaceholder('请输入姓名').fill('王小明');
-  await form.getByPlaceholder('请输入收货人的手机号码').fill('13812345678');
-  await form.locator('.region-field').click();
-  for (const name of ['广东', '深圳市', '南山区'])
-    await form.locator('.region-grid button', { hasText: name }).first().click();
-  await expect.poll(() => form.locator('.region-field').inputValue()).toBe('广东深圳市南山区');
-  await form.getByPlaceholder('请输入详细地址').fill('科技园南区8栋');
-  await form.getByText('完成', { exact: true }).click();
-  await a.win('address').locator('.address-pick', { hasText: '王小明' }).click();
+  await addFirstAddress(a);
   await expect
     .poll(() => confirm.locator('.confirm-address').textContent())
     .toContain('广东省深圳市南山区科技园南区8栋');

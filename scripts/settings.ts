@@ -10,6 +10,7 @@ export const developmentDefaults: AppSettings = {
   signText: 'tvDev6',
   qrService: '/dev/qr?text=',
   mapKey: '00000000000000000000000000000000',
+  mapProvider: 'offline',
   bMap: { androidKey: '0000000000000000000000000000000a', iosKey: '0000000000000000000000000000000i' },
   wx: { appId: 'wx0000000000000000', appSecret: '00000000000000000000000000000000' },
   wxPay: { mchId: '0000000000', partnerKey: '00000000000000000000000000000000' },
@@ -37,6 +38,7 @@ export function loadSettings(env: Env = process.env): AppSettings {
     signText: v('TAVRELLE_SIGN_TEXT', d.signText),
     qrService: v('TAVRELLE_QR_SERVICE', d.qrService),
     mapKey: v('TAVRELLE_MAP_KEY', d.mapKey),
+    mapProvider: env.TAVRELLE_MAP_PROVIDER === 'amap' ? 'amap' : d.mapProvider,
     bMap: {
       androidKey: v('TAVRELLE_BMAP_ANDROID_KEY', d.bMap.androidKey),
       iosKey: v('TAVRELLE_BMAP_IOS_KEY', d.bMap.iosKey),

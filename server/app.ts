@@ -6,9 +6,10 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { AppSettings } from '../contract/settings.ts';
 import { loadSettings } from '../scripts/settings.ts';
-import { loadServerConfig, type ServerConfig } from './config.ts';
+import { devModeAllowed, loadServerConfig, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/open.ts';
 import { installErrorHandling, installInterfaceFallback } from './http/errors.ts';
+import { installRateLimits } from './http/limits.ts';
 import type { MountedEndpoint } from './http/register.ts';
 import type { ServerPaths } from './http/types.ts';
 import { createRepos } from './repos/index.ts';
@@ -23,7 +24,7 @@ import './http/types.ts';
 export interface BuildOptions {
   /** Data file; default TAVRELLE_DB or ".data/tavrelle.db". */
   dbFile?: string;
-  /** Development-only routes under /dev/. */
+  /** Development-only routes under /dev/; never mounted in production unless TAVRELLE_DEV=1. */
   dev?: boolean;
   /** Seed an empty database (default true). */
   seed?: boolean;
@@ -109,9 +110,17 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
     limits: { fileSize: config.maxUploadBytes, files: 10, fields: 200, fieldSize: 1024 * 1024, parts: 210 },
   });
   installErrorHandling(app);
+  // Before every route: the plugin limits the routes declared after it.
+  await installRateLimits(app, config.limits);
   await staticRoutes(app, paths);
   interfaceRoutes(app);
   installInterfaceFallback(app);
-  if (opts.dev) devRoutes(app);
+  // Decided here, not by the caller, so no way of starting the server mounts them in production.
+  if (opts.dev && devModeAllowed()) {
+    devRoutes(app);
+    app.log.warn(
+      '开发模式已开启：/dev/ 下的短信发件箱、图形验证码、模拟支付与平台操作对任何人开放，切勿用于生产',
+    );
+  }
   return app;
 }

@@ -7,18 +7,80 @@ export interface ServerConfig {
   paymentKey: string;
   /** Lifetime of a login session. */
   sessionTtlMs: number;
+  /** Lifetime of a visitor's session (one that only holds an image code) until it logs in. */
+  visitorSessionTtlMs: number;
   /** Largest accepted picture upload. */
   maxUploadBytes: number;
+  /** Requests per address and window on the endpoints open to guessing. */
+  limits: RateLimits;
+  /** Wrong checks an image code survives. */
+  captchaTries: number;
+  /** Wrong passwords of one number within `loginFailureWindowMs` that lock its logins for `loginLockMs`. */
+  loginFailures: number;
+  loginFailureWindowMs: number;
+  loginLockMs: number;
+  /**
+   * Commission on a referred member's completed order, in basis points of its goods amount:
+   * `first` for the direct referrer, `second` for the one above.
+   */
+  commissionRates: { first: number; second: number };
+}
+
+export interface RateLimits {
+  windowMs: number;
+  login: number;
+  captcha: number;
+  sms: number;
+  register: number;
+  reset: number;
 }
 
 type Env = Record<string, string | undefined>;
 
 export const DEV_PAYMENT_KEY = 'tavrelle-dev-payment-key';
 
+const MINUTE = 60_000;
+
+/** A positive whole number from the environment, or the default. */
+function count(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** A percentage setting ("5", "2.5") as basis points; the default when unset or unreadable. */
+function percent(text: string | undefined, fallback: number): number {
+  if (!text || !/^\d{1,2}(\.\d{1,2})?$/.test(text.trim())) return fallback;
+  return Math.round(Number(text.trim()) * 100);
+}
+
 export function loadServerConfig(env: Env = process.env): ServerConfig {
   return {
     paymentKey: env.TAVRELLE_PAYMENT_KEY || DEV_PAYMENT_KEY,
     sessionTtlMs: 30 * 24 * 3600 * 1000,
+    visitorSessionTtlMs: count(env.TAVRELLE_VISITOR_SESSION_MINUTES, 30) * MINUTE,
     maxUploadBytes: 5 * 1024 * 1024,
+    limits: {
+      windowMs: MINUTE,
+      login: count(env.TAVRELLE_LIMIT_LOGIN, 30),
+      captcha: count(env.TAVRELLE_LIMIT_CAPTCHA, 30),
+      sms: count(env.TAVRELLE_LIMIT_SMS, 10),
+      register: count(env.TAVRELLE_LIMIT_REGISTER, 10),
+      reset: count(env.TAVRELLE_LIMIT_RESET, 10),
+    },
+    captchaTries: 5,
+    loginFailures: count(env.TAVRELLE_LOGIN_FAILURES, 5),
+    loginFailureWindowMs: 15 * MINUTE,
+    loginLockMs: count(env.TAVRELLE_LOGIN_LOCK_MINUTES, 15) * MINUTE,
+    commissionRates: {
+      first: percent(env.TAVRELLE_COMMISSION_FIRST, 500),
+      second: percent(env.TAVRELLE_COMMISSION_SECOND, 200),
+    },
   };
 }
+
+/**
+ * Whether the development routes under /dev/ (SMS outbox, image code, payment simulator, operator
+ * actions) may be mounted: always outside production, and in production only with TAVRELLE_DEV=1.
+ */
+export const devModeAllowed = (env: Env = process.env): boolean =>
+  env.NODE_ENV !== 'production' || env.TAVRELLE_DEV === '1';

@@ -33,6 +33,8 @@ function start(): Promise<{ child: ChildProcess; base: string }> {
       HOST: '127.0.0.1',
       NODE_ENV: 'production',
       TAVRELLE_DEV: '0',
+      // The stream of logins is the point here, not the per-address limit.
+      TAVRELLE_LIMIT_LOGIN: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

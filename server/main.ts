@@ -1,10 +1,11 @@
 /** Runs the development backend: PORT (default 8080) on HOST (default 127.0.0.1). */
 import type { AddressInfo } from 'node:net';
 import { build } from './app.ts';
+import { devModeAllowed } from './config.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
-const dev = process.env.TAVRELLE_DEV === '1' || process.env.NODE_ENV !== 'production';
+const dev = devModeAllowed(process.env);
 
 const app = await build({ dev, logger: { level: process.env.TAVRELLE_LOG_LEVEL ?? 'warn' } });
 await app.listen({ port, host });

@@ -142,6 +142,25 @@ describe('web shell host', () => {
     expect(onCart).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['closeToWin down to root', (s: Shell) => s.closeToWin({ name: 'root' })],
+    ['closeWin of its own window', (s: Shell) => s.closeWin()],
+  ])('should still deliver an event sent right after %s, but not one sent later', async (_, close) => {
+    const root = page('[data-window="root"]');
+    const onRoot = spyOn(root.shell, 'goCart');
+    root.shell.openWin({ name: 'goodDetail', url: 'good.html' });
+    await tick();
+    const detail = page('[data-window="goodDetail"]').shell;
+    close(detail);
+    detail.sendEvent({ name: 'goCart' });
+    await tick();
+    expect(windowNames()).toEqual(['root']);
+    expect(onRoot).toHaveBeenCalledTimes(1);
+    detail.sendEvent({ name: 'goCart' });
+    await tick();
+    expect(onRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('should give the back key to the top window that listens, else close it (never root)', async () => {
     const root = page('[data-window="root"]').shell;
     const rootBack = spyOn(root, 'keyback');

@@ -31,6 +31,15 @@ export function createShell(s: PageSession, host: WebShellHost): Shell {
   const resolve = (url: unknown) => resolvePageUrl(String(url ?? ''), href());
   const reply = (cb: unknown, ret?: unknown, err?: unknown) => deliver(s, cb, ret, err);
   const live = () => isLive(s) && host.running;
+  // A page that closes its own window keeps running to the end of its turn on a phone, so what it
+  // broadcasts right after closing (closeToWin then sendEvent) still reaches the pages below.
+  let closingTurn = false;
+  const closingOwnWindow = () => {
+    closingTurn = true;
+    setTimeout(() => {
+      closingTurn = false;
+    }, 0);
+  };
   const winName = s.slot.windowName;
   const frameName = s.slot.kind === 'frame' ? s.slot.name : '';
   const systemType = host.settings.get('system-type');
@@ -77,12 +86,17 @@ export function createShell(s: PageSession, host: WebShellHost): Shell {
     closeWin(o) {
       if (!live()) return;
       const name = copyIn(o).name;
+      if (!name || String(name) === winName) closingOwnWindow();
       host.windows.closeWin(name ? String(name) : winName);
     },
     closeToWin(o) {
       if (!live()) return;
       const name = copyIn(o).name;
-      if (name) host.windows.closeToWin(String(name));
+      if (!name) return;
+      const names = host.windows.names();
+      const at = names.indexOf(String(name));
+      if (at >= 0 && at < names.indexOf(winName)) closingOwnWindow();
+      host.windows.closeToWin(String(name));
     },
     openFrame(o) {
       if (!live()) return;
@@ -133,7 +147,7 @@ export function createShell(s: PageSession, host: WebShellHost): Shell {
     },
 
     sendEvent(o) {
-      if (!live()) return;
+      if (!live() && !(closingTurn && host.running)) return;
       const opts = copyIn(o);
       host.events.broadcast(String(opts.name ?? ''), opts.extra);
     },

@@ -26,6 +26,17 @@ describe('offset paging', () => {
     expect(p.next()?.offset).toBe('6');
   });
 
+  it('should let a failed page be asked again, but not one of an earlier run', () => {
+    const p = new OffsetPaging();
+    p.settle(p.start(), 6, '6');
+    const lost = p.next()!;
+    expect(p.failed(lost)).toBe(true);
+    expect(p.next()?.offset).toBe('6');
+    p.start();
+    expect(p.failed(lost)).toBe(false);
+    expect(p.next()).toBeNull();
+  });
+
   it('should ask nothing by scrolling while the first page is on its way', () => {
     const p = new OffsetPaging();
     const first = p.start();

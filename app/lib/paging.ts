@@ -1,6 +1,7 @@
 /**
  * Paging by an offset that each reply hands back (in `errText`) for the next page.
- * The in-flight flag admits one scroll-asked page at a time and stays set after a failed page;
+ * The in-flight flag admits one scroll-asked page at a time; a caller that reports a failed page
+ * (`failed`) lets the next scroll ask it again, one that does not keeps the flag set;
  * the end flag is set by an empty page. Each start (load, refresh) opens a new run, and a reply
  * of an earlier run is dropped: replies arrive in any order.
  */
@@ -42,6 +43,16 @@ export class OffsetPaging {
     return { run: this.run, offset: this.offset };
   }
 
+  /**
+   * The page failed (a refusal, a lost or broken load): the next scroll asks the same offset
+   * again. False when it belongs to an earlier run.
+   */
+  failed(ticket: PageTicket): boolean {
+    if (ticket.run !== this.run) return false;
+    this.inFlight = false;
+    return true;
+  }
+
   /** A good reply: false when it belongs to an earlier run and must be dropped. */
   settle(ticket: PageTicket, itemCount: number, nextOffset: string): boolean {
     if (ticket.run !== this.run) return false;
@@ -50,6 +61,12 @@ export class OffsetPaging {
     this.inFlight = false;
     return true;
   }
+}
+
+/** The document is taller than the window, so a person can scroll it to its end. */
+export function fillsWindow(doc: Document = document): boolean {
+  const el = doc.scrollingElement ?? doc.documentElement;
+  return el.scrollHeight > (doc.defaultView?.innerHeight ?? el.clientHeight);
 }
 
 /** The document is scrolled to its end (a pixel of rounding allowed). */

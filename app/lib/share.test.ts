@@ -104,6 +104,18 @@ describe('share', () => {
     expect(p.reports()).toBe(1);
   });
 
+  it.each([
+    { item: 'goods:12', values: { item: 'goods:12' } },
+    { item: undefined, values: {} },
+  ])('should name the shared item $item in the share report', async ({ item, values }) => {
+    const p = phone();
+    await share(p.fake, 'session', { ...content, item });
+    const [report] = p.fake.requests('shop/share_score');
+    const sent = { ...(report.data?.values ?? {}) };
+    delete sent.default_val;
+    expect(sent).toEqual(values);
+  });
+
   it('should share without a thumbnail when there is no picture or its download fails', async () => {
     const p = phone();
     await share(p.fake, 'session', { ...content, picture: '' }, undefined, { report: p.report });

@@ -16,6 +16,10 @@ export interface ShareContent {
   description: string;
   /** Full address of the picture, or '' for none. */
   picture: string;
+  /** What is shared, for the share report ("goods:12", "shop:3"): points come once per item and day. */
+  item?: string;
+  /** The shared page's address; the landing page on the service host when absent. */
+  url?: string;
 }
 
 /** Where the picture is saved before the share call, per target app. */
@@ -79,7 +83,8 @@ export interface ShareDeps {
   report?: () => void;
 }
 
-const sendReport = (shell: Shell) => () => post(shell, shareScore, {}, () => {});
+const sendReport = (shell: Shell, item: string | undefined) => () =>
+  post(shell, shareScore, item ? { item } : {}, () => {});
 
 /**
  * Shares `content` to `target`. Resolves once the share's outcome is handled (or right after
@@ -92,7 +97,7 @@ export function share(
   files: ShareFiles = goodsShareFiles,
   deps: ShareDeps = {},
 ): Promise<ShareResult | undefined> {
-  const report = deps.report ?? sendReport(shell);
+  const report = deps.report ?? sendReport(shell, content.item);
   let reported = false;
   const finish = (r: ShareResult, location: 'bottom') => {
     if (r.report && !reported) {
@@ -115,7 +120,7 @@ export function share(
         fetchPicture(shell, content.picture, files.qq, (imgUrl) => {
           qq.shareNews(
             {
-              url: sharePageUrl(),
+              url: content.url ?? sharePageUrl(),
               title: content.title,
               description: content.description,
               imgUrl,
@@ -144,7 +149,7 @@ export function share(
             title: content.title,
             description: content.description,
             thumb,
-            contentUrl: sharePageUrl(),
+            contentUrl: content.url ?? sharePageUrl(),
           },
           (r, err) => resolve(finish(wxShareResult(r, err), 'bottom')),
         );

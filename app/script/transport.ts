@@ -1,6 +1,6 @@
 import type { DataOf, Endpoint, Envelope, RequestOf } from '../../contract/endpoint.ts';
 import type { Field } from '../../contract/fields.ts';
-import type { AjaxOptions, Shell, ShellError } from '../shell/contract.ts';
+import type { AjaxFiles, AjaxOptions, Shell, ShellError } from '../shell/contract.ts';
 import { auth_info, interface_path } from './service.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: matches every endpoint whatever its field rules and reply type
@@ -29,7 +29,16 @@ export interface PostOptions {
   /** A few calls go as "get", some allowing a cached answer. */
   method?: 'get' | 'post';
   cache?: boolean;
+  /** File parts by field name: local paths the shell uploads beside the fields. */
+  files?: AjaxFiles;
+  /** False for the account calls made before a login (sign-in, registration): no auth info. */
+  auth?: boolean;
+  /** A reply record without `errCode` counts as `errCode` 0 (a few endpoints answer so). */
+  codeOptional?: boolean;
 }
+
+/** Options of the account calls made before a login: their bodies hold only their own fields. */
+export const noAuth: PostOptions = { auth: false };
 
 /**
  * Envelope POST through the shell: the auth info as JSON text in `default_val`, beside the
@@ -49,13 +58,23 @@ export function post<E extends AnyEndpoint>(
     url: interface_path + ep.path,
     method,
     // The auth info comes last: `default_val` always carries the login record, never a caller's value.
-    data: { values: { ...(fields as Record<string, unknown>), default_val: JSON.stringify(auth_info()) } },
+    data: {
+      values:
+        o.auth === false
+          ? { ...(fields as Record<string, unknown>) }
+          : { ...(fields as Record<string, unknown>), default_val: JSON.stringify(auth_info()) },
+    },
     dataType: 'json',
   };
   if (cache !== undefined) options.cache = cache;
+  if (o.files && options.data) options.data.files = o.files;
   shell.ajax<unknown>(options, (ret, err) => {
     if (err) return cb(undefined, err);
-    const env = toEnvelope<DataOf<E>>(ret);
+    const withCode =
+      o.codeOptional && ret !== null && typeof ret === 'object' && !Array.isArray(ret) && !('errCode' in ret)
+        ? { ...ret, errCode: 0 }
+        : ret;
+    const env = toEnvelope<DataOf<E>>(withCode);
     if (env) cb(env, undefined);
     else cb(undefined, { msg: badReplyMsg });
   });
@@ -94,6 +113,8 @@ export interface JsonpOptions {
   invalid?: (raw: unknown) => void;
   /** Milliseconds after which a load that has not answered counts as lost. */
   timeout?: number;
+  /** Runs once when the load ends without a response envelope (failed, lost or not one). */
+  failed?: () => void;
 }
 
 export const jsonpTimeout = 15000;
@@ -119,16 +140,22 @@ export function jsonp<E extends AnyEndpoint>(
   const script = document.createElement('script');
   const w = window as unknown as Record<string, unknown>;
   let answered = false;
+  let delivered = false;
+  let ended = false;
   const finish = () => {
     clearTimeout(timer);
     delete w[name];
     script.remove();
+    if (ended) return;
+    ended = true;
+    if (!delivered) o.failed?.();
   };
   const timer = setTimeout(finish, o.timeout ?? jsonpTimeout);
   w[name] = (raw?: unknown) => {
     if (answered) return;
     answered = true;
     const env = toEnvelope<DataOf<E>>(raw);
+    delivered = env !== undefined;
     if (env) cb(env);
     else o.invalid?.(raw);
   };

@@ -1,3 +1,4 @@
+import { MessageCircleMore } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../contract/endpoint.ts';
 import { isRead, readMsg } from '../../contract/message.ts';
@@ -55,7 +56,7 @@ export interface MessageIconProps {
   color?: string;
 }
 
-/** The envelope icon with its red unread mark; a tap reports the messages read and opens them. */
+/** The message icon with its red unread dot; a tap reports the messages read and opens them. */
 export function MessageIcon({ class: cls, color = 'currentColor' }: MessageIconProps) {
   const { shell } = useScreen();
   const [unread, recheck] = useUnreadMark();
@@ -67,15 +68,7 @@ export function MessageIcon({ class: cls, color = 'currentColor' }: MessageIconP
       data-unread={unread ? '1' : '0'}
       onClick={() => openMessages(shell, recheck)}
     >
-      <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M4 6h16v12H4z M4 6l8 7 8-7"
-          fill="none"
-          stroke={color}
-          stroke-width="1.8"
-          stroke-linejoin="round"
-        />
-      </svg>
+      <MessageCircleMore color={color} strokeWidth={1.8} aria-hidden="true" />
       {unread && <span class="message-dot" />}
     </button>
   );

@@ -23,6 +23,7 @@ export const Texts = {
   forbidden: '禁止访问',
   missing: '未找到',
   badMediaType: '不支持的请求格式',
+  tooMany: '操作过于频繁，请稍后再试',
   badField: (label: string) => `参数错误：${label}`,
 } as const;
 

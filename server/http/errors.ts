@@ -20,6 +20,8 @@ function describe(err: FastifyError): { status: number; text: string } {
       return { status: 413, text: Texts.tooLarge };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { status: 415, text: Texts.badMediaType };
+    case 'TAVRELLE_RATE_LIMITED':
+      return { status: 429, text: Texts.tooMany };
   }
   const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
   if (status === 403) return { status, text: Texts.forbidden };
@@ -53,7 +55,11 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const { status, text } = describe(err);
     if (status >= 500) req.log.error(err);
-    return sendRefusal(req, reply, status, text);
+    // Screens show the text of a refusal that arrives as a reply; a JSONP tag runs no callback on a 429.
+    // The limited endpoints are envelopes, also when reached through another spelling of their path.
+    const shown =
+      status === 429 && ['envelope', 'jsonp'].includes(transportOf(req) ?? 'envelope') ? 200 : status;
+    return sendRefusal(req, reply, shown, text);
   });
   app.setNotFoundHandler((req, reply) =>
     sendRefusal(req, reply, 404, underInterface(req) ? Texts.notFound : Texts.missing),

@@ -6,6 +6,7 @@ import type { AppSettings } from '../../contract/settings.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Repos } from '../repos/index.ts';
 import type { Services } from '../services/index.ts';
+import { asBodyError } from './body-errors.ts';
 import { ErrCode, refuse, Texts, toStatsReply } from './envelope.ts';
 import { isCallbackName, jsonpBody } from './jsonp.ts';
 import { collectFields } from './raw-fields.ts';
@@ -140,16 +141,10 @@ async function readInput(
   if (req.isMultipart()) {
     const pairs: Record<string, unknown[]> = Object.create(null);
     const files: UploadedFile[] = [];
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (data.length === 0 && !part.filename) continue;
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
-      } else {
-        const list = pairs[part.fieldname] ?? [];
-        list.push(part.value);
-        pairs[part.fieldname] = list;
-      }
+    try {
+      await readParts(req, pairs, files);
+    } catch (err) {
+      throw asBodyError(err);
     }
     return { raw: collectFields(pairs), files };
   }
@@ -158,6 +153,21 @@ async function readInput(
     raw: body && typeof body === 'object' ? collectFields(body as Record<string, unknown>) : {},
     files: [],
   };
+}
+
+/** Fields and files of a multipart body, in the order they come. */
+async function readParts(req: FastifyRequest, pairs: Record<string, unknown[]>, files: UploadedFile[]) {
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      if (data.length === 0 && !part.filename) continue;
+      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+    } else {
+      const list = pairs[part.fieldname] ?? [];
+      list.push(part.value);
+      pairs[part.fieldname] = list;
+    }
+  }
 }
 
 /** `default_val` is JSON text of a record (or, from a nested form encoding, the record itself). */

@@ -13,6 +13,7 @@ const session = (account_id: number | null): SessionRow => ({
   account_id,
   captcha_code: '',
   captcha_expires_at: 0,
+  captcha_misses: 0,
   created_at: 0,
   expires_at: Number.MAX_SAFE_INTEGER,
 });

@@ -27,13 +27,13 @@ export function currentSession(req: FastifyRequest): SessionRow | null {
   return row;
 }
 
-function setCookie(req: FastifyRequest, reply: FastifyReply, token: string): void {
+function setCookie(req: FastifyRequest, reply: FastifyReply, token: string, ttlMs: number): void {
   reply.setCookie(SESSION_COOKIE, token, {
     path: '/',
     httpOnly: true,
     sameSite: 'lax',
     secure: req.protocol === 'https',
-    maxAge: Math.floor(req.server.config.sessionTtlMs / 1000),
+    maxAge: Math.floor(ttlMs / 1000),
   });
 }
 
@@ -52,18 +52,30 @@ export function startSession(req: FastifyRequest, reply: FastifyReply, accountId
     repos.sessions.insert(tokenDigest(token), accountId, now, now + config.sessionTtlMs);
   });
   found.delete(req);
-  setCookie(req, reply, token);
+  setCookie(req, reply, token, config.sessionTtlMs);
 }
 
-/** The request's session, or a new one without account (to pair an image code with a visitor). */
+/**
+ * The request's session, or a new one without account (to pair an image code with a visitor).
+ * A visitor's session lives minutes, not a login's month: image-code requests without a cookie
+ * must not pile up rows. Each new image code keeps a visitor's session alive as long again.
+ */
 export function visitorSession(req: FastifyRequest, reply: FastifyReply): SessionRow {
-  const existing = currentSession(req);
-  if (existing) return existing;
   const { repos, config } = req.server;
-  const token = randomBytes(32).toString('base64url');
   const now = Date.now();
-  repos.sessions.insert(tokenDigest(token), null, now, now + config.sessionTtlMs);
-  setCookie(req, reply, token);
+  const ttl = config.visitorSessionTtlMs;
+  const existing = currentSession(req);
+  if (existing) {
+    const token = req.cookies?.[SESSION_COOKIE];
+    if (existing.account_id === null && typeof token === 'string' && existing.expires_at < now + ttl) {
+      repos.sessions.extend(existing.token_hash, now + ttl);
+      setCookie(req, reply, token, ttl);
+    }
+    return existing;
+  }
+  const token = randomBytes(32).toString('base64url');
+  repos.sessions.insert(tokenDigest(token), null, now, now + ttl);
+  setCookie(req, reply, token, ttl);
   const row = repos.sessions.find(tokenDigest(token), now)!;
   found.set(req, row);
   return row;
@@ -101,13 +113,24 @@ export function issueCaptcha(req: FastifyRequest, reply: FastifyReply): string {
   const session = visitorSession(req, reply);
   const { code, svg } = req.server.services.captcha.create();
   req.server.repos.sessions.setCaptcha(session.token_hash, code, Date.now() + CAPTCHA_TTL_MS);
-  found.set(req, { ...session, captcha_code: code, captcha_expires_at: Date.now() + CAPTCHA_TTL_MS });
+  found.set(req, {
+    ...session,
+    captcha_code: code,
+    captcha_expires_at: Date.now() + CAPTCHA_TTL_MS,
+    captcha_misses: 0,
+  });
   return svg;
 }
 
-/** Whether `typed` is the live image code of the request's session. */
+/**
+ * Whether `typed` is the live image code of the request's session. Each wrong check counts, and
+ * the code is spent after `captchaTries` of them, so its few hundred thousand values cannot be walked.
+ */
 export function captchaAccepted(req: FastifyRequest, typed: unknown): boolean {
   const session = currentSession(req);
-  if (!session || session.captcha_expires_at <= Date.now()) return false;
-  return captchaMatches(session.captcha_code, typed);
+  if (!session || session.captcha_code === '' || session.captcha_expires_at <= Date.now()) return false;
+  if (captchaMatches(session.captcha_code, typed)) return true;
+  req.server.repos.sessions.missCaptcha(session.token_hash, req.server.config.captchaTries);
+  found.delete(req);
+  return false;
 }

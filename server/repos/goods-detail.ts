@@ -15,6 +15,7 @@ interface GoodsRow {
   message: string;
   stock: number;
   status: number;
+  points_price: number | null;
 }
 
 interface GroupRow {
@@ -48,12 +49,26 @@ interface CommentRow {
 
 export const COMMENTS_PER_PAGE = 10;
 
+/** The options of a bought line as comments show them; an unreadable record shows none. */
+export function boughtOptions(json: unknown): { name: string; value: string }[] {
+  try {
+    const parsed: unknown = JSON.parse(typeof json === 'string' ? json : '[]');
+    return Array.isArray(parsed)
+      ? parsed
+          .filter((o) => typeof o?.name === 'string' && typeof o?.value === 'string')
+          .map((o) => ({ name: String(o.name), value: String(o.value) }))
+      : [];
+  } catch {
+    return [];
+  }
+}
+
 /** A chosen option as the cart checks it: group → value ids. */
 export type OptionChoice = Map<number, number[]>;
 
 export function goodsDetailRepo(db: Database) {
   const goods = db.prepare<GoodsRow>(
-    'SELECT id, shop_id, name, model, price, market_price, home_logo, location, message, stock, status FROM goods WHERE id = ?',
+    'SELECT id, shop_id, name, model, price, market_price, home_logo, location, message, stock, status, points_price FROM goods WHERE id = ?',
   );
   const images = db.prepare('SELECT image FROM goods_images WHERE goods_id = ? ORDER BY sort, id');
   const groups = db.prepare<GroupRow>(
@@ -118,6 +133,7 @@ export function goodsDetailRepo(db: Database) {
         model: g.model,
         home_logo: g.home_logo,
         shop_id: g.shop_id,
+        ...(g.points_price === null ? {} : { score: g.points_price }),
       };
     },
 
@@ -125,14 +141,7 @@ export function goodsDetailRepo(db: Database) {
 
     comments(goodsId: number, page: number): GoodsComment[] {
       return comments.all(goodsId, COMMENTS_PER_PAGE, (page - 1) * COMMENTS_PER_PAGE).map((c) => {
-        const opts = orderOptions.pluck().get(c.order_id, goodsId) as string | undefined;
-        let order_option: { name: string; value: string }[] = [];
-        try {
-          const parsed = JSON.parse(opts ?? '[]') as unknown;
-          if (Array.isArray(parsed)) order_option = parsed as { name: string; value: string }[];
-        } catch {
-          // An unreadable options record shows no options.
-        }
+        const order_option = boughtOptions(orderOptions.pluck().get(c.order_id, goodsId));
         return {
           user: { headimg: c.avatar, mobile: c.mobile },
           score: c.score,

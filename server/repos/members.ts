@@ -33,9 +33,7 @@ export function membersRepo(db: Database) {
      ORDER BY is_default DESC, id DESC LIMIT 1`,
   );
   const signRule = db.prepare('SELECT score FROM score_rules WHERE name = ? ORDER BY id LIMIT 1').pluck();
-  const signOnce = db.prepare(
-    'UPDATE accounts SET last_sign_day = ?, score = score + ? WHERE id = ? AND last_sign_day <> ?',
-  );
+  const signOnce = db.prepare('UPDATE accounts SET last_sign_day = ? WHERE id = ? AND last_sign_day <> ?');
   const ledger = db.prepare(
     'INSERT INTO points_ledger (account_id, change, reason, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -64,7 +62,7 @@ export function membersRepo(db: Database) {
     /** Signs in for `day` once: false when the member already signed in that day. */
     signIn(accountId: number, day: string, score: number, now = Date.now()): boolean {
       return db.transaction(() => {
-        if (signOnce.run(day, score, accountId, day).changes === 0) return false;
+        if (signOnce.run(day, accountId, day).changes === 0) return false;
         ledger.run(accountId, score, SIGN_RULE_NAME, now);
         return true;
       })();

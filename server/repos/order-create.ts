@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { Address } from '../../contract/address.ts';
 import { compactTime } from '../lib/time.ts';
 import type { ShopGroup } from '../routes/confirm-lines.ts';
+import { orderLineOptions } from './order-options.ts';
 import { payWindowMs } from './orders.ts';
 
 /** What one shop's order carries besides its lines. */
@@ -43,14 +44,14 @@ export function orderCreateRepo(db: Database) {
   const order = db.prepare(
     `INSERT INTO orders (order_no, trade_no, account_id, shop_id, type, status, consignee, mobile,
        province_id, city_id, district_id, province_name, city_name, district_name, address,
-       transport_id, express_id, freight, goods_total, total, bill, remark, created_at, pay_deadline)
+       transport_id, express_id, freight, goods_total, total, back_score, bill, remark, created_at, pay_deadline, stock_taken)
      VALUES (@order_no, @trade_no, @account, @shop, 1, 0, @consignee, @mobile, @province, @city, @district,
        @province_name, @city_name, @district_name, @address, @transport, @express, @freight, @goods, @total,
-       @bill, @remark, @now, @deadline)`,
+       @back_score, @bill, @remark, @now, @deadline, 1)`,
   );
   const line = db.prepare(
-    `INSERT INTO order_lines (order_id, goods_id, name, logo, option_text, options_json, unit_price, quantity, weight)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO order_lines (order_id, goods_id, name, logo, option_text, options_json, unit_price, quantity, weight, value_ids)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   // Conditional decrements: the row changes only while enough is left, so two orders can never
   // both take the last piece.
@@ -61,6 +62,11 @@ export function orderCreateRepo(db: Database) {
     'UPDATE option_values SET quantity = quantity - ? WHERE id = ? AND quantity >= ?',
   );
   const dropCartLine = db.prepare('DELETE FROM cart_lines WHERE account_id = ? AND id = ?');
+  const rebateRate = db
+    .prepare('SELECT back_rate FROM score_rules WHERE type = 2 ORDER BY sort, id LIMIT 1')
+    .pluck();
+  /** Points a receipt earns: the rebate rule's percent of the goods price in yuan, rounded down. */
+  const rebateOf = (goodsFen: number) => Math.floor((goodsFen * Number(rebateRate.get() ?? 0)) / 10_000);
   const tradeTaken = db.prepare('SELECT 1 FROM payments WHERE trade_no = ?').pluck();
 
   /**
@@ -88,6 +94,7 @@ export function orderCreateRepo(db: Database) {
               freight: s.freight,
               goods: s.group.goodsTotal,
               total: s.group.goodsTotal + s.freight,
+              back_score: rebateOf(s.group.goodsTotal),
               bill: s.bill,
               remark: s.remark,
               now,
@@ -107,10 +114,11 @@ export function orderCreateRepo(db: Database) {
               priced.goods.name,
               priced.goods.home_logo,
               priced.optionText,
-              JSON.stringify(priced.optionList),
+              JSON.stringify(orderLineOptions(priced.optionList)),
               priced.unit,
               q,
               priced.weight,
+              JSON.stringify(priced.valueIds),
             );
             if (wanted.cartId !== undefined) dropCartLine.run(account, wanted.cartId);
           }
@@ -119,7 +127,9 @@ export function orderCreateRepo(db: Database) {
       })
       .immediate();
   }
-  const takeScore = db.prepare('UPDATE accounts SET score = score - ? WHERE id = ? AND score >= ?');
+  const pointsHeld = db
+    .prepare('SELECT COALESCE(SUM(change), 0) FROM points_ledger WHERE account_id = ?')
+    .pluck();
   const paidPayment = db.prepare(
     'INSERT INTO payments (trade_no, account_id, amount, score, method, status, created_at, paid_at) VALUES (?, ?, 0, ?, 3, 1, ?, ?)',
   );
@@ -155,7 +165,7 @@ export function orderCreateRepo(db: Database) {
         while (tradeTaken.get(tradeNo)) tradeNo = tradeNumber(now);
         const q = line.wanted.quantity;
         const score = unitScore * q;
-        if (takeScore.run(score, account, score).changes === 0) throw new OrderRefused('积分不足');
+        if (Number(pointsHeld.get(account)) < score) throw new OrderRefused('积分不足');
         const g = line.priced.goods;
         if (takeGoods.run(q, q, g.id, q).changes === 0) throw new OrderRefused(`${g.name}库存不足`);
         for (const v of line.priced.valueIds)
@@ -178,7 +188,7 @@ export function orderCreateRepo(db: Database) {
           g.name,
           g.home_logo,
           line.priced.optionText,
-          JSON.stringify(line.priced.optionList),
+          JSON.stringify(orderLineOptions(line.priced.optionList)),
           unitScore,
           q,
           line.priced.weight,

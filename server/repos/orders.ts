@@ -77,9 +77,9 @@ export function ordersRepo(db: Database) {
     `SELECT order_id, goods_id, name, logo, option_text, options_json, unit_price, unit_score, quantity
      FROM order_lines WHERE order_id = ? ORDER BY id`,
   );
-  const closeOrders = db.prepare(
-    `UPDATE orders SET status = ${OrderStatus.cancelled} WHERE status = ${OrderStatus.unpaid} AND pay_deadline <= ?`,
-  );
+  const expiredOrders = db
+    .prepare(`SELECT id FROM orders WHERE status = ${OrderStatus.unpaid} AND pay_deadline <= ?`)
+    .pluck();
   // A payment stays open while one of its orders may still be paid.
   const closePayments = db.prepare(
     `UPDATE payments SET status = 2 WHERE status = 0 AND NOT EXISTS
@@ -93,10 +93,18 @@ export function ordersRepo(db: Database) {
   const linesOf = (orderId: number) => lines.all(orderId) as OrderLineRow[];
 
   return {
-    /** Closes unpaid orders whose payment time has run out; gives the number closed. */
-    closeExpired(now: number): number {
+    /**
+     * Closes unpaid orders whose payment time has run out; gives the number closed. Each order is
+     * one status move, and `after` runs for it inside the transaction (the lifecycle hooks).
+     */
+    closeExpired(now: number, after?: (orderId: number) => void): number {
       return db.transaction(() => {
-        const n = closeOrders.run(now).changes;
+        let n = 0;
+        for (const id of expiredOrders.all(now) as number[]) {
+          if (setStatus.run(OrderStatus.cancelled, null, id, OrderStatus.unpaid).changes === 0) continue;
+          n++;
+          after?.(id);
+        }
         if (n > 0) closePayments.run();
         return n;
       })();

@@ -5,6 +5,7 @@ interface OrderTarget {
   trade_no: string;
   status: number;
   total: number;
+  pay_deadline: number;
 }
 
 /** What a payment covers: every order of a trade, or the one order the order detail pays. */
@@ -15,14 +16,15 @@ export interface PayTarget {
   orders: OrderTarget[];
 }
 
-export type NoticeOutcome = 'paid' | 'repeated' | 'wrongAmount' | 'unknown' | 'closed';
+/** `late`: the orders were past their payment time (now closed); the money is kept to refund. */
+export type NoticeOutcome = 'paid' | 'repeated' | 'wrongAmount' | 'unknown' | 'late';
 
 export function paymentsRepo(db: Database) {
   const byTrade = db.prepare(
-    'SELECT o.id, o.trade_no, o.status, o.total FROM orders o WHERE o.account_id = ? AND o.trade_no = ? AND o.type = 1 ORDER BY o.id',
+    'SELECT o.id, o.trade_no, o.status, o.total, o.pay_deadline FROM orders o WHERE o.account_id = ? AND o.trade_no = ? AND o.type = 1 ORDER BY o.id',
   );
   const byOrder = db.prepare(
-    'SELECT o.id, o.trade_no, o.status, o.total FROM orders o WHERE o.account_id = ? AND (o.order_no = ? OR o.id = ?) AND o.type = 1',
+    'SELECT o.id, o.trade_no, o.status, o.total, o.pay_deadline FROM orders o WHERE o.account_id = ? AND (o.order_no = ? OR o.id = ?) AND o.type = 1',
   );
   const accountOfTrade = db.prepare('SELECT account_id FROM payments WHERE trade_no = ?').pluck();
   const accountOfOrder = db.prepare('SELECT account_id FROM orders WHERE order_no = ? OR id = ?').pluck();
@@ -37,7 +39,12 @@ export function paymentsRepo(db: Database) {
   );
   const notice = db.prepare('SELECT 1 FROM payment_notices WHERE channel = ? AND outside_no = ?').pluck();
   const addNotice = db.prepare(
-    'INSERT INTO payment_notices (channel, outside_no, trade_no, amount, received_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO payment_notices (channel, outside_no, trade_no, amount, received_at, to_refund) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const closeOrder = db.prepare('UPDATE orders SET status = 4 WHERE id = ? AND status = 0');
+  const closeOpenTrade = db.prepare(
+    `UPDATE payments SET status = 2 WHERE trade_no = ? AND status = 0
+     AND NOT EXISTS (SELECT 1 FROM orders WHERE trade_no = ? AND status = 0)`,
   );
 
   const asId = (s: string) => (/^\d{1,12}$/.test(s) ? Number(s) : -1);
@@ -71,7 +78,10 @@ export function paymentsRepo(db: Database) {
 
     /**
      * A payment service reports money received for `payNo`. Exactly once per outside number:
-     * the unpaid orders of the target become paid when the amount is theirs.
+     * the unpaid orders of the target become paid when the amount is theirs and their payment
+     * time has not run out. A notice that comes too late, or for orders already closed, pays
+     * nothing: the orders are (or stay) closed, each closing told to `onClosed` inside the
+     * transaction, and the notice is kept as money to refund.
      */
     notify(
       channel: 'wechat' | 'alipay',
@@ -80,6 +90,7 @@ export function paymentsRepo(db: Database) {
       amount: number,
       method: number,
       now = Date.now(),
+      onClosed: (orderId: number) => void = () => {},
     ): NoticeOutcome {
       return db
         .transaction((): NoticeOutcome => {
@@ -90,13 +101,21 @@ export function paymentsRepo(db: Database) {
           const open = t.orders.filter((o) => o.status === 0);
           if (open.length === 0) {
             // Paid already through another notification: nothing to change.
-            return t.orders.some((o) => o.status === 4) ? 'closed' : 'repeated';
+            if (!t.orders.some((o) => o.status === 4)) return 'repeated';
+            addNotice.run(channel, outsideNo, t.tradeNo, amount, now, 1);
+            return 'late';
           }
           const due = open.reduce((n, o) => n + o.total, 0);
           if (due !== amount) return 'wrongAmount';
+          if (open.some((o) => o.pay_deadline <= now)) {
+            for (const o of open) if (closeOrder.run(o.id).changes === 1) onClosed(o.id);
+            closeOpenTrade.run(t.tradeNo, t.tradeNo);
+            addNotice.run(channel, outsideNo, t.tradeNo, amount, now, 1);
+            return 'late';
+          }
           for (const o of open) payOrder.run(now, method, o.id);
           closeTrade.run(now, method, outsideNo, t.tradeNo, t.tradeNo);
-          addNotice.run(channel, outsideNo, t.tradeNo, amount, now);
+          addNotice.run(channel, outsideNo, t.tradeNo, amount, now, 0);
           return 'paid';
         })
         .immediate();

@@ -10,6 +10,7 @@ export const LoginTexts = {
   done: '登录成功',
   wrong: '手机号或密码错误',
   notMerchant: '该账号不是入驻商家，请选择“普通用户/锁匠”登录',
+  locked: (minutes: number) => `密码错误次数过多，该手机号已暂停登录，请${minutes}分钟后再试`,
 } as const;
 
 export function accountRoutes(app: FastifyInstance): void {
@@ -18,10 +19,23 @@ export function accountRoutes(app: FastifyInstance): void {
     if (type !== undefined && openid === undefined) return refuse(Texts.badField(login.fields.openid.label));
     if (openid !== undefined && type === undefined) return refuse(Texts.badField(login.fields.type.label));
 
+    const now = Date.now();
+    const lockedText = (until: number) => LoginTexts.locked(Math.max(1, Math.ceil((until - now) / 60_000)));
+    // A locked number is refused before its password is even looked at, right or wrong.
+    const until = repos.loginGuard.lockedUntil(username, now);
+    if (until !== null) return refuse(lockedText(until));
     const account = repos.accounts.findByMobile(username);
     // An unknown number costs the same hash as a wrong password, so the answer time tells nothing.
     const valid = await verifyPassword(password, account?.password_hash ?? (await decoyHash()));
-    if (!account || !valid) return refuse(LoginTexts.wrong);
+    if (!account || !valid) {
+      const { loginFailures: failures, loginFailureWindowMs: windowMs, loginLockMs: lockMs } = app.config;
+      const locked = repos.loginGuard.fail(username, now, { failures, windowMs, lockMs });
+      return refuse(locked ? lockedText(now + lockMs) : LoginTexts.wrong);
+    }
+    // Misses that landed while this password was hashed count too: a burst of guesses gets no success past the lock.
+    const lockedMeanwhile = repos.loginGuard.lockedUntil(username, Date.now());
+    if (lockedMeanwhile !== null) return refuse(lockedText(lockedMeanwhile));
+    repos.loginGuard.succeed(username);
     if (ltype === '2' && !repos.shops.findByOwner(account.id)) return refuse(LoginTexts.notMerchant);
 
     repos.tx(() => {

@@ -204,7 +204,8 @@ describe('order/create/ (points)', () => {
     const [[a]] = plainGoods(app, 1);
     app.db.prepare('UPDATE goods SET points_price = 100 WHERE id = ?').run(a.id);
     const m = await withAddress(app);
-    app.db.prepare('UPDATE accounts SET score = 250 WHERE id = ?').run(m.userId);
+    const held = app.repos.points.balance(m.userId);
+    app.repos.points.add({ accountId: m.userId, change: 250 - held, reason: '测试', at: 0 });
     const redeem = (num: number) =>
       m.call('order/create/', {
         order_data: { address_id: m.addressId, gid: a.id, num, option: '', type: 0, way: 'score' },
@@ -220,7 +221,7 @@ describe('order/create/ (points)', () => {
       status: 1,
       user_score: 200,
     });
-    expect(app.db.prepare('SELECT score FROM accounts WHERE id = ?').pluck().get(m.userId)).toBe(50);
+    expect(app.repos.points.balance(m.userId)).toBe(50);
     expect(app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(a.id)).toBe(a.stock - 2);
   });
 

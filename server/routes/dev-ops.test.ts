@@ -26,7 +26,9 @@ describe('operator actions', () => {
   it('lists each action with its current targets and inputs', async () => {
     const app = await withAction();
     const r = await app.inject({ method: 'GET', url: '/dev/ops' });
-    expect(r.json()).toEqual([
+    // Other domains register their own actions beside the test's.
+    const listed = (r.json() as { name: string }[]).filter((a) => a.name === 'close-case');
+    expect(listed).toEqual([
       {
         name: 'close-case',
         label: '结案',

@@ -3,7 +3,12 @@ import { f, parseFields } from '../../contract/fields.ts';
 import { Texts } from '../http/envelope.ts';
 import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
+import { afterSalesOperatorActions } from './dev-after-sales.ts';
+import { applicationOperatorActions } from './dev-applications.ts';
+import { moneyDevRoutes } from './dev-money.ts';
 import { operatorRoutes } from './dev-ops.ts';
+import { devOrderActions } from './dev-orders.ts';
+import { pointsOperatorActions } from './dev-points.ts';
 
 /** Development-only helpers for the web shell's device panel and the simulated payment sheets. */
 
@@ -27,6 +32,11 @@ const alipayRules = {
 export function devRoutes(app: FastifyInstance): void {
   operatorRoutes(app);
   // Each domain's operator actions (server/routes/dev-<domain>.ts) are registered here.
+  pointsOperatorActions(app);
+  afterSalesOperatorActions(app);
+  devOrderActions(app);
+  applicationOperatorActions(app);
+  moneyDevRoutes(app);
 
   app.get('/dev/sms', async (req, reply) => {
     const phone = (req.query as Record<string, unknown>).phone;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GoodsDetail } from '../../contract/good-detail.ts';
 import { SHARE_POINTS } from '../repos/share-points.ts';
 import { build, login, post } from '../test/helper.ts';
@@ -201,16 +201,57 @@ describe('favorites', () => {
 });
 
 describe('shop/share_score', () => {
-  it('should credit the share points once per report, with a ledger row', async () => {
+  it('should credit one share of an item a day: the eleventh share of it earns nothing, another item does', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-02T10:00:00+08:00'));
+      const app = await build();
+      const { userId, call } = await member(app);
+      const score = () => app.repos.points.balance(userId);
+      const before = score();
+      const replies = [];
+      for (let i = 0; i < 11; i++) replies.push(await call('shop/share_score', { item: 'goods:12' }));
+      expect(score()).toBe(before + SHARE_POINTS);
+      expect(replies[0]).toMatchObject({ errCode: 0, data: { score: before + SHARE_POINTS } });
+      // Answered as a success all the same, so the client goes on as after a reward.
+      expect(replies[10]).toMatchObject({ errCode: 0, data: null });
+
+      await call('shop/share_score', { item: 'shop:3' });
+      await call('shop/share_score');
+      await call('shop/share_score');
+      expect(score()).toBe(before + 3 * SHARE_POINTS);
+
+      // The next day in China time (midnight is 16:00 UTC).
+      vi.setSystemTime(new Date('2026-03-03T00:00:01+08:00'));
+      await call('shop/share_score', { item: 'goods:12' });
+      expect(score()).toBe(before + 4 * SHARE_POINTS);
+      const rows = app.db
+        .prepare("SELECT change FROM points_ledger WHERE account_id = ? AND reason = '分享奖励'")
+        .pluck()
+        .all(userId);
+      expect(rows).toEqual(Array(4).fill(SHARE_POINTS));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(['goods:999999', 'shop:999999', 'points:999999', 'coupon:1', 'qrcode'])(
+    'should pay nothing for %s, which names nothing that can be shared',
+    async (item) => {
+      const app = await build();
+      const { userId, call } = await member(app);
+      const score = () => app.repos.points.balance(userId);
+      const before = score();
+      expect(await call('shop/share_score', { item })).toMatchObject({ errCode: 0, data: null });
+      expect(score()).toBe(before);
+    },
+  );
+
+  it('should refuse an item that is not an item name, and a guest', async () => {
     const app = await build();
-    const { userId, call } = await member(app);
-    const score = () => Number(app.db.prepare('SELECT score FROM accounts WHERE id = ?').pluck().get(userId));
-    const before = score();
-    await call('shop/share_score');
-    expect(score()).toBe(before + SHARE_POINTS);
-    await call('shop/share_score');
-    expect(score()).toBe(before + 2 * SHARE_POINTS);
-    const rows = app.db.prepare('SELECT change FROM points_ledger WHERE account_id = ?').pluck().all(userId);
-    expect(rows).toEqual([SHARE_POINTS, SHARE_POINTS]);
+    const { call } = await member(app);
+    expect((await call('shop/share_score', { item: "goods:1' OR 1" })).errCode).toBe(1);
+    const guest = await post(app, '/mobile.php/shop/share_score', { default_val: '{}' });
+    expect(guest.json().errCode).toBeGreaterThanOrEqual(1000);
   });
 });

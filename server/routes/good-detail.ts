@@ -6,7 +6,11 @@ import { registerEndpoint } from '../http/register.ts';
 import { goodsDetailRepo } from '../repos/goods-detail.ts';
 import { sharePointsRepo } from '../repos/share-points.ts';
 
-export const GoodsTexts = { missing: '商品不存在或已下架', shared: '分享成功，积分已到账' } as const;
+export const GoodsTexts = {
+  missing: '商品不存在或已下架',
+  shared: '分享成功，积分已到账',
+  sharedAgain: '分享成功，今天分享该内容已获得过积分',
+} as const;
 
 export function goodDetailRoutes(app: FastifyInstance): void {
   const goods = goodsDetailRepo(app.db);
@@ -19,7 +23,10 @@ export function goodDetailRoutes(app: FastifyInstance): void {
 
   registerEndpoint(app, getGoodsComments, ({ fields }) => ok(goods.comments(fields.gid, fields.p ?? 1)));
 
-  registerEndpoint(app, shareScore, ({ userId }) =>
-    ok({ score: points.credit(userId as number) }, GoodsTexts.shared),
-  );
+  registerEndpoint(app, shareScore, ({ userId, fields }) => {
+    const item = fields.item ?? '';
+    const score = points.shareable(item) ? points.credit(userId as number, item) : null;
+    // A success either way, so the client goes on as after a reward; only the points differ.
+    return score === null ? ok(null, GoodsTexts.sharedAgain) : ok({ score }, GoodsTexts.shared);
+  });
 }

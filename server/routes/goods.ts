@@ -21,7 +21,7 @@ export function goodsRoutes(app: FastifyInstance): void {
 
   // The offset counts goods; the next one comes back in errText (unchanged after an empty page).
   registerEndpoint(app, getGoodsList, ({ fields }) => {
-    const offset = fields.offset ?? 0;
+    const offset = Number(fields.offset ?? 0);
     const field = fields.field ?? 'all';
     const rows = catalogue.goodsPage({
       offset,

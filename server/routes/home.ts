@@ -24,7 +24,7 @@ export function homeRoutes(app: FastifyInstance): void {
 
   // The offset counts rows; the next one comes back in errText (unchanged after an empty page).
   registerEndpoint(app, getNewGoods, ({ fields }) => {
-    const offset = fields.offset ?? 0;
+    const offset = Number(fields.offset ?? 0);
     const rows = catalogue.newGoods(offset, NEW_GOODS_PAGE);
     return ok(rows, String(offset + rows.length));
   });

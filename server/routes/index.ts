@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account.ts';
 import { addressRoutes } from './address.ts';
+import { afterSalesRoutes } from './after-sales.ts';
+import { applicationRoutes } from './application.ts';
 import { areaRoutes } from './area.ts';
 import { cartRoutes } from './cart.ts';
+import { commentRoutes } from './comment.ts';
 import { configRoutes } from './config.ts';
 import { confirmRoutes } from './confirm.ts';
+import { expressRoutes } from './express.ts';
 import { favoriteRoutes } from './favorite.ts';
 import { goodDetailRoutes } from './good-detail.ts';
 import { goodsRoutes } from './goods.ts';
@@ -13,10 +17,17 @@ import { homeRoutes } from './home.ts';
 import { messageRoutes } from './message.ts';
 import { orderRoutes } from './order.ts';
 import { paymentRoutes } from './payment.ts';
+import { pointsMallRoutes } from './points-mall.ts';
+import { profileRoutes } from './profile.ts';
+import { sellerRoutes } from './seller.ts';
 import { sellerPeriodRoutes } from './seller-period.ts';
+import { sellerStatsRoutes } from './seller-stats.ts';
 import { shopRoutes } from './shop.ts';
+import { stockReturnRoutes } from './stock-return.ts';
+import { traceRoutes } from './traces.ts';
 import { uploadRoutes } from './upload.ts';
 import { userRoutes } from './user.ts';
+import { moneyRoutes } from './wallet.ts';
 
 /** Every route file of the interface; each registers the contract entries it answers. */
 export function interfaceRoutes(app: FastifyInstance): void {
@@ -29,6 +40,7 @@ export function interfaceRoutes(app: FastifyInstance): void {
   goodDetailRoutes(app);
   favoriteRoutes(app);
   shopRoutes(app);
+  stockReturnRoutes(app);
   uploadRoutes(app);
   userRoutes(app);
   messageRoutes(app);
@@ -38,4 +50,14 @@ export function interfaceRoutes(app: FastifyInstance): void {
   orderRoutes(app);
   goodsMoneyRoutes(app);
   sellerPeriodRoutes(app);
+  pointsMallRoutes(app);
+  expressRoutes(app);
+  profileRoutes(app);
+  traceRoutes(app);
+  commentRoutes(app);
+  afterSalesRoutes(app);
+  sellerRoutes(app);
+  sellerStatsRoutes(app);
+  applicationRoutes(app);
+  moneyRoutes(app);
 }

@@ -17,6 +17,7 @@ import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
 import { type OrderLineRow, type OrderRow, ordersRepo } from '../repos/orders.ts';
 import { expressTracking } from '../services/express-tracking.ts';
+import { sweepExpired } from '../services/sweep.ts';
 
 export const OrderTexts = {
   missing: '订单不存在',
@@ -60,7 +61,15 @@ export function orderRoutes(app: FastifyInstance): void {
   const now = () => Date.now();
   // Screens outside this file (the user center's counters) read orders too: close expired ones
   // every minute as well as before each order read here.
-  const sweep = setInterval(() => orders.closeExpired(now()), 60_000);
+  const closeExpired = () => {
+    const at = now();
+    const move = { from: OrderStatus.unpaid, to: OrderStatus.cancelled, at };
+    return orders.closeExpired(at, (orderId) => app.orderLifecycle.emit({ ...move, orderId }));
+  };
+  const sweep = setInterval(() => {
+    closeExpired();
+    sweepExpired(app, now());
+  }, 60_000);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
@@ -142,12 +151,12 @@ export function orderRoutes(app: FastifyInstance): void {
   /** Every read or change first closes the orders whose payment time has run out. */
   const buyerOrder = (orderNo: string, userId: number | null) => {
     if (userId === null) return null;
-    orders.closeExpired(now());
+    closeExpired();
     return orders.ofBuyer(orderNo, userId);
   };
 
   registerEndpoint(app, searchOrders, ({ fields, userId, publicHost }) => {
-    orders.closeExpired(now());
+    closeExpired();
     const page = orders.page({
       accountId: userId!,
       filter: fields.order_status_id ?? -1,

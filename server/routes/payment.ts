@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { md5 } from 'js-md5';
+import { OrderStatus } from '../../contract/order.ts';
 import { alipayReturn, updateOrderPayMethod, updatePayMethod, wechatReturn } from '../../contract/payment.ts';
 import { ErrCode, ok, refuse, Texts } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
@@ -16,7 +17,14 @@ export const PaymentTexts = {
   recorded: '支付方式已记录',
   wrongAmount: '支付金额与订单不符',
   badNotice: '通知无效',
+  toRefund: '订单已关闭，款项将原路退回',
 } as const;
+
+/** Fen of an amount in yuan written with exactly two decimals ("189.00"), read as text: no rounding. */
+export const fenOfYuan = (text: string): number => {
+  const [yuan, fen] = text.split('.');
+  return Number(yuan) * 100 + Number(fen);
+};
 
 /** How far `uptime` may be from the server's clock. */
 export const UPTIME_WINDOW_MS = 5 * 60_000;
@@ -54,10 +62,11 @@ export function paymentRoutes(app: FastifyInstance, now: () => number = Date.now
       case 'paid':
       case 'repeated':
         return ok(null);
+      // Accepted so that the service stops resending it: the money is on record to be refunded.
+      case 'late':
+        return ok(null, PaymentTexts.toRefund);
       case 'wrongAmount':
         return refuse(PaymentTexts.wrongAmount);
-      case 'closed':
-        return refuse(PaymentTexts.notOpen);
       default:
         return refuse(PaymentTexts.noOrder);
     }
@@ -67,15 +76,28 @@ export function paymentRoutes(app: FastifyInstance, now: () => number = Date.now
     typeof body === 'object' &&
     verify(body as Record<string, string>, app.config.paymentKey);
 
+  // An order closed by a late notice is a status move like any other (its stock comes back).
+  const notify = (
+    channel: 'wechat' | 'alipay',
+    payNo: string,
+    outsideNo: string,
+    fen: number,
+    method: number,
+  ) => {
+    const at = now();
+    return repo.notify(channel, payNo, outsideNo, fen, method, at, (orderId) =>
+      app.orderLifecycle.emit({ orderId, from: OrderStatus.unpaid, to: OrderStatus.cancelled, at }),
+    );
+  };
+
   registerEndpoint(app, wechatReturn, ({ fields, req }) => {
     if (!signed(req.body) || fields.result_code !== 'SUCCESS') return refuse(PaymentTexts.badNotice);
-    return answer(repo.notify('wechat', fields.out_trade_no, fields.transaction_id, fields.total_fee, 1));
+    return answer(notify('wechat', fields.out_trade_no, fields.transaction_id, fields.total_fee, 1));
   });
 
   registerEndpoint(app, alipayReturn, ({ fields, req }) => {
     if (!signed(req.body) || !['TRADE_SUCCESS', 'TRADE_FINISHED'].includes(fields.trade_status))
       return refuse(PaymentTexts.badNotice);
-    const fen = Math.round(fields.total_amount * 100);
-    return answer(repo.notify('alipay', fields.out_trade_no, fields.trade_no, fen, 2));
+    return answer(notify('alipay', fields.out_trade_no, fields.trade_no, fenOfYuan(fields.total_amount), 2));
   });
 }

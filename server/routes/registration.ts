@@ -49,7 +49,7 @@ function newShareCode(repos: Repos): string {
 }
 
 /** Takes the newest live SMS code of the number when it is the typed one; a code serves once. */
-function takeSmsCode(repos: Repos, phone: string, typed: string, now = Date.now()): boolean {
+export function takeSmsCode(repos: Repos, phone: string, typed: string, now = Date.now()): boolean {
   const row = repos.sms.latestCode(phone, now - SMS_CODE_TTL_MS);
   if (!row) return false;
   if (row.code !== typed.trim()) {

@@ -13,7 +13,7 @@ export function shopRoutes(app: FastifyInstance): void {
 
   registerEndpoint(app, getNearbyShops, ({ fields }) => {
     const { shops: page, next } = shops.nearby({
-      offset: fields.offset ?? 0,
+      offset: Number(fields.offset ?? 0),
       x: fields.x ?? DEFAULT_POSITION.x,
       y: fields.y ?? DEFAULT_POSITION.y,
       order: fields.sorts ?? 'all',

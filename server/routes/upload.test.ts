@@ -2,22 +2,44 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { build, type FilePart, multipart, PNG_1PX, wrapperHeaders } from '../test/helper.ts';
+import {
+  addAccount,
+  build,
+  type FilePart,
+  login,
+  multipart,
+  PNG_1PX,
+  wrapperHeaders,
+} from '../test/helper.ts';
 
 const URL = '/mobile.php/appPublic/upload';
 
-function upload(
+const members = new WeakMap<FastifyInstance, Promise<{ userId: number; cookie: string }>>();
+
+/** The member who uploads: one per app, logged in once. */
+function member(app: FastifyInstance) {
+  let m = members.get(app);
+  if (!m) {
+    m = addAccount(app, '13812345678').then(() => login(app, '13812345678'));
+    members.set(app, m);
+  }
+  return m;
+}
+
+async function upload(
   app: FastifyInstance,
   file: Partial<FilePart> | null,
   packed: Record<string, unknown> = { dir: '' },
+  as: { userId: number; cookie: string } | null = null,
 ) {
+  const who = as ?? (await member(app));
   const files = file
     ? [{ field: 'file', filename: 'photo.png', type: 'image/png', data: PNG_1PX, ...file }]
     : [];
   const body = multipart(
     {
       default_val: JSON.stringify({
-        userid: 0,
+        userid: who.userId,
         rand_code: app.settings.authToken,
         lat: 0,
         lon: 0,
@@ -30,7 +52,7 @@ function upload(
     method: 'POST',
     url: URL,
     payload: body.payload,
-    headers: { ...body.headers, ...wrapperHeaders(app) },
+    headers: { ...body.headers, ...wrapperHeaders(app, who.userId), cookie: who.cookie },
   });
 }
 
@@ -138,6 +160,18 @@ describe('appPublic/upload', () => {
     });
     expect(r.statusCode).toBe(403);
     expect(r.json()).toMatchObject({ errCode: 1002 });
+    expect(filesIn(app.paths.uploadDir)).toEqual([]);
+  });
+
+  it.each([
+    { who: 'a guest with the wrapper token', as: () => ({ userId: 0, cookie: '' }) },
+    { who: 'a user id without its session', as: () => ({ userId: 1, cookie: '' }) },
+  ])('should refuse $who with 403 and store nothing', async ({ as }) => {
+    const app = await build({ seed: false });
+    await addAccount(app, '13812340000');
+    const r = await upload(app, {}, { dir: '' }, as());
+    expect(r.statusCode).toBe(403);
+    expect(r.json().errCode).toBeGreaterThanOrEqual(1000);
     expect(filesIn(app.paths.uploadDir)).toEqual([]);
   });
 

@@ -26,10 +26,10 @@ describe('user/user_info and user/sign', () => {
         type: 1,
         is_sign: 0,
         score: 5,
-        total_money: '0.00',
+        total_money: (app.repos.wallet.balance(userId) / 100).toFixed(2),
       },
     });
-    const score = app.repos.accounts.findById(userId)!.score;
+    const score = app.repos.points.balance(userId);
     const signIn = () =>
       post(
         app,
@@ -39,7 +39,7 @@ describe('user/user_info and user/sign', () => {
       ).then((r) => r.json());
     expect(await signIn()).toEqual({ errCode: 0, errText: '签到成功', data: { score: 5 } });
     expect(await signIn()).toEqual({ errCode: 1, errText: '今天已经签到过了' });
-    expect(app.repos.accounts.findById(userId)!.score).toBe(score + 5);
+    expect(app.repos.points.balance(userId)).toBe(score + 5);
     expect((await profile(app, cookie, userId)).data.is_sign).toBe(1);
   });
 

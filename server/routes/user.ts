@@ -3,6 +3,7 @@ import { type Profile, sign, userInfo, userPro } from '../../contract/user.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { formatDay } from '../lib/time.ts';
+import { maskedCardNumber } from '../repos/bank-cards.ts';
 import type { Repos } from '../repos/index.ts';
 
 export const AGREEMENT_KEY = 'user_agreement';
@@ -20,7 +21,7 @@ export function profileOf(repos: Repos, accountId: number, now = Date.now()): Pr
   const a = repos.accounts.findById(accountId);
   if (!a) return null;
   const counts = repos.members.orderCounts(accountId);
-  const card = repos.members.bankCard(accountId);
+  const card = repos.bankCards.defaultCard(accountId);
   const shop = repos.members.applicationStatus(accountId, 'shop');
   const smith = repos.members.applicationStatus(accountId, 'smith');
   return {
@@ -38,13 +39,13 @@ export function profileOf(repos: Repos, accountId: number, now = Date.now()): Pr
     ...(shop === null ? {} : { shstatus: shop }),
     ...(smith === null ? {} : { sstatus: smith }),
     share_code: a.share_code,
-    total_money: yuan(a.money),
+    total_money: yuan(repos.wallet.balance(accountId)),
     bank_info: card
       ? {
           mcid: card.id,
           mc_card_code: card.bank_code,
           mc_card_org: card.bank_name,
-          mc_card_number: card.number,
+          mc_card_number: maskedCardNumber(card.number),
           mc_card_type: card.card_type,
         }
       : '',

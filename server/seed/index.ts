@@ -21,13 +21,21 @@ import {
   SHOP_CATEGORIES,
   SHOPS,
 } from './catalogue.ts';
+import { seedComments } from './comments.ts';
+import { courierLogo } from './courier-logo.ts';
+import { seedExpress } from './express.ts';
 import { seedGoodsComments } from './good-detail.ts';
 import { seedHome } from './home.ts';
+import { seedLocksmiths } from './locksmiths.ts';
 import { seedMembers } from './members.ts';
+import { seedMoney } from './money.ts';
 import { seedOrders } from './orders.ts';
-import { badgeLogo, banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
+import { banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
+import { seedPoints } from './points.ts';
 import { Rng } from './prng.ts';
 import { buildRegions } from './regions.ts';
+import { seedSellerSales } from './seller.ts';
+import { seedMyComments } from './traces.ts';
 import { seedTransports } from './transports.ts';
 
 export const SEED = 20240501;
@@ -388,13 +396,14 @@ export async function seedDatabase(
     });
     seedHome(db, picture);
     seedMembers(db);
+    seedLocksmiths(db, picture);
 
     EXPRESS.forEach((e, i) => {
       const id = i + 1;
       ins.express.run({
         id,
         name: e.name,
-        logo: picture(`express/k${pad(id, 2)}.svg`, badgeLogo(e.short, e.colour)),
+        logo: picture(`express/k${pad(id, 2)}.svg`, courierLogo(e.short, e.colour, i)),
         telephone: `0755-2${pad(rng.int(0, 9_999_999), 7)}`,
         district: e.district,
         service_time: e.serviceTime,
@@ -406,9 +415,15 @@ export async function seedDatabase(
         sort: i,
       });
     });
+    seedExpress(db);
     seedGoodsComments(db, picture);
     seedTransports(db);
     seedOrders(db, now);
+    seedPoints(db, now);
+    seedMyComments(db);
+    seedComments(db);
+    seedSellerSales(db, picture, now);
+    seedMoney(db, now);
   })();
 
   for (const [name, content] of pictures) {

@@ -1,7 +1,7 @@
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import type { FakeShell } from '../../shell/fake.ts';
-import { answerJsonp, byText, mount, ok, settle, tap } from '../../test-kit.ts';
+import { answerJsonp, byText, failJsonp, mount, ok, settle, tap } from '../../test-kit.ts';
 import { sampleAddress as address } from './address-fixture.ts';
 import { AddressForm } from './address-form-view.tsx';
 import { AddressList } from './address-list-view.tsx';
@@ -55,6 +55,9 @@ describe('address list', () => {
   });
 });
 
+const regionTabs = () => [...document.querySelectorAll('.region-tabs button')].map((b) => b.textContent);
+const regionGrid = () => [...document.querySelectorAll('.region-grid button')].map((b) => b.textContent);
+
 async function pickRegion(fake: FakeShell) {
   await tap(fake, document.querySelector<HTMLElement>('.region-field')!);
   const level = async (data: unknown, name: string) => {
@@ -69,15 +72,34 @@ async function pickRegion(fake: FakeShell) {
     ],
     '广东',
   );
-  expect([...document.querySelectorAll('.region-tabs button')].map((b) => b.textContent)).toEqual([
-    '广东',
-    '请选择',
-  ]);
-  await level([{ area_id: 233, area_name: '深圳市' }], '深圳市');
+  await act(() => answerJsonp('area/index2', ok([{ area_id: 233, area_name: '深圳市' }])));
+  await settle(fake);
+  expect(regionTabs()).toEqual(['广东', '请选择']);
+  await tap(fake, '深圳市');
   await level([{ area_id: 2300, area_name: '南山区' }], '南山区');
 }
 
 describe('address form', () => {
+  it.each([
+    ['fails to load', () => failJsonp('area/index2')],
+    ['is refused', () => answerJsonp('area/index2', { errCode: 1, errText: '网络繁忙', data: [] })],
+  ])('should keep the provinces to tap again when the city level %s', async (_, fail) => {
+    const { fake } = await mount(() => <AddressForm />);
+    await tap(fake, document.querySelector<HTMLElement>('.region-field')!);
+    await act(() => answerJsonp('area/index2', ok([{ area_id: 20, area_name: '广东省' }])));
+    await settle(fake);
+    await tap(fake, '广东');
+    await act(fail);
+    await settle(fake);
+    expect(regionGrid()).toEqual(['广东']);
+    expect(regionTabs()).toEqual(['请选择']);
+    await tap(fake, '广东');
+    await act(() => answerJsonp('area/index2', ok([{ area_id: 233, area_name: '深圳市' }])));
+    await settle(fake);
+    expect(regionGrid()).toEqual(['深圳市']);
+    expect(regionTabs()).toEqual(['广东', '请选择']);
+  });
+
   it('should read "广东深圳市南山区" after the three levels and save the three ids', async () => {
     const { fake } = await mount(() => <AddressForm />);
     await pickRegion(fake);

@@ -1,3 +1,4 @@
+import { ChevronRight, Truck } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { type Address, fullAddress, getDefaultAddress } from '../../../contract/address.ts';
 import {
@@ -183,11 +184,9 @@ export function ConfirmScreen() {
           ) : (
             <button type="button" class="confirm-row courier-choose" onClick={() => chooseCourier(s)}>
               <span>请选择快递公司</span>
-              <span class="courier-pictures" aria-hidden="true">
-                <i />
-                <i />
-                <i />
-                <i />
+              <span class="courier-pick" aria-hidden="true">
+                <Truck size={20} strokeWidth={1.6} />
+                <ChevronRight size={18} />
               </span>
             </button>
           )}

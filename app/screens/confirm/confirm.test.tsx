@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { ConfirmGoods, DeliverEntry } from '../../../contract/confirm.ts';
 import type { FakeShell } from '../../shell/fake.ts';
 import { byText, mount, ok, settle, tap } from '../../test-kit.ts';
@@ -183,8 +183,34 @@ const entry = (id: number): DeliverEntry => ({
   kuaidi: { k_logo: 'k.svg', k_name: `快递${id}` },
 });
 
+/** The courier page's height as the layout would give it (jsdom lays out nothing). */
+function documentHeight(px: number) {
+  Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: px });
+  onTestFinished(() => {
+    delete (document.documentElement as unknown as Record<string, unknown>).scrollHeight;
+  });
+}
+
 describe('courier list', () => {
+  it('should ask the next pages by itself while the list does not fill the window', async () => {
+    documentHeight(window.innerHeight - 100);
+    const { fake } = await mount(DeliverScreen, {
+      pageParam: { address_id: 4, shop_weight: 1.2, shop_id: 2 },
+    });
+    fake.answerOnce('getDelivers', ok([entry(1), entry(2)]));
+    await settle(fake);
+    expect(values(fake, 'getDelivers').map((v) => v.p)).toEqual([1, 2]);
+    fake.answerOnce('getDelivers', ok([entry(3)]));
+    await settle(fake);
+    fake.answerOnce('getDelivers', ok(null));
+    await settle(fake);
+    expect(values(fake, 'getDelivers').map((v) => v.p)).toEqual([1, 2, 3]);
+    expect(document.querySelectorAll('.deliver-list li')).toHaveLength(3);
+    expect(byText('没有更多了~')).toBeTruthy();
+  });
+
   it('should page to the end, then start over at page 1 with the search text', async () => {
+    documentHeight(window.innerHeight + 500);
     const { fake } = await mount(DeliverScreen, {
       pageParam: { address_id: 4, shop_weight: 1.2, shop_id: 2 },
     });

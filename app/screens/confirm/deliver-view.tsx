@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { type DeliverEntry, getDelivers } from '../../../contract/confirm.ts';
+import { fillsWindow } from '../../lib/paging.ts';
 import { useStore } from '../../lib/store.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl } from '../../script/config.ts';
@@ -50,6 +51,11 @@ export function DeliverScreen() {
     ask();
     shell.addEventListener({ name: 'scrolltobottom', extra: { threshold: 10 } }, () => ask());
   }, []);
+  // On a phone tall enough to show a whole page there is nothing to scroll, so no scroll-to-end
+  // would ever come: ask the next page while the list does not fill the window.
+  useEffect(() => {
+    if (entries.length > 0 && !fillsWindow()) ask();
+  }, [entries]);
 
   const search = (text: string) => {
     run.current = { start: run.current.start + 1, page: 0, key: text, loading: false, ended: false };

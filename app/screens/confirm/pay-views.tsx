@@ -1,4 +1,6 @@
+import { Circle, CircleCheck, CircleCheckBig } from 'lucide-preact';
 import { useState } from 'preact/hooks';
+import { siAlipay, siWechat } from 'simple-icons';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { PayMethod, updateOrderPayMethod, updatePayMethod } from '../../../contract/payment.ts';
 import { signedNow } from '../../lib/sign.ts';
@@ -8,6 +10,7 @@ import { interface_path } from '../../script/service.ts';
 import { local } from '../../script/storage.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
+import { BrandMark } from '../../ui/brand-mark.tsx';
 import { Header } from '../../ui/header.tsx';
 
 export const PAY_SUBJECT = 'Tavrelle在线购物';
@@ -47,26 +50,38 @@ export function PayOrder() {
           <button
             type="button"
             class={method === PayMethod.wechat ? 'active' : ''}
+            aria-pressed={method === PayMethod.wechat}
             onClick={() => choose(PayMethod.wechat)}
           >
-            <i class="pay-icon wechat" aria-hidden="true" />
-            微信支付
+            <BrandMark class="pay-icon" icon={siWechat} size={30} tile />
+            <span class="pay-method-name">微信支付</span>
+            <PayTick on={method === PayMethod.wechat} />
           </button>
         </li>
         <li>
           <button
             type="button"
             class={method === PayMethod.alipay ? 'active' : ''}
+            aria-pressed={method === PayMethod.alipay}
             onClick={() => choose(PayMethod.alipay)}
           >
-            <i class="pay-icon alipay" aria-hidden="true" />
-            扫码支付
+            <BrandMark class="pay-icon" icon={siAlipay} size={30} tile />
+            <span class="pay-method-name">扫码支付</span>
+            <PayTick on={method === PayMethod.alipay} />
           </button>
         </li>
       </ul>
     </div>
   );
 }
+
+/** The chosen method's tick; an empty ring beside the others. */
+const PayTick = ({ on }: { on: boolean }) =>
+  on ? (
+    <CircleCheck class="pay-tick" size={20} aria-hidden="true" />
+  ) : (
+    <Circle class="pay-tick" size={20} aria-hidden="true" />
+  );
 
 function openSuccess(shell: Shell, orderId: string, total: string, type: number) {
   openWin(shell, 'success', 'confirm/pay_success', { order_id: orderId, total, type });
@@ -157,7 +172,10 @@ export function PaySuccess() {
           </button>
         }
       />
-      <p class="pay-done">交易成功</p>
+      <div class="pay-done" role="status">
+        <CircleCheckBig class="pay-done-icon" size={64} strokeWidth={1.5} aria-hidden="true" />
+        <p>交易成功</p>
+      </div>
       <div class="pay-done-actions">
         <button type="button" onClick={home}>
           继续购物

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { RegionEntry } from '../../../contract/area.ts';
 import { getAreaList } from '../../../contract/area.ts';
+import { isSuccess } from '../../../contract/endpoint.ts';
 import { jsonp } from '../../script/transport.ts';
 
 export interface PickedRegion {
@@ -21,8 +22,10 @@ export const shortName = (name: string, level: number): string =>
   [...name].slice(0, level === 1 ? 2 : 3).join('');
 
 /**
- * The three-level region panel. Each tap asks the next level from the backend; a reply for a
- * level the person already left is dropped. Reopening starts again at the provinces.
+ * The three-level region panel. Each tap asks the next level from the backend, and the panel
+ * moves on only when that level arrives: a failed or refused request leaves the level shown as
+ * it was, so another tap can try again. A reply to a tap that a later tap overtook is dropped.
+ * Reopening starts again at the provinces.
  */
 export function RegionPicker({
   onPick,
@@ -31,21 +34,25 @@ export function RegionPicker({
   onPick: (r: PickedRegion) => void;
   onClose: () => void;
 }) {
-  const [chosen, setChosen] = useState<Chosen[]>([]);
-  const [entries, setEntries] = useState<RegionEntry[]>([]);
+  const [shown, setShown] = useState<{ chosen: Chosen[]; entries: RegionEntry[] }>({
+    chosen: [],
+    entries: [],
+  });
   const [activeTab, setActiveTab] = useState(0);
+  const asked = useRef(0);
+  const { chosen, entries } = shown;
   const level = chosen.length + 1;
 
-  useEffect(() => {
-    let current = true;
-    const pid = chosen.length ? chosen[chosen.length - 1].id : 0;
-    jsonp(getAreaList, { deep: level, pid }, (r) => {
-      if (current && (r.errCode === 0 || r.errCode === '0') && Array.isArray(r.data)) setEntries(r.data);
+  const ask = (next: Chosen[]) => {
+    const seq = ++asked.current;
+    const pid = next.length ? next[next.length - 1].id : 0;
+    jsonp(getAreaList, { deep: next.length + 1, pid }, (r) => {
+      if (seq !== asked.current || !isSuccess(r.errCode) || !Array.isArray(r.data)) return;
+      setShown({ chosen: next, entries: r.data });
+      setActiveTab(next.length);
     });
-    return () => {
-      current = false;
-    };
-  }, [chosen, level]);
+  };
+  useEffect(() => ask([]), []);
 
   const tapEntry = (e: RegionEntry) => {
     const next = [...chosen, { id: Number(e.area_id), short: shortName(e.area_name, level) }];
@@ -58,9 +65,7 @@ export function RegionPicker({
       });
       return;
     }
-    setEntries([]);
-    setChosen(next);
-    setActiveTab(next.length);
+    ask(next);
   };
 
   const tabs = [...chosen.map((c) => c.short), '请选择'];

@@ -14,6 +14,8 @@ export const GoodTexts = {
   badQuantity: '数量非法输入',
   choose: '请选择: ',
   loadError: '数据加载错误',
+  /** Shown for a missing item when the reply gives no text of its own. */
+  gone: '商品不存在或已下架',
 } as const;
 
 /** Asks the cart count; the badge follows it and the main frame hears it as `cartNum`. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GoodsDetail, OptionGroup } from '../../../contract/good-detail.ts';
+import type { MeiQiaModule } from '../../shell/contract.ts';
 import { ajaxError, FakeShell } from '../../shell/fake.ts';
 import { byText, mount, settle, tap } from '../../test-kit.ts';
 import { GoodsDetailView } from './good-view.tsx';
@@ -96,6 +97,49 @@ describe('goods detail', () => {
       expect(document.querySelector('.good-message')?.innerHTML).toBe('<p>好锁</p>');
     });
     expect(document.querySelector('.good-attr-value')?.textContent).toBe('');
+  });
+
+  it.each([
+    ['its own text', '商品已下架', '商品已下架'],
+    ['no text', '', '商品不存在或已下架'],
+  ])('should show an empty state with %s for an item that no longer exists', async (_, errText, shown) => {
+    const fake = new FakeShell({ pageParam: { id: '404' } });
+    fake.answer('goods/detail/', { errCode: 1, errText });
+    await mount(GoodsDetailView, fake);
+    // The empty state's view is imported when it is needed.
+    await vi.waitFor(async () => {
+      await settle(fake);
+      expect(byText(shown)).toBeTruthy();
+    });
+    expect(document.body.textContent).not.toContain('¥');
+    expect(document.querySelector('.good-footer')).toBeNull();
+    await tap(fake, '返回');
+    expect(fake.callsOf('closeWin')).toHaveLength(1);
+  });
+
+  it('should show no price signs before the detail arrives', async () => {
+    const fake = new FakeShell({ pageParam: { id: '7' } });
+    await mount(GoodsDetailView, fake);
+    expect(document.querySelector('.good-facts')?.textContent).not.toContain('¥');
+  });
+
+  it('should open the customer chat from 客服 and the share sheet from the share icon', async () => {
+    const { fake } = await open();
+    const show = vi.fn();
+    const meiQia: MeiQiaModule = {
+      initMeiQia: (_o, cb) => cb({}, undefined),
+      setTitleBarColor: () => {},
+      setTitleColor: () => {},
+      show,
+    };
+    fake.setModule('meiQia', meiQia);
+    await tap(fake, '客服');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    await tap(fake, document.querySelector<HTMLElement>('[aria-label="分享"]')!);
+    await vi.waitFor(async () => {
+      await settle(fake);
+      expect(byText('分享到')).toBeTruthy();
+    });
   });
 
   it('should show the badge and send cartNum for a member, and neither for a guest', async () => {

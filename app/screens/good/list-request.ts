@@ -15,7 +15,7 @@ export const goodsStateOf = (p: PageParam): GoodsState => new GoodsListState<Goo
  */
 export function sendGoodsPage(state: GoodsState, req: PageRequest, after: (changed: boolean) => void): void {
   const { offset, field, sorts, key, cid } = req;
-  jsonp(getGoodsList, { offset: Number(offset) || 0, field, sorts, key, cid }, (reply) => {
+  jsonp(getGoodsList, { offset, field, sorts, key, cid }, (reply) => {
     const items = Array.isArray(reply.data) ? reply.data : [];
     after(isSuccess(reply.errCode) && state.reply(req, items, reply.errText));
   });

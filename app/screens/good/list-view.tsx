@@ -12,6 +12,7 @@ import { goodsCell } from './goods-cell.tsx';
 import { type GoodsState, goodsStateOf, sendGoodsPage, takeEarlyGoodsList } from './list-request.ts';
 import { type ContainerId, containerIds, type PageRequest } from './list-state.ts';
 import { SortBar } from './sort-bar.tsx';
+import { typedSearch } from './typed-search.ts';
 import './list.css';
 
 /** The goods list: four orders, a search field, pages added as the list is scrolled to its end. */
@@ -49,6 +50,8 @@ export function GoodsList() {
   const pictures = usePaintedAfter(firstShown);
   useScrollEnd(() => load(state.scrolledToEnd()));
 
+  const [search] = useState(() => typedSearch(state.key, (text) => load(state.search(text))));
+
   const open = (g: GoodsListItem) => {
     postFootprint(shell, g.good_id);
     detail_details(shell, g.good_id);
@@ -63,11 +66,7 @@ export function GoodsList() {
           type="search"
           placeholder="请输入商品名称或关键词"
           defaultValue={state.key}
-          onKeyUp={(e) => {
-            const input = e.currentTarget;
-            input.blur();
-            load(state.search(input.value));
-          }}
+          {...search}
         />
       </header>
       <SortBar field={state.field} dir={state.dir} onTap={(f) => load(state.tapTab(f))} />

@@ -14,6 +14,7 @@ import {
 } from '../../test-kit.ts';
 import { askFirstGoodsPage, takeEarlyGoodsList } from './list-request.ts';
 import { GoodsList } from './list-view.tsx';
+import { searchPauseMs } from './typed-search.ts';
 
 const item = (id: number): GoodsListItem => ({
   good_id: id,
@@ -63,6 +64,24 @@ async function scrollToEnd(fake: FakeShell) {
   await act(() => {
     window.dispatchEvent(new Event('scroll'));
   });
+  await settle(fake);
+}
+
+const field = () => document.querySelector<HTMLInputElement>('.list-search')!;
+const pause = () => new Promise<void>((r) => setTimeout(r, searchPauseMs + 30));
+
+/** Types `texts` one after the other as key presses would leave the field, then pauses. */
+async function type(fake: FakeShell, ...texts: string[]) {
+  const input = field();
+  input.focus();
+  for (const t of texts) {
+    input.value = t;
+    await act(() => {
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      input.dispatchEvent(new KeyboardEvent('keyup', { key: t.at(-1) ?? 'Backspace', bubbles: true }));
+    });
+  }
+  await act(pause);
   await settle(fake);
 }
 
@@ -149,6 +168,13 @@ describe('goods list', () => {
     expect(rowShown('没有更多了~')).toBe(false);
   });
 
+  it('should send the next offset back exactly as the reply gave it', async () => {
+    const fake = await open();
+    await answer(fake, items(1, 2), '002');
+    await scrollToEnd(fake);
+    expect(lastAsked()).toMatchObject({ field: 'all', offset: '002' });
+  });
+
   it('should not ask the first page twice when scrolled to the end before it arrives', async () => {
     const fake = await open();
     await scrollToEnd(fake);
@@ -213,17 +239,56 @@ describe('goods list', () => {
     expect(lastAsked()).toMatchObject({ key: '指纹' });
     expect(document.querySelector<HTMLInputElement>('.list-search')!.value).toBe('指纹');
     await answer(fake, items(1, 2), '2');
-    const input = document.querySelector<HTMLInputElement>('.list-search')!;
-    input.value = '';
-    await act(() => {
-      input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace' }));
-    });
-    await settle(fake);
+    await type(fake, '');
     expect(asked()).toHaveLength(1);
     expect(shownNames()).toEqual([]);
     expect(rowShown('正在加载')).toBe(false);
     await tap(fake, '全部');
     expect(shownNames()).toEqual(['商品1', '商品2']);
+  });
+
+  it('should search once with the whole text when typing pauses, keeping the field focused', async () => {
+    const fake = await open();
+    await answer(fake, items(1, 2), '2');
+    await type(fake, 'K', 'K2', 'K20');
+    expect(asked().map((q) => q.key)).toEqual(['', 'K20']);
+    expect(document.activeElement).toBe(field());
+    expect(field().value).toBe('K20');
+    await answer(fake, items(40, 1), '1');
+    expect(shownNames()).toEqual(['商品40']);
+  });
+
+  it('should wait for an input method to finish composing before searching', async () => {
+    const fake = await open();
+    const input = field();
+    await act(() => {
+      input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+      input.value = 'zhiwen';
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+    });
+    await act(pause);
+    expect(asked()).toHaveLength(1);
+    await act(() => {
+      input.value = '指纹';
+      input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }));
+    });
+    await act(pause);
+    await settle(fake);
+    expect(asked().map((q) => q.key)).toEqual(['', '指纹']);
+  });
+
+  it('should search at once on Enter and not again when the pause ends', async () => {
+    const fake = await open();
+    const input = field();
+    input.value = '锁';
+    await act(() => {
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    });
+    expect(asked().map((q) => q.key)).toEqual(['', '锁']);
+    await act(pause);
+    await settle(fake);
+    expect(asked()).toHaveLength(2);
   });
 
   it('should record the footprint before opening the goods detail', async () => {

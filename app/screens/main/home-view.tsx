@@ -78,14 +78,23 @@ export function Home() {
 
   const askPage = (ticket: ReturnType<OffsetPaging['start']>) => {
     setPageLoading(true);
-    jsonp(getNewGoods, { offset: Number(ticket.offset) || 0 }, (reply) => {
-      if (!isSuccess(reply.errCode)) return;
-      const items = Array.isArray(reply.data) ? reply.data : [];
-      if (!paging.settle(ticket, items.length, reply.errText)) return;
-      if (items.length) setPages((p) => [...p, items]);
-      setPageLoading(false);
-      rerender(0);
-    });
+    // A failed page is asked again by the next scroll, rather than only after a pull-to-refresh.
+    const failed = () => {
+      if (paging.failed(ticket)) setPageLoading(false);
+    };
+    jsonp(
+      getNewGoods,
+      { offset: ticket.offset },
+      (reply) => {
+        if (!isSuccess(reply.errCode)) return failed();
+        const items = Array.isArray(reply.data) ? reply.data : [];
+        if (!paging.settle(ticket, items.length, reply.errText)) return;
+        if (items.length) setPages((p) => [...p, items]);
+        setPageLoading(false);
+        rerender(0);
+      },
+      { failed },
+    );
   };
 
   /** Stores the short name as `citys` and shows it (no city chosen yet). */
@@ -100,7 +109,6 @@ export function Home() {
   useLayoutEffect(() => {
     const stored = storage.getItem('citys');
     if (stored !== undefined) setCity(stored);
-    else settleCity();
     jsonp(getPlatIcons, {}, (reply) => {
       if (isSuccess(reply.errCode) && reply.data) setPlat(reply.data);
     });
@@ -108,8 +116,14 @@ export function Home() {
     shell.addEventListener<{ key1?: unknown }>({ name: 'changecity' }, (ret) => {
       setCity(String(ret?.value?.key1 ?? ''));
     });
-    // Tracking: the full name always; the short one through lcity when the phone is elsewhere.
+    // One fix serves both: setting the city when none is stored, then tracking it (the full name
+    // always; the short one through lcity when the phone is elsewhere). Asked once, a failure
+    // toasts once.
     locateCity(shell, (full) => {
+      if (stored === undefined) {
+        storage.setItem('citys', shortName(full));
+        setCity(shortName(full));
+      }
       storage.setItem('citys_all', full);
       const short = shortName(full);
       if (short !== storage.getItem('citys')) shell.sendEvent({ name: 'lcity', extra: { key2: short } });

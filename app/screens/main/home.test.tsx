@@ -5,6 +5,7 @@ import { FakeShell } from '../../shell/fake.ts';
 import {
   answerImagePath,
   byText,
+  failJsonp,
   jsonpCalls,
   mount,
   queryAllText,
@@ -74,6 +75,7 @@ async function openAt(located: { lon: number; lat: number } | { fail: string }) 
   return fake;
 }
 
+let current: FakeShell;
 const cityText = () => document.querySelector('.home-city-name')?.textContent;
 const endShown = () => queryAllText('没有更多了~').some((e) => !e.closest('[hidden]'));
 
@@ -82,11 +84,12 @@ describe('home city', () => {
     const fake = await openAt({ lon: 114.057868, lat: 22.54309999999999 });
     expect(cityText()).toBe('定位中');
     const lookups = jsonpCalls('index/city.html');
-    expect(lookups).toHaveLength(2); // setting and tracking
+    expect(lookups).toHaveLength(1); // one fix sets and tracks the city
+    expect(fake.callsOf('getLocation')).toHaveLength(0);
     expect(lookups[0].url.searchParams.get('y')).toBe('22.5431');
     await replyJsonp(fake, 'index/city.html', { errCode: 0, errText: '深圳市', data: {} });
-    await replyJsonp(fake, 'index/city.html', { errCode: 0, errText: '深圳市', data: {} });
     expect(cityText()).toBe('深圳');
+    expect(fake.callsOf('sendEvent')).toEqual([]);
     expect(localStorage.getItem('citys')).toBe('深圳');
     expect(localStorage.getItem('citys_all')).toBe('深圳市');
   });
@@ -100,6 +103,17 @@ describe('home city', () => {
     await act(() => fake.fire('lcity', { key2: '深圳' }));
     expect(cityText()).toBe('深圳');
     expect(localStorage.getItem('citys')).toBe('深圳');
+  });
+
+  it.each([
+    ['no city stored', undefined],
+    ['a city stored', '杭州'],
+  ])('should toast a position failure once with %s', async (_, stored) => {
+    if (stored) localStorage.setItem('citys', stored);
+    const fake = await openAt({ fail: '定位失败' });
+    await settle(fake);
+    expect(fake.callsOf('toast')).toEqual([{ msg: '定位失败', location: 'middle' }]);
+    expect(cityText()).toBe(stored ?? '定位中');
   });
 
   it('should show a city picked in the city list, and toast a position failure', async () => {
@@ -236,14 +250,43 @@ describe('home new goods paging', () => {
     expect(newPagesAsked()).toEqual(['0', '6']);
   });
 
-  it('should start over on pull-to-refresh, and ask nothing after a lost page until then', async () => {
+  it('should send the offset back exactly as the reply gave it', async () => {
+    const fake = await open();
+    await replyJsonp(fake, 'index/new_good.html', ok(goods(1, 6), '006'));
+    await scrollToEnd(fake);
+    expect(newPagesAsked()).toEqual(['0', '006']);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => replyJsonp(current, 'index/new_good.html', { errCode: 1, errText: '失败', data: [] }),
+    ],
+    [
+      'a failed load',
+      async () => {
+        failJsonp('index/new_good.html');
+        await settle(current);
+      },
+    ],
+  ])('should ask a page again on the next scroll after %s', async (_, fail) => {
+    current = await open();
+    await replyJsonp(current, 'index/new_good.html', ok(goods(1, 6), '6'));
+    await scrollToEnd(current);
+    await fail();
+    expect(document.querySelector<HTMLElement>('.list-loading')?.hidden).toBe(true);
+    await scrollToEnd(current);
+    expect(newPagesAsked()).toEqual(['0', '6', '6']);
+    await replyJsonp(current, 'index/new_good.html', ok(goods(7, 6), '12'));
+    expect(document.querySelectorAll('.home-new .home-goods')).toHaveLength(12);
+  });
+
+  it('should start over on pull-to-refresh', async () => {
     localStorage.setItem('citys', '深圳');
     const fake = await open();
     await replyJsonp(fake, 'index/new_good.html', ok(goods(1, 6), '6'));
     await scrollToEnd(fake);
-    await replyJsonp(fake, 'index/new_good.html', { errCode: 1, errText: '失败', data: [] });
-    await scrollToEnd(fake);
-    expect(newPagesAsked()).toEqual(['0', '6']);
+    await replyJsonp(fake, 'index/new_good.html', ok(goods(7, 6), '12'));
     await act(() => fake.respond('setRefreshHeaderInfo', {}));
     await settle(fake);
     expect(fake.callsOf('refreshHeaderLoadDone')).toHaveLength(1);

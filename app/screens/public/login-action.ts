@@ -1,6 +1,6 @@
 import { login } from '../../../contract/account.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
-import { post } from '../../script/transport.ts';
+import { noAuth, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { type LoginKind, loginFieldsError, openMainFrame, type SocialType, toastMiddle } from './account.ts';
 import { storeBinding, storeLogin } from './record.ts';
@@ -29,13 +29,19 @@ export function passwordLogin(shell: Shell, input: LoginInput): void {
     ltype: input.kind,
     ...(input.bind ? { type: input.bind.type, openid: input.bind.openid } : {}),
   };
-  post(shell, login, fields, (reply) => {
-    if (!reply) return;
-    if (!isSuccess(reply.errCode)) return toastMiddle(shell, reply.errText);
-    const userId = reply.data?.user_id ?? '';
-    storeLogin(userId, input.kind);
-    if (input.bind) storeBinding(userId, input.bind.type, input.bind.openid);
-    toastMiddle(shell, reply.errText);
-    openMainFrame(shell);
-  });
+  post(
+    shell,
+    login,
+    fields,
+    (reply) => {
+      if (!reply) return;
+      if (!isSuccess(reply.errCode)) return toastMiddle(shell, reply.errText);
+      const userId = reply.data?.user_id ?? '';
+      storeLogin(userId, input.kind);
+      if (input.bind) storeBinding(userId, input.bind.type, input.bind.openid);
+      toastMiddle(shell, reply.errText);
+      openMainFrame(shell);
+    },
+    noAuth,
+  );
 }

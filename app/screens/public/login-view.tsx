@@ -1,5 +1,7 @@
+import { siQq, siWechat } from 'simple-icons';
 import { useScreen } from '../../screen.ts';
 import { openWin, pageUrl } from '../../script/common.ts';
+import { BrandMark } from '../../ui/brand-mark.tsx';
 import { Header } from '../../ui/header.tsx';
 import { CloseMark } from './close-mark.tsx';
 import { passwordLogin } from './login-action.ts';
@@ -35,7 +37,10 @@ export function LoginScreen() {
           <h2>其他方式登录</h2>
           <div class="other-login-icons">
             <button type="button" class="social qq" aria-label="QQ登录" onClick={() => qqLogin(shell)}>
-              QQ
+              <span class="social-mark">
+                <BrandMark icon={siQq} size={26} />
+              </span>
+              <span class="social-name">QQ</span>
             </button>
             <button
               type="button"
@@ -43,7 +48,10 @@ export function LoginScreen() {
               aria-label="微信登录"
               onClick={() => wxLogin(shell, settings.wx)}
             >
-              微信
+              <span class="social-mark">
+                <BrandMark icon={siWechat} size={28} />
+              </span>
+              <span class="social-name">微信</span>
             </button>
           </div>
         </section>

@@ -39,7 +39,8 @@ describe('password login', () => {
       await type(fake, 'password', ' 12 34 ');
       fake.answer('public/login', { errCode: 0, errText: '登录成功', data: { user_id: 8 } });
       await tap(fake, submit());
-      expect(fake.requests('public/login')[0].data?.values).toMatchObject({
+      // Only the listed fields: no auth info before a login.
+      expect(fake.requests('public/login')[0].data?.values).toEqual({
         username: phone,
         password: ' 12 34 ',
         ltype: kind,
@@ -124,7 +125,7 @@ describe('social login', () => {
     const { fake } = await mount(LoginScreen);
     fake.setModule('wx', wx('o1'));
     await tap(fake, '微信');
-    expect(fake.requests('public/app_oauth_login')[0].data?.values).toMatchObject({
+    expect(fake.requests('public/app_oauth_login')[0].data?.values).toEqual({
       openid: 'o1',
       unionid: 'u-o1',
       name: '老王',

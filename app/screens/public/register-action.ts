@@ -1,7 +1,7 @@
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { register, setPassword } from '../../../contract/public.ts';
 import { pageUrl as pageUrlOf } from '../../script/common.ts';
-import { post } from '../../script/transport.ts';
+import { noAuth, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { openMainFrame, type SocialType, toastMiddle } from './account.ts';
 import { storeBinding, storeLogin } from './record.ts';
@@ -44,15 +44,21 @@ export function submitRegistration(shell: Shell, i: RegisterInput): void {
     code: i.referral,
     ...(i.bind ? { type: i.bind.type, openid: i.bind.openid } : {}),
   };
-  post(shell, register, fields, (reply) => {
-    if (!reply) return;
-    if (!isSuccess(reply.errCode)) return toastMiddle(shell, reply.errText);
-    const userId = reply.data ?? '';
-    storeLogin(userId, 1);
-    if (i.bind) storeBinding(userId, i.bind.type, i.bind.openid);
-    toastMiddle(shell, reply.errText);
-    openMainFrame(shell);
-  });
+  post(
+    shell,
+    register,
+    fields,
+    (reply) => {
+      if (!reply) return;
+      if (!isSuccess(reply.errCode)) return toastMiddle(shell, reply.errText);
+      const userId = reply.data ?? '';
+      storeLogin(userId, 1);
+      if (i.bind) storeBinding(userId, i.bind.type, i.bind.openid);
+      toastMiddle(shell, reply.errText);
+      openMainFrame(shell);
+    },
+    noAuth,
+  );
 }
 
 export interface ResetInput {
@@ -77,11 +83,17 @@ export function submitReset(shell: Shell, i: ResetInput): void {
     toastMiddle(shell, error);
     return;
   }
-  post(shell, setPassword, { phone: i.phone, password: i.password, reg_code: i.smsCode }, (reply) => {
-    if (!reply) return;
-    toastMiddle(shell, reply.errText);
-    if (isSuccess(reply.errCode)) {
-      shell.openWin({ name: 'login', url: pageUrlOf('public/login'), delay: 20, reload: true });
-    }
-  });
+  post(
+    shell,
+    setPassword,
+    { phone: i.phone, password: i.password, reg_code: i.smsCode },
+    (reply) => {
+      if (!reply) return;
+      toastMiddle(shell, reply.errText);
+      if (isSuccess(reply.errCode)) {
+        shell.openWin({ name: 'login', url: pageUrlOf('public/login'), delay: 20, reload: true });
+      }
+    },
+    noAuth,
+  );
 }

@@ -44,7 +44,8 @@ describe('registration checks', () => {
     await type(fake, 'password', '      ');
     fake.answer('public/register', { errCode: 0, errText: '注册成功', data: 42 });
     await tap(fake, submit());
-    expect(fake.requests('public/register')[0].data?.values).toMatchObject({
+    // Only the listed fields: no auth info before a login.
+    expect(fake.requests('public/register')[0].data?.values).toEqual({
       phone: '13812345678',
       password: '      ',
       reg_code: '123456',
@@ -114,7 +115,7 @@ describe('SMS code request', () => {
     fake.answerOnce('check_verify', { errCode: 0, errText: '', data: true });
     await blur(fake, 'image_code');
     await tap(fake, smsButton());
-    expect(fake.requests('check_new_tel_message')[0].data?.values).toMatchObject({
+    expect(fake.requests('check_new_tel_message')[0].data?.values).toEqual({
       phone: '13812345678',
       code: 'AB',
     });

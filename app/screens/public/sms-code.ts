@@ -2,7 +2,7 @@ import { isSuccess } from '../../../contract/endpoint.ts';
 import { checkNewTelMessage, checkVerify, gVerifyPath, isRegister } from '../../../contract/public.ts';
 import { isPhoneNumber } from '../../lib/phone.ts';
 import { interface_path } from '../../script/service.ts';
-import { post } from '../../script/transport.ts';
+import { noAuth, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { toastMiddle } from './account.ts';
 
@@ -21,14 +21,20 @@ export function phoneError(phone: string): string | null {
 
 /** When the image-code field loses focus: the backend says whether the typed code is right. */
 export function checkImageCode(shell: Shell, code: string, setFlag: (flag: 0 | 1) => void): void {
-  post(shell, checkVerify, { code }, (reply) => {
-    if (!reply) return;
-    if (reply.data) setFlag(0);
-    else {
-      setFlag(1);
-      toastMiddle(shell, '图形验证码输入错误!');
-    }
-  });
+  post(
+    shell,
+    checkVerify,
+    { code },
+    (reply) => {
+      if (!reply) return;
+      if (reply.data) setFlag(0);
+      else {
+        setFlag(1);
+        toastMiddle(shell, '图形验证码输入错误!');
+      }
+    },
+    noAuth,
+  );
 }
 
 export interface CodeFormState {
@@ -53,26 +59,33 @@ export function requestSmsCode(
     toastMiddle(shell, first);
     return;
   }
-  post(shell, isRegister, { phone: read().phone }, (reply) => {
-    if (!reply) return;
-    const taken = isSuccess(reply.errCode);
-    if (mode === 'forget' ? !taken : taken) return toastMiddle(shell, reply.errText);
-    const now = read();
-    const again = phoneError(now.phone);
-    if (again) {
-      toastMiddle(shell, again);
-      return;
-    }
-    if (now.imageCode === '') return toastMiddle(shell, '请输入短信验证码！');
-    if (now.flag === 1) return toastMiddle(shell, '图形验证码输入错误！');
-    post(
-      shell,
-      checkNewTelMessage,
-      { phone: now.phone, code: now.imageCode, ...(mode === 'quick' ? { is_register: '1' as const } : {}) },
-      (sent) => {
-        if (sent) toastMiddle(shell, sent.errText);
-      },
-    );
-    startCountdown();
-  });
+  post(
+    shell,
+    isRegister,
+    { phone: read().phone },
+    (reply) => {
+      if (!reply) return;
+      const taken = isSuccess(reply.errCode);
+      if (mode === 'forget' ? !taken : taken) return toastMiddle(shell, reply.errText);
+      const now = read();
+      const again = phoneError(now.phone);
+      if (again) {
+        toastMiddle(shell, again);
+        return;
+      }
+      if (now.imageCode === '') return toastMiddle(shell, '请输入短信验证码！');
+      if (now.flag === 1) return toastMiddle(shell, '图形验证码输入错误！');
+      post(
+        shell,
+        checkNewTelMessage,
+        { phone: now.phone, code: now.imageCode, ...(mode === 'quick' ? { is_register: '1' as const } : {}) },
+        (sent) => {
+          if (sent) toastMiddle(shell, sent.errText);
+        },
+        noAuth,
+      );
+      startCountdown();
+    },
+    noAuth,
+  );
 }

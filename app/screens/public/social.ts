@@ -1,7 +1,7 @@
 import { appOauthLogin } from '../../../contract/public.ts';
 import { openWin } from '../../script/common.ts';
 import { setItem } from '../../script/storage.ts';
-import { post } from '../../script/transport.ts';
+import { noAuth, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { openMainFrame, type SocialType } from './account.ts';
 import { takeShortcut } from './record.ts';
@@ -33,6 +33,7 @@ export function enterWithIdentity(shell: Shell, who: SocialIdentity): void {
       type: who.type,
     },
     () => {},
+    noAuth,
   );
   openWin(shell, 'lh_login', 'public/lh_login', {
     openid: who.openid,

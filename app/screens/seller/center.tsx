@@ -1,5 +1,6 @@
 import '../../ui/base.css';
+import './seller.css';
 import { startScreen } from '../../screen.ts';
-import { Placeholder } from '../../ui/placeholder.tsx';
+import { SellerCenter } from './center-view.tsx';
 
-startScreen(() => <Placeholder title="我的" />);
+startScreen(SellerCenter);

@@ -36,10 +36,17 @@ export function toggleShopFavorite(
     toast(guestText);
     return;
   }
-  post(shell, addShopFavorite, { f_type: 'shops', f_value: shopId }, (reply, err) => {
-    if (err) return toast(String(err.msg ?? ''));
-    if (!reply) return;
-    if (isSuccess(reply.errCode)) setMarked(true);
-    toast(reply.errText);
-  });
+  // A reply without errCode counts as success here.
+  post(
+    shell,
+    addShopFavorite,
+    { f_type: 'shops', f_value: shopId },
+    (reply, err) => {
+      if (err) return toast(String(err.msg ?? ''));
+      if (!reply) return;
+      if (isSuccess(reply.errCode)) setMarked(true);
+      if (reply.errText) toast(reply.errText);
+    },
+    { codeOptional: true },
+  );
 }

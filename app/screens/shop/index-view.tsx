@@ -12,18 +12,12 @@ import { SafeHtml } from '../../ui/safe-html.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { containerIds, GoodsListState, type PageRequest } from '../good/list-state.ts';
 import { requestShopFavorite, toggleShopFavorite } from './favorite.ts';
+import { textOfMarkup } from './markup-text.ts';
 import '../good/list.css';
 import './shop.css';
 import { BackButton } from '../../ui/back-button.tsx';
 import { goodsCell } from '../good/goods-cell.tsx';
 import { SortBar } from '../good/sort-bar.tsx';
-
-/** Text of markup, for the share description (the rating text may carry markup). */
-const plainText = (html: string) => {
-  const el = document.createElement('div');
-  el.innerHTML = html;
-  return el.textContent ?? '';
-};
 
 /** The shop front: banner, album, the shop's goods in four orders (first page each), menu, chat. */
 export function ShopFront() {
@@ -43,7 +37,7 @@ export function ShopFront() {
     rerender(0);
     if (!req) return;
     const { field, sorts, key } = req;
-    jsonp(getGoodsList, { offset: 0, field, sorts, key, sid: shopId }, (reply) => {
+    jsonp(getGoodsList, { offset: '0', field, sorts, key, sid: shopId }, (reply) => {
       if (!isSuccess(reply.errCode)) return;
       const items = Array.isArray(reply.data) ? reply.data : [];
       const before = state.pages[req.container];
@@ -115,11 +109,18 @@ export function ShopFront() {
         </li>
       </ul>
 
-      <section class="shop-banner" style={banner ? { backgroundImage: `url("${banner}")` } : undefined}>
-        {shop?.logo && <img class="shop-banner-logo" src={pictureUrl(imagePath, shop.logo)} alt="" />}
-        <div>
-          <p class="shop-banner-name">{shop?.name}</p>
-          <SafeHtml as="p" class="shop-banner-commend" html={shop?.commend} />
+      {/* The banner picture carries its own lettering, so name and rating sit under it, not on it. */}
+      <section class="shop-banner">
+        <div
+          class="shop-banner-picture"
+          style={banner ? { backgroundImage: `url("${banner}")` } : undefined}
+        />
+        <div class="shop-banner-head">
+          {shop?.logo && <img class="shop-banner-logo" src={pictureUrl(imagePath, shop.logo)} alt="" />}
+          <div class="shop-banner-text">
+            <h1 class="shop-banner-name">{shop?.name}</h1>
+            <SafeHtml as="p" class="shop-banner-commend" html={shop?.commend} />
+          </div>
         </div>
       </section>
       {/* Beside the words the chat opens; the words open the second service window too. */}
@@ -155,9 +156,9 @@ export function ShopFront() {
 
       <SortBar field={state.field} dir={state.dir} onTap={(f) => load(state.tapTab(f))} />
       {containerIds.map((id) => (
-        <ul key={id} class="goods-grid" data-list={id} hidden={state.shown !== id}>
-          {state.pages[id].flat().map((g) => goodsCell(g, imagePath, openGoods))}
-        </ul>
+        <div key={id} class="goods-grid" data-list={id} hidden={state.shown !== id}>
+          <ul class="goods-page">{state.pages[id].flat().map((g) => goodsCell(g, imagePath, openGoods))}</ul>
+        </div>
       ))}
       <p class="shop-end" hidden={!state.endRow}>
         没有更多了~
@@ -169,8 +170,10 @@ export function ShopFront() {
         files={shopShareFiles}
         content={() => ({
           title: shop?.name ?? '',
-          description: plainText(shop?.commend ?? ''),
+          // The rating text may carry markup: its text only, read without building it into the page.
+          description: textOfMarkup(shop?.commend ?? ''),
           picture: pictureUrl(imagePath, shop?.logo) ?? '',
+          item: `shop:${shopId}`,
         })}
       />
     </div>

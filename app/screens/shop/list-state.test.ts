@@ -14,7 +14,7 @@ describe('nearby shops list state', () => {
 
   it('should ask from the default point until a fix succeeds, and keep the last one on a failure', () => {
     const s = new NearbyListState<string>('');
-    expect(s.startOver().query).toMatchObject({ x: 113.93695, y: 22.539017, offset: 0, sorts: 'all' });
+    expect(s.startOver().query).toMatchObject({ x: 113.93695, y: 22.539017, offset: '0', sorts: 'all' });
     s.located({ status: true, lon: 114.1, lat: 22.6 });
     s.located({ status: false });
     expect(s.startOver().query).toMatchObject({ x: 114.1, y: 22.6 });
@@ -37,7 +37,7 @@ describe('nearby shops list state', () => {
     expect(s.scrolledToEnd()).toBeNull();
     s.reply(first, ['a'], '1');
     const next = s.scrolledToEnd();
-    expect(next?.query.offset).toBe(1);
+    expect(next?.query.offset).toBe('1');
     expect(s.scrolledToEnd()).toBeNull();
     s.reply(next!, [], '1');
     expect(s.endRow).toBe(true);
@@ -50,6 +50,6 @@ describe('nearby shops list state', () => {
     s.reply(s.startOver(), ['a'], '1');
     expect(s.scrolledToEnd()).not.toBeNull();
     expect(s.scrolledToEnd()).toBeNull();
-    expect(s.tapOrder('distance').query.offset).toBe(0);
+    expect(s.tapOrder('distance').query.offset).toBe('0');
   });
 });

@@ -6,7 +6,7 @@ export const defaultPosition = { x: 113.93695, y: 22.539017 } as const;
 
 export interface ShopPageRequest {
   ticket: PageTicket;
-  query: { offset: number; x: number; y: number; sorts: ShopOrder; key: string; city: string };
+  query: { offset: string; x: number; y: number; sorts: ShopOrder; key: string; city: string };
 }
 
 /**
@@ -91,7 +91,7 @@ export class NearbyListState<T> {
     return {
       ticket,
       query: {
-        offset: Number(ticket.offset) || 0,
+        offset: ticket.offset,
         x: this.x,
         y: this.y,
         sorts: this.order,

@@ -85,6 +85,27 @@ describe('shop front', () => {
     expect(byText('综合评分 4.8').tagName).toBe('B');
   });
 
+  it.each([
+    ['no errCode', { errText: '收藏成功' }, true, ['收藏成功']],
+    ['errCode 0', { errCode: 0, errText: '收藏成功' }, true, ['收藏成功']],
+    ['errCode 1', { errCode: 1, errText: '收藏失败' }, false, ['收藏失败']],
+  ])(
+    'should mark the shop a favorite after a reply with %s only on success',
+    async (_, reply, marked, toasts) => {
+      localStorage.setItem('userid', '7');
+      localStorage.setItem('login_type', '1');
+      const fake = new FakeShell({ pageParam: { id: '3' } });
+      fake.answer('user/getFavorite/', { errCode: 0, errText: '' });
+      fake.answer('user/favorite', reply);
+      const { fake: f } = await mount(ShopFront, fake);
+      await tap(f, '收藏');
+      await settle(f);
+      expect(f.requests('user/favorite')).toHaveLength(1);
+      expect(byText('收藏').getAttribute('aria-pressed')).toBe(String(marked));
+      expect(f.callsOf('toast').map((t) => (t as { msg: string }).msg)).toEqual(toasts);
+    },
+  );
+
   it('should replace each order with its first page and never ask a second one', async () => {
     const fake = new FakeShell({ pageParam: { id: '3' } });
     fake.answer('user/getFavorite/', { errCode: 0, errText: '' });

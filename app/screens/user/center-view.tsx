@@ -1,3 +1,4 @@
+import { Settings } from 'lucide-preact';
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type Profile, sign, userInfo } from '../../../contract/user.ts';
@@ -6,6 +7,7 @@ import { openLoginWindow, openWin, pageUrl } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp, post, toastErrText } from '../../script/transport.ts';
 import { MessageIcon } from '../../ui/message-icon.tsx';
+import { counterIcons, gridIcons } from './center-icons.tsx';
 import {
   type Banner,
   badgeOf,
@@ -84,14 +86,7 @@ export function UserCenter() {
           aria-label="设置"
           onClick={() => open('set', 'user/set', true)}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="3.2" fill="none" stroke="#fff" stroke-width="1.8" />
-            <path
-              d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"
-              stroke="#fff"
-              stroke-width="1.8"
-            />
-          </svg>
+          <Settings size={22} color="#fff" strokeWidth={1.8} aria-hidden="true" />
         </button>
         <MessageIcon class="center-message" color="#fff" />
         {guest || !profile ? (
@@ -133,6 +128,7 @@ export function UserCenter() {
         <div class="center-counters">
           {counters.map((c) => {
             const n = profile ? badgeOf(profile[c.field]) : null;
+            const Icon = counterIcons[c.field];
             return (
               <button
                 type="button"
@@ -140,6 +136,7 @@ export function UserCenter() {
                 class="center-counter"
                 onClick={() => openOrders(c.orderType)}
               >
+                {Icon && <Icon class="center-counter-icon" size={24} strokeWidth={1.6} aria-hidden="true" />}
                 <span class="center-counter-label">{c.label}</span>
                 {n !== null && <span class="badge counter-badge">{n}</span>}
               </button>
@@ -149,16 +146,20 @@ export function UserCenter() {
       </section>
 
       <section class="center-grid">
-        {gridEntries.map((e) => (
-          <button
-            type="button"
-            key={e.win}
-            class="center-entry"
-            onClick={() => open(e.win, e.page, e.needsLogin)}
-          >
-            {e.label}
-          </button>
-        ))}
+        {gridEntries.map((e) => {
+          const look = gridIcons[e.win];
+          return (
+            <button
+              type="button"
+              key={e.win}
+              class="center-entry"
+              onClick={() => open(e.win, e.page, e.needsLogin)}
+            >
+              {look && <look.icon size={24} strokeWidth={1.7} color={look.color} aria-hidden="true" />}
+              <span>{e.label}</span>
+            </button>
+          );
+        })}
       </section>
 
       {banner.tappable ? (

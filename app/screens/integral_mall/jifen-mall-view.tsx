@@ -1,0 +1,138 @@
+import { ArrowUp, Footprints, ShoppingCart } from 'lucide-preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { isSuccess } from '../../../contract/endpoint.ts';
+import { recordFootprint } from '../../../contract/goods.ts';
+import { getPointsMall, type PointsGoodsItem } from '../../../contract/points-mall.ts';
+import { useScreen } from '../../screen.ts';
+import { openWin } from '../../script/common.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
+import { jsonp, post } from '../../script/transport.ts';
+import { Header } from '../../ui/header.tsx';
+import { PointsIcon } from '../user/points-icon.tsx';
+import { balanceOf, initialSort, type MallSort, tapSort } from './mall-state.ts';
+
+/** The points mall: balance, the points goods in two orders, and the ways to the ledger and the rules. */
+export function PointsMallView() {
+  const { shell } = useScreen();
+  const imagePath = useImagePath();
+  const [sort, setSort] = useState<MallSort>(initialSort);
+  const [items, setItems] = useState<PointsGoodsItem[]>([]);
+  const [balance, setBalance] = useState(0);
+  const current = useRef(sort);
+  const asked = useRef(0);
+
+  // Only the newest request's reply is drawn: a tab tapped twice quickly shows its last order.
+  const load = () => {
+    const seq = ++asked.current;
+    jsonp(
+      getPointsMall,
+      { sorts: current.current.sorts },
+      (r) => {
+        if (seq !== asked.current || !isSuccess(r.errCode) || !r.data) return;
+        setItems(Array.isArray(r.data.good_list) ? r.data.good_list : []);
+        setBalance(balanceOf(r.data.score));
+      },
+      { auth: true },
+    );
+  };
+
+  useEffect(() => {
+    load();
+    shell.addEventListener({ name: 'viewappear' }, () => load());
+  }, []);
+
+  const tap = (tab: 'all' | 'price') => {
+    const next = tapSort(current.current, tab);
+    current.current = next;
+    setSort(next);
+    load();
+  };
+
+  const open = (g: PointsGoodsItem) => {
+    post(shell, recordFootprint, { gid: g.good_id }, () => {});
+    openWin(shell, 'good_detail', 'integral_mall/good_detail', { id: g.good_id });
+  };
+
+  return (
+    <div class="mall">
+      <Header title="积分商城" />
+      <section class="mall-head">
+        <p class="mall-balance">
+          <PointsIcon />
+          <span data-balance>{balance}</span>
+        </p>
+        <div class="mall-links">
+          <button type="button" onClick={() => openWin(shell, 'deal_detail', 'integral_mall/deal_detail')}>
+            收支明细
+          </button>
+          <button type="button" onClick={() => openWin(shell, 'earn_jifen', 'integral_mall/earn_jifen')}>
+            如何赚积分
+          </button>
+        </div>
+      </section>
+      <nav class="mall-sort">
+        <button
+          type="button"
+          class={sort.tab === 'all' ? 'sort-tab active' : 'sort-tab'}
+          aria-pressed={sort.tab === 'all'}
+          onClick={() => tap('all')}
+        >
+          综合
+        </button>
+        <button
+          type="button"
+          class={sort.tab === 'price' ? 'sort-tab active' : 'sort-tab'}
+          aria-pressed={sort.tab === 'price'}
+          onClick={() => tap('price')}
+        >
+          价格
+          <span class={sort.sorts === 'asc' ? 'price-arrow up' : 'price-arrow'} aria-hidden="true" />
+        </button>
+      </nav>
+      <ul class="mall-grid">
+        {items.map((g) => (
+          <li key={g.good_id} class="mall-card">
+            <button type="button" onClick={() => open(g)}>
+              <img src={pictureUrl(imagePath, g.logo)} alt="" />
+              <span class="mall-name">{g.name}</span>
+              <span class="mall-points">
+                <PointsIcon />
+                {g.score}
+              </span>
+            </button>
+            <span class="mall-cart" aria-hidden="true">
+              <ShoppingCart size={16} />
+            </span>
+          </li>
+        ))}
+      </ul>
+      <p class="mall-end">没有更多了~</p>
+      <div class="mall-floats">
+        <button
+          type="button"
+          class="mall-float"
+          aria-label="我的足迹"
+          onClick={() => openWin(shell, 'my_zuji', 'user/my_zuji')}
+        >
+          <Footprints size={20} />
+        </button>
+        <button type="button" class="mall-float" aria-label="回到顶部" onClick={() => scrollToTop(200)}>
+          <ArrowUp size={20} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Scrolls the page to its top in `ms`, eased, whatever the web view's smooth-scroll support. */
+function scrollToTop(ms: number): void {
+  const from = window.scrollY;
+  if (from <= 0) return;
+  const start = performance.now();
+  const step = (t: number) => {
+    const k = Math.min(1, (t - start) / ms);
+    window.scrollTo(0, from * (1 - k * (2 - k)));
+    if (k < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}

@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeShell } from '../../shell/fake.ts';
+import { answerImagePath, byText, jsonpCalls, mount, queryAllText, replyJsonp, tap } from '../../test-kit.ts';
+import { ConvertView } from './convert-view.tsx';
+import { DealDetailView } from './deal-detail-view.tsx';
+import { EarnRulesView } from './earn-jifen-view.tsx';
+import { PointsMallView } from './jifen-mall-view.tsx';
+
+afterEach(() => localStorage.clear());
+
+const goods = [
+  { good_id: 5, logo: 'goods/g005.svg', name: '防盗锁芯', score: 120 },
+  { good_id: 9, logo: 'goods/g009.svg', name: '智能门铃', score: 300 },
+];
+const mallReply = (o: Record<string, unknown> = {}) => ({
+  errCode: 0,
+  errText: '',
+  data: { score: 860, good_list: goods, ...o },
+});
+const sortsOf = () => jsonpCalls('integralmall/integral_mall').map((c) => c.url.searchParams.get('sorts'));
+const balance = () => document.querySelector('[data-balance]')?.textContent;
+
+describe('points mall', () => {
+  it('asks with asc, desc, empty after 综合, then asc; each reply replaces the list', async () => {
+    const fake = new FakeShell();
+    await mount(PointsMallView, fake);
+    await answerImagePath(fake);
+    await replyJsonp(fake, 'integralmall/integral_mall', mallReply());
+    expect(queryAllText('防盗锁芯')).toHaveLength(1);
+    expect(balance()).toBe('860');
+    for (const t of ['价格', '价格', '综合', '价格']) await tap(fake, t);
+    expect(sortsOf()).toEqual(['asc', 'desc', '', 'asc']);
+    expect(document.querySelector('.price-arrow')?.className).toBe('price-arrow up');
+  });
+
+  it('draws only the reply of the newest request, and reads a missing balance as 0', async () => {
+    const fake = new FakeShell();
+    await mount(PointsMallView, fake);
+    await tap(fake, '价格');
+    // The first (empty) request answers last: it belongs to an earlier start and is dropped.
+    const calls = jsonpCalls('integralmall/integral_mall');
+    expect(calls).toHaveLength(2);
+    await replyJsonp(fake, 'sorts=asc', mallReply({ score: undefined, good_list: [goods[1]] }));
+    await replyJsonp(fake, 'integralmall/integral_mall', mallReply());
+    expect(queryAllText('防盗锁芯')).toHaveLength(0);
+    expect(balance()).toBe('0');
+  });
+
+  it('reloads on viewappear, records the footprint before opening an item', async () => {
+    const fake = new FakeShell();
+    await mount(PointsMallView, fake);
+    await replyJsonp(fake, 'integralmall/integral_mall', mallReply());
+    fake.fire('viewappear');
+    await replyJsonp(fake, 'integralmall/integral_mall', mallReply({ score: 620 }));
+    expect(balance()).toBe('620');
+    await tap(fake, '智能门铃');
+    expect(fake.requests('goods/footprint')).toHaveLength(1);
+    expect(fake.callsOf('openWin').at(-1)).toMatchObject({ name: 'good_detail', pageParam: { id: 9 } });
+  });
+
+  it('keeps list and balance when a reply is refused', async () => {
+    const fake = new FakeShell();
+    await mount(PointsMallView, fake);
+    await replyJsonp(fake, 'integralmall/integral_mall', mallReply());
+    fake.fire('viewappear');
+    await replyJsonp(fake, 'integralmall/integral_mall', { errCode: 1, errText: '系统错误' });
+    expect(balance()).toBe('860');
+    expect(queryAllText('防盗锁芯')).toHaveLength(1);
+  });
+});
+
+describe('earning rules', () => {
+  it('shows the balance and each rule, a rebate as 商品价格 and its percent', async () => {
+    const fake = new FakeShell();
+    await mount(EarnRulesView, fake);
+    await replyJsonp(fake, 'integralmall/earn_score', {
+      errCode: '0',
+      errText: '',
+      data: {
+        score: 75,
+        score_earn: [
+          { name: '每日签到', type: 1, back_rate: 0, score: 5 },
+          { name: '购物返积分', type: 2, back_rate: 5, score: 0 },
+        ],
+      },
+    });
+    expect(byText('我的积分：75')).toBeTruthy();
+    expect([...document.querySelectorAll('[data-rule]')].map((r) => r.textContent)).toEqual([
+      '每日签到5',
+      '购物返积分商品价格5%',
+    ]);
+  });
+});
+
+describe('points ledger', () => {
+  it('asks type 1 at start and 2 on 支出, showing 暂无记录 for an absent list', async () => {
+    const fake = new FakeShell();
+    await mount(DealDetailView, fake);
+    await replyJsonp(fake, 'type=1', {
+      errCode: 0,
+      errText: '',
+      data: { income: [{ sname: '每日签到', add_time: '2026-12-24 08:00:00', score: 5 }] },
+    });
+    expect(byText('+5')).toBeTruthy();
+    await tap(fake, '支出');
+    await replyJsonp(fake, 'type=2', { errCode: 0, errText: '', data: { income: [] } });
+    expect(byText('暂无记录')).toBeTruthy();
+  });
+});
+
+describe('redemption result', () => {
+  it('looks up the order so 查看订单 opens its detail', async () => {
+    const fake = new FakeShell({ pageParam: { order_id: '20261224100000123456' } });
+    fake.answer('order/getOrderId/', { errCode: 0, errText: '', data: '2026122410000012345601' });
+    await mount(ConvertView, fake);
+    expect(fake.requests('order/getOrderId/')).toHaveLength(1);
+    await tap(fake, '查看订单');
+    expect(fake.callsOf('openWin').at(-1)).toMatchObject({
+      name: 'detail',
+      pageParam: { order_id: '2026122410000012345601' },
+    });
+  });
+
+  it('opens the order list when the order cannot be found', async () => {
+    const fake = new FakeShell({ pageParam: { order_id: '2026' } });
+    fake.answer('order/getOrderId/', { errCode: 1, errText: '订单不存在' });
+    await mount(ConvertView, fake);
+    await tap(fake, '查看订单');
+    expect(fake.callsOf('openWin').at(-1)).toMatchObject({ name: 'order', pageParam: { order_type: 1 } });
+  });
+});

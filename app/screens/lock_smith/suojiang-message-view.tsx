@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'preact/hooks';
+import { isSuccess } from '../../../contract/endpoint.ts';
+import { type LocksmithProfile, smithDet } from '../../../contract/locksmith.ts';
+import { useScreen } from '../../screen.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
+import { jsonp } from '../../script/transport.ts';
+import { Header } from '../../ui/header.tsx';
+import { defaultAvatar } from './avatar.ts';
+
+/** One locksmith's profile with a call control. A missing or refused profile leaves the body empty. */
+export function SuojiangMessageScreen() {
+  const { shell, pageParam } = useScreen();
+  const imagePath = useImagePath();
+  const [profile, setProfile] = useState<LocksmithProfile | null>(null);
+  useEffect(() => {
+    const uid = Number(pageParam.uid);
+    if (!Number.isInteger(uid) || uid < 1) return;
+    jsonp(smithDet, { uid }, (r) => {
+      if (isSuccess(r.errCode) && r.data) setProfile(r.data);
+    });
+  }, []);
+
+  return (
+    <>
+      <Header title="锁匠资料" />
+      {profile && (
+        <main class="smith">
+          <div class="smith-top">
+            <img
+              class="smith-avatar"
+              src={profile.pic ? pictureUrl(imagePath, profile.pic) : defaultAvatar}
+              alt=""
+            />
+            <p class="smith-name">{profile.name}</p>
+            <button
+              type="button"
+              class="smith-call"
+              // The number exactly as received: a leading zero or a dash stays.
+              onClick={() => shell.call({ type: 'tel_prompt', number: String(profile.mobile) })}
+            >
+              拨打电话
+            </button>
+          </div>
+          <section class="smith-part">
+            <h2>锁匠简介</h2>
+            <p>{profile.des || '无'}</p>
+          </section>
+          <section class="smith-part">
+            <h2>主营业务</h2>
+            <p>{profile.main_business}</p>
+          </section>
+        </main>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,47 @@
+import { share, sharePageUrl } from '../../lib/share.ts';
+import { useScreen } from '../../screen.ts';
+import { Header } from '../../ui/header.tsx';
+import { qrPictureUrl } from '../user/referral-address.ts';
+import { sellerPicture, useSellerInfo } from './seller-info.ts';
+
+export const QR_SIZE = 543;
+
+/** The merchant's "我的二维码": its data, and a QR code of the download page, shared to WeChat. */
+export function SellerCode() {
+  const { shell } = useScreen();
+  const info = useSellerInfo();
+  const qr = qrPictureUrl(new URL(sharePageUrl(), location.href).href);
+  const shareQr = () =>
+    void share(shell, 'session', {
+      title: '二维码',
+      description: '扫描上方二维码，即可下载Tavrelle客户端',
+      picture: qr,
+      item: 'qr',
+    });
+  const picture = sellerPicture(info?.headimg);
+  return (
+    <div>
+      <Header
+        title="我的二维码"
+        onBack={() => shell.closeWin({ name: 'my_code' })}
+        right={
+          <button type="button" class="share-mark" aria-label="分享" onClick={shareQr}>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+              <circle cx="18" cy="5" r="2.5" fill="none" stroke="currentColor" stroke-width="1.8" />
+              <circle cx="6" cy="12" r="2.5" fill="none" stroke="currentColor" stroke-width="1.8" />
+              <circle cx="18" cy="19" r="2.5" fill="none" stroke="currentColor" stroke-width="1.8" />
+              <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" stroke="currentColor" stroke-width="1.8" />
+            </svg>
+          </button>
+        }
+      />
+      <section class="code-card">
+        {picture && <img class="code-avatar" src={picture} alt="" />}
+        <p>{info?.name ?? ''}</p>
+        <p>{`我的推荐码：${info?.share_code ?? ''}`}</p>
+        <img class="code-qr" src={qr} width={QR_SIZE} height={QR_SIZE} alt="二维码" />
+        <p>扫描上方二维码，即可注册Tavrelle</p>
+      </section>
+    </div>
+  );
+}

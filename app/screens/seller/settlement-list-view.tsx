@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'preact/hooks';
+import { type SettlementEntry, settlement } from '../../../contract/settlement.ts';
+import { useScreen } from '../../screen.ts';
+import { Header } from '../../ui/header.tsx';
+import { type Kind, SETTLED, UNSETTLED } from './settlement-kind.ts';
+import { statsPost } from './stats-request.ts';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The result screen of a settlement kind: one row per entry of the period; nothing said on failure. */
+function SettlementList({ kind }: { kind: Kind }) {
+  const { shell, pageParam, storage } = useScreen();
+  const [entries, setEntries] = useState<SettlementEntry[]>([]);
+
+  useEffect(() => {
+    statsPost(
+      shell,
+      settlement,
+      {
+        start_date: text(pageParam.start_date),
+        end_date: text(pageParam.end_date),
+        type: kind.type,
+      },
+      (data) => setEntries(Array.isArray(data) ? data : []),
+    );
+  }, [shell, pageParam, storage, kind]);
+
+  return (
+    <div>
+      <Header title={kind.resultTitle} onBack={() => shell.closeWin({ name: kind.resultWin })} />
+      <ul class="settle-list">
+        {entries.map((e) => (
+          <li key={e.sid}>
+            <div class="settle-top">
+              <span>{`贷款-交易单号${e.sid}`}</span>
+              <span class="settle-money">{e.s_money}</span>
+            </div>
+            <small>{e.update_time}</small>
+            <small class="settle-note">{kind.note}</small>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export const SumAlreadyDetail = () => <SettlementList kind={SETTLED} />;
+export const SumStillDetail = () => <SettlementList kind={UNSETTLED} />;

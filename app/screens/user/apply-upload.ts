@@ -1,0 +1,34 @@
+import type { Endpoint, Envelope } from '../../../contract/endpoint.ts';
+import type { Field } from '../../../contract/fields.ts';
+import { auth_info, interface_path } from '../../script/service.ts';
+import { toEnvelope } from '../../script/transport.ts';
+import type { Shell } from '../../shell/contract.ts';
+
+type PhotoEndpoint = Endpoint<{ sid: Field<number, false> }, null>;
+
+/**
+ * Sends an application's photos, each as the file part "file[]" with `sid`, one after the other
+ * (the shell sends one file per field name). The first refusal stops the rest and toasts its text.
+ */
+export function uploadPhotos(shell: Shell, ep: PhotoEndpoint, sid: number, paths: string[]): void {
+  const next = (i: number) => {
+    if (i >= paths.length) return;
+    shell.ajax<unknown>(
+      {
+        url: interface_path + ep.path,
+        method: 'post',
+        dataType: 'json',
+        data: {
+          values: { sid, default_val: JSON.stringify(auth_info()) },
+          files: { 'file[]': paths[i] },
+        },
+      },
+      (ret, err) => {
+        const env: Envelope<unknown> | undefined = err ? undefined : toEnvelope(ret);
+        if (env && (env.errCode === 0 || env.errCode === '0')) return next(i + 1);
+        shell.toast({ msg: env ? env.errText : '图片上传失败', location: 'middle' });
+      },
+    );
+  };
+  next(0);
+}

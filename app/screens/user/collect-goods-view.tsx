@@ -1,0 +1,131 @@
+import { ChevronRight, Share2 } from 'lucide-preact';
+import { useEffect, useState } from 'preact/hooks';
+import { isSuccess } from '../../../contract/endpoint.ts';
+import { type FavoriteGoods, type FavoriteShop, getFavoriteLists } from '../../../contract/traces.ts';
+import type { ShareContent } from '../../lib/share.ts';
+import { useScreen } from '../../screen.ts';
+import { openWin } from '../../script/common.ts';
+import { pictureUrl, useImagePath } from '../../script/config.ts';
+import { post } from '../../script/transport.ts';
+import { Header } from '../../ui/header.tsx';
+import { ShareSheet } from '../../ui/share-sheet.tsx';
+import { EmptyState } from './empty-state.tsx';
+
+type Tab = 'goods' | 'shops';
+/** A tab's list: undefined while asked or refused (left empty), [] when the member has none. */
+type List<T> = T[] | undefined;
+
+export function CollectView() {
+  const { shell } = useScreen();
+  const imagePath = useImagePath();
+  const [tab, setTab] = useState<Tab>('goods');
+  const [goods, setGoods] = useState<List<FavoriteGoods>>();
+  const [shops, setShops] = useState<List<FavoriteShop>>();
+  const [sharing, setSharing] = useState<ShareContent | undefined>();
+
+  useEffect(() => {
+    post(shell, getFavoriteLists, { type: 'goods' }, (r) => {
+      if (r && isSuccess(r.errCode)) setGoods(Array.isArray(r.data) ? (r.data as FavoriteGoods[]) : []);
+    });
+    post(shell, getFavoriteLists, { type: 'shops' }, (r) => {
+      if (r && isSuccess(r.errCode)) setShops(Array.isArray(r.data) ? (r.data as FavoriteShop[]) : []);
+    });
+  }, []);
+
+  const picture = (logo: string) => pictureUrl(imagePath, logo) ?? '';
+  const openGoods = (id: number) => openWin(shell, 'good', 'good/good', { id });
+  const openShop = (id: number) => openWin(shell, 'shop', 'shop/index', { id });
+
+  return (
+    <>
+      <Header
+        title={
+          <span class="collect-tabs">
+            {(['goods', 'shops'] as const).map((t) => (
+              <button
+                type="button"
+                key={t}
+                class={tab === t ? 'collect-tab active' : 'collect-tab'}
+                aria-pressed={tab === t}
+                onClick={() => setTab(t)}
+              >
+                {t === 'goods' ? '商品' : '店铺'}
+              </button>
+            ))}
+          </span>
+        }
+      />
+      <main class="collect" hidden={tab !== 'goods'} data-list="goods">
+        {goods?.length === 0 && <EmptyState text="暂无收藏商品" />}
+        {goods?.map((g) => (
+          <div class="trace-item" key={g.f_value}>
+            <button type="button" class="trace-picture" onClick={() => openGoods(g.f_value)}>
+              <img src={picture(g.good.logo)} alt={g.good.name} />
+            </button>
+            <div class="trace-text">
+              <p class="trace-name">{g.good.name}</p>
+              <p class="trace-price">￥{g.good.shop_price}</p>
+            </div>
+            <button
+              type="button"
+              class="trace-share"
+              aria-label="分享"
+              onClick={() =>
+                setSharing({
+                  title: g.good.name,
+                  description: `￥${g.good.shop_price}`,
+                  picture: picture(g.good.logo),
+                  item: `goods:${g.f_value}`,
+                })
+              }
+            >
+              <Share2 size={18} aria-hidden="true" />
+            </button>
+          </div>
+        ))}
+      </main>
+      <main class="collect" hidden={tab !== 'shops'} data-list="shops">
+        {shops?.length === 0 && <EmptyState text="暂无收藏店铺" />}
+        {shops?.map((s) => (
+          <div class="trace-item" key={s.f_value}>
+            <button type="button" class="trace-picture" onClick={() => openShop(s.f_value)}>
+              <img src={picture(s.shop.logo)} alt={s.shop.name} />
+            </button>
+            <div class="trace-text">
+              <p class="trace-name">{s.shop.name}</p>
+              <p class="trace-score">{s.shop.score}分</p>
+            </div>
+            <button
+              type="button"
+              class="trace-share"
+              aria-label="分享"
+              onClick={() =>
+                setSharing({
+                  title: s.shop.name,
+                  description: `${s.shop.score}分`,
+                  picture: picture(s.shop.logo),
+                  item: `shop:${s.f_value}`,
+                })
+              }
+            >
+              <Share2 size={18} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              class="trace-arrow"
+              aria-label="进入店铺"
+              onClick={() => openShop(s.f_value)}
+            >
+              <ChevronRight size={18} aria-hidden="true" />
+            </button>
+          </div>
+        ))}
+      </main>
+      <ShareSheet
+        open={sharing !== undefined}
+        onClose={() => setSharing(undefined)}
+        content={() => sharing ?? { title: '', description: '', picture: '' }}
+      />
+    </>
+  );
+}

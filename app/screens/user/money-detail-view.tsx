@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'preact/hooks';
+import { isSuccess } from '../../../contract/endpoint.ts';
+import { MOVE_REFUND, type MoneyMovement, moneyDetail } from '../../../contract/wallet.ts';
+import { useScreen } from '../../screen.ts';
+import { goback } from '../../script/common.ts';
+import { jsonp } from '../../script/transport.ts';
+import { Header } from '../../ui/header.tsx';
+import { emptyPicture } from './money-pictures.ts';
+
+type Shown =
+  { kind: 'waiting' } | { kind: 'list'; moves: MoneyMovement[] } | { kind: 'refused'; text: string };
+
+/** What a movement reads as: refunds (type 3) and, for every other type, commissions. */
+export const movementLabel = (m: Pick<MoneyMovement, 'type' | 'object_id'>): string =>
+  `${Number(m.type) === MOVE_REFUND ? '退款' : '佣金'}-交易单号${m.object_id}`;
+
+/** "佣金明细": the movements, loaded once. */
+export function MoneyDetail() {
+  const { shell } = useScreen();
+  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+
+  useEffect(() => {
+    jsonp(
+      moneyDetail,
+      {},
+      (r) => {
+        if (!isSuccess(r.errCode)) return setShown({ kind: 'refused', text: r.errText });
+        setShown({ kind: 'list', moves: Array.isArray(r.data) ? r.data : [] });
+      },
+      { auth: true },
+    );
+  }, []);
+
+  return (
+    <div>
+      <Header title="佣金明细" onBack={() => goback(shell, 'money_detail')} />
+      {shown.kind === 'refused' && <p class="money-empty">{shown.text}</p>}
+      {shown.kind === 'list' && shown.moves.length === 0 && (
+        <div class="money-empty">
+          <img src={emptyPicture} alt="" />
+          暂无明细，快去钱包提现吧
+        </div>
+      )}
+      {shown.kind === 'list' && shown.moves.length > 0 && (
+        <ul class="money-list">
+          {shown.moves.map((m, i) => (
+            <li key={`${m.type}-${m.object_id}-${i}`}>
+              <div>
+                {movementLabel(m)}
+                <small>{m.add_time}</small>
+              </div>
+              <span class="money-amount">{m.money}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

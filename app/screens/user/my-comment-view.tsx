@@ -1,0 +1,62 @@
+import { Trash2 } from 'lucide-preact';
+import { useEffect, useState } from 'preact/hooks';
+import { isSuccess } from '../../../contract/endpoint.ts';
+import { deleteMyComment, getMyComments, type MyComment } from '../../../contract/traces.ts';
+import { useScreen } from '../../screen.ts';
+import { useImagePath } from '../../script/config.ts';
+import { post } from '../../script/transport.ts';
+import { Header } from '../../ui/header.tsx';
+import { CommentItem } from '../good/detail-parts.tsx';
+import { EmptyState } from './empty-state.tsx';
+
+/** The member's comments, page 1 only; a deletion goes at once and the page is asked again. */
+export function MyCommentsView() {
+  const { shell } = useScreen();
+  const imagePath = useImagePath();
+  const [list, setList] = useState<MyComment[] | undefined>();
+
+  const load = () =>
+    post(shell, getMyComments, { p: 1 }, (r) => {
+      if (r && isSuccess(r.errCode)) setList(Array.isArray(r.data) ? r.data : []);
+    });
+  useEffect(load, []);
+
+  const remove = (id: number) =>
+    post(shell, deleteMyComment, { id }, (r) => {
+      if (!r) return shell.toast({ msg: '数据错误', location: 'middle' });
+      shell.toast({ msg: r.errText, location: 'middle' });
+      load();
+    });
+
+  return (
+    <>
+      <Header title="我的评价" />
+      <main class="my-comments">
+        {list?.length === 0 && <EmptyState text="暂无评价~~" />}
+        {list?.map((c) => (
+          <div class="my-comment" key={c.id}>
+            <CommentItem
+              imagePath={imagePath}
+              c={{
+                user: c.user_info,
+                score: c.score,
+                message: c.message,
+                images: c.comment_images,
+                add_time: c.add_time,
+                order_option: c.order_option,
+              }}
+            />
+            <button
+              type="button"
+              class="my-comment-delete"
+              aria-label="删除评价"
+              onClick={() => remove(c.id)}
+            >
+              <Trash2 size={16} aria-hidden="true" />
+            </button>
+          </div>
+        ))}
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,7 @@
+import '../../ui/base.css';
+import './traces.css';
+import '../good/good.css';
+import { startScreen } from '../../screen.ts';
+import { MyCommentsView } from './my-comment-view.tsx';
+
+startScreen(MyCommentsView);

@@ -1,0 +1,111 @@
+/**
+ * Money bench: the gzipped JavaScript of the wallet, withdrawal, referral, bank card, seller
+ * settings and settlement pages; the median time from `openWin` to the first render of four of
+ * them (no one logged in: the pages draw before their replies), against the static floor page of the same run; and the time
+ * the development backend takes to answer a QR picture it has not drawn before.
+ */
+import { jsWeight } from './js-weight.ts';
+import {
+  CPU_THROTTLE,
+  median,
+  openMs,
+  round,
+  roundRobin,
+  widgetRoot,
+  withFloorPage,
+  withThrottledApp,
+} from './open-timing.ts';
+import type { BenchRecord, Budget, SuiteResult } from './record.ts';
+
+const floorFile = 'bench-floor-money.html';
+const plainBudgetKb = 20;
+const openFactor = 2;
+const qrBudgetMs = 50;
+const qrSamples = 9;
+
+const pages = [
+  'user/wallet',
+  'user/money_detail',
+  'user/cash',
+  'user/cash_detail',
+  'user/my_code',
+  'user/my_fenxiao',
+  'seller/my_bankcard',
+  'seller/add_bankcard',
+  'seller/set',
+  'seller/member_type',
+  'seller/my_code',
+  'seller/sum_already',
+  'seller/sum_still',
+  'seller/sum_already_detail',
+  'seller/sum_still_detail',
+];
+const timed = [
+  { label: 'movements', file: 'screens/user/money_detail.html', mark: 'first-render' },
+  { label: 'withdrawal form', file: 'screens/user/cash.html', mark: 'first-render' },
+  { label: 'bank cards', file: 'screens/seller/my_bankcard.html', mark: 'first-render' },
+  { label: 'unsettled goods money', file: 'screens/seller/sum_still.html', mark: 'first-render' },
+  { label: 'floor (same run, to first paint)', file: floorFile, mark: 'first-contentful-paint' },
+];
+
+export function moneyBench(opens = 15): Promise<SuiteResult> {
+  return withFloorPage(floorFile, async () => {
+    const weights = pages.map((p) => jsWeight(widgetRoot, `screens/${p}.html`));
+    const { samples, qr } = await withThrottledApp(async ({ app, root }) => {
+      const samples = await roundRobin(
+        opens,
+        timed.map((p, i) => () => openMs(root, { name: `benchMoney${i}`, url: p.file, mark: p.mark })),
+      );
+      // Each a referral address not asked before, as a new member's first QR screen asks it.
+      const qr: number[] = [];
+      for (let i = 0; i < qrSamples; i++) {
+        const text = `${app.baseUrl}/mobile.php/public/reg_download?code=TVBENCH${i}&type=2`;
+        const t0 = performance.now();
+        const r = await fetch(`${app.baseUrl}/dev/qr?text=${encodeURIComponent(text)}`);
+        await r.arrayBuffer();
+        qr.push(performance.now() - t0);
+      }
+      return { samples, qr };
+    });
+
+    const records: BenchRecord[] = pages.map((p, i) => ({
+      name: `${p}: gzipped JS`,
+      value: round(weights[i].gzipBytes / 1024),
+      unit: 'KB',
+    }));
+    const medians = samples.map(median);
+    timed.forEach((p, i) => {
+      records.push({
+        name: `${p.label}: openWin to first render, median of ${opens}, ${CPU_THROTTLE}x CPU`,
+        value: round(medians[i]),
+        unit: 'ms',
+      });
+    });
+    const qrMedian = median(qr);
+    const qrMax = Math.max(...qr);
+    records.push({
+      name: `QR picture, first request, median of ${qrSamples}`,
+      value: round(qrMedian),
+      unit: 'ms',
+    });
+    records.push({
+      name: `QR picture, first request, slowest of ${qrSamples}`,
+      value: round(qrMax),
+      unit: 'ms',
+    });
+
+    const floor = medians[medians.length - 1];
+    const budgets: Budget[] = [
+      ...pages.map((p, i) => {
+        const kb = weights[i].gzipBytes / 1024;
+        return { text: `${p} JS ${kb.toFixed(1)} KB <= ${plainBudgetKb} KB`, pass: kb <= plainBudgetKb };
+      }),
+      ...timed.slice(0, -1).map((p, i) => ({
+        text: `${p.label} opens within ${openFactor}x the floor (${round(medians[i])} <= ${round(floor * openFactor)} ms)`,
+        pass: medians[i] <= floor * openFactor,
+      })),
+      { text: `QR picture first request ${round(qrMax)} ms < ${qrBudgetMs} ms`, pass: qrMax < qrBudgetMs },
+    ];
+    return { records, budgets, notes: [] };
+  });
+}

@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appPerTest } from './app-per-test.ts';
+
+const open = appPerTest();
+const axeSource = readFileSync(join(import.meta.dirname, '../node_modules/axe-core/axe.min.js'), 'utf8');
+
+async function pageFrame(page: Page, path: string): Promise<Frame> {
+  const find = () => page.frames().find((f) => f.url().includes(`/screens/${path}.html`));
+  await expect.poll(() => Boolean(find())).toBe(true);
+  const f = find();
+  if (!f) throw new Error(`no page ${path}`);
+  return f;
+}
+
+/**
+ * The serious and critical accessibility findings of a page, leaving out the shared header's
+ * title, whose colours belong to every screen alike.
+ */
+async function axeFindings(f: Frame): Promise<string[]> {
+  // Evaluated rather than added as a script tag: the pages' script policy refuses inline scripts.
+  await f.evaluate(axeSource);
+  return f.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(o: unknown): Promise<{ violations: { id: string; impact: string }[] }> };
+      }
+    ).axe;
+    const r = await axe.run({ exclude: [['.header-title']] });
+    return r.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id}: ${JSON.stringify((v as unknown as { nodes: { target: string[] }[] }).nodes.map((n) => n.target))}`,
+      );
+  });
+}
+
+describe('express companies', () => {
+  it('lists companies near the default point, reorders, searches, and opens a company with its outlet map', async () => {
+    const a = await open();
+    await a.page.getByLabel('拒绝定位').check();
+    const home = await a.frame('frame1');
+    await home.locator('.home-services button').nth(3).click();
+
+    const finder = a.win('earn_jifen');
+    const names = () => finder.locator('.kd-name').allTextContents();
+    await finder.locator('.kd-name').first().waitFor();
+    const all = await names();
+    expect(all[0]).toBe('顺丰速运');
+    const finderFrame = await pageFrame(a.page, 'kuaidi/search_deliver');
+    const asked = await finderFrame.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name))
+        .filter((u) => u.pathname.endsWith('/locksmith/kuaidi_list'))
+        .map((u) => [u.searchParams.get('x'), u.searchParams.get('y')]),
+    );
+    expect(asked[0]).toEqual(['113.975425', '22.539927']);
+    expect(await axeFindings(finderFrame)).toEqual([]);
+
+    await finder.getByText('距离最近', { exact: true }).click();
+    await expect.poll(names).not.toEqual(all);
+    expect([...(await names())].sort()).toEqual([...all].sort());
+
+    await finder.locator('.kd-search').fill('没有这家快递');
+    await finder.getByText('搜索', { exact: true }).click();
+    await expect.poll(() => finder.locator('.kd-name').count()).toBe(0);
+    await finder.getByText('没有更多了~', { exact: true }).waitFor();
+
+    await finder.locator('.kd-search').fill('顺丰');
+    await finder.getByText('搜索', { exact: true }).click();
+    await expect.poll(names).toEqual(['顺丰速运']);
+    await finder.locator('.kd-item').first().click();
+
+    const company = a.win('deliver_detail');
+    await company.getByText('收派范围', { exact: true }).waitFor();
+    await company.getByText('深圳市全境', { exact: true }).waitFor();
+    const companyFrame = await pageFrame(a.page, 'kuaidi/deliver_detail');
+    await companyFrame.evaluate(() => {
+      const w = window as unknown as { seen: string[] };
+      w.seen = [];
+      addEventListener('message', (e) => w.seen.push(String(e.data?.type)));
+    });
+    const map = company.frameLocator('.kd-map-frame');
+    const cars = map.locator('img.leaflet-marker-icon[style*="height: 36px"]');
+    await expect.poll(() => cars.count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    const before = await cars.count();
+    await map.getByText(/^附近2公里内有\d+个网点$/).waitFor();
+    expect(await axeFindings(await pageFrame(a.page, 'kuaidi/deliver_detail'))).toEqual([]);
+
+    // Far enough out that one drag reaches past the outlets' radius.
+    for (let i = 0; i < 4; i++) {
+      await map.locator('a[title="缩小"]').click();
+      await a.page.waitForTimeout(350);
+    }
+    const box = await company.locator('.kd-map-frame').boundingBox();
+    if (!box) throw new Error('no map frame');
+    const y = box.y + box.height / 2;
+    await companyFrame.evaluate(() => {
+      (window as unknown as { seen: string[] }).seen = [];
+    });
+    await a.page.mouse.move(box.x + box.width - 20, y);
+    await a.page.mouse.down();
+    for (let x = box.x + box.width - 20; x > box.x + 20; x -= 20) await a.page.mouse.move(x, y);
+    await expect(map.locator('.kd-floating-pin').isVisible()).resolves.toBe(true);
+    await a.page.mouse.up();
+    await expect.poll(() => map.locator('.kd-floating-pin').isVisible()).toBe(false);
+
+    const seen = () => companyFrame.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    await expect.poll(async () => (await seen()).includes('get_address'), { timeout: 10_000 }).toBe(true);
+    // The outlet answers ("is_order") may come in between; the drag's own messages come in order.
+    const types = (await seen()).filter((t) => t !== 'is_order');
+    expect(types[0]).toBe('moving');
+    expect(types.indexOf('get_address')).toBeGreaterThan(types.lastIndexOf('moving'));
+    await expect
+      .poll(async () => (await cars.evaluateAll((l) => l.length)) !== before, { timeout: 10_000 })
+      .toBe(true);
+  });
+});

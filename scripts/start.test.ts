@@ -1,0 +1,102 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+/** `npm start` as an operator runs it: the start script in its own process, with its environment. */
+
+const root = join(import.meta.dirname, '..');
+const dir = mkdtempSync(join(tmpdir(), 'tavrelle-start-'));
+const children: ChildProcess[] = [];
+
+afterAll(() => {
+  for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill('SIGKILL');
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function start(
+  env: Record<string, string>,
+  build = false,
+): Promise<{ base: string; log: () => string }> {
+  // The caller's own TAVRELLE_DEV would decide the outcome: only `env` may set it.
+  const { TAVRELLE_DEV: _inherited, ...inherited } = process.env;
+  const args = ['--import', 'tsx', 'scripts/start.ts', ...(build ? [] : ['--no-build'])];
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env: {
+      ...inherited,
+      TAVRELLE_DB: join(dir, `${children.length}.db`),
+      PORT: '0',
+      HOST: '127.0.0.1',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  let out = '';
+  child.stderr?.on('data', (d) => {
+    out += d;
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`server did not start: ${out}`)),
+      build ? 90_000 : 25_000,
+    );
+    child.stdout?.on('data', (d) => {
+      out += d;
+      const m = /Tavrelle 已启动: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited (${code}): ${out}`));
+    });
+  });
+  return { base, log: () => out };
+}
+
+const devRequests = [
+  ['GET', 'dev/sms?phone=13800000000'],
+  ['GET', 'dev/captcha'],
+  ['GET', 'dev/ops'],
+  ['POST', 'dev/payment/wechat'],
+  ['POST', 'dev/payment/alipay'],
+] as const;
+
+const statusOf = async (base: string, [method, path]: readonly [string, string]) =>
+  (
+    await fetch(base + path, {
+      method,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: method === 'POST' ? 'tradeNo=1&totalFee=1&outcome=pay' : undefined,
+    })
+  ).status;
+
+const devWarnings = (log: string) => log.split('\n').filter((l) => l.includes('开发模式已开启'));
+
+describe('npm start', () => {
+  it('should mount nothing under /dev/ in production and log no development warning', async () => {
+    const s = await start({ NODE_ENV: 'production' });
+    for (const r of devRequests) expect(await statusOf(s.base, r), r[1]).toBe(404);
+    const config = await fetch(`${s.base}mobile.php/index/config.html`);
+    expect(config.status).toBe(200);
+    expect(devWarnings(s.log())).toEqual([]);
+  }, 60_000);
+
+  it('should mount /dev/ in production only with TAVRELLE_DEV=1, with one warning line', async () => {
+    const s = await start({ NODE_ENV: 'production', TAVRELLE_DEV: '1' });
+    expect(await statusOf(s.base, devRequests[0])).toBe(200);
+    expect(await statusOf(s.base, devRequests[2])).toBe(200);
+    expect(devWarnings(s.log())).toHaveLength(1);
+  }, 60_000);
+
+  it('should stay in development mode after its own build, which sets NODE_ENV for itself', async () => {
+    const s = await start({ NODE_ENV: '' }, true);
+    expect(await statusOf(s.base, devRequests[2])).toBe(200);
+    expect(await statusOf(s.base, devRequests[0])).toBe(200);
+  }, 120_000);
+});

@@ -1,0 +1,66 @@
+import type { Database } from 'better-sqlite3';
+
+/** Reasons of points movements, as the ledger screen shows them. */
+export const PointsReason = {
+  signIn: '每日签到',
+  share: '分享奖励',
+  rebate: '购物返积分',
+  redemption: '积分兑换',
+  refund: '兑换退还',
+} as const;
+
+export interface PointsIncomeRow {
+  reason: string;
+  change: number;
+  created_at: number;
+}
+
+export interface PointsSpendingRow {
+  order_id: number;
+  name: string;
+  /** Points spent on the line, a positive number. */
+  points: number;
+  created_at: number;
+}
+
+/**
+ * A member's points as a ledger: the balance is always the sum of the movements. Call `add`
+ * inside the transaction of the change that causes it; a movement that would take the balance
+ * below zero, or that repeats the same order's cause, writes nothing.
+ */
+export function pointsRepo(db: Database) {
+  const sum = db.prepare('SELECT COALESCE(SUM(change), 0) FROM points_ledger WHERE account_id = ?').pluck();
+  const insert = db.prepare(
+    `INSERT INTO points_ledger (account_id, change, reason, order_id, created_at)
+     VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+  );
+  const income = db.prepare(
+    `SELECT reason, change, created_at FROM points_ledger WHERE account_id = ? AND change > 0
+     ORDER BY created_at DESC, id DESC LIMIT 200`,
+  );
+  // What was spent, line by line, with the order it was spent on.
+  const spending = db.prepare(
+    `SELECT p.order_id, l.name, l.unit_score * l.quantity AS points, p.created_at
+     FROM points_ledger p JOIN order_lines l ON l.order_id = p.order_id
+     WHERE p.account_id = ? AND p.change < 0 AND p.order_id IS NOT NULL
+     ORDER BY p.created_at DESC, p.id DESC, l.id LIMIT 200`,
+  );
+
+  const balance = (accountId: number): number => Number(sum.get(accountId));
+
+  return {
+    balance,
+    add(m: { accountId: number; change: number; reason: string; orderId?: number; at: number }): boolean {
+      if (!Number.isSafeInteger(m.change) || m.change === 0)
+        throw new Error('points movement must be whole points');
+      return db.transaction(() => {
+        if (m.change < 0 && balance(m.accountId) + m.change < 0) return false;
+        return insert.run(m.accountId, m.change, m.reason, m.orderId ?? null, m.at).changes === 1;
+      })();
+    },
+    income: (accountId: number) => income.all(accountId) as PointsIncomeRow[],
+    spending: (accountId: number) => spending.all(accountId) as PointsSpendingRow[],
+  };
+}
+
+export type PointsRepo = ReturnType<typeof pointsRepo>;

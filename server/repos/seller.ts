@@ -1,0 +1,196 @@
+import type { Database } from 'better-sqlite3';
+import { OrderStatus } from '../../contract/order.ts';
+
+/**
+ * What a merchant reads of the own shop: the shop, its sales orders with their after-sales
+ * cases, and the figures. Every query is bound to one shop id, found from the owner's account,
+ * so a merchant never reaches another shop's rows.
+ */
+
+export interface SellerShopRow {
+  id: number;
+  name: string;
+  logo: string;
+  pin: string;
+}
+
+export interface SellerOrderRow {
+  id: number;
+  order_no: string;
+  status: number;
+  type: number;
+  consignee: string;
+  mobile: string;
+  province_name: string;
+  city_name: string;
+  district_name: string;
+  address: string;
+  express_id: number | null;
+  express_name: string | null;
+  express_telephone: string | null;
+  k_number: string;
+  freight: number;
+  goods_total: number;
+  offer_total: number;
+  total: number;
+  back_score: number;
+  bill: string;
+  remark: string;
+  created_at: number;
+  case_id: number | null;
+  case_kind: string | null;
+  case_status: number | null;
+  case_money_status: number | null;
+  case_reason: string | null;
+  case_created_at: number | null;
+}
+
+export interface SellerLineRow {
+  name: string;
+  logo: string;
+  options_json: string;
+  unit_price: number;
+  unit_score: number;
+  quantity: number;
+}
+
+/** Orders that count as sales: paid and not cancelled, refunded or in after-sales. */
+export const SALES_STATUSES = [OrderStatus.paid, OrderStatus.received, OrderStatus.done, OrderStatus.closed];
+const SALES = `o.type = 1 AND o.paid_at IS NOT NULL AND o.status IN (${SALES_STATUSES.join(', ')})`;
+
+/** The seller's list filters. "待收货" is a shipped order the buyer has not yet confirmed. */
+export function sellerFilterSql(filter: number, searching: boolean): string | null {
+  if (filter === -1 || filter === 0 || searching) return null;
+  if (filter === 1) return `o.status = ${OrderStatus.paid} AND o.k_number <> ''`;
+  if (filter === 5)
+    return `o.status IN (${OrderStatus.received}, ${OrderStatus.done}, ${OrderStatus.closed})`;
+  if (filter === 6) return `o.status IN (${OrderStatus.cancelled}, ${OrderStatus.afterSales})`;
+  return '0';
+}
+
+/** The counter groups of the center, each the same rows as the list it opens. */
+export const COUNTER_GROUPS = [
+  ['ready_to_ship', 1],
+  ['complete', 5],
+  ['cancel', 6],
+] as const;
+
+const likeLiteral = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+// The latest after-sales case of each order is the one the seller sees.
+const COLUMNS = `o.id, o.order_no, o.status, o.type, o.consignee, o.mobile, o.province_name, o.city_name,
+  o.district_name, o.address, o.express_id, COALESCE(e.name, c.name) AS express_name,
+  COALESCE(e.telephone, c.telephone) AS express_telephone,
+  o.k_number, o.freight, o.goods_total, o.offer_total, o.total, o.back_score, o.bill, o.remark, o.created_at,
+  a.id AS case_id, a.kind AS case_kind, a.status AS case_status, a.money_status AS case_money_status,
+  a.reason AS case_reason, a.created_at AS case_created_at`;
+// Before shipping, the company is the one of the delivery offer the buyer chose.
+const FROM = `FROM orders o LEFT JOIN express_companies e ON e.id = o.express_id
+  LEFT JOIN transports t ON t.id = o.transport_id LEFT JOIN express_companies c ON c.id = t.express_id
+  LEFT JOIN after_sales a ON a.id = (SELECT MAX(id) FROM after_sales WHERE order_id = o.id)`;
+
+/** CST day of an instant in ms, as SQLite text. */
+const CST_DAY = (col: string) => `strftime('%Y-%m-%d', ${col} / 1000 + 28800, 'unixepoch')`;
+const CST_MONTH = (col: string) => `strftime('%Y-%m', ${col} / 1000 + 28800, 'unixepoch')`;
+
+export function sellerRepo(db: Database) {
+  const shopOfOwner = db.prepare('SELECT id, name, logo, pin FROM shops WHERE owner_id = ?');
+  const lines = db.prepare(
+    `SELECT name, logo, options_json, unit_price, unit_score, quantity FROM order_lines WHERE order_id = ? ORDER BY id`,
+  );
+  const shipped = db.prepare(
+    'SELECT 1 FROM orders WHERE shop_id = ? AND express_id = ? AND k_number = ? LIMIT 1',
+  );
+  const caseImages = db.prepare(
+    `SELECT i.url FROM after_sale_images i JOIN after_sales a ON a.id = i.after_sale_id
+     JOIN orders o ON o.id = a.order_id WHERE a.id = ? AND o.shop_id = ? ORDER BY i.sort, i.id`,
+  );
+  const caseOfShop = db.prepare(
+    'SELECT 1 FROM after_sales a JOIN orders o ON o.id = a.order_id WHERE a.id = ? AND o.shop_id = ?',
+  );
+  const salesBetween = db.prepare(
+    `SELECT COALESCE(SUM(o.total), 0) AS t, COUNT(*) AS cnt FROM orders o
+     WHERE o.shop_id = ? AND ${SALES} AND o.paid_at >= ? AND o.paid_at < ?`,
+  );
+  const salesByDay = db.prepare(
+    `SELECT ${CST_DAY('o.paid_at')} AS k, SUM(o.total) AS t FROM orders o
+     WHERE o.shop_id = ? AND ${SALES} AND o.paid_at >= ? AND o.paid_at < ? GROUP BY k`,
+  );
+  const salesByMonth = db.prepare(
+    `SELECT ${CST_MONTH('o.paid_at')} AS k, SUM(o.total) AS t FROM orders o
+     WHERE o.shop_id = ? AND ${SALES} AND o.paid_at >= ? AND o.paid_at < ? GROUP BY k`,
+  );
+  const goodsMoney = db.prepare(
+    `SELECT COALESCE(SUM(CASE WHEN settled = 1 THEN money END), 0) AS already,
+            COALESCE(SUM(CASE WHEN settled = 0 THEN money END), 0) AS still
+     FROM settlements WHERE shop_id = ?`,
+  );
+
+  const countOf = (shopId: number, filter: number) =>
+    Number(
+      db
+        .prepare(`SELECT COUNT(*) FROM orders o WHERE o.shop_id = ? AND ${sellerFilterSql(filter, false)}`)
+        .pluck()
+        .get(shopId),
+    );
+
+  return {
+    shopOf(ownerId: number): SellerShopRow | null {
+      return (shopOfOwner.get(ownerId) as SellerShopRow | undefined) ?? null;
+    },
+
+    counts(shopId: number): { status_desc: string; c: number }[] {
+      return COUNTER_GROUPS.map(([name, filter]) => ({ status_desc: name, c: countOf(shopId, filter) }));
+    },
+
+    /** One page of the shop's orders, newest first, with their lines. */
+    page(q: { shopId: number; filter: number; search: string; limit: number; offset: number }) {
+      const where = ['o.shop_id = @shopId'];
+      const status = sellerFilterSql(q.filter, q.search !== '');
+      if (status) where.push(status);
+      if (q.search !== '') {
+        where.push(`(o.order_no LIKE @like ESCAPE '\\' OR o.trade_no LIKE @like ESCAPE '\\'
+          OR EXISTS (SELECT 1 FROM order_lines l JOIN goods g ON g.id = l.goods_id WHERE l.order_id = o.id
+            AND (l.name LIKE @like ESCAPE '\\' OR g.model LIKE @like ESCAPE '\\')))`);
+      }
+      const rows = db
+        .prepare(
+          `SELECT ${COLUMNS} ${FROM} WHERE ${where.join(' AND ')}
+           ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+        )
+        .all({ ...q, like: likeLiteral(q.search) }) as SellerOrderRow[];
+      return rows.map((o) => ({ order: o, lines: lines.all(o.id) as SellerLineRow[] }));
+    },
+
+    /** True when one of the shop's orders went out under this company and number. */
+    shippedBy(shopId: number, expressId: number, number: string): boolean {
+      return shipped.get(shopId, expressId, number) !== undefined;
+    },
+
+    /** The pictures of an after-sales case of the shop; null for a case of another shop or none. */
+    caseImages(shopId: number, caseId: number): string[] | null {
+      if (!caseOfShop.get(caseId, shopId)) return null;
+      return (caseImages.all(caseId, shopId) as { url: string }[]).map((r) => r.url);
+    },
+
+    /** Sales amount (fen) and number of orders paid within [from, to). */
+    sales(shopId: number, from: number, to: number): { t: number; cnt: number } {
+      return salesBetween.get(shopId, from, to) as { t: number; cnt: number };
+    },
+
+    /** Sales (fen) by CST day ("2026-12-01") or month ("2026-12") within [from, to). */
+    salesBy(unit: 'day' | 'month', shopId: number, from: number, to: number): Map<string, number> {
+      const rows = (unit === 'day' ? salesByDay : salesByMonth).all(shopId, from, to) as {
+        k: string;
+        t: number;
+      }[];
+      return new Map(rows.map((r) => [r.k, r.t]));
+    },
+
+    goodsMoney(shopId: number): { already: number; still: number } {
+      return goodsMoney.get(shopId) as { already: number; still: number };
+    },
+  };
+}
+
+export type SellerRepo = ReturnType<typeof sellerRepo>;

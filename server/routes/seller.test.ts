@@ -1,0 +1,243 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { addAccount, build, login, post, wrapperHeaders } from '../test/helper.ts';
+
+const MERCHANT = '13900000000';
+const DAY_MS = 24 * 3600 * 1000;
+
+/** A second merchant with a shop of its own and one shipped order in it, with an after-sales case. */
+async function otherShop(app: FastifyInstance) {
+  const id = await addAccount(app, '13911112222', '123456', 2);
+  const db = app.db;
+  const shop = Number(
+    db
+      .prepare("INSERT INTO shops (owner_id, name, logo, opened_at) VALUES (?, '别家锁店', 'b.svg', 0)")
+      .run(id).lastInsertRowid,
+  );
+  const buyer = db.prepare("SELECT id FROM accounts WHERE mobile = '13800000000'").pluck().get() as number;
+  db.prepare(
+    "INSERT INTO payments (trade_no, account_id, amount, created_at) VALUES ('OTHER1', ?, 5000, 0)",
+  ).run(buyer);
+  const order = Number(
+    db
+      .prepare(
+        `INSERT INTO orders (order_no, trade_no, account_id, shop_id, status, express_id, k_number, total, created_at,
+           pay_deadline, paid_at) VALUES ('OTHER1', 'OTHER1', ?, ?, 1, 1, 'OTHERK1', 5000, ?, ?, ?)`,
+      )
+      .run(buyer, shop, Date.now(), Date.now(), Date.now()).lastInsertRowid,
+  );
+  db.prepare("INSERT INTO order_news (order_id, context, time) VALUES (?, '别家快件', 0)").run(order);
+  const caseId = Number(
+    db
+      .prepare(
+        "INSERT INTO after_sales (number, order_id, account_id, kind, created_at) VALUES ('SHOTHER', ?, ?, 'back_money', 0)",
+      )
+      .run(order, buyer).lastInsertRowid,
+  );
+  db.prepare("INSERT INTO after_sale_images (after_sale_id, url) VALUES (?, 'case/x.png')").run(caseId);
+  return { id, shop, order, caseId };
+}
+
+async function merchant(app: FastifyInstance, mobile = MERCHANT) {
+  const me = await login(app, mobile, '123456', '2');
+  const headers = { ...wrapperHeaders(app, me.userId), cookie: me.cookie };
+  const auth = { default_val: JSON.stringify({ userid: String(me.userId) }) };
+  return {
+    ...me,
+    wrapper: (path: string, fields: Record<string, string> = {}) =>
+      post(
+        app,
+        `/mobile.php${path}`,
+        { default_val: JSON.stringify({ userid: String(me.userId), ...fields }) },
+        {
+          headers,
+        },
+      ).then((r) => r.json()),
+    stats: (path: string, fields: Record<string, string> = {}) =>
+      post(
+        app,
+        `/mobile.php/${path}`,
+        { seller_id: String(me.userId), ...fields },
+        {
+          headers: { cookie: me.cookie },
+        },
+      ).then((r) => r.json()),
+    jsonp: (path: string) =>
+      app
+        .inject({ method: 'GET', url: `/mobile.php/${path}`, query: auth, headers: { cookie: me.cookie } })
+        .then((r) => r.json()),
+  };
+}
+
+const allOrders = async (m: Awaited<ReturnType<typeof merchant>>, code: string) => {
+  const out: { order_id: string; status: number; k_number: string }[] = [];
+  for (let offset = 0; ; offset += 5) {
+    const r = await m.wrapper('/sellerOrder/search', {
+      order_status_id: code,
+      limit: '5',
+      offset: String(offset),
+    });
+    out.push(...r.data);
+    if (r.data.length < 5) return out;
+  }
+};
+
+describe('the merchant sees the own shop only', () => {
+  it('gives the shop summary and counters that agree with the lists they open', async () => {
+    const app = await build();
+    await otherShop(app);
+    const m = await merchant(app);
+    const shop = await m.jsonp('user/shop_info');
+    expect(shop.data).toMatchObject({ sname: expect.any(String), slogo: expect.stringMatching(/\.svg$/) });
+
+    const counts = (await m.wrapper('/sellerOrder/order_count_info')).data as {
+      status_desc: string;
+      c: number;
+    }[];
+    expect(counts.map((c) => c.status_desc)).toEqual(['ready_to_ship', 'complete', 'cancel']);
+    for (const [name, code] of [
+      ['ready_to_ship', '1'],
+      ['complete', '5'],
+      ['cancel', '6'],
+    ]) {
+      const list = await allOrders(m, code);
+      expect(counts.find((c) => c.status_desc === name)?.c).toBe(list.length);
+    }
+    const toReceive = await allOrders(m, '1');
+    expect(toReceive.every((o) => o.status === 1 && o.k_number !== '')).toBe(true);
+    const all = await allOrders(m, '-1');
+    expect(all.some((o) => o.order_id === 'OTHER1')).toBe(false);
+    expect(all.length).toBeGreaterThan(0);
+  });
+
+  it("refuses another shop's parcel news and after-sales pictures, and its figures stay its own", async () => {
+    const app = await build();
+    const other = await otherShop(app);
+    const m = await merchant(app);
+    expect((await m.wrapper('/sellerOrder/kd_info', { kd_id: '1', kd_number: 'OTHERK1' })).errCode).not.toBe(
+      0,
+    );
+    expect(
+      (await m.wrapper('/sellerOrder/order_back_image_info', { b_id: String(other.caseId) })).errCode,
+    ).not.toBe(0);
+    expect((await m.wrapper('/sellerOrder/search', { order_status_id: '0', search: 'OTHER1' })).data).toEqual(
+      [],
+    );
+
+    const o = await merchant(app, '13911112222');
+    const own = await o.wrapper('/sellerOrder/order_back_image_info', { b_id: String(other.caseId) });
+    expect(own.data).toEqual([{ url: expect.stringMatching(/^http.*\/Uploads\/image\/case\/x\.png$/) }]);
+    expect((await o.wrapper('/sellerOrder/kd_info', { kd_id: '1', kd_number: 'OTHERK1' })).data.data).toEqual(
+      [{ context: '别家快件', time: expect.any(String) }],
+    );
+    expect((await o.stats('seller/order_statics/')).data.today).toEqual({ t: '50.00', cnt: 1 });
+    // Naming another merchant as seller_id is refused: it must be the session's own account.
+    const forged = await post(
+      app,
+      '/mobile.php/seller/order_statics/',
+      { seller_id: String(other.id) },
+      {
+        headers: { cookie: m.cookie },
+      },
+    );
+    expect(forged.json().state).not.toBe(1);
+  });
+
+  it('refuses a member without a shop and a guest', async () => {
+    const app = await build();
+    const buyer = await login(app);
+    const r = await post(
+      app,
+      '/mobile.php/seller/order_statics/',
+      { seller_id: String(buyer.userId) },
+      {
+        headers: { cookie: buyer.cookie },
+      },
+    );
+    expect(r.json().state).not.toBe(1);
+    expect((await post(app, '/mobile.php/seller/order_statics/', {})).json().state).not.toBe(1);
+  });
+});
+
+describe('sales figures', () => {
+  /** Inserts a paid order of the merchant's shop at `paidAt`. */
+  function sale(app: FastifyInstance, no: string, paidAt: number, total: number, status = 1) {
+    const shop = app.db
+      .prepare(`SELECT id FROM shops WHERE owner_id = (SELECT id FROM accounts WHERE mobile = ?)`)
+      .pluck()
+      .get(MERCHANT) as number;
+    const buyer = app.db
+      .prepare("SELECT id FROM accounts WHERE mobile = '13800000000'")
+      .pluck()
+      .get() as number;
+    app.db
+      .prepare('INSERT INTO payments (trade_no, account_id, amount, created_at) VALUES (?, ?, ?, 0)')
+      .run(no, buyer, total);
+    app.db
+      .prepare(
+        `INSERT INTO orders (order_no, trade_no, account_id, shop_id, status, total, created_at, pay_deadline, paid_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(no, no, buyer, shop, status, total, paidAt, paidAt, paidAt);
+  }
+
+  it('cuts days at midnight China Standard Time and counts only paid orders that stand', async () => {
+    const app = await build();
+    const m = await merchant(app);
+    const before = (await m.stats('seller/order_statics/')).data;
+    const cst = 8 * 3600 * 1000;
+    const midnight = Math.floor((Date.now() + cst) / DAY_MS) * DAY_MS - cst;
+    sale(app, 'T-BEFORE', midnight - 1000, 10_000);
+    sale(app, 'T-AFTER', midnight, 2_550);
+    sale(app, 'T-CANCEL', midnight + 1, 99_900, 4);
+    sale(app, 'T-CASE', midnight + 1, 99_900, 6);
+    const after = (await m.stats('seller/order_statics/')).data;
+    const fen = (t: string) => Math.round(Number(t) * 100);
+    expect(fen(after.today.t) - fen(before.today.t)).toBe(2_550);
+    expect(after.today.cnt - before.today.cnt).toBe(1);
+
+    const today = new Date(midnight + cst).toISOString().slice(0, 10);
+    const yesterday = new Date(midnight + cst - DAY_MS).toISOString().slice(0, 10);
+    const sum = async (a: string, b: string) =>
+      fen((await m.stats('seller/order_sum/', { start_date: a, end_date: b })).data.t);
+    expect(await sum(today, today)).toBe(fen(before.today.t) + 2_550);
+    expect((await sum(yesterday, today)) - (await sum(today, today))).toBeGreaterThanOrEqual(10_000);
+    expect((await m.stats('seller/order_sum/', { start_date: '', end_date: '' })).state).not.toBe(1);
+
+    const month = (await m.stats('seller/order_statics_month/')).data;
+    const ks = month.ks.split(',');
+    const vs = month.vs.split(',');
+    expect(ks).toHaveLength(30);
+    expect(ks[29]).toBe(today.slice(5));
+    expect(fen(vs[29])).toBe(fen(after.today.t));
+  });
+
+  it.each([
+    ['3', 3],
+    ['6', 6],
+    ['12', 12],
+  ])('gives %s months of sales, the last one this month', async (n, count) => {
+    const app = await build();
+    const m = await merchant(app);
+    const r = (await m.stats('seller/order_statics_n_month/', { n })).data;
+    const ks = r.ks.split(',');
+    expect(ks).toHaveLength(count);
+    expect(r.vs.split(',')).toHaveLength(count);
+    expect(ks[count - 1]).toBe(new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 7));
+  });
+
+  it('sums goods money settled and still owed', async () => {
+    const app = await build();
+    const m = await merchant(app);
+    const shop = app.db.prepare('SELECT id FROM shops WHERE owner_id = ?').pluck().get(m.userId) as number;
+    const orders = app.db.prepare('SELECT id FROM orders LIMIT 3').pluck().all() as number[];
+    const ins = app.db.prepare(
+      'INSERT INTO settlements (shop_id, order_id, money, settled, updated_at) VALUES (?, ?, ?, ?, 0)',
+    );
+    app.db.prepare('DELETE FROM settlements').run();
+    ins.run(shop, orders[0], 1000, 1);
+    ins.run(shop, orders[1], 250, 0);
+    ins.run(shop + 1, orders[2], 70_000, 0);
+    expect((await m.stats('seller/settlement_sum/')).data).toEqual({ already: '10.00', still: '2.50' });
+  });
+});

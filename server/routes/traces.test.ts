@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { dayLabel } from '../repos/traces.ts';
+import { addAccount, build, login, post } from '../test/helper.ts';
+
+async function member(app: FastifyInstance, mobile: string) {
+  await addAccount(app, mobile);
+  const s = await login(app, mobile);
+  const dv = JSON.stringify({ userid: String(s.userId) });
+  const call = async (path: string, fields: Record<string, string> = {}) =>
+    (
+      await post(
+        app,
+        `/mobile.php/${path}`,
+        { default_val: dv, ...fields },
+        { headers: { cookie: s.cookie } },
+      )
+    ).json();
+  const get = (path: string, query: Record<string, string>, headers: Record<string, string> = {}) =>
+    app.inject({
+      method: 'GET',
+      url: `/mobile.php/${path}?${new URLSearchParams({ default_val: dv, ...query })}`,
+      headers: { cookie: s.cookie, ...headers },
+    });
+  return { ...s, call, get };
+}
+
+const goodsIds = (app: FastifyInstance, n: number) =>
+  app.db.prepare('SELECT id FROM goods WHERE status = 1 ORDER BY id LIMIT ?').pluck().all(n) as number[];
+
+describe('user/getMyFavoriteLists/', () => {
+  it('lists the favorite goods and shops of the member only, and no data when there are none', async () => {
+    const app = await build();
+    const me = await member(app, '13811110001');
+    const other = await member(app, '13811110002');
+    const [g] = goodsIds(app, 1);
+    expect((await me.call('user/getMyFavoriteLists/', { type: 'goods' })).data).toBeUndefined();
+    await me.call('cart/favorite/', { good_id: String(g) });
+    await me.call('user/favorite', { f_type: 'shops', f_value: '2' });
+    const goods = await me.call('user/getMyFavoriteLists/', { type: 'goods' });
+    expect(goods.data).toEqual([
+      {
+        f_value: g,
+        good: {
+          logo: expect.any(String),
+          name: expect.any(String),
+          shop_price: expect.stringMatching(/^\d+\.\d\d$/),
+        },
+      },
+    ]);
+    const shops = await me.call('user/getMyFavoriteLists/', { type: 'shops' });
+    expect(shops.data).toEqual([{ f_value: 2, shop: expect.objectContaining({ name: expect.any(String) }) }]);
+    expect((await other.call('user/getMyFavoriteLists/', { type: 'goods' })).data).toBeUndefined();
+  });
+});
+
+describe('footprints', () => {
+  it('groups by day, deletes only own ids and clears', async () => {
+    const app = await build();
+    const me = await member(app, '13811110003');
+    const other = await member(app, '13811110004');
+    const [a, b, c] = goodsIds(app, 3);
+    for (const gid of [a, b, c]) await me.call('goods/footprint', { gid: String(gid) });
+    await other.call('goods/footprint', { gid: String(a) });
+    const list = (await me.get('goods/my_footprint', {})).json();
+    expect(list.errCode).toBe(0);
+    expect(Object.keys(list.data)).toEqual(['今天']);
+    const ids = list.data.今天.map((f: { id: number }) => f.id);
+    expect(ids).toHaveLength(3);
+    const theirs = app.db.prepare('SELECT id FROM footprints WHERE account_id = ?').pluck().get(other.userId);
+    expect((await me.call('goods/footprint_del', { ids: `${ids[0]},${theirs}` })).errCode).toBe(0);
+    expect(
+      app.db.prepare('SELECT COUNT(*) FROM footprints WHERE account_id = ?').pluck().get(other.userId),
+    ).toBe(1);
+    expect((await me.get('goods/my_footprint', {})).json().data.今天).toHaveLength(2);
+    expect((await me.call('goods/footprint_del', { ids: '1;DROP' })).errCode).not.toBe(0);
+    expect((await me.call('goods/footprint_cle')).errCode).toBe(0);
+    expect((await me.get('goods/my_footprint', {})).json()).toMatchObject({
+      errCode: 1,
+      errText: '暂无足迹',
+    });
+  });
+
+  it.each([
+    [Date.UTC(2026, 11, 24, 1), '今天'],
+    [Date.UTC(2026, 11, 23, 1), '昨天'],
+    // 23:30 UTC on the 22nd is already the 23rd in China.
+    [Date.UTC(2026, 11, 22, 23, 30), '昨天'],
+    [Date.UTC(2026, 11, 20, 1), '2026-12-20'],
+  ])('labels %s as %s on 24 December', (at, label) => {
+    expect(dayLabel(at, Date.UTC(2026, 11, 24, 4))).toBe(label);
+  });
+});
+
+describe('my comments', () => {
+  function comment(app: FastifyInstance, accountId: number, message: string) {
+    const order = app.db.prepare('SELECT id FROM orders ORDER BY id LIMIT 1').pluck().get() as number;
+    const goods = app.db
+      .prepare('SELECT goods_id FROM order_lines WHERE order_id = ?')
+      .pluck()
+      .get(order) as number;
+    app.db.prepare('DELETE FROM comments WHERE order_id = ? AND goods_id = ?').run(order, goods);
+    return Number(
+      app.db
+        .prepare(
+          'INSERT INTO comments (account_id, order_id, goods_id, score, message, created_at) VALUES (?, ?, ?, 4, ?, ?)',
+        )
+        .run(accountId, order, goods, message, Date.now()).lastInsertRowid,
+    );
+  }
+
+  it("lists the member's comments and deletes one only for its author", async () => {
+    const app = await build();
+    const me = await member(app, '13811110005');
+    const other = await member(app, '13811110006');
+    const id = comment(app, me.userId, '好锁');
+    const list = await me.get('user/comment/', { p: '1' });
+    expect(list.headers['cache-control']).toBe('no-store');
+    expect(list.json().data).toEqual([
+      expect.objectContaining({
+        id,
+        score: 4,
+        message: '好锁',
+        user_info: { headimg: expect.any(String), mobile: '13811110005' },
+      }),
+    ]);
+    expect((await other.get('user/delComment/', { id: String(id) })).json().errCode).not.toBe(0);
+    expect(
+      (await me.get('user/delComment/', { id: String(id) }, { 'sec-fetch-site': 'cross-site' })).json(),
+    ).toMatchObject({ errText: '非法请求' });
+    expect(app.db.prepare('SELECT COUNT(*) FROM comments WHERE id = ?').pluck().get(id)).toBe(1);
+    const del = await me.get('user/delComment/', { id: String(id) }, { 'sec-fetch-site': 'same-origin' });
+    expect(del.headers['cache-control']).toBe('no-store');
+    expect(del.json().errCode).toBe(0);
+    expect((await me.get('user/comment/', { p: '1' })).json().data).toBeUndefined();
+  });
+});
