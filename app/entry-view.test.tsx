@@ -12,7 +12,7 @@ describe('entry screen', () => {
 
   it('should set the light status bar on the brand colour and reapply it when the app comes back', async () => {
     const { fake } = await mount(Entry);
-    expect(fake.callsOf('setStatusBarStyle')).toEqual([{ style: 'light', color: '#3386ff' }]);
+    expect(fake.callsOf('setStatusBarStyle')).toEqual([{ style: 'light', color: '#1a6ce0' }]);
     for (const name of ['resume', 'viewappear', 'appintent']) fake.fire(name);
     expect(fake.callsOf('setStatusBarStyle')).toHaveLength(4);
   });

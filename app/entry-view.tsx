@@ -11,7 +11,7 @@ import { closeApp, pageUrl } from './script/common.ts';
 import type { Shell } from './shell/contract.ts';
 import { Header } from './ui/header.tsx';
 
-export const brandColor = '#3386ff';
+export const brandColor = '#1a6ce0';
 
 const applyStatusBar = (shell: Shell) => shell.setStatusBarStyle({ style: 'light', color: brandColor });
 

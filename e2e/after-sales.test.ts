@@ -1,16 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import type * as Axe from 'axe-core';
 import type { FrameLocator } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { PNG_1PX } from '../server/test/helper.ts';
-import { type App, closeBrowser, startApp, windowFrame, windowSelector } from './harness.ts';
-
-declare global {
-  interface Window {
-    axe?: typeof Axe;
-  }
-}
+import { type App, closeBrowser, startApp, windowSelector } from './harness.ts';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -30,25 +21,6 @@ async function loggedIn(): Promise<App> {
   await expect.poll(() => a.page.evaluate(() => localStorage.getItem('userid'))).toBe('1');
   await a.page.locator(windowSelector('main')).waitFor();
   return a;
-}
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * The serious accessibility faults axe-core finds in the window `name` (evaluated, so no CSP
- * applies). The shared header bar is left out: its white title on the brand blue is the app's own.
- */
-async function axeFaults(a: App, name: string): Promise<string[]> {
-  const f = await windowFrame(a.page, name);
-  await f.evaluate(axeSource);
-  return f.evaluate(async () => {
-    const axe = window.axe;
-    if (!axe) throw new Error('axe-core did not load');
-    const r = await axe.run({ exclude: [['.header']] });
-    return r.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`));
-  });
 }
 
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG_1PX });
@@ -108,7 +80,7 @@ describe('comments and after-sales', () => {
     await expect
       .poll(() => rating.locator('fieldset[aria-label="物流发货速度"]').getAttribute('data-score'))
       .toBe('4');
-    expect(await axeFaults(a, 'order_comment')).toEqual([]);
+    await a.checkDocument('order_comment');
 
     await rating.getByRole('button', { name: '评价晒单' }).first().click();
     const comment = a.win('good_comment');
@@ -119,7 +91,7 @@ describe('comments and after-sales', () => {
     await expect.poll(() => comment.locator('.comment-pictures img').count()).toBe(2);
     await comment.locator('textarea').fill('锁体做工扎实，指纹识别很快');
     await comment.getByText('13/500', { exact: true }).waitFor();
-    expect(await axeFaults(a, 'good_comment')).toEqual([]);
+    await a.checkDocument('good_comment');
     await comment.getByText('发表评价', { exact: true }).click();
     await dismissAlert(a, '发表成功');
     await a.page.locator(windowSelector('good_comment')).waitFor({ state: 'detached' });
@@ -168,14 +140,14 @@ describe('comments and after-sales', () => {
     await picker.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => serv.locator('.serve-pictures img').count()).toBe(1);
 
-    expect(await axeFaults(a, 'serv')).toEqual([]);
+    await a.checkDocument('serv');
     // Two taps in a row, the second while the first is on its way: one case.
     await serv.getByText('提交', { exact: true }).dblclick();
     const state = a.win('serve_detail').locator('.serve-state-text');
     await expect.poll(() => state.textContent()).toBe('申请审核中');
     await expect.poll(() => a.win('serve_detail').locator('.serve-pictures img').count()).toBe(1);
 
-    expect(await axeFaults(a, 'serve_detail')).toEqual([]);
+    await a.checkDocument('serve_detail');
     const ops = (await (await a.page.request.get(`${a.baseUrl}/dev/ops`)).json()) as {
       name: string;
       targets: { label: string }[];

@@ -18,13 +18,8 @@ export interface AxeFinding {
 /** Impacts that fail a journey. */
 const failing = new Set(['serious', 'critical']);
 
-/**
- * Rules left out, with the reason: color-contrast fails on the brand palette itself (the blue
- * bar #3386ff under white, the price red #f23030 and the grey notes #999 on white), which is a
- * design decision for the whole app rather than a fault of one screen. `TAVRELLE_AXE_ALL=1`
- * runs every rule.
- */
-const skippedRules = process.env.TAVRELLE_AXE_ALL ? [] : ['color-contrast'];
+/** Every rule runs, colour contrast included: the palette is chosen to pass it (AA). */
+const skippedRules: string[] = [];
 
 /**
  * Runs axe in `frame`'s document only (frames inside it are checked as their own documents),
@@ -115,6 +110,11 @@ export class Audit {
   /** Checks the host page's phone (the dialogs, toasts and sheets it draws) as it is now. */
   host(): Promise<void> {
     return this.enqueue(this.page.mainFrame(), false, '[data-app-state]');
+  }
+
+  /** Checks one document (a window's or a frame's) as it is now, queued behind the other checks. */
+  document(frame: Frame): Promise<void> {
+    return this.enqueue(frame, false);
   }
 
   /** Checks every open document as it is now, waits for the pending checks, and gives the findings. */

@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 
 const open = appPerTest();
-const axeSource = readFileSync(join(import.meta.dirname, '../node_modules/axe-core/axe.min.js'), 'utf8');
 
 async function pageFrame(page: Page, path: string): Promise<Frame> {
   const find = () => page.frames().find((f) => f.url().includes(`/screens/${path}.html`));
@@ -13,29 +10,6 @@ async function pageFrame(page: Page, path: string): Promise<Frame> {
   const f = find();
   if (!f) throw new Error(`no page ${path}`);
   return f;
-}
-
-/**
- * The serious and critical accessibility findings of a page, leaving out the shared header's
- * title, whose colours belong to every screen alike.
- */
-async function axeFindings(f: Frame): Promise<string[]> {
-  // Evaluated rather than added as a script tag: the pages' script policy refuses inline scripts.
-  await f.evaluate(axeSource);
-  return f.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: { run(o: unknown): Promise<{ violations: { id: string; impact: string }[] }> };
-      }
-    ).axe;
-    const r = await axe.run({ exclude: [['.header-title']] });
-    return r.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          `${v.id}: ${JSON.stringify((v as unknown as { nodes: { target: string[] }[] }).nodes.map((n) => n.target))}`,
-      );
-  });
 }
 
 describe('express companies', () => {
@@ -59,7 +33,7 @@ describe('express companies', () => {
         .map((u) => [u.searchParams.get('x'), u.searchParams.get('y')]),
     );
     expect(asked[0]).toEqual(['113.975425', '22.539927']);
-    expect(await axeFindings(finderFrame)).toEqual([]);
+    await a.checkDocument(finderFrame);
 
     await finder.getByText('距离最近', { exact: true }).click();
     await expect.poll(names).not.toEqual(all);
@@ -89,7 +63,7 @@ describe('express companies', () => {
     await expect.poll(() => cars.count(), { timeout: 15_000 }).toBeGreaterThan(1);
     const before = await cars.count();
     await map.getByText(/^附近2公里内有\d+个网点$/).waitFor();
-    expect(await axeFindings(await pageFrame(a.page, 'kuaidi/deliver_detail'))).toEqual([]);
+    await a.checkDocument(await pageFrame(a.page, 'kuaidi/deliver_detail'));
 
     // Far enough out that one drag reaches past the outlets' radius.
     for (let i = 0; i < 4; i++) {

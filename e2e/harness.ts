@@ -61,6 +61,8 @@ export interface App {
   isFrameShown(name: string): Promise<boolean>;
   /** Checks the host page's phone with axe-core now (e.g. while a dialog is up); findings fail `close`. */
   checkHost(): Promise<void>;
+  /** Checks the window `name`, or a frame given itself, with axe-core now, in the state a test brought it to; findings fail `close`. */
+  checkDocument(target: string | Frame): Promise<void>;
   /** Closes the app; with the accessibility checks on, throws when they found anything. */
   close(): Promise<void>;
 }
@@ -247,6 +249,9 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       },
       async checkHost() {
         await audit?.host();
+      },
+      async checkDocument(target) {
+        await audit?.document(typeof target === 'string' ? await windowFrame(page, target) : target);
       },
       async close() {
         let findings: Awaited<ReturnType<Audit['finish']>> = [];

@@ -1,29 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
-import { type App, findFrame, windowFrame, windowSelector } from './harness.ts';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** axe-core's serious and critical findings on the window `name` (its bar aside), as "rule: target" lines. */
-async function a11y(a: App, name: string): Promise<string[]> {
-  const frame = await windowFrame(a.page, name);
-  // Evaluated rather than added as a script tag: the pages' script policy refuses inline scripts.
-  await frame.evaluate(axeSource);
-  return frame.evaluate(async () => {
-    type Found = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as Window & { axe?: { run(context: unknown, options: unknown): Promise<Found> } })
-      .axe;
-    if (!axe) throw new Error('axe-core did not load');
-    // The shared blue bar is the app's own colour, outside these screens.
-    const r = await axe.run({ exclude: [['.header']] }, { resultTypes: ['violations'] });
-    return r.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  });
-}
+import { type App, findFrame, windowSelector } from './harness.ts';
 
 const open = appPerTest();
 
@@ -195,7 +173,7 @@ describe('money journeys', () => {
     await expect
       .poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
-    expect(await a11y(a, 'my_code')).toEqual([]);
+    await a.checkDocument('my_code');
     await a.win('my_code').getByRole('button', { name: '返回' }).click();
 
     // A new member registers with it, buys and confirms receipt.
@@ -226,12 +204,12 @@ describe('money journeys', () => {
     const total = wallet.locator('.money-total');
     await expect.poll(async () => yuan(await total.textContent())).toBeGreaterThan(0);
     const before = yuan(await total.textContent());
-    expect(await a11y(a, 'wallet')).toEqual([]);
+    await a.checkDocument('wallet');
     await wallet.getByText('明细', { exact: true }).click();
     const moves = a.win('money_detail');
     await moves.locator('.money-list li').first().waitFor();
     expect(await moves.locator('.money-list li').first().textContent()).toContain(`佣金-交易单号${orderNo}`);
-    expect(await a11y(a, 'money_detail')).toEqual([]);
+    await a.checkDocument('money_detail');
     await moves.getByRole('button', { name: '返回' }).click();
 
     // He adds a card from the withdrawal form and withdraws 1 yuan.
@@ -240,7 +218,7 @@ describe('money journeys', () => {
     await cash.getByText('添加银行卡', { exact: true }).click();
     const add = a.win('add_bankcard');
     await add.locator('input[name="user"]').waitFor();
-    expect(await a11y(a, 'add_bankcard')).toEqual([]);
+    await a.checkDocument('add_bankcard');
     await add.locator('input[name="user"]').fill('张先生');
     await add.locator('input[name="num"]').fill('6222020200008888');
     await add.locator('input[name="msg"]').fill('南山支行');
@@ -250,13 +228,13 @@ describe('money journeys', () => {
     await add.locator('input[name="code"]').fill(await panelSms(a, '13800000000'));
     await add.getByText('确定', { exact: true }).click();
     await cash.getByText('中国工商银行', { exact: true }).waitFor();
-    expect(await a11y(a, 'withdrawals')).toEqual([]);
+    await a.checkDocument('withdrawals');
     await cash.locator('input[name="money"]').fill('1');
     await cash.getByText('确认提现', { exact: true }).click();
     const done = a.win('cash_detail');
     await done.getByText('提现申请已提交成功', { exact: true }).waitFor();
     await done.getByText('￥1.00', { exact: true }).waitFor();
-    expect(await a11y(a, 'cash_detail')).toEqual([]);
+    await a.checkDocument('cash_detail');
     await done.getByText('完成', { exact: true }).click();
     await cash.getByRole('button', { name: '返回' }).click();
     await expect.poll(async () => yuan(await total.textContent())).toBeCloseTo(before - 1, 2);
@@ -269,7 +247,7 @@ describe('money journeys', () => {
     const cards = a.win('my_bankcard');
     await cards.locator('.card-row').first().waitFor();
     expect(await cards.locator('.card-row').count()).toBe(1);
-    expect(await a11y(a, 'my_bankcard')).toEqual([]);
+    await a.checkDocument('my_bankcard');
     await cards.getByRole('button', { name: '添加银行卡' }).click();
     const add = a.win('add_bankcard');
     await add.locator('input[name="user"]').fill('王鹏');
@@ -304,8 +282,8 @@ describe('money journeys', () => {
       '',
     );
     expect(await stillList.locator('.settle-note').first().textContent()).toBe('待结算');
-    expect(await a11y(a, 'sum_still')).toEqual([]);
-    expect(await a11y(a, 'sum_still_detail')).toEqual([]);
+    await a.checkDocument('sum_still');
+    await a.checkDocument('sum_still_detail');
 
     const ops = (await (await a.context.request.get(`${a.baseUrl}/dev/ops`)).json()) as {
       name: string;
@@ -330,7 +308,7 @@ describe('money journeys', () => {
     const alreadyList = a.win('sum_already_detail');
     await alreadyList.getByText(`贷款-交易单号${sid}`, { exact: true }).waitFor();
     expect(await alreadyList.locator('.settle-note').first().textContent()).toBe('已入账，请留意银行卡余额');
-    expect(await a11y(a, 'sum_already_detail')).toEqual([]);
+    await a.checkDocument('sum_already_detail');
   });
 
   it('registers from the page a referral QR code opens, the code filled in', async () => {
@@ -357,6 +335,6 @@ describe('money journeys', () => {
     await (await myTab(a)).getByText('我的会员', { exact: true }).click();
     await a.win('my_fenxiao').getByText('一级(3)', { exact: true }).waitFor();
     await a.win('my_fenxiao').getByText('手机：135****0077', { exact: true }).waitFor();
-    expect(await a11y(a, 'my_fenxiao')).toEqual([]);
+    await a.checkDocument('my_fenxiao');
   });
 });

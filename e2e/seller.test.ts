@@ -1,11 +1,9 @@
-import { createRequire } from 'node:module';
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowFrame, windowSelector } from './harness.ts';
 
 const open = appPerTest();
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const MERCHANT_SHOP = 1;
 
 async function logIn(a: App, phone: string, kind?: string): Promise<void> {
@@ -117,39 +115,6 @@ async function orderStatus(a: App, orderNo: string): Promise<number> {
   }, orderNo);
 }
 
-/** Runs axe-core in a window's document; gives the rules it found broken. */
-async function axeViolations(a: App, name: string): Promise<string[]> {
-  const frame = await windowFrame(a.page, name);
-  await frame.addScriptTag({ path: axePath });
-  return frame.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: unknown,
-            options: unknown,
-          ): Promise<{ violations: { id: string; nodes: { target: string[]; failureSummary: string }[] }[] }>;
-        };
-      }
-    ).axe;
-    // The page template (viewport, landmarks) and the shared blue header bar are the same on
-    // every screen and are checked where they are made; these rules look at the screens' own parts.
-    const r = await axe.run(
-      { exclude: [['.header']] },
-      {
-        rules: {
-          'meta-viewport': { enabled: false },
-          'landmark-one-main': { enabled: false },
-          region: { enabled: false },
-        },
-      },
-    );
-    return r.violations.map(
-      (v) => `${v.id} ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(' | ')}`,
-    );
-  });
-}
-
 /** The "待收货" counter, "" while hidden. */
 const counter = async (center: FrameLocator) => {
   const c = center.locator('[data-counter="ready_to_ship"]');
@@ -197,7 +162,7 @@ describe('seller journey', () => {
     await expect
       .poll(() => a.page.frameLocator(windowSelector('sales')).locator('.sales-range.active').textContent())
       .toBe('近一月');
-    expect(await axeViolations(a, 'sales')).toEqual([]);
+    await a.checkDocument('sales');
     await sales.getByText('近三月', { exact: true }).click();
     await expect.poll(() => sales.locator('.sales-range.active').textContent()).toBe('近三月');
     await sales.locator('.sales-chart[data-legend="近三月"] canvas').waitFor();
@@ -222,13 +187,13 @@ describe('seller journey', () => {
     const list = await a.frame('seller_order_frame');
     const item = list.locator('.order-item', { hasText: `交易单号：${orderNo}` });
     await item.waitFor();
-    expect(await axeViolations(a, 'seller_order')).toEqual([]);
+    await a.checkDocument('seller_order');
     await item.click();
     const detail = a.win('seller_order_detail');
     await detail.getByText('广东省深圳市南山区科技园南区8栋', { exact: true }).waitFor();
     const news = detail.getByText('【深圳市】快件已被揽收，揽收网点：深圳南山科技园营业部', { exact: true });
     await news.waitFor();
-    expect(await axeViolations(a, 'seller_order_detail')).toEqual([]);
+    await a.checkDocument('seller_order_detail');
 
     // The buyer sees it under "待收货" with the same news.
     await logIn(a, '13800000000');

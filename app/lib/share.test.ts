@@ -158,7 +158,7 @@ describe('customer chat', () => {
       show: () => calls.push('show'),
     });
     openCustomerChat(fake);
-    expect(calls).toEqual(['init 32', 'bar #3386ff', 'title #FFFFFF', 'show']);
+    expect(calls).toEqual(['init 32', 'bar #1a6ce0', 'title #FFFFFF', 'show']);
     fail = true;
     openCustomerChat(fake);
     expect(fake.callsOf('alert')).toEqual([{ msg: '{"code":-1,"msg":"无效"}' }]);

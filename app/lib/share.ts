@@ -170,7 +170,7 @@ export function openCustomerChat(shell: Shell, key: ChatKey = 'default'): void {
       shell.alert({ msg: JSON.stringify(err) });
       return;
     }
-    meiQia.setTitleBarColor({ color: '#3386ff' });
+    meiQia.setTitleBarColor({ color: '#1a6ce0' });
     meiQia.setTitleColor({ color: '#FFFFFF' });
     meiQia.show();
   });

@@ -48,5 +48,5 @@ export function MyMessage() {
 }
 
 export const defaultLogo = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="8" fill="#3386ff"/><path d="M11 16h26v17H11z M11 16l13 10 13-10" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/></svg>',
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="8" fill="#1a6ce0"/><path d="M11 16h26v17H11z M11 16l13 10 13-10" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/></svg>',
 )}`;

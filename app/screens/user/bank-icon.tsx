@@ -10,7 +10,7 @@ const BANKS: Record<string, { colour: string; glyph: string }> = {
 };
 
 export function BankIcon({ code }: { code: string }) {
-  const bank = BANKS[code] ?? { colour: '#3386ff', glyph: '卡' };
+  const bank = BANKS[code] ?? { colour: '#1a6ce0', glyph: '卡' };
   return (
     <svg class="bank-icon" viewBox="0 0 40 40" role="img" aria-label={`${code}银行图标`}>
       <circle cx="20" cy="20" r="20" fill={bank.colour} />

@@ -26,7 +26,7 @@ export const gridIcons: Record<string, { icon: LucideIcon; color: string }> = {
   my_zuji: { icon: Footprints, color: '#ff8a3d' },
   collect_goods: { icon: Heart, color: '#f25467' },
   wallet: { icon: Wallet, color: '#f5a623' },
-  my_fenxiao: { icon: Users, color: '#3386ff' },
+  my_fenxiao: { icon: Users, color: '#1a6ce0' },
   my_comment: { icon: Star, color: '#ffb400' },
   my_code: { icon: QrCode, color: '#4a5568' },
   address: { icon: MapPin, color: '#22b573' },
