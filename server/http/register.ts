@@ -72,6 +72,9 @@ declare module 'fastify' {
   }
 }
 
+// Routes mount their few non-contract addresses under the root through this layer.
+export { INTERFACE_ROOT };
+
 const requestTransport = new WeakMap<FastifyRequest, Transport>();
 
 /** The transport of the endpoint a request reached (also through the interface fallback). */

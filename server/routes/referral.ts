@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { myFenxiao, type ReferredMember, regDownload } from '../../contract/referral.ts';
-import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import { ok } from '../http/envelope.ts';
-import { registerEndpoint } from '../http/register.ts';
+import { INTERFACE_ROOT, registerEndpoint } from '../http/register.ts';
 import { member } from '../lib/member.ts';
 import type { ReferredRow } from '../repos/referrals.ts';
 

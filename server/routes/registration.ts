@@ -10,9 +10,8 @@ import {
   register,
   setPassword,
 } from '../../contract/public.ts';
-import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import { ok, refuse } from '../http/envelope.ts';
-import { registerEndpoint } from '../http/register.ts';
+import { INTERFACE_ROOT, registerEndpoint } from '../http/register.ts';
 import { captchaAccepted, currentSession, issueCaptcha, startSession } from '../http/session.ts';
 import { hashPassword } from '../lib/password.ts';
 import type { Repos } from '../repos/index.ts';
