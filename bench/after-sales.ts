@@ -6,6 +6,7 @@
  * in as the demo buyer, in the web shell at 4x CPU with the backend on loopback.
  */
 import type { Page } from 'playwright-core';
+import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { jsWeight } from './js-weight.ts';
 import {
   CPU_THROTTLE,
@@ -35,7 +36,8 @@ interface Screen {
 async function logInAndFindOrder(page: Page): Promise<Record<string, unknown>> {
   // tsx names the helper below through a `__name` call that the page does not have.
   await page.evaluate('globalThis.__name = (f) => f');
-  return page.evaluate(async (orderNo) => {
+  const asked = { orderNo: receivedOrder, api: INTERFACE_ROOT };
+  return page.evaluate(async ({ orderNo, api }) => {
     const form = (fields: Record<string, string>) => ({
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -43,18 +45,14 @@ async function logInAndFindOrder(page: Page): Promise<Record<string, unknown>> {
       credentials: 'same-origin' as const,
     });
     const login = await (
-      await fetch(
-        '/mobile.php/public/login',
-        form({ username: '13800000000', password: '123456', ltype: '1' }),
-      )
+      await fetch(`${api}public/login`, form({ username: '13800000000', password: '123456', ltype: '1' }))
     ).json();
     if (login.errCode !== 0) throw new Error('demo buyer login failed');
     localStorage.setItem('userid', String(login.data.user_id));
     localStorage.setItem('login_type', '1');
     const auth = JSON.stringify({ userid: login.data.user_id });
-    const d = (
-      await (await fetch('/mobile.php/order/detail/', form({ id: orderNo, default_val: auth }))).json()
-    ).data as {
+    const d = (await (await fetch(`${api}order/detail/`, form({ id: orderNo, default_val: auth }))).json())
+      .data as {
       id: number;
       order_id: string;
       k_number: string;
@@ -74,7 +72,7 @@ async function logInAndFindOrder(page: Page): Promise<Record<string, unknown>> {
         num: g.num,
       })),
     };
-  }, receivedOrder);
+  }, asked);
 }
 
 export function afterSalesBench(opens = 15): Promise<SuiteResult> {

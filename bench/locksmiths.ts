@@ -9,13 +9,14 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { build } from '../server/app.ts';
 import { seedBenchLocksmiths } from '../server/seed/locksmiths.ts';
 import type { SuiteResult } from './record.ts';
 import { P99_BUDGET_MS } from './server.ts';
 
 const LOCKSMITHS = 1000;
-const PATH = `/mobile.php/locksmith/smith_list?callback=cb&x=114.0579&y=22.5431&city=${encodeURIComponent('深圳市')}&key=`;
+const PATH = `${INTERFACE_ROOT}locksmith/smith_list?callback=cb&x=114.0579&y=22.5431&city=${encodeURIComponent('深圳市')}&key=`;
 
 export async function locksmithsBench(): Promise<SuiteResult> {
   const dir = mkdtempSync(join(tmpdir(), 'tavrelle-bench-'));

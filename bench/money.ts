@@ -4,6 +4,7 @@
  * them (no one logged in: the pages draw before their replies), against the static floor page of the same run; and the time
  * the development backend takes to answer a QR picture it has not drawn before.
  */
+import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { jsWeight } from './js-weight.ts';
 import {
   CPU_THROTTLE,
@@ -59,7 +60,7 @@ export function moneyBench(opens = 15): Promise<SuiteResult> {
       // Each a referral address not asked before, as a new member's first QR screen asks it.
       const qr: number[] = [];
       for (let i = 0; i < qrSamples; i++) {
-        const text = `${app.baseUrl}/mobile.php/public/reg_download?code=TVBENCH${i}&type=2`;
+        const text = `${app.baseUrl}${INTERFACE_ROOT}public/reg_download?code=TVBENCH${i}&type=2`;
         const t0 = performance.now();
         const r = await fetch(`${app.baseUrl}/dev/qr?text=${encodeURIComponent(text)}`);
         await r.arrayBuffer();

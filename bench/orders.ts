@@ -9,6 +9,7 @@
  * the real backend and the demo buyer's orders.
  */
 import type { Page } from 'playwright-core';
+import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { jsWeight } from './js-weight.ts';
 import {
   coldAndWarm,
@@ -30,8 +31,8 @@ const appendRuns = 7;
 
 /** Logs the demo buyer in through the backend and writes the login record as the login screen does. */
 async function logIn(page: Page): Promise<void> {
-  const ok = await page.evaluate(async () => {
-    const r = await fetch('/mobile.php/public/login', {
+  const ok = await page.evaluate(async (api) => {
+    const r = await fetch(`${api}public/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'username=13800000000&password=123456&ltype=1',
@@ -42,7 +43,7 @@ async function logIn(page: Page): Promise<void> {
     localStorage.setItem('userid', String(body.data.user_id));
     localStorage.setItem('login_type', '1');
     return true;
-  });
+  }, INTERFACE_ROOT);
   if (!ok) throw new Error('demo buyer login failed');
 }
 

@@ -6,6 +6,7 @@
  * figures were painted.
  */
 import type { Frame, Page } from 'playwright-core';
+import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { jsWeight } from './js-weight.ts';
 import {
   CPU_THROTTLE,
@@ -32,8 +33,8 @@ const screens = [
 ] as const;
 
 async function logIn(page: Page): Promise<void> {
-  const ok = await page.evaluate(async () => {
-    const r = await fetch('/mobile.php/public/login', {
+  const ok = await page.evaluate(async (api) => {
+    const r = await fetch(`${api}public/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'username=13900000000&password=123456&ltype=2',
@@ -44,7 +45,7 @@ async function logIn(page: Page): Promise<void> {
     localStorage.setItem('userid', String(body.data.user_id));
     localStorage.setItem('login_type', '2');
     return true;
-  });
+  }, INTERFACE_ROOT);
   if (!ok) throw new Error('demo merchant login failed');
 }
 

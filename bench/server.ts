@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon, { type Options } from 'autocannon';
+import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { build } from '../server/app.ts';
 import type { BenchRecord } from './record.ts';
 
@@ -30,7 +31,7 @@ export async function benchServer(): Promise<BenchRecord[]> {
   try {
     const login = await app.inject({
       method: 'POST',
-      url: '/mobile.php/public/login',
+      url: `${INTERFACE_ROOT}public/login`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: 'username=13800000000&password=123456&ltype=1',
     });
@@ -43,16 +44,16 @@ export async function benchServer(): Promise<BenchRecord[]> {
     const targets: Target[] = [
       {
         label: 'index/config.html (JSONP)',
-        options: { path: '/mobile.php/index/config.html?callback=cb&pid=1' },
+        options: { path: `${INTERFACE_ROOT}index/config.html?callback=cb&pid=1` },
       },
       {
         label: 'area/index2 cities of 广东 (JSONP list)',
-        options: { path: `/mobile.php/area/index2?callback=cb&deep=2&pid=${guangdong.area_id}` },
+        options: { path: `${INTERFACE_ROOT}area/index2?callback=cb&deep=2&pid=${guangdong.area_id}` },
       },
       {
         label: 'cart/getCartCount/ (envelope POST, logged in)',
         options: {
-          path: '/mobile.php/cart/getCartCount/',
+          path: `${INTERFACE_ROOT}cart/getCartCount/`,
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
           body: new URLSearchParams({ default_val: JSON.stringify({ userid: String(user_id) }) }).toString(),

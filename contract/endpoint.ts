@@ -47,4 +47,5 @@ export function endpoint<D>() {
   return <S extends Record<string, Field<unknown>>>(e: Omit<Endpoint<S, D>, '__data'>): Endpoint<S, D> => e;
 }
 
-export const isSuccess = (code: unknown): boolean => code === 0 || code === '0';
+// Kept here for the many callers that import it with the endpoint types; defined with the other wire facts.
+export { isSuccess } from './wire.ts';

@@ -3,11 +3,18 @@ import { f } from './fields.ts';
 
 /** Payment methods: 1 WeChat Pay, 2 Alipay. */
 export const PayMethod = { wechat: 1, alipay: 2 } as const;
+export type PayMethodCode = (typeof PayMethod)[keyof typeof PayMethod];
+
+/** A method code as the method request's `type` carries it. */
+export const payMethodType = <M extends PayMethodCode>(m: M): `${M}` => `${m}`;
+
+/** What a notify address answers the payment service in plain text: taken, or not. */
+export const NotifyReply = { accepted: 'success', refused: 'fail' } as const;
 
 const methodFields = {
   oid: f.text('订单', { min: 1, max: 40, pattern: /^[0-9A-Za-z]+$/ }),
   uid: f.int('用户', { min: 1 }),
-  type: f.oneOf('支付方式', ['1', '2'] as const),
+  type: f.oneOf('支付方式', [payMethodType(PayMethod.wechat), payMethodType(PayMethod.alipay)]),
   uptime: f.int('时间', { min: 0 }),
   sign: f.text('签名', { max: 64 }),
 };

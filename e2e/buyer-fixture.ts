@@ -1,11 +1,12 @@
+import { INTERFACE_ROOT } from '../contract/wire.ts';
 import type { App } from './harness.ts';
 import { windowFrame } from './harness.ts';
 
 /** Logs the demo buyer in as the login screen would: session cookie and login record. */
 export async function logInBuyer(a: App): Promise<void> {
   const root = await windowFrame(a.page, 'root');
-  await root.evaluate(async () => {
-    const r = await fetch('/mobile.php/public/login', {
+  await root.evaluate(async (api) => {
+    const r = await fetch(`${api}public/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'username=13800000000&password=123456&ltype=1',
@@ -13,7 +14,7 @@ export async function logInBuyer(a: App): Promise<void> {
     const body = (await r.json()) as { data: { user_id: number } };
     localStorage.setItem('userid', String(body.data.user_id));
     localStorage.setItem('login_type', '1');
-  });
+  }, INTERFACE_ROOT);
 }
 
 /**
@@ -22,12 +23,12 @@ export async function logInBuyer(a: App): Promise<void> {
  */
 export async function ensureAddress(a: App): Promise<number> {
   const root = await windowFrame(a.page, 'root');
-  return root.evaluate(async () => {
+  return root.evaluate(async (api) => {
     // No named helpers in here: tsx would wrap them in a `__name` call the page lacks.
     const dv = JSON.stringify({ userid: localStorage.getItem('userid') ?? '' });
     const form = { 'content-type': 'application/x-www-form-urlencoded' };
     const list = await (
-      await fetch('/mobile.php/user/getAddressList/', {
+      await fetch(`${api}user/getAddressList/`, {
         method: 'POST',
         headers: form,
         body: new URLSearchParams({ default_val: dv }).toString(),
@@ -42,7 +43,7 @@ export async function ensureAddress(a: App): Promise<number> {
       [3, '南山'],
     ] as const) {
       // The region levels answer by JSONP: take the record out of the callback text.
-      const text = await (await fetch(`/mobile.php/area/index2?deep=${deep}&pid=${pid}&callback=cb`)).text();
+      const text = await (await fetch(`${api}area/index2?deep=${deep}&pid=${pid}&callback=cb`)).text();
       const reply = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
       const found = (reply.data as { area_id: number; area_name: string }[]).find((r) =>
         r.area_name.startsWith(prefix),
@@ -51,7 +52,7 @@ export async function ensureAddress(a: App): Promise<number> {
       ids.push(pid);
     }
     const added = await (
-      await fetch('/mobile.php/user/addAddress/', {
+      await fetch(`${api}user/addAddress/`, {
         method: 'POST',
         headers: form,
         body: new URLSearchParams({
@@ -67,5 +68,5 @@ export async function ensureAddress(a: App): Promise<number> {
       })
     ).json();
     return Number(added.data?.address_id);
-  });
+  }, INTERFACE_ROOT);
 }

@@ -1,4 +1,5 @@
 import type { Frame } from 'playwright-core';
+import { INTERFACE_ROOT } from '../contract/wire.ts';
 
 /**
  * Fills the cart of the member logged in on this phone (its `userid` in local storage) through
@@ -8,14 +9,14 @@ import type { Frame } from 'playwright-core';
  */
 export function fillCart(root: Frame, shops: number, perShop: number): Promise<number> {
   return root.evaluate(
-    async ({ shops, perShop }) => {
+    async ({ shops, perShop, api }) => {
       // No named helpers in here: tsx would wrap them in a `__name` call the page lacks.
       const dv = JSON.stringify({ userid: localStorage.getItem('userid') ?? '' });
       const perShopCount = new Map<number, number>();
       let lines = 0;
       for (let gid = 1; lines < shops * perShop && gid < 1000; gid++) {
         const d = await (
-          await fetch(`/mobile.php/goods/detail/?id=${gid}&default_val=${encodeURIComponent(dv)}`)
+          await fetch(`${api}goods/detail/?id=${gid}&default_val=${encodeURIComponent(dv)}`)
         ).json();
         if (d.errCode !== 0) continue;
         const shop = Number(d.data.shop_id);
@@ -34,7 +35,7 @@ export function fillCart(root: Frame, shops: number, perShop: number): Promise<n
         }
         const text = Object.keys(option).length ? JSON.stringify(option) : '';
         const add = await (
-          await fetch('/mobile.php/cart/addCart/', {
+          await fetch(`${api}cart/addCart/`, {
             method: 'POST',
             headers: { 'content-type': 'application/x-www-form-urlencoded' },
             body: new URLSearchParams({
@@ -51,6 +52,6 @@ export function fillCart(root: Frame, shops: number, perShop: number): Promise<n
       }
       return lines;
     },
-    { shops, perShop },
+    { shops, perShop, api: INTERFACE_ROOT },
   );
 }

@@ -3,6 +3,7 @@
  * screen, each shown in its usual state with the seeded data. A new screen is one more row.
  */
 import type { Frame, FrameLocator } from 'playwright-core';
+import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { ensureAddress } from '../e2e/buyer-fixture.ts';
 import { fillCart } from '../e2e/cart-fixture.ts';
 import { type App, windowFrame, windowSelector } from '../e2e/harness.ts';
@@ -704,43 +705,43 @@ export async function galleryContext(app: App): Promise<GalleryContext> {
   const root = await windowFrame(app.page, 'root');
   const call: GalleryContext['call'] = (path, fields = {}) =>
     root.evaluate(
-      async ({ path, fields }) => {
+      async ({ url, fields }) => {
         const body = new URLSearchParams({
           ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
           default_val: JSON.stringify({ userid: localStorage.getItem('userid') ?? '' }),
         });
-        const r = await fetch(`/mobile.php/${path}`, {
+        const r = await fetch(url, {
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
           body: body.toString(),
         });
         return r.json();
       },
-      { path, fields },
+      { url: INTERFACE_ROOT + path, fields },
     );
   const jsonp: GalleryContext['jsonp'] = (path, fields = {}) =>
     root.evaluate(
-      async ({ path, fields }) => {
+      async ({ url, fields }) => {
         const query = new URLSearchParams({
           ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
           default_val: JSON.stringify({ userid: localStorage.getItem('userid') ?? '' }),
           callback: 'cb',
         });
-        const text = await (await fetch(`/mobile.php/${path}?${query}`)).text();
+        const text = await (await fetch(`${url}?${query}`)).text();
         return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
       },
-      { path, fields },
+      { url: INTERFACE_ROOT + path, fields },
     );
   // The wrapper's token is a build setting; the development backend checks the same value.
   const token = loadSettings().authToken;
   const wrapper: GalleryContext['wrapper'] = (path, fields = {}) =>
     root.evaluate(
-      async ({ path, fields, token }) => {
+      async ({ url, fields, token }) => {
         const userid = localStorage.getItem('userid') ?? '';
         const body = new URLSearchParams({
           default_val: JSON.stringify({ ...fields, userid, rand_code: token, lat: 0, lon: 0 }),
         });
-        const r = await fetch(`/mobile.php/${path.replace(/^\//, '')}`, {
+        const r = await fetch(url, {
           method: 'POST',
           headers: {
             'content-type': 'application/x-www-form-urlencoded',
@@ -751,7 +752,7 @@ export async function galleryContext(app: App): Promise<GalleryContext> {
         });
         return r.json();
       },
-      { path, fields, token },
+      { url: INTERFACE_ROOT + path.replace(/^\//, ''), fields, token },
     );
   let address: number | undefined;
   const addressId = async () => {

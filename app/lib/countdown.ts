@@ -1,3 +1,5 @@
+import { remainText } from '../../contract/remain-time.ts';
+
 /** The SMS button's countdown: "还剩60秒" … "还剩1秒", then the button's own text again. */
 
 export const SMS_BUTTON_TEXT = '获取验证码';
@@ -18,12 +20,6 @@ export function startCountdown(write: (text: string) => void, seconds = SMS_COUN
     if (left <= 0) clearInterval(timer);
   }, 1000);
   return () => clearInterval(timer);
-}
-
-/** Remaining payment time: whole hours (even 0), minutes and seconds, no leading zeros. */
-export function remainText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(s / 3600)}小时${Math.floor((s % 3600) / 60)}分钟${s % 60}秒`;
 }
 
 /**

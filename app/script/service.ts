@@ -1,12 +1,13 @@
+import { INTERFACE_DIR } from '../../contract/wire.ts';
 import { settings } from './settings.ts';
 import { local } from './storage.ts';
 
 /** Service host: the backend's base address, ending in "/". */
 export const url = settings.serviceHost;
 /** Interface root: every endpoint path is appended to it. */
-export const interface_path = `${url}mobile.php/`;
+export const interface_path = `${url}${INTERFACE_DIR}/`;
 /** Base of the request wrapper; its paths begin with "/". */
-export const wrapper_base = `${url}mobile.php`;
+export const wrapper_base = `${url}${INTERFACE_DIR}`;
 /** Image base path used when the configuration call fails. */
 export const fallback_image_path = `${url}Uploads/image/`;
 

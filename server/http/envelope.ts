@@ -1,4 +1,5 @@
 import type { Envelope, StatsReply } from '../../contract/endpoint.ts';
+import { isSuccess, StatsState } from '../../contract/wire.ts';
 
 /** Error codes of refusals. Screens treat any code other than 0 as a failure; 1000 and up mean "log in". */
 export const ErrCode = {
@@ -36,6 +37,10 @@ export const refuse = (errText: string, errCode: number = ErrCode.fail): Envelop
 
 /** The statistics transport's form of an envelope: `state` 1 on success, the text as `msg`. */
 export function toStatsReply<D>(e: Envelope<D>): StatsReply<D | null> & { msg: string } {
-  const success = e.errCode === 0 || e.errCode === '0';
-  return { state: success ? 1 : 0, msg: e.errText, data: success ? (e.data ?? null) : null };
+  const success = isSuccess(e.errCode);
+  return {
+    state: success ? StatsState.success : StatsState.failure,
+    msg: e.errText,
+    data: success ? (e.data ?? null) : null,
+  };
 }

@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import { refuse, Texts } from './envelope.ts';
 import { isCallbackName } from './jsonp.ts';
-import { endpointKey, INTERFACE_ROOT, sendEnvelope, transportOf } from './register.ts';
+import { endpointKey, sendEnvelope, transportOf } from './register.ts';
 
 /**
  * Every failure reaches the client as a refusal envelope with a Chinese text (under the

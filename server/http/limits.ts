@@ -1,8 +1,8 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import type { RateLimits } from '../config.ts';
 import { Texts } from './envelope.ts';
-import { INTERFACE_ROOT } from './register.ts';
 
 /**
  * Per-address limits on the endpoints open to guessing (passwords, image codes, SMS codes) and

@@ -2,7 +2,9 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Endpoint, Envelope, Transport } from '../../contract/endpoint.ts';
 import { type Field, type Infer, parseFields } from '../../contract/fields.ts';
+import { NotifyReply } from '../../contract/payment.ts';
 import type { AppSettings } from '../../contract/settings.ts';
+import { INTERFACE_ROOT, isSuccess } from '../../contract/wire.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Repos } from '../repos/index.ts';
 import type { Services } from '../services/index.ts';
@@ -70,7 +72,8 @@ declare module 'fastify' {
   }
 }
 
-export const INTERFACE_ROOT = '/mobile.php/';
+// Routes mount their few non-contract addresses under the root through this layer.
+export { INTERFACE_ROOT };
 
 const requestTransport = new WeakMap<FastifyRequest, Transport>();
 
@@ -126,8 +129,8 @@ export function sendEnvelope(
   }
   if (transport === 'stats') return reply.send(toStatsReply(env));
   if (transport === 'plain') {
-    const success = env.errCode === 0 || env.errCode === '0';
-    return reply.type('text/plain; charset=utf-8').send(success ? 'success' : 'fail');
+    const text = isSuccess(env.errCode) ? NotifyReply.accepted : NotifyReply.refused;
+    return reply.type('text/plain; charset=utf-8').send(text);
   }
   return reply.send(env);
 }

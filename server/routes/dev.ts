@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { f, parseFields } from '../../contract/fields.ts';
+import { type PaymentReply, PaymentServicePath } from '../../contract/payment-service.ts';
 import { Texts } from '../http/envelope.ts';
 import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
@@ -20,6 +21,8 @@ const wechatRules = {
   description: f.optional(f.text('商品描述', { max: 128 })),
   outcome: f.oneOf('支付结果', ['pay', 'cancel']),
 };
+
+const refusal = (message: string): PaymentReply => ({ status: 'failed', message });
 
 const alipayRules = {
   tradeNO: f.text('订单号', { pattern: TRADE_NO }),
@@ -52,15 +55,15 @@ export function devRoutes(app: FastifyInstance): void {
     return { code: s && s.captcha_expires_at > Date.now() ? s.captcha_code : '' };
   });
 
-  app.post('/dev/payment/wechat', async (req, reply) => {
+  app.post(PaymentServicePath.wechat, async (req, reply) => {
     const r = parseFields(wechatRules, collectFields(req.body as Record<string, unknown>));
-    if (!r.ok) return reply.code(400).send({ status: 'failed', message: Texts.badField(r.label) });
+    if (!r.ok) return reply.code(400).send(refusal(Texts.badField(r.label)));
     return app.services.payment.payWechat({ ...r.value, description: r.value.description ?? '' });
   });
 
-  app.post('/dev/payment/alipay', async (req, reply) => {
+  app.post(PaymentServicePath.alipay, async (req, reply) => {
     const r = parseFields(alipayRules, collectFields(req.body as Record<string, unknown>));
-    if (!r.ok) return reply.code(400).send({ status: 'failed', message: Texts.badField(r.label) });
+    if (!r.ok) return reply.code(400).send(refusal(Texts.badField(r.label)));
     return app.services.payment.payAlipay({
       ...r.value,
       subject: r.value.subject ?? '',

@@ -11,6 +11,7 @@ import {
   searchOrders,
   updateOrderStatus,
 } from '../../contract/order.ts';
+import { remainText } from '../../contract/remain-time.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
@@ -32,12 +33,6 @@ const BUYER_MOVES: Record<number, number> = {
   [OrderStatus.received]: OrderStatus.paid,
 };
 const DELETABLE: readonly number[] = [OrderStatus.received, OrderStatus.cancelled, OrderStatus.afterSales];
-
-/** "0小时2分钟4秒", the same reading as the detail's countdown. */
-export function remainText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(s / 3600)}小时${Math.floor((s % 3600) / 60)}分钟${s % 60}秒`;
-}
 
 interface StoredOption {
   name: string;

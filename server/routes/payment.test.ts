@@ -1,5 +1,6 @@
 import { md5 } from 'js-md5';
 import { describe, expect, it } from 'vitest';
+import { paySign } from '../../contract/pay-sign.ts';
 import { sign } from '../services/payment-signature.ts';
 import { addDefaultAddress, buyer, plainGoods } from '../test/checkout-fixture.ts';
 import { build, post } from '../test/helper.ts';
@@ -38,7 +39,7 @@ async function record(
 ) {
   const uid = change.uid ?? o.m.userId;
   const uptime = change.uptime ?? Date.now();
-  const s = change.sign ?? md5(`${uid}${o.tradeNO}${uptime}${o.app.settings.signText}`);
+  const s = change.sign ?? paySign(uid, o.tradeNO, uptime, o.app.settings.signText);
   const q = new URLSearchParams({
     callback: 'cb',
     oid: o.tradeNO,

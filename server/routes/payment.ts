@@ -1,8 +1,14 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { md5 } from 'js-md5';
 import { OrderStatus } from '../../contract/order.ts';
-import { alipayReturn, updateOrderPayMethod, updatePayMethod, wechatReturn } from '../../contract/payment.ts';
+import { paySign } from '../../contract/pay-sign.ts';
+import {
+  alipayReturn,
+  PayMethod,
+  updateOrderPayMethod,
+  updatePayMethod,
+  wechatReturn,
+} from '../../contract/payment.ts';
 import { ErrCode, ok, refuse, Texts } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { bindUser, currentSession } from '../http/session.ts';
@@ -35,7 +41,7 @@ export function signMatches(
   signText: string,
 ): boolean {
   if (!/^[0-9a-fA-F]{32}$/.test(o.sign)) return false;
-  const expected = md5(`${o.uid}${o.oid}${o.uptime}${signText}`);
+  const expected = paySign(o.uid, o.oid, o.uptime, signText);
   return timingSafeEqual(Buffer.from(o.sign.toLowerCase()), Buffer.from(expected));
 }
 
@@ -92,12 +98,22 @@ export function paymentRoutes(app: FastifyInstance, now: () => number = Date.now
 
   registerEndpoint(app, wechatReturn, ({ fields, req }) => {
     if (!signed(req.body) || fields.result_code !== 'SUCCESS') return refuse(PaymentTexts.badNotice);
-    return answer(notify('wechat', fields.out_trade_no, fields.transaction_id, fields.total_fee, 1));
+    return answer(
+      notify('wechat', fields.out_trade_no, fields.transaction_id, fields.total_fee, PayMethod.wechat),
+    );
   });
 
   registerEndpoint(app, alipayReturn, ({ fields, req }) => {
     if (!signed(req.body) || !['TRADE_SUCCESS', 'TRADE_FINISHED'].includes(fields.trade_status))
       return refuse(PaymentTexts.badNotice);
-    return answer(notify('alipay', fields.out_trade_no, fields.trade_no, fenOfYuan(fields.total_amount), 2));
+    return answer(
+      notify(
+        'alipay',
+        fields.out_trade_no,
+        fields.trade_no,
+        fenOfYuan(fields.total_amount),
+        PayMethod.alipay,
+      ),
+    );
   });
 }

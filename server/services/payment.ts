@@ -1,5 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { alipayReturn, NotifyReply, wechatReturn } from '../../contract/payment.ts';
+import type { PaymentReply } from '../../contract/payment-service.ts';
 import type { AppSettings } from '../../contract/settings.ts';
+import { INTERFACE_ROOT, isSuccess } from '../../contract/wire.ts';
 import { compactTime, formatTime } from '../lib/time.ts';
 import { sign } from './payment-signature.ts';
 
@@ -9,8 +12,8 @@ import { sign } from './payment-signature.ts';
  * address, as WeChat Pay and Alipay do, and report whether the backend accepted it.
  */
 
-export const WECHAT_NOTIFY_PATH = '/mobile.php/payment/wechat_return';
-export const ALIPAY_NOTIFY_PATH = '/mobile.php/payment/appalireturn';
+const WECHAT_NOTIFY_PATH = INTERFACE_ROOT + wechatReturn.path;
+const ALIPAY_NOTIFY_PATH = INTERFACE_ROOT + alipayReturn.path;
 
 export type Outcome = 'pay' | 'cancel';
 
@@ -29,11 +32,6 @@ export interface AlipayRequest {
   subject: string;
   body: string;
   outcome: Outcome;
-}
-
-export interface PaymentResult {
-  status: 'paid' | 'cancelled' | 'failed';
-  message?: string;
 }
 
 /** Posts a form to a path of this server and gives back the answer. */
@@ -56,11 +54,11 @@ export interface PaymentServiceOptions {
 export function notifyAccepted(statusCode: number, body: string): { ok: boolean; text?: string } {
   if (statusCode < 200 || statusCode >= 300) return { ok: false, text: envelopeText(body) };
   const trimmed = body.trim();
-  if (/^success$/i.test(trimmed)) return { ok: true };
+  if (trimmed.toLowerCase() === NotifyReply.accepted) return { ok: true };
   if (/<return_code>\s*(<!\[CDATA\[)?SUCCESS/i.test(trimmed)) return { ok: true };
   try {
     const parsed = JSON.parse(trimmed) as { errCode?: unknown; errText?: unknown };
-    if (parsed.errCode === 0 || parsed.errCode === '0') return { ok: true };
+    if (isSuccess(parsed.errCode)) return { ok: true };
     return { ok: false, text: typeof parsed.errText === 'string' ? parsed.errText : undefined };
   } catch {
     return { ok: false };
@@ -81,7 +79,7 @@ const digits = (n: number) => Array.from({ length: n }, () => randomInt(10)).joi
 export function paymentService(o: PaymentServiceOptions) {
   const now = o.now ?? Date.now;
 
-  async function notify(path: string, fields: Record<string, string>): Promise<PaymentResult> {
+  async function notify(path: string, fields: Record<string, string>): Promise<PaymentReply> {
     const form = { ...fields, sign: sign(fields, o.key) };
     const answer = await o.deliver(path, form);
     const verdict = notifyAccepted(answer.statusCode, answer.body);
@@ -141,12 +139,12 @@ export function paymentService(o: PaymentServiceOptions) {
   return {
     wechatNotification,
     alipayNotification,
-    async payWechat(r: WechatPayRequest): Promise<PaymentResult> {
+    async payWechat(r: WechatPayRequest): Promise<PaymentReply> {
       if (r.outcome === 'cancel') return { status: 'cancelled' };
       return notify(WECHAT_NOTIFY_PATH, wechatNotification(r));
     },
 
-    async payAlipay(r: AlipayRequest): Promise<PaymentResult> {
+    async payAlipay(r: AlipayRequest): Promise<PaymentReply> {
       if (r.outcome === 'cancel') return { status: 'cancelled' };
       return notify(ALIPAY_NOTIFY_PATH, alipayNotification(r));
     },

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import { login, post } from './helper.ts';
 
 /**
@@ -28,7 +29,7 @@ export async function buyer(app: FastifyInstance, mobile?: string) {
     const form: Record<string, string> = { default_val: JSON.stringify({ userid: userId }) };
     for (const [k, v] of Object.entries(fields))
       form[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
-    const r = await post(app, `/mobile.php/${path}`, form, { headers: { cookie } });
+    const r = await post(app, `${INTERFACE_ROOT}${path}`, form, { headers: { cookie } });
     return r.json() as { errCode: number; errText: string; data?: unknown };
   };
   const addLine = (goodsId: number, quantity: number, option = '') =>

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { onTestFinished } from 'vitest';
+import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import { type BuildOptions, build as buildApp } from '../app.ts';
 import { hashPassword } from '../lib/password.ts';
 
@@ -48,7 +49,7 @@ export function post(
 
 /** Logs in through the login endpoint and gives back the session cookie header. */
 export async function login(app: FastifyInstance, mobile = '13800000000', password = '123456', ltype = '1') {
-  const r = await post(app, '/mobile.php/public/login', { username: mobile, password, ltype });
+  const r = await post(app, `${INTERFACE_ROOT}public/login`, { username: mobile, password, ltype });
   const body = r.json() as { errCode: number; data?: { user_id: number } };
   if (body.errCode !== 0) throw new Error(`login failed: ${r.body}`);
   const cookie = r.cookies.find((c) => c.name === 'tavrelle_sid');

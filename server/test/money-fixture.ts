@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import { addAccount, login, post } from './helper.ts';
 
 export interface Member {
@@ -28,12 +29,12 @@ export async function member(app: FastifyInstance, mobile = '13800000000', ltype
       const form: Record<string, string> = { default_val: dv };
       for (const [k, v] of Object.entries(fields))
         form[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
-      return (await post(app, `/mobile.php/${path}`, form, { headers: { cookie } })).json();
+      return (await post(app, `${INTERFACE_ROOT}${path}`, form, { headers: { cookie } })).json();
     },
     async get(path) {
       const r = await app.inject({
         method: 'GET',
-        url: `/mobile.php/${path}?callback=cb&default_val=${encodeURIComponent(dv)}`,
+        url: `${INTERFACE_ROOT}${path}?callback=cb&default_val=${encodeURIComponent(dv)}`,
         headers: { cookie },
       });
       const m = /^cb\(([\s\S]*)\);?$/.exec(r.body.trim());
@@ -43,7 +44,7 @@ export async function member(app: FastifyInstance, mobile = '13800000000', ltype
     async stats(path, fields = {}) {
       const r = await post(
         app,
-        `/mobile.php/${path}`,
+        `${INTERFACE_ROOT}${path}`,
         { seller_id: String(userId), ...fields },
         { headers: { cookie } },
       );
@@ -65,7 +66,7 @@ export async function addCardFor(app: FastifyInstance, m: Member, num: string, p
   ageSms(app, phone);
   const sent = await post(
     app,
-    '/mobile.php/public/check_tel_message',
+    `${INTERFACE_ROOT}public/check_tel_message`,
     { phone },
     { headers: { cookie: m.cookie } },
   );

@@ -1,4 +1,5 @@
 import type { AliPayModule } from '../../app/shell/contract.ts';
+import { PaymentServicePath } from '../../contract/payment-service.ts';
 import { h } from '../dom.ts';
 import type { ModuleContext } from './context.ts';
 import { askPaymentService, paymentStatusText } from './payment-service.ts';
@@ -30,7 +31,7 @@ export function aliPayModule(ctx: ModuleContext): AliPayModule {
         cancelIndex: 2,
       });
       const outcome = index === 1 ? 'pay' : 'cancel';
-      const reply = await askPaymentService('/dev/payment/alipay', {
+      const reply = await askPaymentService(PaymentServicePath.alipay, {
         tradeNO,
         amount,
         subject,

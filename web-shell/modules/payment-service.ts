@@ -1,8 +1,4 @@
-/** What the development backend's payment service answered. */
-export interface PaymentReply {
-  status: 'paid' | 'cancelled' | 'failed';
-  message?: string;
-}
+import { isPaymentStatus, type PaymentReply } from '../../contract/payment-service.ts';
 
 /** Hands a payment to the dev payment service, which notifies the backend when it is paid. */
 export async function askPaymentService(path: string, body: Record<string, unknown>): Promise<PaymentReply> {
@@ -14,7 +10,7 @@ export async function askPaymentService(path: string, body: Record<string, unkno
       credentials: 'same-origin',
     });
     const reply = (await res.json()) as Partial<PaymentReply>;
-    if (reply.status === 'paid' || reply.status === 'cancelled' || reply.status === 'failed') {
+    if (isPaymentStatus(reply.status)) {
       return { status: reply.status, message: typeof reply.message === 'string' ? reply.message : undefined };
     }
     return { status: 'failed', message: `支付服务应答无效（${res.status}）` };

@@ -1,4 +1,5 @@
 import type { WxPayModule } from '../../app/shell/contract.ts';
+import { PaymentServicePath } from '../../contract/payment-service.ts';
 import { h } from '../dom.ts';
 import type { ModuleContext } from './context.ts';
 import { askPaymentService, paymentStatusText } from './payment-service.ts';
@@ -38,7 +39,7 @@ export function wxPayModule(ctx: ModuleContext): WxPayModule {
         cancelIndex: 2,
       });
       const outcome = index === 1 ? 'pay' : 'cancel';
-      const reply = await askPaymentService('/dev/payment/wechat', {
+      const reply = await askPaymentService(PaymentServicePath.wechat, {
         tradeNo,
         totalFee: Math.round(Number(o.totalFee)),
         description,

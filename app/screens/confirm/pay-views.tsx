@@ -2,8 +2,16 @@ import { Circle, CircleCheck, CircleCheckBig } from 'lucide-preact';
 import { useState } from 'preact/hooks';
 import { siAlipay, siWechat } from 'simple-icons';
 import { isSuccess } from '../../../contract/endpoint.ts';
-import { PayMethod, updateOrderPayMethod, updatePayMethod } from '../../../contract/payment.ts';
-import { signedNow } from '../../lib/sign.ts';
+import { signedNow } from '../../../contract/pay-sign.ts';
+import {
+  alipayReturn,
+  PayMethod,
+  type PayMethodCode,
+  payMethodType,
+  updateOrderPayMethod,
+  updatePayMethod,
+  wechatReturn,
+} from '../../../contract/payment.ts';
 import { useScreen } from '../../screen.ts';
 import { checkLogin, openWin } from '../../script/common.ts';
 import { interface_path } from '../../script/service.ts';
@@ -21,17 +29,17 @@ export const feeOf = (total: unknown): number => Math.round(Number(total) * 100)
 /** The method screen: a tap on a row records the method with a fresh sign and goes on. */
 export function PayOrder() {
   const { shell, pageParam, settings } = useScreen();
-  const [method, setMethod] = useState<number>(PayMethod.wechat);
+  const [method, setMethod] = useState<PayMethodCode>(PayMethod.wechat);
   const orderId = String(pageParam.order_id ?? '');
   const total = String(pageParam.total ?? '');
 
-  const choose = (type: number) => {
+  const choose = (type: PayMethodCode) => {
     setMethod(type);
     checkLogin(shell);
     const uid = local.get('userid') ?? '';
     const { uptime, sign } = signedNow(uid, orderId, settings.signText);
     const ep = Number(pageParam.det) === 1 ? updateOrderPayMethod : updatePayMethod;
-    const fields = { oid: orderId, uid: Number(uid), type: String(type) as '1' | '2', uptime, sign };
+    const fields = { oid: orderId, uid: Number(uid), type: payMethodType(type), uptime, sign };
     jsonp(ep, fields, (r) => {
       if (!isSuccess(r.errCode)) return shell.toast({ msg: r.errText, location: 'middle' });
       openWin(shell, 'pay_confirm', 'confirm/pay_confirm', { order_id: orderId, total, type });
@@ -100,7 +108,7 @@ export function startPayment(
         apiKey: settings.wx.appId,
         mchId: settings.wxPay.mchId,
         partnerKey: settings.wxPay.partnerKey,
-        notifyUrl: `${interface_path}payment/wechat_return`,
+        notifyUrl: interface_path + wechatReturn.path,
       },
       (ret) => {
         if (!ret?.status) return;
@@ -118,7 +126,7 @@ export function startPayment(
       seller: settings.aliPay.seller,
       rsaPriKey: settings.aliPay.rsaPriKey,
       rsaPubKey: settings.aliPay.rsaPubKey,
-      notifyURL: `${interface_path}payment/appalireturn`,
+      notifyURL: interface_path + alipayReturn.path,
     },
     () => {
       const body = `uid=${local.get('userid') ?? ''}`;

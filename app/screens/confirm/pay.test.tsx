@@ -1,6 +1,6 @@
-import { md5 } from 'js-md5';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { paySign } from '../../../contract/pay-sign.ts';
 import { settings } from '../../script/settings.ts';
 import { local } from '../../script/storage.ts';
 import type { AliPayModule, WxPayModule } from '../../shell/contract.ts';
@@ -34,7 +34,7 @@ describe('payment method', () => {
     expect(calls[0]).toMatchObject({
       oid: 'T2024',
       uid: '8',
-      sign: md5(`8T20241700000000000${settings.signText}`),
+      sign: paySign('8', 'T2024', 1_700_000_000_000, settings.signText),
     });
     expect(calls[0].sign).not.toBe(calls[1].sign);
     await act(() => answerJsonp('order/update.html', { errCode: 0, errText: '', data: null }));

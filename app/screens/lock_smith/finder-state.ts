@@ -1,4 +1,4 @@
-import type { Envelope } from '../../../contract/endpoint.ts';
+import { type Envelope, isSuccess } from '../../../contract/endpoint.ts';
 import type { LocksmithItem } from '../../../contract/locksmith.ts';
 
 /** Where the finder asks from until a fix succeeds. */
@@ -54,7 +54,7 @@ export class FinderState {
   /** Takes a reply; false when it belongs to an earlier request. A reply that is not good ends the list. */
   reply(seq: number, env: Envelope<LocksmithItem[]>): boolean {
     if (seq !== this.seq) return false;
-    const good = (env.errCode === 0 || env.errCode === '0') && Array.isArray(env.data);
+    const good = isSuccess(env.errCode) && Array.isArray(env.data);
     this.shown = good && Array.isArray(env.data) ? { kind: 'items', items: env.data } : { kind: 'end' };
     return true;
   }

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { OrderDetail } from '../../../contract/order.ts';
-import { PayCountdown, remainText } from '../../lib/countdown.ts';
+import { remainText } from '../../../contract/remain-time.ts';
+import { PayCountdown } from '../../lib/countdown.ts';
 import { openCustomerChat } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details, openWin } from '../../script/common.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../contract/order.ts';
-import { PayCountdown, remainText } from '../../lib/countdown.ts';
+import { PayCountdown } from '../../lib/countdown.ts';
 import type { AjaxOptions } from '../../shell/contract.ts';
 import { ajaxError, FakeShell } from '../../shell/fake.ts';
 import { byText, mount, queryAllText, settle, tap } from '../../test-kit.ts';
@@ -89,16 +89,6 @@ describe('detail rules', () => {
 describe('payment countdown', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  it.each([
-    [124, '0小时2分钟4秒'],
-    [3600, '1小时0分钟0秒'],
-    [3725, '1小时2分钟5秒'],
-    [59, '0小时0分钟59秒'],
-    [90061, '25小时1分钟1秒'],
-  ])('%i seconds read %s', (s, text) => {
-    expect(remainText(s)).toBe(text);
-  });
 
   it('should count one timer only, restart from the new rest and end once', () => {
     const c = new PayCountdown();

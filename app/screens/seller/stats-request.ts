@@ -1,5 +1,6 @@
 import type { DataOf, Endpoint, RequestOf } from '../../../contract/endpoint.ts';
 import type { Field } from '../../../contract/fields.ts';
+import { isStatsSuccess } from '../../../contract/wire.ts';
 import { interface_path } from '../../script/service.ts';
 import { local } from '../../script/storage.ts';
 import type { Shell } from '../../shell/contract.ts';
@@ -14,7 +15,7 @@ export type StatsFields<E> = Omit<RequestOf<E>, 'seller_id'>;
 export function statsData<D>(raw: unknown): D | undefined {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
   const r = raw as { state?: unknown; data?: unknown };
-  if (String(r.state) !== '1' || r.data === undefined || r.data === null) return undefined;
+  if (!isStatsSuccess(r.state) || r.data === undefined || r.data === null) return undefined;
   return r.data as D;
 }
 

@@ -1,4 +1,4 @@
-import type { Endpoint, Envelope } from '../../../contract/endpoint.ts';
+import { type Endpoint, type Envelope, isSuccess } from '../../../contract/endpoint.ts';
 import type { Field } from '../../../contract/fields.ts';
 import { auth_info, interface_path } from '../../script/service.ts';
 import { toEnvelope } from '../../script/transport.ts';
@@ -25,7 +25,7 @@ export function uploadPhotos(shell: Shell, ep: PhotoEndpoint, sid: number, paths
       },
       (ret, err) => {
         const env: Envelope<unknown> | undefined = err ? undefined : toEnvelope(ret);
-        if (env && (env.errCode === 0 || env.errCode === '0')) return next(i + 1);
+        if (env && isSuccess(env.errCode)) return next(i + 1);
         shell.toast({ msg: env ? env.errText : '图片上传失败', location: 'middle' });
       },
     );

@@ -3,7 +3,7 @@ import { md5 } from 'js-md5';
 /**
  * The payment method request's `sign`: MD5 (lower-case hex) of the user id, the order id,
  * `uptime` (milliseconds since 1970) and the signing text shared with the backend, joined
- * without separators.
+ * without separators. The client signs with it and the backend checks against it.
  */
 export function paySign(userId: string | number, orderId: string | number, uptime: number, signText: string) {
   return md5(`${userId}${orderId}${uptime}${signText}`);
