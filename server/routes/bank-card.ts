@@ -13,7 +13,6 @@ import { PHONE_RULE } from '../../contract/public.ts';
 import { ErrCode, ok, refuse, Texts } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { currentSession } from '../http/session.ts';
-import { member } from '../lib/member.ts';
 import { maskedCardNumber } from '../repos/bank-cards.ts';
 import { RegisterTexts, SMS_INTERVAL_MS, takeSmsCode } from './registration.ts';
 
@@ -67,7 +66,7 @@ const TYPE_TEXT: Record<number, string> = { 1: '普通会员', 2: '商家会员'
 
 export function bankCardRoutes(app: FastifyInstance): void {
   registerEndpoint(app, getCard, ({ repos, userId }) => {
-    const cards = repos.bankCards.list(member(userId));
+    const cards = repos.bankCards.list(userId);
     // No cards is a successful answer without data: the screen shows its empty state.
     if (cards.length === 0) return { errCode: 0, errText: CardTexts.empty };
     return ok(
@@ -80,8 +79,7 @@ export function bankCardRoutes(app: FastifyInstance): void {
     );
   });
 
-  registerEndpoint(app, addCard, ({ fields, repos, userId }) => {
-    const id = member(userId);
+  registerEndpoint(app, addCard, ({ fields, repos, userId: id }) => {
     const { user, num, msg, mobile, code } = fields.data;
     const holder = user.trim();
     const branch = msg.trim();
@@ -112,15 +110,11 @@ export function bankCardRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, setDefaultCard, ({ fields, repos, userId }) =>
-    repos.bankCards.setDefault(member(userId), fields.mcid)
-      ? ok(null, CardTexts.setDone)
-      : refuse(CardTexts.missing),
+    repos.bankCards.setDefault(userId, fields.mcid) ? ok(null, CardTexts.setDone) : refuse(CardTexts.missing),
   );
 
   registerEndpoint(app, delCard, ({ fields, repos, userId }) =>
-    repos.bankCards.remove(member(userId), fields.mcid)
-      ? ok(null, CardTexts.deleted)
-      : refuse(CardTexts.missing),
+    repos.bankCards.remove(userId, fields.mcid) ? ok(null, CardTexts.deleted) : refuse(CardTexts.missing),
   );
 
   // The request carries only the number; the cookie's session says who asks, so codes are sent for
@@ -138,7 +132,7 @@ export function bankCardRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, sellerInfo, ({ repos, userId, publicHost }) => {
-    const a = repos.accounts.findById(member(userId));
+    const a = repos.accounts.findById(userId);
     if (!a) return refuse(Texts.missing);
     const shop = repos.shops.findByOwner(a.id);
     const picture = a.avatar || shop?.logo || '';

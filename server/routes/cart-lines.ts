@@ -50,12 +50,11 @@ export function cartLineRoutes(app: FastifyInstance): void {
   const repo = checkoutRepo(app.db);
 
   registerEndpoint(app, getCart, ({ userId }) => {
-    const cart = cartOf(repo, userId as number);
+    const cart = cartOf(repo, userId);
     return cart.shop_list.length ? ok(cart) : refuse(CartTexts.empty);
   });
 
-  registerEndpoint(app, updateCart, ({ fields, userId }) => {
-    const account = userId as number;
+  registerEndpoint(app, updateCart, ({ fields, userId: account }) => {
     const ids = [...new Set(fields.cart_id.split(',').map(Number))];
     return app.repos.tx(() => {
       if (fields.op === 'del') {

@@ -158,7 +158,7 @@ export function orderRoutes(app: FastifyInstance): void {
   registerEndpoint(app, searchOrders, ({ fields, userId, publicHost }) => {
     closeExpired();
     const page = orders.page({
-      accountId: userId!,
+      accountId: userId,
       filter: fields.order_status_id ?? -1,
       search: (fields.search ?? '').trim(),
       limit: fields.limit ?? 5,
