@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { f, invalid } from './fields.ts';
+
+describe('oneOrList', () => {
+  const ids = f.oneOrList('商品', f.int('商品', { min: 1 }), { max: 3 });
+  it.each<[string, unknown, unknown]>([
+    ['a single number', 5, [5]],
+    ['a single text', '5', [5]],
+    ['a list of texts', ['5', '6'], [5, 6]],
+    ['a JSON list', '[5,6]', [5, 6]],
+    ['a list one too long', [1, 2, 3, 4], invalid],
+    ['a record', { id: 5 }, invalid],
+    ['a list holding a list', [[5]], invalid],
+  ])('should read %s', (_, raw, want) => {
+    expect(ids.parse(raw)).toEqual(want);
+  });
+
+  it('should take no single value where only a list is declared', () => {
+    expect(f.list('商品', f.int('商品')).parse(5)).toBe(invalid);
+  });
+});
+
+describe('record', () => {
+  const rules = { gid: f.int('商品'), note: f.optional(f.text('留言')) };
+  it.each<[string, unknown, boolean, unknown]>([
+    ['extra keys when loose', { gid: '1', price: '0' }, false, { gid: 1 }],
+    ['extra keys when strict', { gid: '1', price: '0' }, true, invalid],
+    ['bracket names of its own keys when strict', { 'gid[]': '1' }, true, { gid: 1 }],
+    ['a key named like an object method when strict', { gid: 1, toString: 'x' }, true, invalid],
+    ['JSON text', '{"gid":2,"note":"快"}', true, { gid: 2, note: '快' }],
+    ['broken JSON text', '{"gid":', false, invalid],
+    ['a list', [{ gid: 1 }], false, invalid],
+    ['a wrong type inside', { gid: { n: 1 } }, false, invalid],
+  ])('should read %s', (_, raw, strict, want) => {
+    expect(f.record('订单', rules, { strict }).parse(raw)).toEqual(want);
+  });
+});
+
+describe('optional list items', () => {
+  it('should read null and empty items as none, and still check the others', () => {
+    const notes = f.list('留言', f.optional(f.text('留言', { max: 2 })));
+    expect(notes.parse([null, '', '好'])).toEqual([undefined, undefined, '好']);
+    expect(notes.parse([null, '太长了'])).toBe(invalid);
+  });
+});
