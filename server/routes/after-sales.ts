@@ -89,8 +89,8 @@ export function afterSalesRoutes(app: FastifyInstance): void {
   const list = (s: string) => s.split(',').map(Number);
 
   registerEndpoint(app, applyAfterSale, ({ fields, userId, files }) => {
-    const found = userId === null ? null : orders.ofBuyer(fields.order_id, userId);
-    if (!found || userId === null) return refuse(AfterSaleTexts.missing);
+    const found = orders.ofBuyer(fields.order_id, userId);
+    if (!found) return refuse(AfterSaleTexts.missing);
     const { order, lines } = found;
     if (order.status === OrderStatus.afterSales) return refuse(AfterSaleTexts.open);
     if (order.type !== 1 || !APPLICABLE.includes(order.status)) return refuse(AfterSaleTexts.notDone);
@@ -132,7 +132,7 @@ export function afterSalesRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, getAfterSale, ({ fields, userId }) => {
-    const found = userId === null ? null : orders.ofBuyer(fields.order_id, userId);
+    const found = orders.ofBuyer(fields.order_id, userId);
     const c = found ? cases.latestOf(found.order.id) : undefined;
     if (!c) return refuse(found ? AfterSaleTexts.noCase : AfterSaleTexts.missing);
     return ok({

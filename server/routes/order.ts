@@ -149,8 +149,7 @@ export function orderRoutes(app: FastifyInstance): void {
   };
 
   /** Every read or change first closes the orders whose payment time has run out. */
-  const buyerOrder = (orderNo: string, userId: number | null) => {
-    if (userId === null) return null;
+  const buyerOrder = (orderNo: string, userId: number) => {
     closeExpired();
     return orders.ofBuyer(orderNo, userId);
   };
