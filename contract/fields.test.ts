@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { endpoint, type ParsedRequestOf, type RequestOf } from './endpoint.ts';
 import { f, invalid } from './fields.ts';
 
 describe('oneOrList', () => {
@@ -41,5 +42,32 @@ describe('optional list items', () => {
     const notes = f.list('留言', f.optional(f.text('留言', { max: 2 })));
     expect(notes.parse([null, '', '好'])).toEqual([undefined, undefined, '好']);
     expect(notes.parse([null, '太长了'])).toBe(invalid);
+  });
+});
+
+describe('request types', () => {
+  const probe = endpoint<null>()({
+    path: 'probe/types/',
+    transport: 'envelope',
+    login: true,
+    fields: {
+      gid: f.int('商品'),
+      note: f.optional(f.text('留言')),
+      lines: f.oneOrList('商品', f.int('商品')),
+      order: f.record('订单', { n: f.num('重量') }, { strict: true }),
+    },
+  });
+
+  it('should let a caller send ints as text and the handler get numbers', () => {
+    type In = RequestOf<typeof probe>;
+    type Out = ParsedRequestOf<typeof probe>;
+    expectTypeOf<In['gid']>().toEqualTypeOf<number | string>();
+    expectTypeOf<In['lines']>().toEqualTypeOf<number | string | (number | string)[]>();
+    expectTypeOf<In['order']>().toEqualTypeOf<{ n: number | string }>();
+    expectTypeOf<In['note']>().toEqualTypeOf<string | null | undefined>();
+    expectTypeOf<Out['gid']>().toEqualTypeOf<number>();
+    expectTypeOf<Out['lines']>().toEqualTypeOf<number[]>();
+    expectTypeOf<Out['order']>().toEqualTypeOf<{ n: number }>();
+    expectTypeOf<Out['note']>().toEqualTypeOf<string | undefined>();
   });
 });

@@ -28,15 +28,18 @@ type OptionalKeys<S extends Rules> = Exclude<keyof S, RequiredKeys<S>>;
 type OutOf<F> = F extends Field<unknown, infer T> ? T : never;
 type InOf<F> = F extends Field<infer T, unknown> ? T : never;
 
+/** One record type out of an intersection, as editors and type tests show it. */
+type Flat<T> = { [K in keyof T]: T[K] };
+
 /** The request record a handler gets once the rules have read it. */
-export type Infer<S extends Rules> = { [K in RequiredKeys<S>]: OutOf<S[K]> } & {
-  [K in OptionalKeys<S>]?: OutOf<S[K]>;
-};
+export type Infer<S extends Rules> = Flat<
+  { [K in RequiredKeys<S>]: OutOf<S[K]> } & { [K in OptionalKeys<S>]?: OutOf<S[K]> }
+>;
 
 /** The request record a caller sends. */
-export type InferInput<S extends Rules> = { [K in RequiredKeys<S>]: InOf<S[K]> } & {
-  [K in OptionalKeys<S>]?: InOf<S[K]>;
-};
+export type InferInput<S extends Rules> = Flat<
+  { [K in RequiredKeys<S>]: InOf<S[K]> } & { [K in OptionalKeys<S>]?: InOf<S[K]> }
+>;
 
 const scalar = (raw: unknown): string | undefined => {
   if (typeof raw === 'string') return raw;

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
-import { endpoint } from '../../contract/endpoint.ts';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { type Endpoint, endpoint } from '../../contract/endpoint.ts';
 import { f } from '../../contract/fields.ts';
 import type { SessionRow } from '../repos/sessions.ts';
 import { addAccount, build, login, post, wrapperHeaders } from '../test/helper.ts';
 import { ok } from './envelope.ts';
-import { registerEndpoint } from './register.ts';
+import { type EndpointHandler, registerEndpoint } from './register.ts';
 import { bindUser, captchaAccepted, issueCaptcha } from './session.ts';
 
 const session = (account_id: number | null): SessionRow => ({
@@ -203,6 +203,15 @@ describe('declared member sources', () => {
     const dv = encodeURIComponent(JSON.stringify({ userid: other }));
     expect(await get(`uid=${me}&default_val=${dv}`)).toEqual(lost);
     expect(await get('uid=0')).toEqual(needLogin);
+  });
+
+  it('should give the handler of a login endpoint a number, and of an open one maybe null', () => {
+    type MemberOf<E> =
+      E extends Endpoint<infer S, infer D, infer L>
+        ? Parameters<EndpointHandler<S, D, L>>[0]['userId']
+        : never;
+    expectTypeOf<MemberOf<typeof bySession>>().toEqualTypeOf<number>();
+    expectTypeOf<MemberOf<typeof mine>>().toEqualTypeOf<number | null>();
   });
 
   it('should take the member from the session when nothing on the wire names one', async () => {
