@@ -34,7 +34,7 @@ const goodsId = f.int('商品', { min: 1 });
 const quantity = f.int('购买数量');
 const optionText = f.text('商品规格', { max: 2000 });
 /** A confirmation names at most this many lines. */
-export const MAX_CONFIRM_LINES = 200;
+const MAX_CONFIRM_LINES = 200;
 
 /**
  * The goods of a page parameter record: one `gid` when buying at once, parallel lists otherwise.
@@ -120,10 +120,11 @@ const orderData = f.record(
   {
     ...pageGoods,
     cid: f.optional(cartIds),
-    shops: f.list('店铺', f.int('店铺', { min: 1 }), { max: MAX_CONFIRM_LINES }),
-    trans: f.list('快递', f.optional(f.int('快递', { min: 1 })), { max: MAX_CONFIRM_LINES }),
-    msgs: f.list('留言', shopText, { max: MAX_CONFIRM_LINES }),
-    bills: f.list('发票', shopText, { max: MAX_CONFIRM_LINES }),
+    // Missing lists count as empty: the handler refuses a shop list that does not match the goods.
+    shops: f.optional(f.list('店铺', f.int('店铺', { min: 1 }), { max: MAX_CONFIRM_LINES })),
+    trans: f.optional(f.list('快递', f.optional(f.int('快递', { min: 1 })), { max: MAX_CONFIRM_LINES })),
+    msgs: f.optional(f.list('留言', shopText, { max: MAX_CONFIRM_LINES })),
+    bills: f.optional(f.list('发票', shopText, { max: MAX_CONFIRM_LINES })),
     address_id: f.int('收货地址'),
     type: f.int('类型', { min: 0, max: 2 }),
   },

@@ -216,7 +216,7 @@ function memberClaims(
  * The one place a request's member is settled: every name it carries must be its session's
  * account; an endpoint that takes the member from the session alone gets that account.
  */
-function memberOf(
+function settleMember(
   endpoint: Endpoint<Rules, unknown>,
   claims: readonly unknown[],
   req: FastifyRequest,
@@ -277,7 +277,7 @@ async function runEndpoint<S extends Rules, D, L extends boolean>(
     }
   }
 
-  const binding = memberOf(endpoint, memberClaims(endpoint.member, auth, fieldsRaw, req), req);
+  const binding = settleMember(endpoint, memberClaims(endpoint.member, auth, fieldsRaw, req), req);
   if (!binding.ok) return send(refuse(Texts.sessionLost, ErrCode.sessionLost), authStatus);
   const { userId } = binding;
   if (!fitsMember(endpoint, userId)) return send(refuse(Texts.needLogin, ErrCode.needLogin), authStatus);

@@ -86,7 +86,7 @@ export function confirmRoutes(app: FastifyInstance): void {
     if (typeof groups === 'string') return refuse(groups);
 
     // The screen's shop list names each shop once, and its transport, note and invoice title go by that order.
-    const { shops, trans, msgs, bills } = d;
+    const { shops = [], trans = [], msgs = [], bills = [] } = d;
     if (shops.length !== groups.length || new Set(shops).size !== shops.length)
       return refuse(ConfirmTexts.badShops);
     const choices: ShopChoice[] = [];
