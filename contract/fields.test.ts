@@ -21,6 +21,19 @@ describe('oneOrList', () => {
   });
 });
 
+describe('joined', () => {
+  const ids = f.joined(f.text('足迹', { max: 12, pattern: /^\d{1,3}(,\d{1,3})*$/ }));
+  it.each<[string, unknown, unknown]>([
+    ['one id', '7', [7]],
+    ['ids in their order, repeats kept', '3,1,3', [3, 1, 3]],
+    ['a number as the wire may send it', 7, [7]],
+    ['an empty item', '3,,1', invalid],
+    ['a text longer than its rule', '1,2,3,4,5,6,7', invalid],
+  ])('should read %s', (_, raw, want) => {
+    expect(ids.parse(raw)).toEqual(want);
+  });
+});
+
 describe('record', () => {
   const rules = { gid: f.int('商品'), note: f.optional(f.text('留言')) };
   it.each<[string, unknown, boolean, unknown]>([

@@ -132,6 +132,18 @@ export const f = {
       return s !== undefined && (values as readonly string[]).includes(s) ? (s as V) : invalid;
     });
   },
+  /**
+   * Whole numbers joined by commas, as the screens send a choice of rows: `text` checks the text
+   * as sent (its length and pattern), the handler gets the numbers.
+   */
+  joined(text: Field<string, string, false>): Field<string, number[], false> {
+    return make(text.label, (raw) => {
+      const s = text.parse(raw);
+      if (s === invalid) return invalid;
+      const ids = s.split(',').map(Number);
+      return ids.every(Number.isSafeInteger) ? ids : invalid;
+    });
+  },
   /** A list sent as repeated `name[]` pairs or as a JSON list; each item checked by `item`. */
   list<In, Out>(label: string, item: Field<In, Out>, o: { max?: number } = {}): Field<In[], Out[], false> {
     return listRule(label, item, o, false);

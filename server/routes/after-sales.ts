@@ -86,7 +86,6 @@ export function afterSalesRoutes(app: FastifyInstance): void {
   const orders = ordersRepo(app.db);
   const cases = afterSalesRepo(app.db);
   const now = () => Date.now();
-  const list = (s: string) => s.split(',').map(Number);
 
   registerEndpoint(app, applyAfterSale, ({ fields, userId, files }) => {
     const found = orders.ofBuyer(fields.order_id, userId);
@@ -97,7 +96,7 @@ export function afterSalesRoutes(app: FastifyInstance): void {
     const reason = (fields.reason ?? '').trim();
     if (!reason) return refuse(AfterSaleTexts.noReason);
     if ([...reason].length > AFTER_SALE_REASON_MAX) return refuse(AfterSaleTexts.longReason);
-    const counted = countReturns(list(fields.good_id), list(fields.good_num), lines);
+    const counted = countReturns(fields.good_id, fields.good_num, lines);
     if (typeof counted === 'string') return refuse(counted);
     const pictures = applicationPictures(files);
     if (typeof pictures === 'string') return refuse(pictures);

@@ -55,7 +55,7 @@ export function cartLineRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, updateCart, ({ fields, userId: account }) => {
-    const ids = [...new Set(fields.cart_id.split(',').map(Number))];
+    const ids = [...new Set(fields.cart_id)];
     return app.repos.tx(() => {
       if (fields.op === 'del') {
         // All or nothing: one id that is not the member's line refuses the whole request.

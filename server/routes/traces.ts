@@ -45,7 +45,7 @@ export function traceRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, deleteFootprints, ({ fields, userId }) => {
-    const ids = [...new Set(fields.ids.split(',').map(Number))];
+    const ids = [...new Set(fields.ids)];
     if (ids.length === 0) return refuse(TraceTexts.noneChosen);
     traces.deleteFootprints(userId, ids);
     return ok(null, TraceTexts.deleted);
