@@ -82,7 +82,7 @@ export function jsonpCalls(pathPart = ''): { script: HTMLScriptElement; url: URL
 export function answerJsonp(pathPart: string, ...args: unknown[]): void {
   const call = jsonpCalls(pathPart)[0];
   if (!call) throw new Error(`no JSONP call to ${pathPart}`);
-  const fn = (window as unknown as Record<string, unknown>)[call.callback];
+  const fn = (window as typeof window & Record<string, unknown>)[call.callback];
   if (typeof fn === 'function') fn(...args);
   call.script.dispatchEvent(new Event('load'));
 }

@@ -58,7 +58,7 @@ async function timeAppends(list: Frame): Promise<number[][]> {
   await list.evaluate('globalThis.__name = (f) => f');
   return list.evaluate(
     async ({ pages, runs, size }) => {
-      const w = window as unknown as { __benchReplies?: number[] };
+      const w = window as typeof window & { __benchReplies?: number[] };
       const cells = () => document.querySelectorAll('.goods-grid:not([hidden]) .goods-cell').length;
       const price = [...document.querySelectorAll<HTMLButtonElement>('.sort-tab')].find((b) =>
         b.textContent?.includes('价格'),

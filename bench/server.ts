@@ -37,7 +37,8 @@ export async function benchServer(): Promise<BenchRecord[]> {
     });
     const { user_id } = login.json().data as { user_id: number };
     const cookie = login.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
-    const guangdong = app.repos.regions.children(null, 1).find((p) => p.area_name === '广东省')!;
+    const guangdong = app.repos.regions.children(null, 1).find((p) => p.area_name === '广东省');
+    if (!guangdong) throw new Error('the seed has no 广东省');
     await app.listen({ port: 0, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 

@@ -36,8 +36,8 @@ export const applyAfterSale = endpoint<null>()({
   login: true,
   fields: {
     order_id: orderNo,
-    good_id: f.text('商品', { pattern: idList }),
-    good_num: f.text('退货数量', { pattern: idList }),
+    good_id: f.joined(f.text('商品', { pattern: idList })),
+    good_num: f.joined(f.text('退货数量', { pattern: idList })),
     // Longer texts reach the backend (the screen does not cut them) and are refused with a clear text.
     reason: f.optional(f.text('问题描述', { max: 10 * AFTER_SALE_REASON_MAX })),
   },

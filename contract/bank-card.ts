@@ -58,10 +58,15 @@ export const delCard = endpoint<null>()({
   fields: mcid,
 });
 
-/** Sends the SMS code that adding a card asks for to the card's phone. Only `phone` is sent. */
+/**
+ * Sends the SMS code that adding a card asks for to the card's phone. Only `phone` is sent: the
+ * session says who asks, so codes go out for members adding a card, never for anyone who calls.
+ */
 export const checkTelMessage = endpoint<null>()({
   path: 'public/check_tel_message',
   transport: 'envelope',
+  login: true,
+  member: ['auth', 'session'],
   fields: { phone: f.text('手机号', { max: 20 }) },
 });
 

@@ -70,7 +70,7 @@ export const updateCart = endpoint<null>()({
   transport: 'envelope',
   login: true,
   fields: {
-    cart_id: f.text('购物车商品', { max: 2000, pattern: /^\d{1,12}(,\d{1,12})*$/ }),
+    cart_id: f.joined(f.text('购物车商品', { max: 2000, pattern: /^\d{1,12}(,\d{1,12})*$/ })),
     op: f.oneOf('操作', ['add', 'reduce', 'del'] as const),
   },
 });

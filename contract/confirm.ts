@@ -1,5 +1,5 @@
 import type { LineOption } from './cart.ts';
-import { endpoint } from './endpoint.ts';
+import { endpoint, type RequestOf } from './endpoint.ts';
 import { f } from './fields.ts';
 
 /** A line of the confirmation goods; prices are yuan texts, `weight` in kg. */
@@ -29,12 +29,30 @@ export interface ConfirmGoods {
   shop_list: ConfirmShop[];
 }
 
+const goodsId = f.int('商品', { min: 1 });
+/** Quantities are any whole number here: the handler refuses one out of range with its own text. */
+const quantity = f.int('购买数量');
+const optionText = f.text('商品规格', { max: 2000 });
+/** A confirmation names at most this many lines. */
+const MAX_CONFIRM_LINES = 200;
+
+/**
+ * The goods of a page parameter record: one `gid` when buying at once, parallel lists otherwise.
+ * Missing goods are refused by the handler, with the text the screens show for them.
+ */
+const pageGoods = {
+  gid: f.optional(f.oneOrList('商品', goodsId, { max: MAX_CONFIRM_LINES })),
+  num: f.optional(f.oneOrList('购买数量', quantity, { max: MAX_CONFIRM_LINES })),
+  option: f.optional(f.oneOrList('商品规格', optionText, { max: MAX_CONFIRM_LINES })),
+};
+const cartIds = f.oneOrList('购物车', f.int('购物车', { min: 1 }), { max: MAX_CONFIRM_LINES });
+
 /** Buying at once: `good` is the whole page parameter record (`gid`, `num`, `option`). */
 export const getConfirmGood = endpoint<ConfirmGoods>()({
   path: 'goods/getConfirmGood/',
   transport: 'envelope',
   login: true,
-  fields: { good: f.json('商品') },
+  fields: { good: f.pageRecord('商品', pageGoods) },
 });
 
 /** From the cart: `param` is the whole page parameter record (`cid`, `gid`, `num`, `option` lists). */
@@ -42,7 +60,7 @@ export const getOrderBefore = endpoint<ConfirmGoods>()({
   path: 'order/getOrderBefore/',
   transport: 'envelope',
   login: true,
-  fields: { param: f.json('商品') },
+  fields: { param: f.pageRecord('商品', { cid: f.optional(cartIds) }) },
 });
 
 /** Buying again the goods of an order; errCode above 0 when they cannot be bought. */
@@ -93,35 +111,53 @@ export const getDeliverDetail = endpoint<DeliverDetail>()({
   },
 });
 
-/** `order_data` as confirmation sends it; lists for type 1, single values otherwise. */
-export interface OrderData {
-  cid?: (number | string)[];
-  gid: (number | string)[] | number | string;
-  num: (number | string)[] | number | string;
-  option: string[] | string;
-  shops: (number | string)[];
-  trans: (number | string)[];
-  msgs: (string | null)[];
-  bills: (string | null)[];
-  address_id: number | string;
-  type: number | string;
-}
+/** A note or an invoice title of one shop; null or empty for none. */
+const shopText = f.optional(f.text('留言', { max: 200 }));
+
+/** `order_data` as confirmation builds it; `cid` for type 1 (from the cart), the goods otherwise. */
+const orderData = f.record(
+  '订单',
+  {
+    ...pageGoods,
+    cid: f.optional(cartIds),
+    // Missing lists count as empty: the handler refuses a shop list that does not match the goods.
+    shops: f.optional(f.list('店铺', f.int('店铺', { min: 1 }), { max: MAX_CONFIRM_LINES })),
+    trans: f.optional(f.list('快递', f.optional(f.int('快递', { min: 1 })), { max: MAX_CONFIRM_LINES })),
+    msgs: f.optional(f.list('留言', shopText, { max: MAX_CONFIRM_LINES })),
+    bills: f.optional(f.list('发票', shopText, { max: MAX_CONFIRM_LINES })),
+    address_id: f.int('收货地址'),
+    type: f.int('类型', { min: 0, max: 2 }),
+  },
+  { strict: true },
+);
+
+export type OrderData = RequestOf<typeof createOrder>['order_data'];
 
 /** Creates one order per shop under one trade number, taking the stock. */
 export const createOrder = endpoint<{ tradeNO: string; amount: string }>()({
   path: 'order/create',
   transport: 'envelope',
   login: true,
-  fields: { order_data: f.json('订单') },
+  fields: { order_data: orderData },
 });
 
-/**
- * Redeeming points goods: `order_data` holds `address_id`, `gid`, `num`, `option`, `type` 0 and
- * `way` "score". The order is paid with points at once.
- */
+/** Redeeming points goods: one goods, paid with points at once. */
 export const createPointsOrder = endpoint<{ tradeNO: string }>()({
   path: 'order/create/',
   transport: 'envelope',
   login: true,
-  fields: { order_data: f.json('订单') },
+  fields: {
+    order_data: f.record(
+      '订单',
+      {
+        address_id: f.int('收货地址'),
+        gid: goodsId,
+        num: quantity,
+        option: f.optional(optionText),
+        type: f.int('类型', { min: 0, max: 0 }),
+        way: f.oneOf('兑换方式', ['score'] as const),
+      },
+      { strict: true },
+    ),
+  },
 });

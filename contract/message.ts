@@ -12,6 +12,7 @@ export const isRead = endpoint<null>()({
 export const readMsg = endpoint<null>()({
   path: 'message/read_msg',
   transport: 'envelope',
+  login: true,
   fields: {},
 });
 
@@ -28,6 +29,8 @@ export interface MessageItem {
 export const messageList = endpoint<MessageItem[]>()({
   path: 'message/index.html',
   transport: 'jsonp',
+  login: true,
+  member: ['auth', { field: 'uid' }],
   fields: {
     uid: f.optional(f.text('用户', { max: 20 })),
     offset: f.optional(f.int('偏移', { min: 0 })),
@@ -40,8 +43,11 @@ export interface MessageFull {
   description: string;
 }
 
+/** Only the id travels: the session says whose message it may be. */
 export const messageDetail = endpoint<MessageFull>()({
   path: 'message/detail.html',
   transport: 'jsonp',
+  login: true,
+  member: ['auth', 'session'],
   fields: { id: f.int('消息', { min: 1 }) },
 });

@@ -19,10 +19,14 @@ const methodFields = {
   sign: f.text('签名', { max: 64 }),
 };
 
+/** `uid` names the buyer in the clear: it must be the session's own account. */
+const buyer = { login: true, member: ['auth', { field: 'uid' }] } as const;
+
 /** Records the chosen method for a trade just created (`det` 0). */
 export const updatePayMethod = endpoint<null>()({
   path: 'order/update.html',
   transport: 'jsonp',
+  ...buyer,
   fields: methodFields,
 });
 
@@ -30,6 +34,7 @@ export const updatePayMethod = endpoint<null>()({
 export const updateOrderPayMethod = endpoint<null>()({
   path: 'order/upd_ord.html',
   transport: 'jsonp',
+  ...buyer,
   fields: methodFields,
 });
 

@@ -42,7 +42,7 @@ export const deleteFootprints = endpoint<null>()({
   path: 'goods/footprint_del',
   transport: 'envelope',
   login: true,
-  fields: { ids: f.text('足迹', { max: 2000, pattern: /^\d{1,12}(?:,\d{1,12})*$/ }) },
+  fields: { ids: f.joined(f.text('足迹', { max: 2000, pattern: /^\d{1,12}(?:,\d{1,12})*$/ })) },
 });
 
 export const clearFootprints = endpoint<null>()({

@@ -36,7 +36,7 @@ export const moduleList = declaredModules;
 const xml = (s: string) =>
   s.replace(
     /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
   );
 
 /** Module settings handed to the native modules; values come from build settings, never literals. */

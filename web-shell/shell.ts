@@ -172,7 +172,7 @@ export function createShell(s: PageSession, host: WebShellHost): Shell {
         : host.windows.layer(String(opts.name || winName))?.main;
       const page = target?.session;
       if (!isLive(page)) return;
-      const fn = (page.win as unknown as Record<string, unknown>)[call.fn];
+      const fn = (page.win as Window & Record<string, unknown>)[call.fn];
       if (typeof fn !== 'function') {
         console.warn(`execScript: ${call.fn} is not a function of that page`);
         return;

@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren, type FunctionComponent, h } from 'preact';
+import { Component, type ComponentChildren, type ComponentType, type FunctionComponent, h } from 'preact';
 
 /**
  * A view that renders again only when `same` says its props changed. Preact's own `memo` lives in
@@ -7,7 +7,7 @@ import { Component, type ComponentChildren, type FunctionComponent, h } from 'pr
 export function memoBy<P extends object>(
   view: FunctionComponent<P>,
   same: (prev: P, next: P) => boolean,
-): FunctionComponent<P> {
+): ComponentType<P> {
   class Memo extends Component<P> {
     override shouldComponentUpdate(next: P): boolean {
       return !same(this.props, next);
@@ -16,5 +16,5 @@ export function memoBy<P extends object>(
       return h(view, props);
     }
   }
-  return Memo as unknown as FunctionComponent<P>;
+  return Memo;
 }

@@ -138,7 +138,8 @@ export function jsonp<E extends AnyEndpoint>(
     ? ep.path.replace('callback=?', `callback=${name}`)
     : `${ep.path}${ep.path.includes('?') ? '&' : '?'}callback=${name}`;
   const script = document.createElement('script');
-  const w = window as unknown as Record<string, unknown>;
+  // JSONP callbacks are page globals under generated names.
+  const w: Record<string, unknown> = window as typeof window & Record<string, unknown>;
   let answered = false;
   let delivered = false;
   let ended = false;

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Endpoint, Envelope, Transport } from '../../contract/endpoint.ts';
+import type { Endpoint, Envelope, MemberSource, Transport } from '../../contract/endpoint.ts';
 import { type Field, type Infer, parseFields } from '../../contract/fields.ts';
 import { NotifyReply } from '../../contract/payment.ts';
 import type { AppSettings } from '../../contract/settings.ts';
@@ -12,7 +12,7 @@ import { asBodyError } from './body-errors.ts';
 import { ErrCode, refuse, Texts, toStatsReply } from './envelope.ts';
 import { isCallbackName, jsonpBody } from './jsonp.ts';
 import { collectFields } from './raw-fields.ts';
-import { bindUser, currentSession } from './session.ts';
+import { type Binding, bindUser, currentSession } from './session.ts';
 
 /**
  * The transport layer, written once. `registerEndpoint` mounts a contract entry under the
@@ -29,10 +29,13 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-export interface EndpointContext<F> {
+export interface EndpointContext<F, U extends number | null = number | null> {
   fields: F;
-  /** The logged-in account, when the request named it and its session agrees; otherwise null. */
-  userId: number | null;
+  /**
+   * The member the request acts for, once every name of them it carries agrees with its session;
+   * always there for an endpoint that needs a login, otherwise null for a visitor.
+   */
+  userId: U;
   /** The parsed `default_val` record ({} when absent). */
   auth: Record<string, unknown>;
   files: UploadedFile[];
@@ -45,10 +48,13 @@ export interface EndpointContext<F> {
   publicHost: string;
 }
 
-type Rules = Record<string, Field<unknown>>;
+type Rules = Record<string, Field<unknown, unknown>>;
 
-export type EndpointHandler<S extends Rules, D> = (
-  ctx: EndpointContext<Infer<S>>,
+/** The member id a handler gets: a number when the endpoint refuses visitors. */
+type MemberOf<L extends boolean> = L extends true ? number : number | null;
+
+export type EndpointHandler<S extends Rules, D, L extends boolean = boolean> = (
+  ctx: EndpointContext<Infer<S>, MemberOf<L>>,
 ) => Envelope<D> | Promise<Envelope<D>>;
 
 export interface RegisterOptions {
@@ -96,10 +102,10 @@ function methodsOf(e: Endpoint<Rules, unknown>, o: RegisterOptions): string[] {
   }
 }
 
-export function registerEndpoint<S extends Rules, D>(
+export function registerEndpoint<S extends Rules, D, L extends boolean>(
   app: FastifyInstance,
-  endpoint: Endpoint<S, D>,
-  handler: EndpointHandler<S, D>,
+  endpoint: Endpoint<S, D, L>,
+  handler: EndpointHandler<S, D, L>,
   options: RegisterOptions = {},
 ): void {
   const methods = methodsOf(endpoint, options);
@@ -194,9 +200,44 @@ function tokenMatches(given: unknown, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
-async function runEndpoint<S extends Rules, D>(
-  endpoint: Endpoint<S, D>,
-  handler: EndpointHandler<S, D>,
+/** The names of the member a request carries, from each place its endpoint declares. */
+function memberClaims(
+  sources: readonly MemberSource[],
+  auth: Record<string, unknown>,
+  raw: Record<string, unknown>,
+  req: FastifyRequest,
+): unknown[] {
+  return sources.flatMap((s) => {
+    if (s === 'auth') return [auth.userid];
+    if (s === 'header') return [req.headers['auth-id']];
+    if (s === 'session') return [];
+    return [raw[s.field]];
+  });
+}
+
+/**
+ * The one place a request's member is settled: every name it carries must be its session's
+ * account; an endpoint that takes the member from the session alone gets that account.
+ */
+function settleMember(
+  endpoint: Endpoint<Rules, unknown>,
+  claims: readonly unknown[],
+  req: FastifyRequest,
+): Binding {
+  const binding = bindUser(claims, () => currentSession(req));
+  if (!binding.ok || binding.userId !== null || !endpoint.member.includes('session')) return binding;
+  return { ok: true, userId: currentSession(req)?.account_id ?? null };
+}
+
+/** Whether the member id fits the endpoint: one that refuses visitors must have a member. */
+const fitsMember = <L extends boolean>(
+  e: { login?: L; needAuth?: L },
+  userId: number | null,
+): userId is MemberOf<L> => userId !== null || !(e.login || e.needAuth);
+
+async function runEndpoint<S extends Rules, D, L extends boolean>(
+  endpoint: Endpoint<S, D, L>,
+  handler: EndpointHandler<S, D, L>,
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<unknown> {
@@ -225,7 +266,6 @@ async function runEndpoint<S extends Rules, D>(
 
   let auth: Record<string, unknown> = {};
   let fieldsRaw = raw;
-  let claims: unknown[] = [];
   if (transport === 'envelope' || transport === 'jsonp' || transport === 'wrapper') {
     const dv = raw.default_val;
     if (dv !== undefined && dv !== '') {
@@ -233,29 +273,24 @@ async function runEndpoint<S extends Rules, D>(
       if (!parsed) return send(refuse(Texts.badFormat));
       auth = parsed;
     }
-    claims = [auth.userid];
     if (transport === 'wrapper') {
       // The wrapper packs every field into default_val; a caller that sends its own body keeps its fields.
       const { default_val: _packed, ...plain } = raw;
       fieldsRaw = { ...plain, ...auth };
-      claims.push(req.headers['auth-id']);
     }
-  } else if (transport === 'stats') {
-    claims = [raw.seller_id];
   }
 
-  const binding = bindUser(claims, () => currentSession(req));
+  const binding = settleMember(endpoint, memberClaims(endpoint.member, auth, fieldsRaw, req), req);
   if (!binding.ok) return send(refuse(Texts.sessionLost, ErrCode.sessionLost), authStatus);
-  if ((endpoint.login || endpoint.needAuth) && binding.userId === null) {
-    return send(refuse(Texts.needLogin, ErrCode.needLogin), authStatus);
-  }
+  const { userId } = binding;
+  if (!fitsMember(endpoint, userId)) return send(refuse(Texts.needLogin, ErrCode.needLogin), authStatus);
 
   const fields = parseFields(endpoint.fields, fieldsRaw);
   if (!fields.ok) return send(refuse(Texts.badField(fields.label)));
 
   const env = await handler({
     fields: fields.value,
-    userId: binding.userId,
+    userId,
     auth,
     files,
     req,

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
-import { endpoint } from '../../contract/endpoint.ts';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { type Endpoint, endpoint } from '../../contract/endpoint.ts';
 import { f } from '../../contract/fields.ts';
 import type { SessionRow } from '../repos/sessions.ts';
 import { addAccount, build, login, post, wrapperHeaders } from '../test/helper.ts';
 import { ok } from './envelope.ts';
-import { registerEndpoint } from './register.ts';
+import { type EndpointHandler, registerEndpoint } from './register.ts';
 import { bindUser, captchaAccepted, issueCaptcha } from './session.ts';
 
 const session = (account_id: number | null): SessionRow => ({
@@ -161,6 +161,67 @@ describe('session binding', () => {
       { headers: { cookie } },
     );
     expect(r.json()).toMatchObject({ errCode: 1002 });
+  });
+});
+
+/** Endpoints that name their member elsewhere than `default_val` alone. */
+const byField = endpoint<number>()({
+  path: 'probe/by-uid.html',
+  transport: 'jsonp',
+  login: true,
+  member: ['auth', { field: 'uid' }],
+  fields: { uid: f.optional(f.int('用户')) },
+});
+const bySession = endpoint<number>()({
+  path: 'probe/by-session/',
+  transport: 'envelope',
+  login: true,
+  member: ['auth', 'session'],
+  fields: {},
+});
+
+describe('declared member sources', () => {
+  async function withSources() {
+    const app = await build({ seed: false });
+    const me = await addAccount(app, '13800000001');
+    const other = await addAccount(app, '13800000002');
+    for (const e of [byField, bySession]) registerEndpoint(app, e, ({ userId }) => ok(userId));
+    const { cookie } = await login(app, '13800000001');
+    return { app, me, other, cookie };
+  }
+  const needLogin = { errCode: 1001, errText: '请先登录' };
+  const lost = { errCode: 1002, errText: '登录已失效，请重新登录' };
+
+  it('should take the member from a named field, and refuse one the session does not own', async () => {
+    const { app, me, other, cookie } = await withSources();
+    const get = (query: string, headers: Record<string, string> = { cookie }) =>
+      app.inject({ url: `/mobile.php/probe/by-uid.html?${query}`, headers }).then((r) => r.json());
+    expect(await get(`uid=${me}`)).toEqual({ errCode: 0, errText: '', data: me });
+    expect(await get(`uid=${other}`)).toEqual(lost);
+    expect(await get(`uid=${me}`, {})).toEqual(lost);
+    // Each place is checked: a right uid does not cover a forged default_val.
+    const dv = encodeURIComponent(JSON.stringify({ userid: other }));
+    expect(await get(`uid=${me}&default_val=${dv}`)).toEqual(lost);
+    expect(await get('uid=0')).toEqual(needLogin);
+  });
+
+  it('should give the handler of a login endpoint a number, and of an open one maybe null', () => {
+    type MemberOf<E> =
+      E extends Endpoint<infer S, infer D, infer L>
+        ? Parameters<EndpointHandler<S, D, L>>[0]['userId']
+        : never;
+    expectTypeOf<MemberOf<typeof bySession>>().toEqualTypeOf<number>();
+    expectTypeOf<MemberOf<typeof mine>>().toEqualTypeOf<number | null>();
+  });
+
+  it('should take the member from the session when nothing on the wire names one', async () => {
+    const { app, me, other, cookie } = await withSources();
+    const call = (fields: Record<string, string>, headers: Record<string, string> = { cookie }) =>
+      post(app, '/mobile.php/probe/by-session/', fields, { headers }).then((r) => r.json());
+    expect(await call({})).toEqual({ errCode: 0, errText: '', data: me });
+    expect(await call({ default_val: JSON.stringify({ userid: me }) })).toMatchObject({ data: me });
+    expect(await call({ default_val: JSON.stringify({ userid: other }) })).toEqual(lost);
+    expect(await call({}, {})).toEqual(needLogin);
   });
 });
 

@@ -76,7 +76,8 @@ export function visitorSession(req: FastifyRequest, reply: FastifyReply): Sessio
   const token = randomBytes(32).toString('base64url');
   repos.sessions.insert(tokenDigest(token), null, now, now + ttl);
   setCookie(req, reply, token, ttl);
-  const row = repos.sessions.find(tokenDigest(token), now)!;
+  const row = repos.sessions.find(tokenDigest(token), now);
+  if (!row) throw new Error('a visitor session just stored was not found');
   found.set(req, row);
   return row;
 }

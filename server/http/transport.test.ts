@@ -17,7 +17,9 @@ const envelopeProbe = endpoint<unknown>()({
   transport: 'envelope',
   fields: {
     p: f.int('页码', { min: 1 }),
-    order_data: f.optional(f.json('订单数据')),
+    order_data: f.optional(
+      f.record('订单数据', { gid: f.list('商品', f.text('商品')), type: f.text('类型') }, { strict: true }),
+    ),
     tags: f.optional(f.list('标签', f.text('标签'))),
   },
 });

@@ -44,10 +44,9 @@ export function addressRoutes(app: FastifyInstance): void {
     return { consignee, mobile, province, city, district, address, is_default: f.is_default === 1 ? 1 : 0 };
   }
 
-  registerEndpoint(app, getAddressList, ({ userId }) => ok(repo.list(userId as number)));
+  registerEndpoint(app, getAddressList, ({ userId }) => ok(repo.list(userId)));
 
-  registerEndpoint(app, getDefaultAddress, ({ fields, userId }) => {
-    const account = userId as number;
+  registerEndpoint(app, getDefaultAddress, ({ fields, userId: account }) => {
     const a = fields.id === 0 ? repo.findDefault(account) : repo.find(account, fields.id);
     return a ? ok(a) : refuse(fields.id === 0 ? AddressTexts.noDefault : AddressTexts.noAddress);
   });
@@ -55,24 +54,22 @@ export function addressRoutes(app: FastifyInstance): void {
   registerEndpoint(app, addAddress, ({ fields, userId }) => {
     const input = checkForm(fields);
     if (typeof input === 'string') return refuse(input);
-    return ok({ address_id: repo.add(userId as number, input) }, AddressTexts.saved);
+    return ok({ address_id: repo.add(userId, input) }, AddressTexts.saved);
   });
 
   registerEndpoint(app, saveAddress, ({ fields, userId }) => {
     const input = checkForm(fields);
     if (typeof input === 'string') return refuse(input);
-    return repo.save(userId as number, fields.id, input)
+    return repo.save(userId, fields.id, input)
       ? ok(null, AddressTexts.saved)
       : refuse(AddressTexts.noAddress);
   });
 
   registerEndpoint(app, delAddress, ({ fields, userId }) =>
-    repo.remove(userId as number, fields.id)
-      ? ok(null, AddressTexts.deleted)
-      : refuse(AddressTexts.noAddress),
+    repo.remove(userId, fields.id) ? ok(null, AddressTexts.deleted) : refuse(AddressTexts.noAddress),
   );
 
   registerEndpoint(app, setAddressDefault, ({ fields, userId }) =>
-    repo.setDefault(userId as number, fields.id) ? ok(null) : refuse(AddressTexts.noAddress),
+    repo.setDefault(userId, fields.id) ? ok(null) : refuse(AddressTexts.noAddress),
   );
 }

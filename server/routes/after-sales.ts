@@ -86,18 +86,17 @@ export function afterSalesRoutes(app: FastifyInstance): void {
   const orders = ordersRepo(app.db);
   const cases = afterSalesRepo(app.db);
   const now = () => Date.now();
-  const list = (s: string) => s.split(',').map(Number);
 
   registerEndpoint(app, applyAfterSale, ({ fields, userId, files }) => {
-    const found = userId === null ? null : orders.ofBuyer(fields.order_id, userId);
-    if (!found || userId === null) return refuse(AfterSaleTexts.missing);
+    const found = orders.ofBuyer(fields.order_id, userId);
+    if (!found) return refuse(AfterSaleTexts.missing);
     const { order, lines } = found;
     if (order.status === OrderStatus.afterSales) return refuse(AfterSaleTexts.open);
     if (order.type !== 1 || !APPLICABLE.includes(order.status)) return refuse(AfterSaleTexts.notDone);
     const reason = (fields.reason ?? '').trim();
     if (!reason) return refuse(AfterSaleTexts.noReason);
     if ([...reason].length > AFTER_SALE_REASON_MAX) return refuse(AfterSaleTexts.longReason);
-    const counted = countReturns(list(fields.good_id), list(fields.good_num), lines);
+    const counted = countReturns(fields.good_id, fields.good_num, lines);
     if (typeof counted === 'string') return refuse(counted);
     const pictures = applicationPictures(files);
     if (typeof pictures === 'string') return refuse(pictures);
@@ -132,7 +131,7 @@ export function afterSalesRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, getAfterSale, ({ fields, userId }) => {
-    const found = userId === null ? null : orders.ofBuyer(fields.order_id, userId);
+    const found = orders.ofBuyer(fields.order_id, userId);
     const c = found ? cases.latestOf(found.order.id) : undefined;
     if (!c) return refuse(found ? AfterSaleTexts.noCase : AfterSaleTexts.missing);
     return ok({

@@ -47,12 +47,11 @@ function regionsAgree(app: FastifyInstance, r: Region): boolean {
 
 /** Checks shared by both forms; a refusal text, or null when the application may be made. */
 function checkApplicant(
-  ctx: EndpointContext<Region & { rname: string; tel: string; address: string }>,
+  ctx: EndpointContext<Region & { rname: string; tel: string; address: string }, number>,
   kind: ApplicationKind,
 ): string | null {
   const { fields, repos, userId } = ctx;
-  // `login` on the endpoint: the transport refused guests before this runs.
-  const member = userId === null ? undefined : repos.accounts.findById(userId);
+  const member = repos.accounts.findById(userId);
   if (member?.type !== 1) return ApplicationTexts.notMember;
   if (!fields.rname.trim()) return ApplicationTexts.blank('真实姓名');
   if (!PHONE_RULE.test(fields.tel)) return ApplicationTexts.badPhone;
@@ -66,7 +65,7 @@ function checkApplicant(
 function acceptPhotos(
   app: FastifyInstance,
   kind: ApplicationKind,
-  userId: number | null,
+  userId: number,
   sid: number,
   files: UploadedFile[],
 ) {
@@ -98,7 +97,7 @@ export function applicationRoutes(app: FastifyInstance): void {
     const { fields: v, userId } = ctx;
     const refusal =
       checkApplicant(ctx, 'shop') ?? (v.sname.trim() ? null : ApplicationTexts.blank('店铺名称'));
-    if (refusal || userId === null) return refuse(refusal ?? ApplicationTexts.notMember);
+    if (refusal) return refuse(refusal);
     const id = repo().create({
       kind: 'shop',
       account_id: userId,
@@ -120,7 +119,7 @@ export function applicationRoutes(app: FastifyInstance): void {
     const cardNo = v.card_no.trim().toUpperCase();
     const refusal =
       checkApplicant(ctx, 'smith') ?? (isIdCardNumber(cardNo) ? null : ApplicationTexts.badCardNo);
-    if (refusal || userId === null) return refuse(refusal ?? ApplicationTexts.notMember);
+    if (refusal) return refuse(refusal);
     const id = repo().create({
       kind: 'smith',
       account_id: userId,

@@ -10,10 +10,8 @@ import {
   setDefaultCard,
 } from '../../contract/bank-card.ts';
 import { PHONE_RULE } from '../../contract/public.ts';
-import { ErrCode, ok, refuse, Texts } from '../http/envelope.ts';
+import { ok, refuse, Texts } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { currentSession } from '../http/session.ts';
-import { member } from '../lib/member.ts';
 import { maskedCardNumber } from '../repos/bank-cards.ts';
 import { RegisterTexts, SMS_INTERVAL_MS, takeSmsCode } from './registration.ts';
 
@@ -67,7 +65,7 @@ const TYPE_TEXT: Record<number, string> = { 1: '普通会员', 2: '商家会员'
 
 export function bankCardRoutes(app: FastifyInstance): void {
   registerEndpoint(app, getCard, ({ repos, userId }) => {
-    const cards = repos.bankCards.list(member(userId));
+    const cards = repos.bankCards.list(userId);
     // No cards is a successful answer without data: the screen shows its empty state.
     if (cards.length === 0) return { errCode: 0, errText: CardTexts.empty };
     return ok(
@@ -80,8 +78,7 @@ export function bankCardRoutes(app: FastifyInstance): void {
     );
   });
 
-  registerEndpoint(app, addCard, ({ fields, repos, userId }) => {
-    const id = member(userId);
+  registerEndpoint(app, addCard, ({ fields, repos, userId: id }) => {
     const { user, num, msg, mobile, code } = fields.data;
     const holder = user.trim();
     const branch = msg.trim();
@@ -112,21 +109,14 @@ export function bankCardRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, setDefaultCard, ({ fields, repos, userId }) =>
-    repos.bankCards.setDefault(member(userId), fields.mcid)
-      ? ok(null, CardTexts.setDone)
-      : refuse(CardTexts.missing),
+    repos.bankCards.setDefault(userId, fields.mcid) ? ok(null, CardTexts.setDone) : refuse(CardTexts.missing),
   );
 
   registerEndpoint(app, delCard, ({ fields, repos, userId }) =>
-    repos.bankCards.remove(member(userId), fields.mcid)
-      ? ok(null, CardTexts.deleted)
-      : refuse(CardTexts.missing),
+    repos.bankCards.remove(userId, fields.mcid) ? ok(null, CardTexts.deleted) : refuse(CardTexts.missing),
   );
 
-  // The request carries only the number; the cookie's session says who asks, so codes are sent for
-  // members adding a card, never for anyone who calls the address.
-  registerEndpoint(app, checkTelMessage, ({ fields, repos, req, services }) => {
-    if (!currentSession(req)?.account_id) return refuse(Texts.needLogin, ErrCode.needLogin);
+  registerEndpoint(app, checkTelMessage, ({ fields, repos, services }) => {
     const { phone } = fields;
     if (!PHONE_RULE.test(phone)) return refuse(RegisterTexts.badPhone);
     const now = Date.now();
@@ -138,7 +128,7 @@ export function bankCardRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, sellerInfo, ({ repos, userId, publicHost }) => {
-    const a = repos.accounts.findById(member(userId));
+    const a = repos.accounts.findById(userId);
     if (!a) return refuse(Texts.missing);
     const shop = repos.shops.findByOwner(a.id);
     const picture = a.avatar || shop?.logo || '';

@@ -50,13 +50,12 @@ export function cartLineRoutes(app: FastifyInstance): void {
   const repo = checkoutRepo(app.db);
 
   registerEndpoint(app, getCart, ({ userId }) => {
-    const cart = cartOf(repo, userId as number);
+    const cart = cartOf(repo, userId);
     return cart.shop_list.length ? ok(cart) : refuse(CartTexts.empty);
   });
 
-  registerEndpoint(app, updateCart, ({ fields, userId }) => {
-    const account = userId as number;
-    const ids = [...new Set(fields.cart_id.split(',').map(Number))];
+  registerEndpoint(app, updateCart, ({ fields, userId: account }) => {
+    const ids = [...new Set(fields.cart_id)];
     return app.repos.tx(() => {
       if (fields.op === 'del') {
         // All or nothing: one id that is not the member's line refuses the whole request.

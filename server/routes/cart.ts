@@ -18,7 +18,7 @@ export function cartRoutes(app: FastifyInstance): void {
     { alsoGet: true },
   );
 
-  registerEndpoint(app, addCart, ({ fields, userId, repos }) => {
+  registerEndpoint(app, addCart, ({ fields, userId: account, repos }) => {
     const g = goods.find(fields.gid);
     if (g?.status !== 1) return refuse(AddCartTexts.noGoods);
     if (fields.num < 1) return refuse(AddCartTexts.badNumber);
@@ -26,7 +26,6 @@ export function cartRoutes(app: FastifyInstance): void {
     const option = fields.option ?? '';
     const check = checkOptionRecord(option, groups);
     if (!check.ok) return refuse(check.errText);
-    const account = userId as number;
     return repos.tx(() => {
       // Stock covers what the cart already holds of this goods plus the new pieces.
       const wanted = repos.cart.goodsQuantity(account, g.id) + fields.num;

@@ -24,13 +24,13 @@ export function commentRoutes(app: FastifyInstance): void {
   const now = () => Date.now();
 
   registerEndpoint(app, getCommentState, ({ fields, userId }) => {
-    const o = userId === null ? undefined : comments.orderOf(fields.order_id, userId);
+    const o = comments.orderOf(fields.order_id, userId);
     return o ? ok(comments.state(o)) : refuse(CommentTexts.missing);
   });
 
   // The order's own shop and tracking number count, whatever the screen sent beside the scores.
   registerEndpoint(app, rateOrder, ({ fields, userId }) => {
-    const o = userId === null ? undefined : comments.orderOf(fields.order_id, userId);
+    const o = comments.orderOf(fields.order_id, userId);
     if (!o) return refuse(CommentTexts.missing);
     if (!RECEIVED_STATUSES.includes(o.status)) return refuse(CommentTexts.notReceived);
     if (!comments.rate(o.id, fields.shop_score, fields.express_score, now()))
@@ -39,8 +39,7 @@ export function commentRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, uploadCommentPicture, ({ files, userId, publicHost }) => {
-    // The contract asks for a login already; the picture is recorded as this member's own.
-    if (userId === null) return refuse(CommentTexts.missing);
+    // The picture is recorded as this member's own.
     const stored = acceptPicture(app.paths.uploadDir, FOLDER, files);
     if (!stored.data) return refuse(stored.errText);
     const name = stored.data.file;
@@ -49,8 +48,8 @@ export function commentRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, commentGoods, ({ fields, userId }) => {
-    const o = userId === null ? undefined : comments.orderOf(fields.order_id, userId);
-    if (!o || userId === null) return refuse(CommentTexts.missing);
+    const o = comments.orderOf(fields.order_id, userId);
+    if (!o) return refuse(CommentTexts.missing);
     if (!RECEIVED_STATUSES.includes(o.status)) return refuse(CommentTexts.notReceived);
     if (!comments.goodsOf(o.id).includes(fields.object_id)) return refuse(CommentTexts.notInOrder);
     const outcome = comments.comment({

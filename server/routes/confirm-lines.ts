@@ -23,37 +23,29 @@ export const ConfirmTexts = {
   redeemed: '兑换成功',
 } as const;
 
-/** A value or a list of values as a list (absent or empty → no items). */
-export const listOf = (v: unknown): unknown[] =>
-  Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : [v];
+/** The most of one goods a line may take. */
+const MAX_QUANTITY = 9999;
 
-const asId = (v: unknown) =>
-  typeof v === 'number' || (typeof v === 'string' && /^\d{1,12}$/.test(v)) ? Number(v) : NaN;
-
-/** The wanted lines of a page parameter record's `gid`, `num`, `option` (single values or lists). */
-export function wantedFromRecord(r: Record<string, unknown>): Wanted[] | string {
-  const gids = listOf(r.gid);
-  const nums = listOf(r.num);
-  const options = listOf(r.option ?? '');
-  if (gids.length === 0 || gids.length > 200) return ConfirmTexts.badGoods;
+/** The wanted lines of parallel goods, quantity and option lists (missing lists count as empty). */
+export function wantedFromRecord(r: {
+  gid?: number[];
+  num?: number[];
+  option?: string[];
+}): Wanted[] | string {
+  const gids = r.gid ?? [];
+  if (gids.length === 0) return ConfirmTexts.badGoods;
   const out: Wanted[] = [];
-  for (let i = 0; i < gids.length; i++) {
-    const goodsId = asId(gids[i]);
-    const quantity = asId(nums[i]);
-    const option = options[i] ?? '';
-    if (!Number.isSafeInteger(goodsId) || goodsId < 1 || typeof option !== 'string')
-      return ConfirmTexts.badGoods;
-    if (!Number.isSafeInteger(quantity) || quantity < 1 || quantity > 9999) return ConfirmTexts.badNumber;
-    out.push({ goodsId, quantity, option });
+  for (const [i, goodsId] of gids.entries()) {
+    const quantity: number | undefined = r.num?.[i];
+    if (quantity === undefined || quantity < 1 || quantity > MAX_QUANTITY) return ConfirmTexts.badNumber;
+    out.push({ goodsId, quantity, option: r.option?.[i] ?? '' });
   }
   return out;
 }
 
 /** The member's cart lines named by `cid`, with the stored goods, options and quantities. */
-export function wantedFromCart(repo: CheckoutRepo, account: number, cid: unknown): Wanted[] | string {
-  const ids = listOf(cid).map(asId);
-  if (ids.length === 0 || ids.length > 200 || ids.some((id) => !Number.isSafeInteger(id)))
-    return ConfirmTexts.noCartLine;
+export function wantedFromCart(repo: CheckoutRepo, account: number, ids: number[] = []): Wanted[] | string {
+  if (ids.length === 0) return ConfirmTexts.noCartLine;
   const out: Wanted[] = [];
   for (const id of new Set(ids)) {
     const row = repo.cartLine(account, id);

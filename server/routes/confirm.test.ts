@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { ConfirmGoods, DeliverEntry } from '../../contract/confirm.ts';
 import { addDefaultAddress, buyer, plainGoods, regionId } from '../test/checkout-fixture.ts';
-import { build } from '../test/helper.ts';
+import { build, post } from '../test/helper.ts';
 
 async function withAddress(app: FastifyInstance, mobile?: string) {
   const m = await buyer(app, mobile);
@@ -176,6 +176,88 @@ describe('order/create', () => {
     expect(app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(a.id)).toBe(a.stock);
   });
 
+  type Change = (d: Record<string, unknown>) => Record<string, unknown>;
+  const lines = (n: number, v: unknown) => Array.from({ length: n }, () => v);
+  it.each<[string, Change]>([
+    ['a courier sent as a record', (d) => ({ ...d, trans: [{ id: d.trans }] })],
+    ['a note sent as a list', (d) => ({ ...d, msgs: [['请尽快发货']] })],
+    ['goods ids that are no numbers', (d) => ({ ...d, gid: ['1 OR 1=1'] })],
+    ['a quantity with decimals', (d) => ({ ...d, num: '1.5' })],
+    ['an address sent as a list', (d) => ({ ...d, address_id: [d.address_id] })],
+    ['an unknown kind of order', (d) => ({ ...d, type: 7 })],
+    ['a price of its own', (d) => ({ ...d, price: '0.01' })],
+    [
+      'a key that reaches the prototype',
+      (d) => JSON.parse(`{"__proto__":{"type":1},${JSON.stringify(d).slice(1)}`),
+    ],
+    [
+      '10,000 lines',
+      (d) => ({
+        ...d,
+        gid: lines(10_000, d.gid),
+        num: lines(10_000, 1),
+        option: lines(10_000, ''),
+        shops: lines(10_000, (d.shops as number[])[0]),
+        trans: lines(10_000, (d.trans as number[])[0]),
+        msgs: lines(10_000, null),
+        bills: lines(10_000, null),
+      }),
+    ],
+  ])('should refuse order_data with %s by its field rules and write nothing', async (_, change) => {
+    const app = await build();
+    const [[a]] = plainGoods(app, 1);
+    const m = await withAddress(app);
+    const base = buyNowOrder(a, firstTransport(app).id, m.addressId);
+    const written = () =>
+      app.db
+        .prepare(
+          `SELECT (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM order_lines) AS lines,
+                  (SELECT COUNT(*) FROM payments) AS payments, (SELECT stock FROM goods WHERE id = ?) AS stock`,
+        )
+        .get(a.id);
+    const before = written();
+    expect(await m.call('order/create', { order_data: change(base) })).toEqual({
+      errCode: 1,
+      errText: '参数错误：订单',
+    });
+    expect(written()).toEqual(before);
+    // The well-formed record goes through, so the refusal above is the payload's, not the fixture's.
+    expect((await m.call('order/create', { order_data: base })).errCode).toBe(0);
+  });
+
+  it('should read a form-encoded order_data, and refuse one with a record deep in its courier list', async () => {
+    const app = await build();
+    const [[a]] = plainGoods(app, 1);
+    const m = await withAddress(app);
+    const t = firstTransport(app);
+    const send = (courier: Record<string, string>) =>
+      post(
+        app,
+        '/mobile.php/order/create',
+        {
+          default_val: JSON.stringify({ userid: m.userId }),
+          'order_data[gid]': String(a.id),
+          'order_data[num]': '1',
+          'order_data[shops][]': String(a.shop_id),
+          ...courier,
+          'order_data[msgs][]': '',
+          'order_data[bills][]': '',
+          'order_data[address_id]': String(m.addressId),
+          'order_data[type]': '0',
+        },
+        { headers: { cookie: m.cookie } },
+      );
+    const count = () => app.db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
+    const before = count();
+    expect((await send({ 'order_data[trans][0][id]': String(t.id) })).json()).toEqual({
+      errCode: 1,
+      errText: '参数错误：订单',
+    });
+    expect(count()).toBe(before);
+    expect((await send({ 'order_data[trans][]': String(t.id) })).json()).toMatchObject({ errCode: 0 });
+    expect(count()).toBe(Number(before) + 1);
+  });
+
   it('should sell the last piece once when two buyers order it at the same time', async () => {
     const app = await build();
     const [[a]] = plainGoods(app, 1);
@@ -223,6 +305,32 @@ describe('order/create/ (points)', () => {
     });
     expect(app.repos.points.balance(m.userId)).toBe(50);
     expect(app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(a.id)).toBe(a.stock - 2);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an extra key', { price: 0 }],
+    ['a goods list', { gid: [1, 2] }],
+    ['another way of paying', { way: 'money' }],
+  ])('should refuse a redemption record with %s and spend nothing', async (_, change) => {
+    const app = await build();
+    const [[a]] = plainGoods(app, 1);
+    app.db.prepare('UPDATE goods SET points_price = 1 WHERE id = ?').run(a.id);
+    const m = await withAddress(app);
+    const held = app.repos.points.balance(m.userId);
+    const r = await m.call('order/create/', {
+      order_data: {
+        address_id: m.addressId,
+        gid: a.id,
+        num: 1,
+        option: '',
+        type: 0,
+        way: 'score',
+        ...change,
+      },
+    });
+    expect(r).toEqual({ errCode: 1, errText: '参数错误：订单' });
+    expect(app.repos.points.balance(m.userId)).toBe(held);
+    expect(app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(a.id)).toBe(a.stock);
   });
 
   it('should refuse goods without a points price', async () => {

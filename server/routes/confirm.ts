@@ -19,23 +19,10 @@ import {
   ConfirmTexts,
   confirmGoodsOf,
   groupByShop,
-  listOf,
   type Wanted,
   wantedFromCart,
   wantedFromRecord,
 } from './confirm-lines.ts';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
-const MAX_TEXT = 200;
-
-/** A note or invoice title: null or empty for none. */
-function optionalText(v: unknown): string | null {
-  if (v === undefined || v === null || v === '') return '';
-  if (typeof v !== 'string' || [...v].length > MAX_TEXT) return null;
-  return v.trim();
-}
 
 export function confirmRoutes(app: FastifyInstance): void {
   const checkout = checkoutRepo(app.db);
@@ -54,16 +41,10 @@ export function confirmRoutes(app: FastifyInstance): void {
     return typeof groups === 'string' ? refuse(groups) : ok(confirmGoodsOf(groups));
   };
 
-  registerEndpoint(app, getConfirmGood, ({ fields }) =>
-    confirmation(isRecord(fields.good) ? wantedFromRecord(fields.good) : ConfirmTexts.badGoods),
-  );
+  registerEndpoint(app, getConfirmGood, ({ fields }) => confirmation(wantedFromRecord(fields.good)));
 
   registerEndpoint(app, getOrderBefore, ({ fields, userId }) =>
-    confirmation(
-      isRecord(fields.param)
-        ? wantedFromCart(checkout, userId as number, fields.param.cid)
-        : ConfirmTexts.noCartLine,
-    ),
+    confirmation(wantedFromCart(checkout, userId, fields.param.cid)),
   );
 
   registerEndpoint(app, rebuy, ({ fields, userId }) => {
@@ -95,35 +76,28 @@ export function confirmRoutes(app: FastifyInstance): void {
     });
   });
 
-  registerEndpoint(app, createOrder, ({ fields, userId }) => {
-    const account = userId as number;
+  registerEndpoint(app, createOrder, ({ fields, userId: account }) => {
     const d = fields.order_data;
-    if (!isRecord(d)) return refuse(ConfirmTexts.badGoods);
-    const addressId = Number(d.address_id);
-    const to =
-      Number.isSafeInteger(addressId) && addressId > 0 ? addresses.find(account, addressId) : undefined;
+    const to = d.address_id > 0 ? addresses.find(account, d.address_id) : undefined;
     if (!to) return refuse(ConfirmTexts.noAddress);
-    const wanted = Number(d.type) === 1 ? wantedFromCart(checkout, account, d.cid) : wantedFromRecord(d);
+    const wanted = d.type === 1 ? wantedFromCart(checkout, account, d.cid) : wantedFromRecord(d);
     if (typeof wanted === 'string') return refuse(wanted);
     const groups = groupByShop(checkout, wanted);
     if (typeof groups === 'string') return refuse(groups);
 
     // The screen's shop list names each shop once, and its transport, note and invoice title go by that order.
-    const shops = listOf(d.shops).map(Number);
-    const trans = listOf(d.trans);
-    const msgs = listOf(d.msgs);
-    const bills = listOf(d.bills);
+    const { shops = [], trans = [], msgs = [], bills = [] } = d;
     if (shops.length !== groups.length || new Set(shops).size !== shops.length)
       return refuse(ConfirmTexts.badShops);
     const choices: ShopChoice[] = [];
     for (const [i, shopId] of shops.entries()) {
       const group = groups.find((g) => g.shopId === shopId);
       if (!group) return refuse(ConfirmTexts.badShops);
-      const transport = transports.find(Number(trans[i]), to.province);
+      const transportId = trans[i];
+      const transport = transportId === undefined ? undefined : transports.find(transportId, to.province);
       if (!transport) return refuse(ConfirmTexts.noTransport);
-      const remark = optionalText(msgs[i]);
-      const bill = optionalText(bills[i]);
-      if (remark === null || bill === null) return refuse(ConfirmTexts.badGoods);
+      const remark = msgs[i]?.trim() ?? '';
+      const bill = bills[i]?.trim() ?? '';
       choices.push({
         group,
         transportId: transport.id,
@@ -147,17 +121,12 @@ export function confirmRoutes(app: FastifyInstance): void {
     }
   });
 
-  registerEndpoint(app, createPointsOrder, ({ fields, userId }) => {
-    const account = userId as number;
+  registerEndpoint(app, createPointsOrder, ({ fields, userId: account }) => {
     const d = fields.order_data;
-    if (!isRecord(d) || d.way !== 'score') return refuse(ConfirmTexts.badGoods);
-    const addressId = Number(d.address_id);
-    const to =
-      Number.isSafeInteger(addressId) && addressId > 0 ? addresses.find(account, addressId) : undefined;
+    const to = d.address_id > 0 ? addresses.find(account, d.address_id) : undefined;
     if (!to) return refuse(ConfirmTexts.noAddress);
-    const wanted = wantedFromRecord(d);
+    const wanted = wantedFromRecord({ gid: [d.gid], num: [d.num], option: [d.option ?? ''] });
     if (typeof wanted === 'string') return refuse(wanted);
-    if (wanted.length !== 1) return refuse(ConfirmTexts.badGoods);
     const groups = groupByShop(checkout, wanted);
     if (typeof groups === 'string') return refuse(groups);
     const unitScore = Number(pointsPrice.get(wanted[0].goodsId) ?? 0);

@@ -32,16 +32,14 @@ export function favoriteRoutes(app: FastifyInstance): void {
   };
   const missing = { goods: FavoriteTexts.missingGoods, shops: FavoriteTexts.missingShop };
 
-  const add = (kind: FavoriteKind, userId: number | null, id: number) => {
+  const add = (kind: FavoriteKind, userId: number, id: number) => {
     if (!exists[kind](id)) return refuse(missing[kind]);
-    return favorites.add(userId as number, kind, id)
+    return favorites.add(userId, kind, id)
       ? ok(null, FavoriteTexts.added)
       : refuse(FavoriteTexts.already, IS_FAVORITE_CODE);
   };
-  const remove = (kind: FavoriteKind, userId: number | null, id: number) =>
-    favorites.remove(userId as number, kind, id)
-      ? ok(null, FavoriteTexts.removed)
-      : refuse(FavoriteTexts.notFavorite);
+  const remove = (kind: FavoriteKind, userId: number, id: number) =>
+    favorites.remove(userId, kind, id) ? ok(null, FavoriteTexts.removed) : refuse(FavoriteTexts.notFavorite);
   // errCode 0 = NOT a favorite, as the screens read it; a guest has none.
   const state = (kind: FavoriteKind, userId: number | null, id: number) =>
     userId !== null && favorites.has(userId, kind, id)

@@ -25,7 +25,7 @@ export function goodDetailRoutes(app: FastifyInstance): void {
 
   registerEndpoint(app, shareScore, ({ userId, fields }) => {
     const item = fields.item ?? '';
-    const score = points.shareable(item) ? points.credit(userId as number, item) : null;
+    const score = points.shareable(item) ? points.credit(userId, item) : null;
     // A success either way, so the client goes on as after a reward; only the points differ.
     return score === null ? ok(null, GoodsTexts.sharedAgain) : ok({ score }, GoodsTexts.shared);
   });

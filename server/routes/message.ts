@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isRead, type MessageItem, messageDetail, messageList, readMsg } from '../../contract/message.ts';
-import { ErrCode, ok, refuse, Texts } from '../http/envelope.ts';
+import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { bindUser, currentSession } from '../http/session.ts';
 import { formatTime } from '../lib/time.ts';
 
 export const MESSAGE_PAGE = 20;
@@ -20,18 +19,13 @@ export function messageRoutes(app: FastifyInstance): void {
   );
 
   registerEndpoint(app, readMsg, ({ repos, userId }) => {
-    if (userId === null) return refuse(Texts.needLogin, ErrCode.needLogin);
     repos.messages.markAllRead(userId);
     return ok(null, MessageTexts.done);
   });
 
-  registerEndpoint(app, messageList, ({ fields, repos, req }) => {
-    // `uid` travels as a plain field: it must name the session's own account like any user id.
-    const binding = bindUser([fields.uid], () => currentSession(req));
-    if (!binding.ok) return refuse(Texts.sessionLost, ErrCode.sessionLost);
-    if (binding.userId === null) return refuse(Texts.needLogin, ErrCode.needLogin);
+  registerEndpoint(app, messageList, ({ fields, repos, userId }) => {
     const offset = fields.offset ?? 0;
-    const rows = repos.messages.list(binding.userId, MESSAGE_PAGE, offset);
+    const rows = repos.messages.list(userId, MESSAGE_PAGE, offset);
     const items: MessageItem[] = rows.map((m) => ({
       m_id: m.id,
       create_time: formatTime(m.created_at),
@@ -43,11 +37,8 @@ export function messageRoutes(app: FastifyInstance): void {
     return { errCode: 0, errText: next, data: items };
   });
 
-  registerEndpoint(app, messageDetail, ({ fields, repos, req }) => {
-    // Only the id travels; the session says whose message it may be.
-    const accountId = currentSession(req)?.account_id ?? null;
-    if (accountId === null) return refuse(Texts.needLogin, ErrCode.needLogin);
-    const m = repos.messages.findOwn(fields.id, accountId);
+  registerEndpoint(app, messageDetail, ({ fields, repos, userId }) => {
+    const m = repos.messages.findOwn(fields.id, userId);
     if (!m) return refuse(MessageTexts.missing);
     if (!m.is_read) repos.messages.markRead(m.id);
     return ok({ subject: m.name, description: m.description || m.content });

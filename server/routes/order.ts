@@ -144,8 +144,7 @@ export function orderRoutes(app: FastifyInstance): void {
   };
 
   /** Every read or change first closes the orders whose payment time has run out. */
-  const buyerOrder = (orderNo: string, userId: number | null) => {
-    if (userId === null) return null;
+  const buyerOrder = (orderNo: string, userId: number) => {
     closeExpired();
     return orders.ofBuyer(orderNo, userId);
   };
@@ -153,7 +152,7 @@ export function orderRoutes(app: FastifyInstance): void {
   registerEndpoint(app, searchOrders, ({ fields, userId, publicHost }) => {
     closeExpired();
     const page = orders.page({
-      accountId: userId!,
+      accountId: userId,
       filter: fields.order_status_id ?? -1,
       search: (fields.search ?? '').trim(),
       limit: fields.limit ?? 5,

@@ -9,9 +9,8 @@ import {
   updatePayMethod,
   wechatReturn,
 } from '../../contract/payment.ts';
-import { ErrCode, ok, refuse, Texts } from '../http/envelope.ts';
+import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { bindUser, currentSession } from '../http/session.ts';
 import { paymentsRepo } from '../repos/payments.ts';
 import { verify } from '../services/payment-signature.ts';
 
@@ -49,13 +48,10 @@ export function paymentRoutes(app: FastifyInstance, now: () => number = Date.now
   const repo = paymentsRepo(app.db);
 
   for (const ep of [updatePayMethod, updateOrderPayMethod]) {
-    registerEndpoint(app, ep, ({ fields, req, settings }) => {
-      // The request names the buyer in the clear: it must be the session's own account.
-      const binding = bindUser([fields.uid], () => currentSession(req));
-      if (!binding.ok || binding.userId === null) return refuse(Texts.sessionLost, ErrCode.sessionLost);
+    registerEndpoint(app, ep, ({ fields, userId, settings }) => {
       if (Math.abs(now() - fields.uptime) > UPTIME_WINDOW_MS) return refuse(PaymentTexts.stale);
       if (!signMatches(fields, settings.signText)) return refuse(PaymentTexts.badSign);
-      const t = repo.target(binding.userId, fields.oid);
+      const t = repo.target(userId, fields.oid);
       if (!t) return refuse(PaymentTexts.noOrder);
       return repo.recordMethod(t, Number(fields.type))
         ? ok(null, PaymentTexts.recorded)

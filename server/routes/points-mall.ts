@@ -60,7 +60,6 @@ export function pointsMallRoutes(app: FastifyInstance): void {
   }));
 
   registerEndpoint(app, getPointsLedger, ({ userId }) => {
-    if (userId === null) return refuse(PointsTexts.noOrder);
     const income = points.income(userId).map((r) => ({
       sname: r.reason,
       add_time: formatTime(r.created_at),
@@ -79,7 +78,7 @@ export function pointsMallRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, getOrderIdByTrade, ({ fields, userId }) => {
-    const no = userId === null ? undefined : (orderOfTrade.get(fields.payid, userId) as string | undefined);
+    const no = orderOfTrade.get(fields.payid, userId) as string | undefined;
     return no ? ok(no) : refuse(PointsTexts.noOrder);
   });
 }

@@ -35,7 +35,6 @@ export function profileRoutes(app: FastifyInstance): void {
   const profile = profileRepo(app.db);
 
   registerEndpoint(app, modUserInfo, ({ fields, userId }) => {
-    if (userId === null) return refuse(ProfileTexts.noAccount);
     if ((fields.nickName === undefined) === (fields.sex === undefined)) return refuse(ProfileTexts.oneChange);
     if (fields.sex !== undefined) {
       profile.setSex(userId, fields.sex === '1' ? 1 : 2);
@@ -51,7 +50,6 @@ export function profileRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, saveAvatar, ({ files, userId }) => {
-    if (userId === null) return refuse(ProfileTexts.noAccount);
     const stored = acceptPicture(app.paths.uploadDir, 'avatar', files);
     if (!stored.data) return refuse(stored.errText);
     profile.setAvatar(userId, stored.data.file);
@@ -59,7 +57,6 @@ export function profileRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, updateLandline, ({ fields, userId }) => {
-    if (userId === null) return refuse(ProfileTexts.noAccount);
     const tel = fields.tel.trim();
     if (!CONTACT_RULE.test(tel)) return refuse(ProfileTexts.badTel);
     profile.setTelephone(userId, tel);
@@ -67,7 +64,7 @@ export function profileRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, modPassword, async ({ fields, userId, req }) => {
-    const account = userId === null ? undefined : app.repos.accounts.findById(userId);
+    const account = app.repos.accounts.findById(userId);
     const session = currentSession(req);
     if (!account || !session) return refuse(ProfileTexts.noAccount);
     if (!(await verifyPassword(fields.oldpass, account.password_hash)))

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { myFenxiao, type ReferredMember, regDownload } from '../../contract/referral.ts';
 import { ok } from '../http/envelope.ts';
 import { INTERFACE_ROOT, registerEndpoint } from '../http/register.ts';
-import { member } from '../lib/member.ts';
 import type { ReferredRow } from '../repos/referrals.ts';
 
 /** Members see the people below them by name, but not their whole numbers. */
@@ -93,8 +92,8 @@ export const REGISTRATION_SCRIPT = `(() => {
 
 export function referralRoutes(app: FastifyInstance): void {
   registerEndpoint(app, myFenxiao, ({ repos, userId }) => {
-    const first = repos.referrals.first(member(userId)).map(entry);
-    const second = repos.referrals.second(member(userId)).map(entry);
+    const first = repos.referrals.first(userId).map(entry);
+    const second = repos.referrals.second(userId).map(entry);
     return ok({ first, second, num1: first.length, num2: second.length });
   });
 

@@ -61,7 +61,7 @@ const series = (keys: string[], labels: string[], sums: Map<string, number>) => 
 /** The merchant's figures, computed over the shop's orders; days are cut in China Standard Time. */
 export function sellerStatsRoutes(app: FastifyInstance, now: () => number = Date.now): void {
   const seller = sellerRepo(app.db);
-  const shopOf = (userId: number | null) => (userId === null ? null : seller.shopOf(userId));
+  const shopOf = (userId: number) => seller.shopOf(userId);
 
   registerEndpoint(app, orderStatics, ({ userId }) => {
     const shop = shopOf(userId);

@@ -87,7 +87,7 @@ export function sellerOrderRecord(o: SellerOrderRow, lines: SellerLineRow[], ima
 export function sellerRoutes(app: FastifyInstance): void {
   const seller = sellerRepo(app.db);
   const tracking = expressTracking(app.db);
-  const shopOf = (userId: number | null) => (userId === null ? null : seller.shopOf(userId));
+  const shopOf = (userId: number) => seller.shopOf(userId);
 
   registerEndpoint(app, shopInfo, ({ userId }) => {
     const shop = shopOf(userId);

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { SettlementKind, settlement } from '../../contract/settlement.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { member } from '../lib/member.ts';
 import { yuan } from '../lib/money.ts';
 import { periodRange } from '../lib/period.ts';
 import { formatTime } from '../lib/time.ts';
@@ -12,7 +11,7 @@ export const SettlementTexts = { noShop: '您还没有店铺', badPeriod: '日�
 /** A merchant's goods money by settlement state over a period of `seller/cal_day/`. */
 export function settlementRoutes(app: FastifyInstance): void {
   registerEndpoint(app, settlement, ({ fields, repos, userId }) => {
-    const shopId = repos.settlements.shopOf(member(userId));
+    const shopId = repos.settlements.shopOf(userId);
     if (shopId === undefined) return refuse(SettlementTexts.noShop);
     const range = periodRange(fields.start_date.trim(), fields.end_date.trim());
     if (!range) return refuse(SettlementTexts.badPeriod);

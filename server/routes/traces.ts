@@ -35,39 +35,38 @@ export function traceRoutes(app: FastifyInstance): void {
   const traces = tracesRepo(app.db);
 
   registerEndpoint(app, getFavoriteLists, ({ fields, userId }) => {
-    if (userId === null) return refuse(TraceTexts.commentMissing);
     const list = fields.type === 'goods' ? traces.favoriteGoods(userId) : traces.favoriteShops(userId);
     return list.length ? ok(list) : { errCode: 0, errText: '' };
   });
 
   registerEndpoint(app, getFootprints, ({ userId }) => {
-    const days = userId === null ? {} : traces.footprints(userId, Date.now());
+    const days = traces.footprints(userId, Date.now());
     return Object.keys(days).length ? ok(days) : refuse(TraceTexts.noFootprints);
   });
 
   registerEndpoint(app, deleteFootprints, ({ fields, userId }) => {
-    const ids = [...new Set(fields.ids.split(',').map(Number))];
-    if (userId === null || ids.length === 0) return refuse(TraceTexts.noneChosen);
+    const ids = [...new Set(fields.ids)];
+    if (ids.length === 0) return refuse(TraceTexts.noneChosen);
     traces.deleteFootprints(userId, ids);
     return ok(null, TraceTexts.deleted);
   });
 
   registerEndpoint(app, clearFootprints, ({ userId }) => {
-    if (userId !== null) traces.clearFootprints(userId);
+    traces.clearFootprints(userId);
     return ok(null, TraceTexts.cleared);
   });
 
   registerEndpoint(app, getMyComments, ({ fields, userId, reply }) => {
     // A list that changes on deletion: no cache may answer for it.
     reply.header('Cache-Control', 'no-store');
-    const list = userId === null ? [] : traces.comments(userId, fields.p);
+    const list = traces.comments(userId, fields.p);
     return list.length ? ok(list) : { errCode: 0, errText: '' };
   });
 
   registerEndpoint(app, deleteMyComment, ({ fields, userId, req, reply }) => {
     reply.header('Cache-Control', 'no-store');
     if (startedElsewhere(req)) return refuse(TraceTexts.crossSite);
-    if (userId === null || !traces.deleteComment(userId, fields.id)) return refuse(TraceTexts.commentMissing);
+    if (!traces.deleteComment(userId, fields.id)) return refuse(TraceTexts.commentMissing);
     return ok(null, TraceTexts.commentDeleted);
   });
 }

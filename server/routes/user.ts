@@ -54,13 +54,13 @@ export function profileOf(repos: Repos, accountId: number, now = Date.now()): Pr
 
 export function userRoutes(app: FastifyInstance): void {
   registerEndpoint(app, userInfo, ({ repos, userId }) => {
-    const profile = profileOf(repos, userId!);
+    const profile = profileOf(repos, userId);
     return profile ? ok(profile) : refuse(UserTexts.noAccount);
   });
 
   registerEndpoint(app, sign, ({ repos, userId }) => {
     const score = repos.members.signScore();
-    return repos.members.signIn(userId!, formatDay(Date.now()), score)
+    return repos.members.signIn(userId, formatDay(Date.now()), score)
       ? ok({ score }, UserTexts.signed)
       : refuse(UserTexts.alreadySigned);
   });

@@ -3,7 +3,6 @@ import { OrderStatus } from '../../contract/order.ts';
 import { getWallet, moneyDetail, WITHDRAW_AMOUNT, withdraw } from '../../contract/wallet.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { member } from '../lib/member.ts';
 import { yuan } from '../lib/money.ts';
 import { periodRange } from '../lib/period.ts';
 import { formatDay, formatTime } from '../lib/time.ts';
@@ -74,8 +73,7 @@ export function walletRoutes(app: FastifyInstance): void {
     });
   });
 
-  registerEndpoint(app, getWallet, ({ repos, userId }) => {
-    const id = member(userId);
+  registerEndpoint(app, getWallet, ({ repos, userId: id }) => {
     const now = Date.now();
     const today = formatDay(now);
     const since = periodRange(today, today)?.from ?? now;
@@ -88,7 +86,7 @@ export function walletRoutes(app: FastifyInstance): void {
 
   registerEndpoint(app, moneyDetail, ({ repos, userId }) =>
     ok(
-      repos.wallet.movements(member(userId), MOVEMENT_LIMIT, 0).map((m) => ({
+      repos.wallet.movements(userId, MOVEMENT_LIMIT, 0).map((m) => ({
         type: m.type,
         object_id: m.object_id,
         add_time: formatTime(m.created_at),
@@ -98,8 +96,7 @@ export function walletRoutes(app: FastifyInstance): void {
     ),
   );
 
-  registerEndpoint(app, withdraw, ({ fields, repos, userId }) => {
-    const id = member(userId);
+  registerEndpoint(app, withdraw, ({ fields, repos, userId: id }) => {
     const fen = amountFen(fields.money);
     if (fen === null) return refuse(WalletTexts.badAmount);
     const card = repos.bankCards.find(id, fields.mc_id);

@@ -113,8 +113,13 @@ export async function seedDatabase(
 
   const regionRows = buildRegions();
   const regionByCode = new Map(regionRows.filter((r) => r.code !== '').map((r) => [r.code, r.id]));
-  const shenzhen = regionByCode.get('440300')!;
-  const guangdong = regionByCode.get('440000')!;
+  const regionOf = (code: string) => {
+    const id = regionByCode.get(code);
+    if (id === undefined) throw new Error(`seed region ${code} missing`);
+    return id;
+  };
+  const shenzhen = regionOf('440300');
+  const guangdong = regionOf('440000');
 
   const ins = {
     region: db.prepare(
@@ -211,7 +216,7 @@ export async function seedDatabase(
         description: `${s.name}位于深圳市${s.districtName}，主营${s.business.join('、')}。`,
         province_id: guangdong,
         city_id: shenzhen,
-        district_id: regionByCode.get(s.district)!,
+        district_id: regionOf(s.district),
         address: `深圳市${s.districtName}${s.address}`,
         telephone: `0755-8${pad(rng.int(0, 9_999_999), 7)}`,
         lon: s.lon,

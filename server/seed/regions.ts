@@ -125,6 +125,11 @@ export function buildRegions(): RegionRow[] {
   const cityCodes = Object.keys(areaList.city_list).sort(byCode);
   const countyCodes = Object.keys(areaList.county_list).sort(byCode);
   const idOfCode = new Map<string, number>();
+  const idOf = (code: string) => {
+    const id = idOfCode.get(code);
+    if (id === undefined) throw new Error(`region ${code} missing`);
+    return id;
+  };
   const row = (r: Omit<RegionRow, 'lon' | 'lat' | 'listed'> & Partial<RegionRow>): RegionRow => ({
     listed: 1,
     lon: null,
@@ -189,9 +194,9 @@ export function buildRegions(): RegionRow[] {
   // Second-level copies of the municipal districts, after the municipality's real cities.
   let copy = MUNICIPAL_COPY_ID;
   for (const provinceCode of MUNICIPALITIES) {
-    const province = idOfCode.get(provinceCode)!;
+    const province = idOf(provinceCode);
     for (const cityCode of cityCodes.filter((c) => c.startsWith(provinceCode.slice(0, 2)))) {
-      for (const d of districtsOf.get(idOfCode.get(cityCode)!) ?? []) {
+      for (const d of districtsOf.get(idOf(cityCode)) ?? []) {
         rows.push(
           row({
             id: copy++,

@@ -54,7 +54,8 @@ export async function login(app: FastifyInstance, mobile = '13800000000', passwo
   if (body.errCode !== 0) throw new Error(`login failed: ${r.body}`);
   const cookie = r.cookies.find((c) => c.name === 'tavrelle_sid');
   if (!cookie) throw new Error('login set no session cookie');
-  return { userId: body.data!.user_id, cookie: `${cookie.name}=${cookie.value}` };
+  if (!body.data) throw new Error(`login answered no user: ${r.body}`);
+  return { userId: body.data.user_id, cookie: `${cookie.name}=${cookie.value}` };
 }
 
 /** An account made directly in the database (for tests that do not want the seed). */

@@ -56,7 +56,8 @@ export function AddressForm({ editId }: { editId?: number }) {
   }, [editId, shell]);
 
   const save = () => {
-    const fields = {
+    // Unpicked regions go as empty texts.
+    const fields: RequestOf<typeof addAddress> = {
       consignee: form.consignee,
       mobile: form.mobile,
       province: form.province,
@@ -64,7 +65,7 @@ export function AddressForm({ editId }: { editId?: number }) {
       district: form.district,
       address: form.address,
       is_default: form.isDefault ? 1 : 0,
-    } as unknown as RequestOf<typeof addAddress>; // unpicked regions go as empty texts
+    };
     const done = (r: { errCode: number | string; errText: string } | undefined, err: unknown) => {
       if (err || !r) return console.log(JSON.stringify(err));
       if (Number(r.errCode) > 0) return shell.alert({ msg: r.errText });

@@ -75,7 +75,7 @@ export function orderData(param: PageParam, shops: ShopState[], addressId: numbe
     num: param.num as OrderData['num'],
     option: (param.option ?? '') as OrderData['option'],
     shops: shops.map((s) => s.shopId),
-    trans: shops.map((s) => s.transportId as number),
+    trans: shops.map((s) => s.transportId),
     msgs: shops.map((s) => orNull(s.note)),
     bills: shops.map((s) => orNull(s.bill)),
     address_id: addressId,

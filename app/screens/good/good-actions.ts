@@ -107,7 +107,7 @@ export function submit(shell: Shell, o: SubmitInput): void {
     return;
   }
   // The quantity text goes as typed; the field rules on both sides read it as digits.
-  post(shell, addCart, { gid: o.goodsId, num: o.quantity as unknown as number, option }, (reply) => {
+  post(shell, addCart, { gid: o.goodsId, num: o.quantity, option }, (reply) => {
     if (!reply) return;
     shell.alert({ msg: reply.errText });
     if (isSuccess(reply.errCode)) o.onAdded();

@@ -77,7 +77,7 @@ export function redeem(
     num: String(r.quantity),
     option: r.option,
     type: 0,
-    way: 'score',
+    way: 'score' as const,
   };
   post(shell, createPointsOrder, { order_data }, (reply, err) => {
     if (err || !reply) return console.log(JSON.stringify(err));

@@ -14,7 +14,8 @@ export async function type(fake: FakeShell, name: string, value: string): Promis
 }
 
 export async function blur(fake: FakeShell, name: string): Promise<void> {
-  const input = document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+  const input = document.querySelector<HTMLInputElement>(`input[name="${name}"]`);
+  if (!input) throw new Error(`no input named ${name}`);
   await act(() => {
     input.dispatchEvent(new FocusEvent('blur'));
   });

@@ -4,7 +4,7 @@ import { auth_info, interface_path } from '../../script/service.ts';
 import { toEnvelope } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 
-type PhotoEndpoint = Endpoint<{ sid: Field<number, false> }, null>;
+type PhotoEndpoint = Endpoint<{ sid: Field<number | string, number, false> }, null>;
 
 /**
  * Sends an application's photos, each as the file part "file[]" with `sid`, one after the other
