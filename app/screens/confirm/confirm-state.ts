@@ -1,4 +1,3 @@
-import type { Address } from '../../../contract/address.ts';
 import type { ConfirmGoods, ConfirmLine, DeliverDetail, OrderData } from '../../../contract/confirm.ts';
 import { sumYuan } from '../../lib/money.ts';
 import type { PageParam } from '../../shell/contract.ts';
@@ -85,31 +84,3 @@ export function orderData(param: PageParam, shops: ShopState[], addressId: numbe
   if (type === 1) data.cid = param.cid as OrderData['cid'];
   return data;
 }
-
-/** What the confirmation screen shows: the address, the shop groups and the amount to pay. */
-export interface ConfirmState {
-  address: Address | null;
-  shops: ShopState[];
-  total: string;
-}
-
-export type ConfirmAction =
-  | { type: 'address'; address: Address }
-  | { type: 'goods'; goods: ConfirmGoods }
-  | { type: 'courier'; shopId: unknown; detail: DeliverDetail }
-  | { type: 'note' | 'bill'; shopId: unknown; text: string };
-
-export const confirmStart: ConfirmState = { address: null, shops: [], total: '0.00' };
-
-/** The goods come with the backend's total; every change of a shop after that sums the shops. */
-export function confirmReducer(s: ConfirmState, a: ConfirmAction): ConfirmState {
-  if (a.type === 'address') return { ...s, address: a.address };
-  if (a.type === 'goods') return { ...s, shops: shopsOf(a.goods), total: String(a.goods.total_price) };
-  const shops =
-    a.type === 'courier'
-      ? withCourier(s.shops, a.shopId, a.detail)
-      : (a.type === 'note' ? withNote : withBill)(s.shops, a.shopId, a.text);
-  return { ...s, shops, total: grandTotal(shops) };
-}
-
-export const addressIdOf = (address: Address | null): number => Number(address?.address_id ?? 0);

@@ -11,8 +11,7 @@ import { useConfirm } from './use-confirm.ts';
 export function ConfirmScreen() {
   const { shell, pageParam, imagePath } = useScreen();
   const image = useStore(imagePath);
-  const { s, chooseCourier, submit } = useConfirm(shell, pageParam);
-  const { address, shops, total } = s;
+  const { address, shops, total, chooseCourier, submit } = useConfirm(shell, pageParam);
 
   return (
     <div class="confirm">

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { type Address, getDefaultAddress } from '../../../contract/address.ts';
 import {
   type ConfirmGoods,
@@ -13,12 +13,14 @@ import { openWin, pageUrl } from '../../script/common.ts';
 import { alertError, post, toastErrText } from '../../script/transport.ts';
 import type { PageParam, Shell, ShellError } from '../../shell/contract.ts';
 import {
-  addressIdOf,
-  confirmReducer,
-  confirmStart,
+  grandTotal,
   orderData,
   type ShopState,
+  shopsOf,
   submitRefusal,
+  withBill,
+  withCourier,
+  withNote,
 } from './confirm-state.ts';
 
 interface EventValue {
@@ -32,23 +34,35 @@ interface EventValue {
 
 /** Confirmation's requests and the events of the windows it opens, around its state. */
 export function useConfirm(shell: Shell, pageParam: PageParam) {
-  const [s, dispatch] = useReducer(confirmReducer, confirmStart);
-  // The courier event reads the latest address through this.
+  const [address, setAddress] = useState<Address | null>(null);
+  const [shops, setShops] = useState<ShopState[]>([]);
+  const [total, setTotal] = useState('0.00');
+  // Event callbacks read the latest address and shops through these.
   const addressRef = useRef<Address | null>(null);
+  const shopsRef = useRef<ShopState[]>([]);
+  const changeShops = (next: ShopState[]) => {
+    shopsRef.current = next;
+    setShops(next);
+    setTotal(grandTotal(next));
+  };
 
   const showAddress = (id: unknown) =>
     post(shell, getDefaultAddress, { id: Number(id) || 0 }, (r, err) => {
       if (err || !r) return alertError(shell, err ?? {});
       if (Number(r.errCode) > 0 || !r.data) return;
       addressRef.current = r.data;
-      dispatch({ type: 'address', address: r.data });
+      setAddress(r.data);
     });
 
   useEffect(() => {
     showAddress(0);
     const took = (r: Envelope<ConfirmGoods> | undefined, err: ShellError | undefined, alertLost: boolean) => {
       if (err || !r) return alertLost ? alertError(shell, err ?? {}) : console.log(JSON.stringify(err));
-      if (r.data) dispatch({ type: 'goods', goods: r.data });
+      if (!r.data) return;
+      const next = shopsOf(r.data);
+      shopsRef.current = next;
+      setShops(next);
+      setTotal(String(r.data.total_price));
     };
     const type = Number(pageParam.type ?? 0);
     if (type === 0) post(shell, getConfirmGood, { good: pageParam }, (r, e) => took(r, e, true));
@@ -71,23 +85,25 @@ export function useConfirm(shell: Shell, pageParam: PageParam) {
         { id: Number(v.transport_id), shop_weight: Number(v.shop_weight) || 0, pid },
         (r, err) => {
           if (err || !r) return alertError(shell, err ?? {});
-          if (r.data) dispatch({ type: 'courier', shopId: v.shop_id, detail: r.data });
+          if (r.data) changeShops(withCourier(shopsRef.current, v.shop_id, r.data));
         },
       );
     });
     shell.addEventListener<EventValue>({ name: 'words' }, (ret) =>
-      dispatch({ type: 'note', shopId: ret?.value?.key1, text: String(ret?.value?.key2 ?? '') }),
+      changeShops(withNote(shopsRef.current, ret?.value?.key1, String(ret?.value?.key2 ?? ''))),
     );
     shell.addEventListener<EventValue>({ name: 'bill' }, (ret) =>
-      dispatch({ type: 'bill', shopId: ret?.value?.key1, text: String(ret?.value?.key2 ?? '') }),
+      changeShops(withBill(shopsRef.current, ret?.value?.key1, String(ret?.value?.key2 ?? ''))),
     );
     shell.addEventListener<EventValue>({ name: 'address' }, (ret) => showAddress(ret?.value?.key));
   }, []);
 
-  const addressId = addressIdOf(s.address);
+  const addressId = Number(address?.address_id ?? 0);
 
   return {
-    s,
+    address,
+    shops,
+    total,
     chooseCourier: (shop: ShopState) => {
       if (!addressId) return shell.alert({ msg: '请先选择收货地址' });
       openWin(shell, 'deliver', 'confirm/deliver', {
@@ -97,9 +113,9 @@ export function useConfirm(shell: Shell, pageParam: PageParam) {
       });
     },
     submit: () => {
-      const refusal = submitRefusal(addressId, s.shops);
+      const refusal = submitRefusal(addressId, shops);
       if (refusal) return shell.alert({ msg: refusal });
-      post(shell, createOrder, { order_data: orderData(pageParam, s.shops, addressId) }, (r, err) => {
+      post(shell, createOrder, { order_data: orderData(pageParam, shops, addressId) }, (r, err) => {
         if (err || !r) return console.log(JSON.stringify(err));
         if (!isSuccess(r.errCode) || !r.data) return toastErrText(shell, r);
         shell.sendEvent({ name: 'cartNum' });
