@@ -2,12 +2,17 @@ import { useState } from 'preact/hooks';
 import type { AppStorage } from '../../script/storage.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { shortName } from './city-name.ts';
-import { cityFix } from './index-state.ts';
+import { cityFix } from './home.ts';
 import { locateCity } from './locate.ts';
 
 /** The home bar's city: the stored one, the located one, and the ones other windows send. */
 export function useHomeCity(shell: Shell, storage: AppStorage) {
   const [city, setCity] = useState(() => storage.getItem('citys') ?? '定位中');
+  /** Shows a short name and stores it as `citys`. */
+  const keep = (short: string) => {
+    storage.setItem('citys', short);
+    setCity(short);
+  };
 
   /** Shows the stored city and starts following the phone and the city list. */
   const follow = () => {
@@ -20,31 +25,21 @@ export function useHomeCity(shell: Shell, storage: AppStorage) {
     // always; the short one through lcity when the phone is elsewhere). Asked once, a failure
     // toasts once.
     locateCity(shell, (full) => {
-      const fix = cityFix(stored, storage.getItem('citys'), full);
-      if (fix.show !== undefined) {
-        storage.setItem('citys', fix.show);
-        setCity(fix.show);
-      }
+      const { show, lcity } = cityFix(stored, storage.getItem('citys'), full);
+      if (show !== undefined) keep(show);
       storage.setItem('citys_all', full);
-      if (fix.lcity !== undefined) shell.sendEvent({ name: 'lcity', extra: { key2: fix.lcity } });
+      if (lcity !== undefined) shell.sendEvent({ name: 'lcity', extra: { key2: lcity } });
     });
-    shell.addEventListener<{ key2?: unknown }>({ name: 'lcity' }, (ret) => {
-      const short = String(ret?.value?.key2 ?? '');
-      setCity(short);
-      storage.setItem('citys', short);
-    });
+    shell.addEventListener<{ key2?: unknown }>({ name: 'lcity' }, (ret) =>
+      keep(String(ret?.value?.key2 ?? '')),
+    );
   };
 
   /** A refresh shows the stored city again, or locates one when none is stored. */
   const refresh = () => {
     const again = storage.getItem('citys');
     if (again !== undefined) setCity(again);
-    else
-      locateCity(shell, (full) => {
-        const short = shortName(full);
-        storage.setItem('citys', short);
-        setCity(short);
-      });
+    else locateCity(shell, (full) => keep(shortName(full)));
   };
 
   return { city, follow, refresh };
