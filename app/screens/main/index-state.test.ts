@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cityFix } from './home.ts';
+import { cityFix } from './index-state.ts';
 
 describe('cityFix', () => {
   it.each<[string, string | undefined, string | undefined, string, ReturnType<typeof cityFix>]>([

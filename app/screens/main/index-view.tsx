@@ -9,6 +9,12 @@ import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { Carousel } from '../../ui/carousel.tsx';
 import { ListEnd } from '../../ui/list-end.tsx';
 import { MessageIcon } from '../../ui/message-icon.tsx';
+import expressIcon from './img/express.svg';
+import hotIcon from './img/hot.svg';
+import locksmithIcon from './img/locksmith.svg';
+import mallIcon from './img/mall.svg';
+import shopsIcon from './img/shops.svg';
+import slotPicture from './img/slot.svg';
 import {
   carouselAdverts,
   type HotSpotView,
@@ -16,13 +22,7 @@ import {
   serviceIcons,
   services,
   slotAdvert,
-} from './home.ts';
-import expressIcon from './img/express.svg';
-import hotIcon from './img/hot.svg';
-import locksmithIcon from './img/locksmith.svg';
-import mallIcon from './img/mall.svg';
-import shopsIcon from './img/shops.svg';
-import slotPicture from './img/slot.svg';
+} from './index-state.ts';
 import { useHomeCity } from './use-home-city.ts';
 import { useHomeLists } from './use-home-lists.ts';
 import './home.css';

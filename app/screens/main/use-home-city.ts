@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import type { AppStorage } from '../../script/storage.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { shortName } from './city-name.ts';
-import { cityFix } from './home.ts';
+import { cityFix } from './index-state.ts';
 import { locateCity } from './locate.ts';
 
 /** The home bar's city: the stored one, the located one, and the ones other windows send. */
