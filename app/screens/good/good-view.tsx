@@ -1,7 +1,6 @@
 import { Headset, ShoppingCart, Store } from 'lucide-preact';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
 import { Stepper } from '../../ui/stepper.tsx';
@@ -14,8 +13,21 @@ export function GoodsDetailView() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
   const goodsId = Number(pageParam.id);
-  const { s, dispatch, tab, comments, showTab, modules, tapValue, openSheet, toggleHeart, submit, chat } =
-    useGoodsDetail(shell, goodsId);
+  const {
+    s,
+    dispatch,
+    tab,
+    comments,
+    showTab,
+    modules,
+    tapValue,
+    openSheet,
+    toggleHeart,
+    submit,
+    chat,
+    openShop,
+    goCart,
+  } = useGoodsDetail(shell, goodsId);
   const { carousel, safeHtml, shareSheet, goneView, commentItem } = modules;
   const detail = s.detail;
   const picture = (name: string | undefined) => pictureUrl(imagePath, name);
@@ -74,25 +86,11 @@ export function GoodsDetailView() {
           <Headset size={20} strokeWidth={1.75} aria-hidden="true" />
           <span>客服</span>
         </button>
-        <button
-          type="button"
-          class="good-foot"
-          onClick={() => {
-            if (detail && Number(detail.shop_id) !== 0)
-              openWin(shell, 'shopDetail', 'shop/index', { id: detail.shop_id });
-          }}
-        >
+        <button type="button" class="good-foot" onClick={openShop}>
           <Store size={20} strokeWidth={1.75} aria-hidden="true" />
           <span>进店</span>
         </button>
-        <button
-          type="button"
-          class="good-foot good-cart"
-          onClick={() => {
-            shell.closeToWin({ name: 'root' });
-            shell.sendEvent({ name: 'goCart' });
-          }}
-        >
+        <button type="button" class="good-foot good-cart" onClick={goCart}>
           <ShoppingCart size={20} strokeWidth={1.75} aria-hidden="true" />
           <span>购物车</span>
           <span class="good-badge" data-badge hidden={s.badge === undefined}>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer } from 'preact/hooks';
 import type { OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
 import { markAfterPaint } from '../../lib/paint-mark.ts';
-import { hasUserId } from '../../script/common.ts';
+import { hasUserId, openWin } from '../../script/common.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { loadCarousel, loadSafeHtml, useDetailTabs, useModule } from './detail-parts.tsx';
 import { onDetail } from './detail-request.ts';
@@ -75,6 +75,16 @@ export function useGoodsDetail(shell: Shell, goodsId: number) {
           shell.sendEvent({ name: 'reloadcart' });
         },
       }),
+    /** "进店": the goods' shop, when it has one. */
+    openShop: () => {
+      if (s.detail && Number(s.detail.shop_id) !== 0)
+        openWin(shell, 'shopDetail', 'shop/index', { id: s.detail.shop_id });
+    },
+    /** "购物车": back to the main frame, on its cart tab. */
+    goCart: () => {
+      shell.closeToWin({ name: 'root' });
+      shell.sendEvent({ name: 'goCart' });
+    },
     // Chat and share code come with the first tap that needs them.
     chat: () => void import('../../lib/share.ts').then((m) => m.openCustomerChat(shell)),
   };
