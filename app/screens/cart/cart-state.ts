@@ -1,4 +1,5 @@
 import type { Cart, CartLine } from '../../../contract/cart.ts';
+import { isSuccess } from '../../../contract/endpoint.ts';
 import { sumYuan } from '../../lib/money.ts';
 
 /**
@@ -60,3 +61,62 @@ export function checkoutParams(cart: Cart, t: Ticks) {
     type: 1,
   };
 }
+
+/** What the cart screen shows: the reply's state, the ticks, the total and the edit mode. */
+export interface CartScreenState {
+  loaded: { state: 'loading' } | { state: 'empty' } | { state: 'list'; cart: Cart };
+  ticks: Ticks;
+  /** The backend's total until the first tick changes it. */
+  total: string | null;
+  editing: boolean;
+}
+
+export type CartAction =
+  | { type: 'loaded'; cart: Cart | null }
+  | { type: 'line'; cartId: number }
+  | { type: 'shop'; shopIndex: number }
+  | { type: 'all' }
+  | { type: 'editing'; on: boolean };
+
+export const cartStart: CartScreenState = {
+  loaded: { state: 'loading' },
+  ticks: noTicks,
+  total: null,
+  editing: false,
+};
+
+export const cartOf = (s: CartScreenState): Cart | null => (s.loaded.state === 'list' ? s.loaded.cart : null);
+
+/** A loaded cart comes fully ticked with the backend's total; every tick after that sums the lines. */
+export function cartReducer(s: CartScreenState, a: CartAction): CartScreenState {
+  if (a.type === 'loaded') {
+    if (!a.cart) return { ...s, loaded: { state: 'empty' } };
+    return {
+      ...s,
+      loaded: { state: 'list', cart: a.cart },
+      ticks: allTicked(a.cart),
+      total: String(a.cart.total_price),
+    };
+  }
+  if (a.type === 'editing') return { ...s, editing: a.on };
+  const cart = cartOf(s);
+  if (!cart) return s;
+  const ticks =
+    a.type === 'line'
+      ? toggleLine(s.ticks, a.cartId)
+      : a.type === 'shop'
+        ? toggleShop(s.ticks, cart, a.shopIndex)
+        : toggleAll(s.ticks, cart);
+  return { ...s, ticks, total: tickedTotal(cart, ticks) };
+}
+
+/** The cart of a reply, or null when it shows the empty cart (a refusal or no shop list). */
+export const replyCart = (errCode: unknown, data: Cart | null | undefined): Cart | null =>
+  isSuccess(errCode) && data && Array.isArray(data.shop_list) ? data : null;
+
+/** Why a step is refused before any request: a line cannot go below one. */
+export const stepRefusal = (line: CartLine, op: 'add' | 'reduce'): string | null =>
+  op === 'reduce' && Number(line.num) <= 1 ? '商品数量不能小于1' : null;
+
+/** A swipe of `dx` pixels: left shows the line's actions, right hides them, a short one changes nothing. */
+export const swiped = (dx: number, open: boolean): boolean => (dx < -30 ? true : dx > 30 ? false : open);

@@ -4,7 +4,7 @@ import type { FakeShell } from '../../shell/fake.ts';
 import { answerJsonp, byText, failJsonp, mount, ok, settle, tap } from '../../test-kit.ts';
 import { sampleAddress as address } from './address-fixture.ts';
 import { AddressForm } from './address-form-view.tsx';
-import { AddressList } from './address-list-view.tsx';
+import { AddressList } from './get-address-view.tsx';
 
 const values = (fake: FakeShell, path: string, i = 0) =>
   fake.requests(path)[i]?.data?.values as Record<string, unknown>;

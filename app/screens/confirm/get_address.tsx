@@ -1,6 +1,6 @@
 import '../../ui/base.css';
 import './confirm.css';
 import { startScreen } from '../../screen.ts';
-import { AddressList } from './address-list-view.tsx';
+import { AddressList } from './get-address-view.tsx';
 
 startScreen(AddressList);

@@ -12,7 +12,6 @@ import { pictureUrl } from '../../script/config.ts';
 import { post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { BackButton } from '../../ui/back-button.tsx';
-import { Stars } from '../../ui/stars.tsx';
 import { attributeRows, isOutOfStock, type Selection } from './options.ts';
 
 /** Pieces of the goods detail that the points goods screen shows the same way. */
@@ -38,40 +37,6 @@ export function useModule<M>(load: () => Promise<M>, wanted: boolean): M | undef
   }, [load, wanted]);
   return mod;
 }
-
-export function CommentItem({ c, imagePath }: { c: GoodsComment; imagePath: string }) {
-  const options = (c.order_option ?? []).map((o) => `${o.name}:${o.value}`).join('\u00a0\u00a0');
-  return (
-    <article class="good-comment">
-      <div class="good-comment-head">
-        <img
-          class="good-comment-avatar"
-          src={c.user?.headimg ? pictureUrl(imagePath, c.user.headimg) : defaultAvatar}
-          alt=""
-        />
-        <span class="good-comment-name">{c.user?.mobile}</span>
-        <Stars score={c.score} />
-      </div>
-      <p class="good-comment-text">{c.message}</p>
-      <div class="good-comment-images">
-        {(c.images ?? []).map((img, i) => (
-          <img key={i} src={pictureUrl(imagePath, img.path)} alt="" />
-        ))}
-      </div>
-      <p class="good-comment-meta">
-        {c.add_time}
-        {options ? `\u00a0\u00a0${options}` : ''}
-      </p>
-    </article>
-  );
-}
-
-/** A grey head-and-shoulders outline for commenters without a picture. */
-const defaultAvatar =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" fill="#e5e5e5"/><circle cx="20" cy="15" r="7" fill="#bbb"/><path d="M6 38c2-9 8-13 14-13s12 4 14 13z" fill="#bbb"/></svg>',
-  );
 
 export interface OptionGroupsProps {
   groups: readonly OptionGroup[];

@@ -1,109 +1,40 @@
 import { Headset, ShoppingCart, Store } from 'lucide-preact';
-import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import type { GoodsDetail, OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { hasUserId, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
 import { Stepper } from '../../ui/stepper.tsx';
-import {
-  AttributeList,
-  CommentItem,
-  DetailHeader,
-  GoodsPictures,
-  loadCarousel,
-  loadSafeHtml,
-  OptionGroups,
-  useDetailTabs,
-  useModule,
-} from './detail-parts.tsx';
-import { onDetail } from './detail-request.ts';
-import {
-  type BuyMode,
-  GoodTexts,
-  requestCartCount,
-  requestFavorite,
-  submit,
-  toggleFavorite,
-} from './good-actions.ts';
-import {
-  choose,
-  emptySelection,
-  optionPrice,
-  purchasableGroups,
-  type Selection,
-  stepDown,
-  stepUp,
-} from './options.ts';
+import { AttributeList, DetailHeader, GoodsPictures, OptionGroups } from './detail-parts.tsx';
+import { shownPrice } from './good-state.ts';
+import { useGoodsDetail } from './use-goods-detail.ts';
 import './good.css';
-import { markAfterPaint, paintTimed } from '../../lib/paint-mark.ts';
 
 export function GoodsDetailView() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
   const goodsId = Number(pageParam.id);
-  const [detail, setDetail] = useState<GoodsDetail | undefined>();
-  const [gone, setGone] = useState<string | undefined>();
-  const { tab, comments, showTab } = useDetailTabs(shell, goodsId);
-  const [badge, setBadge] = useState<string | undefined>();
-  const [marked, setMarked] = useState(false);
-  const [sheet, setSheet] = useState(false);
-  const [sheetUsed, setSheetUsed] = useState(false);
-  const [shareOpen, setShareOpen] = useState(false);
-  const [mode, setMode] = useState<BuyMode>(2);
-  const [selection, setSelection] = useState<Selection>(emptySelection);
-  const [price, setPrice] = useState<string | undefined>();
-  const [quantity, setQuantity] = useState('1');
-
-  const base = detail ? Number.parseFloat(detail.shop_price) : -1;
-  const groups = useMemo(() => purchasableGroups(detail?.options), [detail]);
-
-  useLayoutEffect(() => {
-    // The bench times opening the window to this mark; set before the modules below are asked,
-    // so their loading falls after it.
-    if (detail) markAfterPaint('facts-shown');
-  }, [detail]);
-
-  // Carousel (Swiper) and sanitiser load once the facts are painted, so they do not hold them back.
-  const carousel = useModule(loadCarousel, detail !== undefined);
-  const safeHtml = useModule(loadSafeHtml, detail !== undefined);
-  // The share sheet and the missing item's view are asked when first needed (and then kept):
-  // they are off the first render's path, which keeps the page inside its weight.
-  const shareSheet = useModule(loadShareSheet, shareOpen);
-  const goneView = useModule(loadGoneView, gone !== undefined);
-
-  // Layout effects run at commit, a frame before ordinary effects: the requests go out sooner.
-  useLayoutEffect(() => {
-    onDetail(shell, goodsId, setDetail, (text) => setGone(text || GoodTexts.gone));
-    if (hasUserId()) {
-      requestCartCount(shell, setBadge);
-      requestFavorite(shell, goodsId, setMarked);
-    }
-    shell.addEventListener({ name: 'keyback' }, () => shell.closeWin());
-  }, []);
-
-  const tapValue = (g: OptionGroup, v: OptionValue) => {
-    if (!(base >= 0)) {
-      shell.alert({ msg: GoodTexts.loadError });
-      return;
-    }
-    const next = choose(selection, g, v);
-    if (next === selection) return;
-    setSelection(next);
-    setPrice(optionPrice(base, groups, next));
-  };
-
-  const openSheet = (m: BuyMode) => {
-    setMode(m);
-    setSheetUsed(true);
-    setSheet(true);
-  };
-
-  const shownPrice = price ?? detail?.shop_price ?? '';
+  const {
+    s,
+    dispatch,
+    tab,
+    comments,
+    showTab,
+    modules,
+    tapValue,
+    openSheet,
+    toggleHeart,
+    submit,
+    chat,
+    openShop,
+    goCart,
+  } = useGoodsDetail(shell, goodsId);
+  const { carousel, safeHtml, shareSheet, goneView, commentItem } = modules;
+  const detail = s.detail;
   const picture = (name: string | undefined) => pictureUrl(imagePath, name);
-  if (gone !== undefined)
+
+  if (s.gone !== undefined)
     return goneView ? (
-      <goneView.GoodsGone text={gone} onBack={() => shell.closeWin()} />
+      <goneView.GoodsGone text={s.gone} onBack={() => shell.closeWin()} />
     ) : (
       <div class="good good-gone" />
     );
@@ -114,9 +45,9 @@ export function GoodsDetailView() {
         tab={tab}
         onTab={showTab}
         onBack={() => shell.closeWin()}
-        onShare={() => setShareOpen(true)}
-        marked={marked}
-        onHeart={() => toggleFavorite(shell, goodsId, marked, setMarked)}
+        onShare={() => dispatch({ type: 'share', open: true })}
+        marked={s.marked}
+        onHeart={toggleHeart}
       />
 
       <main class="good-pages">
@@ -143,44 +74,27 @@ export function GoodsDetailView() {
         </section>
         <section class="good-page" hidden={tab !== 'comments'} data-page="comments">
           {Array.isArray(comments) &&
-            comments.map((c, i) => <CommentItem key={i} c={c} imagePath={imagePath} />)}
+            commentItem &&
+            comments.map((c, i) => <commentItem.CommentItem key={i} c={c} imagePath={imagePath} />)}
           {comments === 'loading' && <p class="good-loading">正在加载</p>}
           {Array.isArray(comments) && comments.length === 0 && <p class="good-empty">暂无评价~~</p>}
         </section>
       </main>
 
       <footer class="good-footer">
-        <button
-          type="button"
-          class="good-foot"
-          onClick={() => void loadShare().then((m) => m.openCustomerChat(shell))}
-        >
+        <button type="button" class="good-foot" onClick={chat}>
           <Headset size={20} strokeWidth={1.75} aria-hidden="true" />
           <span>客服</span>
         </button>
-        <button
-          type="button"
-          class="good-foot"
-          onClick={() => {
-            if (detail && Number(detail.shop_id) !== 0)
-              openWin(shell, 'shopDetail', 'shop/index', { id: detail.shop_id });
-          }}
-        >
+        <button type="button" class="good-foot" onClick={openShop}>
           <Store size={20} strokeWidth={1.75} aria-hidden="true" />
           <span>进店</span>
         </button>
-        <button
-          type="button"
-          class="good-foot good-cart"
-          onClick={() => {
-            shell.closeToWin({ name: 'root' });
-            shell.sendEvent({ name: 'goCart' });
-          }}
-        >
+        <button type="button" class="good-foot good-cart" onClick={goCart}>
           <ShoppingCart size={20} strokeWidth={1.75} aria-hidden="true" />
           <span>购物车</span>
-          <span class="good-badge" data-badge hidden={badge === undefined}>
-            {badge}
+          <span class="good-badge" data-badge hidden={s.badge === undefined}>
+            {s.badge}
           </span>
         </button>
         <button type="button" class="good-add" onClick={() => openSheet(2)}>
@@ -191,47 +105,30 @@ export function GoodsDetailView() {
         </button>
       </footer>
 
-      <BottomSheet open={sheet} onClose={() => setSheet(false)} class="good-sheet">
+      <BottomSheet open={s.sheet} onClose={() => dispatch({ type: 'closeSheet' })} class="good-sheet">
         {/* Built on first use: the facts come first. */}
-        {sheetUsed && (
+        {s.sheetUsed && (
           <>
             <div class="good-sheet-head">
               <img class="good-sheet-logo" src={picture(detail?.home_logo)} alt="" />
               <div>
                 <p class="good-sheet-price" data-price>
-                  ￥{shownPrice}
+                  ￥{shownPrice(s)}
                 </p>
                 <p class="good-sheet-model">商品编号：{detail?.model}</p>
               </div>
             </div>
-            <OptionGroups groups={groups} selection={selection} onTap={tapValue} />
+            <OptionGroups groups={s.groups} selection={s.selection} onTap={tapValue} />
             <div class="good-quantity">
               <span>购买数量</span>
               <Stepper
-                value={quantity}
-                onInput={setQuantity}
-                onMinus={() => setQuantity(stepDown(quantity))}
-                onPlus={() => setQuantity(stepUp(quantity))}
+                value={s.quantity}
+                onInput={(text) => dispatch({ type: 'quantity', text })}
+                onMinus={() => dispatch({ type: 'step', up: false })}
+                onPlus={() => dispatch({ type: 'step', up: true })}
               />
             </div>
-            <button
-              type="button"
-              class="good-submit"
-              onClick={() =>
-                submit(shell, {
-                  goodsId,
-                  mode,
-                  quantity,
-                  groups,
-                  selection,
-                  onAdded: () => {
-                    requestCartCount(shell, setBadge);
-                    setSheet(false);
-                    shell.sendEvent({ name: 'reloadcart' });
-                  },
-                })
-              }
-            >
+            <button type="button" class="good-submit" onClick={submit}>
               确定
             </button>
           </>
@@ -240,11 +137,11 @@ export function GoodsDetailView() {
 
       {shareSheet && (
         <shareSheet.ShareSheet
-          open={shareOpen}
-          onClose={() => setShareOpen(false)}
+          open={s.shareOpen}
+          onClose={() => dispatch({ type: 'share', open: false })}
           content={() => ({
             title: detail?.name ?? '',
-            description: `￥${shownPrice}`,
+            description: `￥${shownPrice(s)}`,
             picture: picture(detail?.home_logo) ?? '',
             item: `goods:${goodsId}`,
           })}
@@ -253,8 +150,3 @@ export function GoodsDetailView() {
     </div>
   );
 }
-
-const loadShareSheet = () => import('../../ui/share-sheet.tsx');
-// Chat and share code come with the first tap that needs them.
-const loadShare = () => import('../../lib/share.ts');
-const loadGoneView = () => import('./good-gone.tsx');

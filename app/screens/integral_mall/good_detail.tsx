@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import { askConfig, startScreen } from '../../screen.ts';
 import { getShell } from '../../shell/bridge.ts';
 import { afterDetail } from '../good/detail-request.ts';
-import { PointsGoodsView } from './points-good-view.tsx';
+import { PointsGoodsView } from './good-detail-view.tsx';
 
 /** The longest the first render waits for the detail. */
 const detailWaitMs = 600;

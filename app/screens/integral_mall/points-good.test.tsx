@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { GoodsDetail, OptionGroup } from '../../../contract/good-detail.ts';
 import { FakeShell } from '../../shell/fake.ts';
 import { byText, mount, tap } from '../../test-kit.ts';
-import { PointsGoodsView } from './points-good-view.tsx';
+import { PointsGoodsView } from './good-detail-view.tsx';
 
 afterEach(() => localStorage.clear());
 

@@ -2,7 +2,7 @@ import type { Envelope } from '../../../contract/endpoint.ts';
 import { type AdvertGroups, getAds } from '../../../contract/home.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
-import { homeAdGroups } from './home.ts';
+import { homeAdGroups } from './index-state.ts';
 
 type AdsReply = (reply: Envelope<AdvertGroups>) => void;
 

@@ -13,7 +13,7 @@ import {
   settle,
   tap,
 } from '../../test-kit.ts';
-import { Home } from './home-view.tsx';
+import { Home } from './index-view.tsx';
 
 const ok = (data: unknown, errText = '') => ({ errCode: 0, errText, data });
 const goods = (from: number, n: number): HomeGoods[] =>

@@ -1,6 +1,6 @@
 import '../../ui/base.css';
 import './account.css';
 import { startScreen } from '../../screen.ts';
-import { JointLogin } from './joint-view.tsx';
+import { JointLogin } from './lh-login-view.tsx';
 
 startScreen(JointLogin);

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { QqModule, WxModule } from '../../shell/contract.ts';
 import { byText, mount, tap } from '../../test-kit.ts';
 import { toasts, type } from './form-kit.ts';
-import { JointLogin } from './joint-view.tsx';
+import { JointLogin } from './lh-login-view.tsx';
+import { LoginRelate } from './login-relate-view.tsx';
 import { LoginScreen } from './login-view.tsx';
-import { LoginRelate } from './relate-view.tsx';
 
 const submit = () => document.querySelector<HTMLElement>('.form-submit')!;
 

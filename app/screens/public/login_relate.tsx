@@ -1,6 +1,6 @@
 import '../../ui/base.css';
 import './account.css';
 import { startScreen } from '../../screen.ts';
-import { LoginRelate } from './relate-view.tsx';
+import { LoginRelate } from './login-relate-view.tsx';
 
 startScreen(LoginRelate);

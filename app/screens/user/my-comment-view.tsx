@@ -6,7 +6,7 @@ import { useScreen } from '../../screen.ts';
 import { useImagePath } from '../../script/config.ts';
 import { post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
-import { CommentItem } from '../good/detail-parts.tsx';
+import { CommentItem } from '../good/comment-item.tsx';
 import { EmptyState } from './empty-state.tsx';
 
 /** The member's comments, page 1 only; a deletion goes at once and the page is asked again. */

@@ -7,9 +7,9 @@ import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
+import { CommentItem } from '../good/comment-item.tsx';
 import {
   AttributeList,
-  CommentItem,
   DetailHeader,
   GoodsPictures,
   loadCarousel,

@@ -1,5 +1,6 @@
 import type { Advert, AdvertGroups, HotSpot, ServiceIcon } from '../../../contract/home.ts';
 import { pictureUrl } from '../../script/config.ts';
+import { shortName } from './city-name.ts';
 
 /** Advert groups the home screen asks for: carousel, specials, hot sellers, middle banner, new arrivals. */
 export const homeAdGroups = [1, 7, 8, 9, 10] as const;
@@ -56,4 +57,19 @@ export function slotAdvert(groups: AdvertGroups | undefined, group: number): Adv
 export function carouselAdverts(groups: AdvertGroups | undefined): Advert[] {
   const list = groups?.['1'];
   return Array.isArray(list) ? list : [];
+}
+
+/**
+ * What a located city changes on the home screen: with no city stored when it opened, the short
+ * name is shown (and stored); otherwise a short name other than the stored one goes out as lcity,
+ * for the phone is elsewhere.
+ */
+export function cityFix(
+  storedAtOpen: string | undefined,
+  storedNow: string | undefined,
+  full: string,
+): { show?: string; lcity?: string } {
+  const short = shortName(full);
+  if (storedAtOpen === undefined) return { show: short };
+  return short !== storedNow ? { lcity: short } : {};
 }

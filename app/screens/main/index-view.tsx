@@ -1,27 +1,20 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
-import { type DataOf, type Envelope, isSuccess } from '../../../contract/endpoint.ts';
-import {
-  type Advert,
-  type AdvertGroups,
-  type CheapGoods,
-  getCheapGoods,
-  getHotGoods,
-  getNewGoods,
-  getPlatIcons,
-  type HomeGoods,
-} from '../../../contract/home.ts';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import type { Advert, HomeGoods } from '../../../contract/home.ts';
 import { openGoodsWithFootprint } from '../../lib/footprint.ts';
 import { memoBy } from '../../lib/memo.ts';
-import { OffsetPaging } from '../../lib/paging.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { jsonp } from '../../script/transport.ts';
 import { Carousel } from '../../ui/carousel.tsx';
-import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
+import { ListEnd } from '../../ui/list-end.tsx';
 import { MessageIcon } from '../../ui/message-icon.tsx';
-import { shortName } from './city-name.ts';
+import expressIcon from './img/express.svg';
+import hotIcon from './img/hot.svg';
+import locksmithIcon from './img/locksmith.svg';
+import mallIcon from './img/mall.svg';
+import shopsIcon from './img/shops.svg';
+import slotPicture from './img/slot.svg';
 import {
   carouselAdverts,
   type HotSpotView,
@@ -29,129 +22,35 @@ import {
   serviceIcons,
   services,
   slotAdvert,
-} from './home.ts';
-import { askAds, takeEarlyAds } from './home-request.ts';
-import expressIcon from './img/express.svg';
-import hotIcon from './img/hot.svg';
-import locksmithIcon from './img/locksmith.svg';
-import mallIcon from './img/mall.svg';
-import shopsIcon from './img/shops.svg';
-import slotPicture from './img/slot.svg';
-import { locateCity } from './locate.ts';
+} from './index-state.ts';
+import { useHomeCity } from './use-home-city.ts';
+import { useHomeLists } from './use-home-lists.ts';
 import './home.css';
 
 const builtInIcons = [locksmithIcon, shopsIcon, mallIcon, expressIcon];
-
-type PlatIcons = NonNullable<DataOf<typeof getPlatIcons>>;
 
 /** The home tab. */
 export function Home() {
   const { shell, storage } = useScreen();
   const imagePath = useImagePath();
-  const [city, setCity] = useState(() => storage.getItem('citys') ?? '定位中');
-  const [plat, setPlat] = useState<PlatIcons | undefined>();
-  const [ads, setAds] = useState<AdvertGroups | undefined>();
-  const [cheap, setCheap] = useState<CheapGoods[]>([]);
-  const [hotGoods, setHotGoods] = useState<HomeGoods[]>([]);
-  const [paging] = useState(() => new OffsetPaging());
-  const [pages, setPages] = useState<HomeGoods[][]>([]);
-  const [pageLoading, setPageLoading] = useState(true);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [overlay, setOverlay] = useState(true);
-
-  const loadLists = () => {
-    const onAds = (reply: Envelope<AdvertGroups>) => {
-      if (!isSuccess(reply.errCode)) return;
-      setAds(reply.data ?? {});
-      setOverlay(false);
-    };
-    // The page script asks the first adverts itself; a refresh asks afresh.
-    if (!takeEarlyAds(shell, onAds)) askAds(onAds);
-    jsonp(getCheapGoods, {}, (reply) => {
-      if (isSuccess(reply.errCode) && Array.isArray(reply.data)) setCheap(reply.data);
-    });
-    jsonp(getHotGoods, {}, (reply) => {
-      if (isSuccess(reply.errCode) && Array.isArray(reply.data)) setHotGoods(reply.data);
-    });
-    askPage(paging.start());
-  };
-
-  const askPage = (ticket: ReturnType<OffsetPaging['start']>) => {
-    setPageLoading(true);
-    // A failed page is asked again by the next scroll, rather than only after a pull-to-refresh.
-    const failed = () => {
-      if (paging.failed(ticket)) setPageLoading(false);
-    };
-    jsonp(
-      getNewGoods,
-      { offset: ticket.offset },
-      (reply) => {
-        if (!isSuccess(reply.errCode)) return failed();
-        const items = Array.isArray(reply.data) ? reply.data : [];
-        if (!paging.settle(ticket, items.length, reply.errText)) return;
-        if (items.length) setPages((p) => [...p, items]);
-        setPageLoading(false);
-        rerender(0);
-      },
-      { failed },
-    );
-  };
-
-  /** Stores the short name as `citys` and shows it (no city chosen yet). */
-  const settleCity = () =>
-    locateCity(shell, (full) => {
-      const short = shortName(full);
-      storage.setItem('citys', short);
-      setCity(short);
-    });
+  const lists = useHomeLists(shell);
+  const { city, follow, refresh } = useHomeCity(shell, storage);
 
   // At commit rather than a frame later: the requests go out sooner.
   useLayoutEffect(() => {
-    const stored = storage.getItem('citys');
-    if (stored !== undefined) setCity(stored);
-    jsonp(getPlatIcons, {}, (reply) => {
-      if (isSuccess(reply.errCode) && reply.data) setPlat(reply.data);
-    });
-    loadLists();
-    shell.addEventListener<{ key1?: unknown }>({ name: 'changecity' }, (ret) => {
-      setCity(String(ret?.value?.key1 ?? ''));
-    });
-    // One fix serves both: setting the city when none is stored, then tracking it (the full name
-    // always; the short one through lcity when the phone is elsewhere). Asked once, a failure
-    // toasts once.
-    locateCity(shell, (full) => {
-      if (stored === undefined) {
-        storage.setItem('citys', shortName(full));
-        setCity(shortName(full));
-      }
-      storage.setItem('citys_all', full);
-      const short = shortName(full);
-      if (short !== storage.getItem('citys')) shell.sendEvent({ name: 'lcity', extra: { key2: short } });
-    });
-    shell.addEventListener<{ key2?: unknown }>({ name: 'lcity' }, (ret) => {
-      const short = String(ret?.value?.key2 ?? '');
-      setCity(short);
-      storage.setItem('citys', short);
-    });
+    lists.start();
+    follow();
     shell.setRefreshHeaderInfo(
       { bgColor: '#fff', textColor: '#999', textDown: '下拉刷新', textUp: '松开刷新', showTime: true },
       () => {
-        setPages([]);
-        loadLists();
+        lists.reload();
         shell.refreshHeaderLoadDone();
-        const again = storage.getItem('citys');
-        if (again !== undefined) setCity(again);
-        else settleCity();
+        refresh();
       },
     );
   }, []);
 
-  useScrollEnd(() => {
-    const ticket = paging.next();
-    if (ticket) askPage(ticket);
-    rerender(0);
-  });
-
+  const { plat, ads, cheap, hotGoods, pages } = lists;
   const openGoods = (id: number) => openGoodsWithFootprint(shell, id);
   const carousel = carouselAdverts(ads);
   const icons = serviceIcons(Array.isArray(plat?.home) ? plat.home : undefined, imagePath);
@@ -243,9 +142,9 @@ export function Home() {
           <GoodsCells key={i} items={page} onOpen={openGoods} />
         ))}
       </ul>
-      <ListEnd loading={pageLoading && !paging.ended} ended={paging.ended} />
+      <ListEnd loading={lists.pageLoading} ended={lists.ended} />
 
-      {overlay && (
+      {lists.overlay && (
         <div class="home-overlay">
           <span class="list-spinner" aria-hidden="true" />
           正在加载
