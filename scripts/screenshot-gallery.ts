@@ -35,6 +35,11 @@ async function shoot(s: GalleryScreen): Promise<void> {
       await s.steps(app.win(s.window), ctx);
       await settled(app);
     }
+    // A login's "登录成功" toast is no part of the screen shown.
+    await app
+      .shellUi('toast')
+      .waitFor({ state: 'detached', timeout: 4000 })
+      .catch(() => {});
     await app.phone().screenshot({ path: join(outDir, `${s.name}.png`), animations: 'disabled' });
   } finally {
     await app.close();
