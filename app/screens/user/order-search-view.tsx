@@ -1,14 +1,41 @@
+import { X } from 'lucide-preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useScreen } from '../../screen.ts';
 import { pageUrl } from '../../script/common.ts';
+import { BackButton } from '../../ui/back-button.tsx';
 import './order.css';
-import { clearHistory, loadHistory, recordWord, removeWord } from './order-search-history.ts';
+import {
+  clearHistory,
+  type HistoryKey,
+  loadHistory,
+  recordWord,
+  removeWord,
+} from './order-search-history.ts';
 
 /** Delay after the field loses focus, so the tap that took it ("搜索", a row) sets the keyword first. */
 export const REOPEN_DELAY_MS = 200;
 
-/** Search over the buyer's orders, with the recent searches kept on the phone. */
+/** Where a search screen's results and recent searches live: the buyer's orders or the shop's. */
+export interface OrderSearchPlace {
+  /** The results frame's name and page. */
+  frame: string;
+  page: string;
+  history: HistoryKey;
+}
+
+const buyerOrders: OrderSearchPlace = {
+  frame: 'order_frame',
+  page: 'user/order_frame',
+  history: 'order_search_history',
+};
+
+/** The buyer's order search. */
 export function OrderSearch() {
+  return <OrderSearchScreen place={buyerOrders} />;
+}
+
+/** Search over orders, with the recent searches kept on the phone. */
+export function OrderSearchScreen({ place }: { place: OrderSearchPlace }) {
   const { shell, storage } = useScreen();
   const keyword = useRef('');
   const field = useRef<HTMLInputElement>(null);
@@ -18,8 +45,8 @@ export function OrderSearch() {
   const openResults = () => {
     const y = bar.current?.offsetHeight ?? 0;
     shell.openFrame({
-      name: 'order_frame',
-      url: pageUrl('user/order_frame'),
+      name: place.frame,
+      url: pageUrl(place.page),
       rect: { x: 0, y, w: 'auto', h: shell.winHeight - y },
       pageParam: { order_type: 0, search_keyword: keyword.current, from_search: 1 },
       bounces: true,
@@ -28,12 +55,12 @@ export function OrderSearch() {
   };
 
   useLayoutEffect(() => {
-    loadHistory(storage);
+    loadHistory(storage, place.history);
     openResults();
   }, []);
 
   const record = (word: string) => {
-    const w = recordWord(storage, word);
+    const w = recordWord(storage, place.history, word);
     if (w === null) return;
     keyword.current = w;
     if (field.current) field.current.value = w;
@@ -45,19 +72,15 @@ export function OrderSearch() {
   return (
     <div>
       <div class="order-search-bar" ref={bar}>
-        <button type="button" class="header-back" aria-label="返回" onClick={() => shell.closeWin()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="#fff" stroke-width="2.2" />
-          </svg>
-        </button>
+        <BackButton class="header-back" onClick={() => shell.closeWin()} />
         <input
           ref={field}
           class="order-search-input"
           type="search"
           placeholder="商品名称/商品单号/交易单号"
           onFocus={() => {
-            shell.closeFrame({ name: 'order_frame' });
-            setRows(loadHistory(storage));
+            shell.closeFrame({ name: place.frame });
+            setRows(loadHistory(storage, place.history));
           }}
           onBlur={() => setTimeout(openResults, REOPEN_DELAY_MS)}
           onKeyDown={(e) => {
@@ -83,7 +106,7 @@ export function OrderSearch() {
           <button
             type="button"
             onClick={() => {
-              clearHistory(storage);
+              clearHistory(storage, place.history);
               clearField();
             }}
           >
@@ -99,13 +122,11 @@ export function OrderSearch() {
               type="button"
               aria-label="删除"
               onClick={() => {
-                removeWord(storage, i);
+                removeWord(storage, place.history, i);
                 clearField();
               }}
             >
-              <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-                <path d="m3 3 10 10M13 3 3 13" stroke="#999" stroke-width="1.6" />
-              </svg>
+              <X size={14} aria-hidden="true" />
             </button>
           </div>
         ))}

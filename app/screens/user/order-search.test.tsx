@@ -26,13 +26,13 @@ describe('order search history', () => {
     ['an empty word is ignored', ['锁芯'], '   ', ['锁芯']],
   ])('%s', (_n, before, word, after) => {
     storage.setItem('order_search_history', before);
-    recordWord(storage, word);
+    recordWord(storage, 'order_search_history', word);
     expect(stored()).toEqual(after);
   });
 
   it('should reset a stored value that is not a list', () => {
     localStorage.setItem('order_search_history', '"x"');
-    expect(loadHistory(storage)).toEqual([]);
+    expect(loadHistory(storage, 'order_search_history')).toEqual([]);
     expect(stored()).toEqual([]);
   });
 });
