@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowSelector } from './harness.ts';
+import { submitLogin } from './login-fixture.ts';
 
 const open = appPerTest();
 
@@ -36,14 +37,8 @@ async function register(a: App, win: FrameLocator, phone: string) {
   await win.locator('.form-submit').click();
 }
 
-async function passwordLogin(page: Page, phone: string, password: string, kind?: string) {
-  const login = page.frameLocator(windowSelector('login'));
-  if (kind) await login.getByText(kind, { exact: true }).click();
-  await login.locator('input[name="phone"]').fill(phone);
-  await login.locator('input[name="password"]').fill(password);
-  await login.locator('.form-submit').click();
-  await page.locator(windowSelector('main')).waitFor();
-}
+const passwordLogin = (page: Page, phone: string, password: string, kind?: string) =>
+  submitLogin(page, { phone, password, tab: kind });
 
 describe('account journeys', () => {
   it('registers a new number, signs in for the day once and logs in again from a fresh profile', async () => {

@@ -2,6 +2,7 @@ import type { FrameLocator } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { PNG_1PX } from '../server/test/helper.ts';
 import { type App, closeBrowser, startApp, windowSelector } from './harness.ts';
+import { logInOnScreen } from './login-fixture.ts';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -13,13 +14,8 @@ afterAll(closeBrowser);
 async function loggedIn(): Promise<App> {
   app = await startApp();
   const a = app;
-  await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
-  const login = a.win('login');
-  await login.locator('input[name="phone"]').fill('13800000000');
-  await login.locator('input[name="password"]').fill('123456');
-  await login.locator('.form-submit').click();
+  await logInOnScreen(a);
   await expect.poll(() => a.page.evaluate(() => localStorage.getItem('userid'))).toBe('1');
-  await a.page.locator(windowSelector('main')).waitFor();
   return a;
 }
 

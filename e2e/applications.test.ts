@@ -2,6 +2,7 @@ import type { APIRequestContext, FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowSelector } from './harness.ts';
+import { fillRegistration, submitLogin } from './login-fixture.ts';
 
 const open = appPerTest();
 
@@ -26,22 +27,7 @@ async function registerFromCenter(a: App, phone: string) {
   await (await myTab(a.page)).getByText('登录/注册', { exact: true }).click();
   await a.win('login').getByText('立即注册', { exact: true }).click();
   const win = a.win('register');
-  await win.locator('input[name="phone"]').fill(phone);
-  await win.locator('img.verify-picture').waitFor();
-  let code = '';
-  await expect
-    .poll(async () => {
-      code = (await (await a.context.request.get(`${a.baseUrl}/dev/captcha`)).json()).code;
-      return code;
-    })
-    .toMatch(/^\w{4}$/);
-  await win.locator('input[name="image_code"]').fill(code);
-  await win.locator('input[name="reg_code"]').click();
-  await win.getByText('获取验证码', { exact: true }).click();
-  const sms = a.page.locator(`[data-panel="sms-list"] li[data-phone="${phone}"] [data-sms-code]`).first();
-  await sms.waitFor({ timeout: 10_000 });
-  await win.locator('input[name="reg_code"]').fill((await sms.getAttribute('data-sms-code')) ?? '');
-  await win.locator('input[name="password"]').fill('tv2024');
+  await fillRegistration(a, win, phone, 'tv2024');
   await win.locator('.form-submit').click();
   await a.page.locator(windowSelector('main')).waitFor();
 }
@@ -147,11 +133,7 @@ describe('application journeys', () => {
       const page = await other.newPage();
       await page.goto(`${a.baseUrl}/`);
       await (await myTab(page)).getByText('登录/注册', { exact: true }).click();
-      const login = page.frameLocator(windowSelector('login'));
-      await login.locator('input[name="phone"]').fill('13800000000');
-      await login.locator('input[name="password"]').fill('123456');
-      await login.locator('.form-submit').click();
-      await page.locator(windowSelector('main')).waitFor();
+      await submitLogin(page);
       await page.frameLocator(windowSelector('main')).getByText('首页', { exact: true }).click();
       // The first service icon ("附近锁匠", named by the backend's icon list).
       await (await findFrame(page, 'frame1')).locator('.home-services button').first().click();

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { addFirstAddress } from './address-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
 import { fillCart } from './cart-fixture.ts';
-import { type App, windowFrame, windowSelector } from './harness.ts';
+import { type App, windowFrame } from './harness.ts';
+import { submitLogin } from './login-fixture.ts';
 
 const open = appPerTest();
 
@@ -14,11 +15,7 @@ const open = appPerTest();
  */
 async function loggedInWithCart(a: App): Promise<FrameLocator> {
   await (await a.frame('main')).getByText('购物车', { exact: true }).click();
-  const login = a.win('login');
-  await login.locator('input[name="phone"]').fill('13800000000');
-  await login.locator('input[name="password"]').fill('123456');
-  await login.locator('.form-submit').click();
-  await a.page.locator(windowSelector('main')).waitFor();
+  await submitLogin(a.page);
   const root = await windowFrame(a.page, 'root');
   await fillCart(root, 2, 1);
   // The login opens the main frame anew, as a window over the first one.

@@ -2,24 +2,12 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowSelector } from './harness.ts';
+import { fillRegistration, logInOnScreen, panelSms } from './login-fixture.ts';
 
 const open = appPerTest();
 
-/** The newest SMS code the device panel shows for the number. */
-async function panelSms(a: App, phone: string): Promise<string> {
-  const sms = a.page.locator(`[data-panel="sms-list"] li[data-phone="${phone}"] [data-sms-code]`).first();
-  await sms.waitFor({ timeout: 10_000 });
-  return (await sms.getAttribute('data-sms-code')) ?? '';
-}
-
 async function passwordLogin(a: App, phone: string, kind?: string) {
-  await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
-  const login = a.win('login');
-  if (kind) await login.getByText(kind, { exact: true }).click();
-  await login.locator('input[name="phone"]').fill(phone);
-  await login.locator('input[name="password"]').fill('123456');
-  await login.locator('.form-submit').click();
-  await a.page.locator(windowSelector('main')).waitFor();
+  await logInOnScreen(a, { phone, tab: kind });
 }
 
 /** Registers `phone` with a referral code: image code read off the picture, SMS code off the panel. */
@@ -27,20 +15,7 @@ async function registerWithCode(a: App, phone: string, shareCode: string) {
   await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
   await a.win('login').getByText('立即注册', { exact: true }).click();
   const win = a.win('register');
-  await win.locator('input[name="phone"]').fill(phone);
-  await win.locator('img.verify-picture').waitFor();
-  let code = '';
-  await expect
-    .poll(async () => {
-      code = (await (await a.context.request.get(`${a.baseUrl}/dev/captcha`)).json()).code;
-      return code;
-    })
-    .toMatch(/^\w{4}$/);
-  await win.locator('input[name="image_code"]').fill(code);
-  await win.locator('input[name="reg_code"]').click();
-  await win.getByText('获取验证码', { exact: true }).click();
-  await win.locator('input[name="reg_code"]').fill(await panelSms(a, phone));
-  await win.locator('input[name="password"]').fill('123456');
+  await fillRegistration(a, win, phone, '123456');
   await win.locator('input[name="share_code"]').fill(shareCode);
   await win.locator('.form-submit').click();
   await a.page.locator(windowSelector('main')).waitFor();
@@ -225,7 +200,7 @@ describe('money journeys', () => {
     await add.locator('input[name="mobile"]').fill('13800000000');
     await add.getByText('获取验证码', { exact: true }).click();
     await expect.poll(() => add.locator('.sms-button').textContent()).toMatch(/^还剩\d+秒$/);
-    await add.locator('input[name="code"]').fill(await panelSms(a, '13800000000'));
+    await add.locator('input[name="code"]').fill(await panelSms(a.page, '13800000000'));
     await add.getByText('确定', { exact: true }).click();
     await cash.getByText('中国工商银行', { exact: true }).waitFor();
     await a.checkDocument('withdrawals');
@@ -255,7 +230,7 @@ describe('money journeys', () => {
     await add.locator('input[name="msg"]').fill('华强北支行');
     await add.locator('input[name="mobile"]').fill('13900000000');
     await add.getByText('获取验证码', { exact: true }).click();
-    await add.locator('input[name="code"]').fill(await panelSms(a, '13900000000'));
+    await add.locator('input[name="code"]').fill(await panelSms(a.page, '13900000000'));
     await add.getByText('确定', { exact: true }).click();
     await a.shellUi('toast').getByText('添加成功').waitFor();
     await expect.poll(() => cards.locator('.card-row').count()).toBe(2);

@@ -3,17 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { addFirstAddress } from './address-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
 import { type App, frameSelector, windowSelector } from './harness.ts';
+import { logInOnScreen } from './login-fixture.ts';
 
 const open = appPerTest();
 
 async function loggedIn(): Promise<App> {
   const a = await open();
-  await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
-  const login = a.win('login');
-  await login.locator('input[name="phone"]').fill('13800000000');
-  await login.locator('input[name="password"]').fill('123456');
-  await login.locator('.form-submit').click();
-  await a.page.locator(windowSelector('main')).waitFor();
+  await logInOnScreen(a);
   // The main window's own tabs, over the entry screen's first ones.
   await expect.poll(() => a.page.locator(frameSelector('frame1')).count()).toBe(2);
   return a;

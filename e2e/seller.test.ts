@@ -2,18 +2,13 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowFrame, windowSelector } from './harness.ts';
+import { logInOnScreen } from './login-fixture.ts';
 
 const open = appPerTest();
 const MERCHANT_SHOP = 1;
 
 async function logIn(a: App, phone: string, kind?: string): Promise<void> {
-  await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
-  const login = a.win('login');
-  await login.getByText(kind ?? '普通用户/锁匠', { exact: true }).click();
-  await login.locator('input[name="phone"]').fill(phone);
-  await login.locator('input[name="password"]').fill('123456');
-  await login.locator('.form-submit').click();
-  await a.page.locator(windowSelector('main')).last().waitFor();
+  await logInOnScreen(a, { phone, tab: kind ?? '普通用户/锁匠' });
   await expect.poll(() => a.page.evaluate(() => localStorage.getItem('login_type'))).toBe(kind ? '2' : '1');
 }
 

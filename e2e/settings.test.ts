@@ -3,16 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { PNG_1PX } from '../server/test/helper.ts';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, frameSelector, windowSelector } from './harness.ts';
+import { logInOnScreen, submitLogin } from './login-fixture.ts';
 
 const open = appPerTest();
 
 async function logIn(a: App, password = '123456', openLogin = true): Promise<void> {
-  if (openLogin) await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
-  const login = a.win('login');
-  await login.locator('input[name="phone"]').fill('13800000000');
-  await login.locator('input[name="password"]').fill(password);
-  await login.locator('.form-submit').click();
-  await a.page.locator(windowSelector('main')).waitFor();
+  if (openLogin) await logInOnScreen(a, { password });
+  else await submitLogin(a.page, { password });
   // The main window's own tabs, over the entry screen's first ones.
   await expect
     .poll(() => a.page.locator(frameSelector('frame1')).count(), { timeout: 10_000 })
