@@ -4,7 +4,6 @@ import type { Address } from '../../contract/address.ts';
 import { compactTime } from '../lib/time.ts';
 import type { ShopGroup } from '../routes/confirm-lines.ts';
 import { orderLineOptions } from './order-options.ts';
-import { payWindowMs } from './orders.ts';
 
 /** What one shop's order carries besides its lines. */
 export interface ShopChoice {
@@ -37,7 +36,8 @@ export class OrderRefused extends Error {}
 
 const tradeNumber = (now: number) => `${compactTime(now)}${String(randomInt(1_000_000)).padStart(6, '0')}`;
 
-export function orderCreateRepo(db: Database) {
+/** `payWindowMs`: how long a new order waits for its payment. */
+export function orderCreateRepo(db: Database, payWindowMs: number) {
   const payment = db.prepare(
     'INSERT INTO payments (trade_no, account_id, amount, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -98,7 +98,7 @@ export function orderCreateRepo(db: Database) {
               bill: s.bill,
               remark: s.remark,
               now,
-              deadline: now + payWindowMs(),
+              deadline: now + payWindowMs,
             }).lastInsertRowid,
           );
           for (const { wanted, priced } of s.group.lines) {

@@ -1,14 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
 
-type Env = Record<string, string | undefined>;
-
-/** How long an unpaid order may wait for its payment: TAVRELLE_ORDER_PAY_MINUTES, 30 minutes by default. */
-export function payWindowMs(env: Env = process.env): number {
-  const minutes = Number(env.TAVRELLE_ORDER_PAY_MINUTES);
-  return (Number.isFinite(minutes) && minutes > 0 ? minutes : 30) * 60_000;
-}
-
 /** An order row as the buyer's screens read it. Money in fen, times in ms. */
 export interface OrderRow {
   id: number;

@@ -15,8 +15,7 @@ import { sniffImage } from '../lib/image-type.ts';
 import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
 import { storePicture } from '../lib/uploads.ts';
-import { afterSalesRepo } from '../repos/after-sales.ts';
-import { type OrderLineRow, ordersRepo } from '../repos/orders.ts';
+import type { OrderLineRow } from '../repos/orders.ts';
 import { PictureTexts } from './upload.ts';
 
 export const AfterSaleTexts = {
@@ -83,8 +82,8 @@ export function countReturns(ids: number[], nums: number[], lines: OrderLineRow[
 }
 
 export function afterSalesRoutes(app: FastifyInstance): void {
-  const orders = ordersRepo(app.db);
-  const cases = afterSalesRepo(app.db);
+  const orders = app.repos.orders;
+  const cases = app.repos.afterSales;
   const now = () => Date.now();
   const list = (s: string) => s.split(',').map(Number);
 

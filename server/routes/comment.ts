@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { commentGoods, getCommentState, rateOrder, uploadCommentPicture } from '../../contract/comment.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { commentsRepo, RECEIVED_STATUSES } from '../repos/comments.ts';
+import { RECEIVED_STATUSES } from '../repos/comments.ts';
 import { acceptPicture } from './upload.ts';
 
 export const CommentTexts = {
@@ -20,7 +20,7 @@ export const CommentTexts = {
 const FOLDER = 'comment';
 
 export function commentRoutes(app: FastifyInstance): void {
-  const comments = commentsRepo(app.db);
+  const comments = app.repos.comments;
   const now = () => Date.now();
 
   registerEndpoint(app, getCommentState, ({ fields, userId }) => {

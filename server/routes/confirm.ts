@@ -11,10 +11,8 @@ import {
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
-import { addressesRepo } from '../repos/addresses.ts';
-import { checkoutRepo } from '../repos/checkout.ts';
-import { OrderRefused, orderCreateRepo, type ShopChoice } from '../repos/order-create.ts';
-import { freightFen, transportsRepo } from '../repos/transports.ts';
+import { OrderRefused, type ShopChoice } from '../repos/order-create.ts';
+import { freightFen } from '../repos/transports.ts';
 import {
   ConfirmTexts,
   confirmGoodsOf,
@@ -38,10 +36,10 @@ function optionalText(v: unknown): string | null {
 }
 
 export function confirmRoutes(app: FastifyInstance): void {
-  const checkout = checkoutRepo(app.db);
-  const transports = transportsRepo(app.db);
-  const addresses = addressesRepo(app.db);
-  const orders = orderCreateRepo(app.db);
+  const checkout = app.repos.checkout;
+  const transports = app.repos.transports;
+  const addresses = app.repos.addresses;
+  const orders = app.repos.orderCreate;
   const pointsPrice = app.db.prepare('SELECT points_price FROM goods WHERE id = ?').pluck();
   const orderLines = app.db.prepare(
     `SELECT l.goods_id, l.option_text, l.quantity FROM order_lines l JOIN orders o ON o.id = l.order_id

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { CaseStatus, RefundStatus } from '../../contract/after-sales.ts';
 import { f } from '../../contract/fields.ts';
 import { yuan } from '../lib/money.ts';
-import { afterSalesRepo } from '../repos/after-sales.ts';
 import { WalletMove } from '../repos/wallet.ts';
 import { registerOperatorAction } from './dev-ops.ts';
 
@@ -24,7 +23,7 @@ const reply = f.optional(f.text('卖家留言', { max: 200 }));
  * refund goes to the buyer's wallet once, in the same transaction as the case's new state.
  */
 export function afterSalesOperatorActions(app: FastifyInstance): void {
-  const cases = afterSalesRepo(app.db);
+  const cases = app.repos.afterSales;
   const label = (c: { number: string; order_no: string; money: number }) =>
     `${c.number}（订单 ${c.order_no}，￥${yuan(c.money)}）`;
 

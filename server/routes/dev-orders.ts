@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { f } from '../../contract/fields.ts';
 import { OrderStatus } from '../../contract/order.ts';
-import { ordersRepo } from '../repos/orders.ts';
 import { registerOperatorAction } from './dev-ops.ts';
 
 const MINUTE_MS = 60_000;
@@ -23,7 +22,7 @@ const NUMBER = /^[A-Za-z0-9-]{4,40}$/;
 /** The platform's side of an order: shipping it, and confirming receipt for a buyer who never does. */
 export function devOrderActions(app: FastifyInstance): void {
   const db = app.db;
-  const orders = ordersRepo(db);
+  const orders = app.repos.orders;
   const toShip = db.prepare(
     `SELECT o.id, o.order_no, s.name AS shop FROM orders o JOIN shops s ON s.id = o.shop_id
      WHERE o.status = ${OrderStatus.paid} AND o.k_number = '' ORDER BY o.id DESC LIMIT 50`,

@@ -15,8 +15,7 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
-import { type OrderLineRow, type OrderRow, ordersRepo } from '../repos/orders.ts';
-import { expressTracking } from '../services/express-tracking.ts';
+import type { OrderLineRow, OrderRow } from '../repos/orders.ts';
 import { sweepExpired } from '../services/sweep.ts';
 
 export const OrderTexts = {
@@ -56,8 +55,8 @@ function optionsOf(l: OrderLineRow): StoredOption[] {
 }
 
 export function orderRoutes(app: FastifyInstance): void {
-  const orders = ordersRepo(app.db);
-  const tracking = expressTracking(app.db);
+  const orders = app.repos.orders;
+  const tracking = app.services.tracking;
   const now = () => Date.now();
   // Screens outside this file (the user center's counters) read orders too: close expired ones
   // every minute as well as before each order read here.

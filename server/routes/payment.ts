@@ -6,7 +6,6 @@ import { alipayReturn, updateOrderPayMethod, updatePayMethod, wechatReturn } fro
 import { ErrCode, ok, refuse, Texts } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { bindUser, currentSession } from '../http/session.ts';
-import { paymentsRepo } from '../repos/payments.ts';
 import { verify } from '../services/payment-signature.ts';
 
 export const PaymentTexts = {
@@ -40,7 +39,7 @@ export function signMatches(
 }
 
 export function paymentRoutes(app: FastifyInstance, now: () => number = Date.now): void {
-  const repo = paymentsRepo(app.db);
+  const repo = app.repos.payments;
 
   for (const ep of [updatePayMethod, updateOrderPayMethod]) {
     registerEndpoint(app, ep, ({ fields, req, settings }) => {

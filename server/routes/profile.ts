@@ -11,7 +11,6 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { currentSession } from '../http/session.ts';
 import { hashPassword, verifyPassword } from '../lib/password.ts';
-import { profileRepo } from '../repos/profile.ts';
 import { acceptPicture } from './upload.ts';
 
 export const ProfileTexts = {
@@ -32,7 +31,7 @@ export const ProfileTexts = {
 const UNPRINTABLE = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
 
 export function profileRoutes(app: FastifyInstance): void {
-  const profile = profileRepo(app.db);
+  const profile = app.repos.profile;
 
   registerEndpoint(app, modUserInfo, ({ fields, userId }) => {
     if (userId === null) return refuse(ProfileTexts.noAccount);

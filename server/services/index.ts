@@ -1,12 +1,15 @@
+import type { Database } from 'better-sqlite3';
 import type { AppSettings } from '../../contract/settings.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Repos } from '../repos/index.ts';
 import { createCaptcha } from './captcha.ts';
+import { expressTracking } from './express-tracking.ts';
 import { type Deliver, paymentService } from './payment.ts';
 import { smsGateway } from './sms.ts';
 
 /** The simulated outside services. */
 export function createServices(deps: {
+  db: Database;
   repos: Repos;
   config: ServerConfig;
   settings: AppSettings;
@@ -15,6 +18,7 @@ export function createServices(deps: {
   return {
     sms: smsGateway(deps.repos),
     captcha: { create: createCaptcha },
+    tracking: expressTracking(deps.db),
     payment: paymentService({ key: deps.config.paymentKey, settings: deps.settings, deliver: deps.deliver }),
   };
 }
