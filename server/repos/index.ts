@@ -39,6 +39,11 @@ import { withdrawalsRepo } from './withdrawals.ts';
 
 /** Every repository over one database, each holding its prepared statements. */
 export function createRepos(db: Database, config: Pick<ServerConfig, 'orderPayWindowMs'>) {
+  // Built once, in order: a repository that reads through another is handed that one.
+  const regions = regionsRepo(db);
+  const wallet = walletRepo(db);
+  const goodsDetail = goodsDetailRepo(db);
+  const locksmiths = locksmithsRepo(db);
   return {
     accounts: accountsRepo(db),
     sessions: sessionsRepo(db),
@@ -46,26 +51,26 @@ export function createRepos(db: Database, config: Pick<ServerConfig, 'orderPayWi
     shops: shopsRepo(db),
     cart: cartRepo(db),
     catalogue: catalogueRepo(db),
-    regions: regionsRepo(db),
+    regions,
     sms: smsRepo(db),
     members: membersRepo(db),
     messages: messagesRepo(db),
-    wallet: walletRepo(db),
+    wallet,
     points: pointsRepo(db),
     loginGuard: loginGuardRepo(db),
     bankCards: bankCardsRepo(db),
-    withdrawals: withdrawalsRepo(db),
+    withdrawals: withdrawalsRepo(db, wallet),
     settlements: settlementsRepo(db),
     referrals: referralsRepo(db),
     addresses: addressesRepo(db),
     afterSales: afterSalesRepo(db),
-    applications: applicationsRepo(db),
-    checkout: checkoutRepo(db),
+    applications: applicationsRepo(db, locksmiths),
+    checkout: checkoutRepo(db, goodsDetail),
     comments: commentsRepo(db),
-    express: expressRepo(db),
+    express: expressRepo(db, regions),
     favorites: favoritesRepo(db),
-    goodsDetail: goodsDetailRepo(db),
-    locksmiths: locksmithsRepo(db),
+    goodsDetail,
+    locksmiths,
     orderCreate: orderCreateRepo(db, config.orderPayWindowMs),
     orders: ordersRepo(db),
     payments: paymentsRepo(db),

@@ -40,7 +40,7 @@ const PICTURE_FIELD = /^file\[([0-3])\]$/;
 /** The pictures of an application in the order of their field index; an error text when one is amiss. */
 export function applicationPictures(files: UploadedFile[]): UploadedFile[] | string {
   const pictures = files
-    .map((f) => ({ f, at: PICTURE_FIELD.exec(f.field) }))
+    .map((f) => ({ f, at: f.field.match(PICTURE_FIELD) }))
     .filter((p) => p.at !== null)
     .sort((a, b) => Number(a.at?.[1]) - Number(b.at?.[1]))
     .map((p) => p.f);

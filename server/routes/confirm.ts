@@ -40,11 +40,6 @@ export function confirmRoutes(app: FastifyInstance): void {
   const transports = app.repos.transports;
   const addresses = app.repos.addresses;
   const orders = app.repos.orderCreate;
-  const pointsPrice = app.db.prepare('SELECT points_price FROM goods WHERE id = ?').pluck();
-  const orderLines = app.db.prepare(
-    `SELECT l.goods_id, l.option_text, l.quantity FROM order_lines l JOIN orders o ON o.id = l.order_id
-     WHERE o.account_id = ? AND (o.order_no = ? OR o.id = ?) ORDER BY l.id`,
-  );
 
   const confirmation = (wanted: Wanted[] | string) => {
     if (typeof wanted === 'string') return refuse(wanted);
@@ -66,11 +61,7 @@ export function confirmRoutes(app: FastifyInstance): void {
 
   registerEndpoint(app, rebuy, ({ fields, userId }) => {
     const id = /^\d{1,12}$/.test(fields.id) ? Number(fields.id) : -1;
-    const rows = orderLines.all(userId, fields.id, id) as {
-      goods_id: number;
-      option_text: string;
-      quantity: number;
-    }[];
+    const rows = app.repos.orders.rebuyLines(userId as number, fields.id, id);
     if (rows.length === 0) return refuse(ConfirmTexts.noOrder);
     return confirmation(
       rows.map((r) => ({ goodsId: r.goods_id, option: r.option_text, quantity: r.quantity })),
@@ -158,7 +149,7 @@ export function confirmRoutes(app: FastifyInstance): void {
     if (wanted.length !== 1) return refuse(ConfirmTexts.badGoods);
     const groups = groupByShop(checkout, wanted);
     if (typeof groups === 'string') return refuse(groups);
-    const unitScore = Number(pointsPrice.get(wanted[0].goodsId) ?? 0);
+    const unitScore = checkout.pointsPriceOf(wanted[0].goodsId);
     if (!(unitScore > 0)) return refuse(ConfirmTexts.notPointsGoods);
     try {
       return ok(

@@ -99,13 +99,10 @@ export function afterSalesOperatorActions(app: FastifyInstance): void {
   });
 
   // What the ledger holds for a case's refund, so a journey can see it was written once.
-  const refunds = app.db.prepare(
-    'SELECT money, balance, object_id FROM wallet_ledger WHERE type = ? AND object_id = ? ORDER BY id',
-  );
   app.get<{ Querystring: { number?: string } }>('/dev/after-sales/refunds', async (req, reply) => {
     const number = req.query.number;
     if (typeof number !== 'string' || !/^[\w-]{1,60}$/.test(number))
       return reply.code(400).send({ ok: false, text: '参数错误：服务单号' });
-    return refunds.all(WalletMove.refund, number);
+    return app.repos.wallet.movementsOf(WalletMove.refund, number);
   });
 }

@@ -12,7 +12,7 @@ export function mapTileRoutes(app: FastifyInstance): void {
   const express = app.repos.express;
 
   app.get<{ Params: { z: string; x: string; file: string } }>('/map/tiles/:z/:x/:file', (req, reply) => {
-    const m = /^(\d{1,7})\.svg$/.exec(req.params.file);
+    const m = req.params.file.match(/^(\d{1,7})\.svg$/);
     const z = Number(req.params.z);
     const x = Number(req.params.x);
     const y = m ? Number(m[1]) : Number.NaN;

@@ -215,9 +215,8 @@ export function orderRoutes(app: FastifyInstance): void {
     });
   });
 
-  const companyExists = app.db.prepare('SELECT 1 FROM express_companies WHERE id = ?').pluck();
   registerEndpoint(app, getKdInfo, ({ fields }) => {
-    if (!companyExists.get(fields.kd_id)) return refuse(OrderTexts.noExpress);
+    if (!app.repos.express.exists(fields.kd_id)) return refuse(OrderTexts.noExpress);
     return ok({ data: tracking.track(fields.kd_id, fields.kd_number) });
   });
 }
