@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
+import { statementCache } from './statements.ts';
 
 /** An order row as the buyer's screens read it. Money in fen, times in ms. */
 export interface OrderRow {
@@ -167,6 +168,8 @@ export function ordersRepo(db: Database) {
     .prepare('SELECT order_no FROM orders WHERE trade_no = ? AND account_id = ? ORDER BY id LIMIT 1')
     .pluck();
 
+  const listed = statementCache(db);
+
   const linesOf = (orderId: number) => lines.all(orderId) as OrderLineRow[];
 
   return {
@@ -191,17 +194,15 @@ export function ordersRepo(db: Database) {
     page(q: { accountId: number; filter: number; search: string; limit: number; offset: number }) {
       const where = ['o.account_id = @accountId', 'o.buyer_deleted = 0'];
       const statuses = statusesOf(q.filter, q.search !== '');
-      if (statuses) where.push(`o.status IN (${statuses.map(Number).join(', ')})`);
+      if (statuses) where.push('o.status IN (SELECT value FROM json_each(@statuses))');
       if (q.search !== '') {
         where.push(`(o.order_no LIKE @like ESCAPE '\\' OR o.trade_no LIKE @like ESCAPE '\\'
           OR EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.name LIKE @like ESCAPE '\\'))`);
       }
-      const rows = db
-        .prepare(
-          `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE ${where.join(' AND ')}
+      const rows = listed(
+        `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE ${where.join(' AND ')}
            ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-        )
-        .all({ ...q, like: likeLiteral(q.search) }) as OrderRow[];
+      ).all({ ...q, like: likeLiteral(q.search), statuses: JSON.stringify(statuses ?? []) }) as OrderRow[];
       return rows.map((o) => ({ order: o, lines: linesOf(o.id) }));
     },
 
