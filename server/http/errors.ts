@@ -1,11 +1,12 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { refuse, Texts } from './envelope.ts';
+import { ErrCode, Refusal, refusalEnvelope, Texts } from './envelope.ts';
 import { isCallbackName } from './jsonp.ts';
 import { endpointKey, INTERFACE_ROOT, sendEnvelope, transportOf } from './register.ts';
 
 /**
  * Every failure reaches the client as a refusal envelope with a Chinese text (under the
  * interface root) or a short plain text (elsewhere); stack traces and SQL stay in the log.
+ * A route's own refusals (`refuse`, a thrown `Refusal`) arrive here too and are written the same way.
  */
 
 function describe(err: FastifyError): { status: number; text: string } {
@@ -35,6 +36,11 @@ const callbackOf = (req: FastifyRequest): string | undefined => {
   return isCallbackName(cb) ? cb : undefined;
 };
 
+const unusableCallback = (req: FastifyRequest): boolean => {
+  const cb = (req.query as Record<string, unknown> | undefined)?.callback;
+  return cb !== undefined && !isCallbackName(cb);
+};
+
 const underInterface = (req: FastifyRequest) => req.url.startsWith(INTERFACE_ROOT);
 
 /** Answers with the refusal in the form the request expects. */
@@ -43,16 +49,23 @@ export function sendRefusal(
   reply: FastifyReply,
   status: number,
   text: string,
+  errCode: number = ErrCode.fail,
 ): FastifyReply {
   if (underInterface(req) || req.url.startsWith('/dev/')) {
     const transport = transportOf(req) ?? (callbackOf(req) ? 'jsonp' : undefined);
-    return sendEnvelope(reply, transport, refuse(text), status, callbackOf(req));
+    return sendEnvelope(reply, transport, refusalEnvelope(text, errCode), status, callbackOf(req));
   }
   return reply.code(status).type('text/plain; charset=utf-8').send(`${status} ${text}`);
 }
 
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((err: FastifyError, req, reply) => {
+  app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
+    if (err instanceof Refusal) {
+      // A JSONP tag whose callback name cannot be used would run nothing: that refusal is plain text.
+      if (transportOf(req) === 'jsonp' && unusableCallback(req))
+        return reply.code(err.status).type('text/plain; charset=utf-8').send(err.errText);
+      return sendRefusal(req, reply, err.status, err.errText, err.errCode);
+    }
     const { status, text } = describe(err);
     if (status >= 500) req.log.error(err);
     // Screens show the text of a refusal that arrives as a reply; a JSONP tag runs no callback on a 429.

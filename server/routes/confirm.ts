@@ -11,7 +11,7 @@ import {
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
-import { OrderRefused, type ShopChoice } from '../repos/order-create.ts';
+import type { ShopChoice } from '../repos/order-create.ts';
 import { freightFen } from '../repos/transports.ts';
 import {
   ConfirmTexts,
@@ -127,13 +127,8 @@ export function confirmRoutes(app: FastifyInstance): void {
         const short = checkout.stockShortage(priced, w.quantity);
         if (short) return refuse(short);
       }
-    try {
-      const { tradeNo, amount } = orders.create(account, to, choices);
-      return ok({ tradeNO: tradeNo, amount: yuan(amount) }, ConfirmTexts.created);
-    } catch (e) {
-      if (e instanceof OrderRefused) return refuse(e.message);
-      throw e;
-    }
+    const { tradeNo, amount } = orders.create(account, to, choices);
+    return ok({ tradeNO: tradeNo, amount: yuan(amount) }, ConfirmTexts.created);
   });
 
   registerEndpoint(app, createPointsOrder, ({ fields, userId }) => {
@@ -151,14 +146,9 @@ export function confirmRoutes(app: FastifyInstance): void {
     if (typeof groups === 'string') return refuse(groups);
     const unitScore = checkout.pointsPriceOf(wanted[0].goodsId);
     if (!(unitScore > 0)) return refuse(ConfirmTexts.notPointsGoods);
-    try {
-      return ok(
-        { tradeNO: orders.createWithPoints(account, to, groups[0].lines[0], unitScore).tradeNo },
-        ConfirmTexts.redeemed,
-      );
-    } catch (e) {
-      if (e instanceof OrderRefused) return refuse(e.message);
-      throw e;
-    }
+    return ok(
+      { tradeNO: orders.createWithPoints(account, to, groups[0].lines[0], unitScore).tradeNo },
+      ConfirmTexts.redeemed,
+    );
   });
 }
