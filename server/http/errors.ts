@@ -43,6 +43,21 @@ const unusableCallback = (req: FastifyRequest): boolean => {
 
 const underInterface = (req: FastifyRequest) => req.url.startsWith(INTERFACE_ROOT);
 
+/**
+ * How a development route that speaks another wire than the envelope writes a refusal: the
+ * operator actions' outcome, the simulated payment service's failure, or the bare text.
+ */
+export type RefusalForm = 'outcome' | 'payment' | 'text';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    refusal?: RefusalForm;
+  }
+}
+
+/** Route options of a development route whose refusals take `form`. */
+export const refusalForm = (form: RefusalForm) => ({ config: { refusal: form } });
+
 /** Answers with the refusal in the form the request expects. */
 export function sendRefusal(
   req: FastifyRequest,
@@ -51,6 +66,10 @@ export function sendRefusal(
   text: string,
   errCode: number = ErrCode.fail,
 ): FastifyReply {
+  const form = req.routeOptions.config?.refusal;
+  if (form === 'outcome') return reply.code(status).send({ ok: false, text });
+  if (form === 'payment') return reply.code(status).send({ status: 'failed', message: text });
+  if (form === 'text') return reply.code(status).type('text/plain; charset=utf-8').send(text);
   if (underInterface(req) || req.url.startsWith('/dev/')) {
     const transport = transportOf(req) ?? (callbackOf(req) ? 'jsonp' : undefined);
     return sendEnvelope(reply, transport, refusalEnvelope(text, errCode), status, callbackOf(req));

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { CaseStatus, RefundStatus } from '../../contract/after-sales.ts';
 import { f } from '../../contract/fields.ts';
+import { ErrCode, refuse, Texts } from '../http/envelope.ts';
+import { refusalForm } from '../http/errors.ts';
 import { yuan } from '../lib/money.ts';
 import { WalletMove } from '../repos/wallet.ts';
 import { registerOperatorAction } from './dev-ops.ts';
@@ -99,10 +101,14 @@ export function afterSalesOperatorActions(app: FastifyInstance): void {
   });
 
   // What the ledger holds for a case's refund, so a journey can see it was written once.
-  app.get<{ Querystring: { number?: string } }>('/dev/after-sales/refunds', async (req, reply) => {
-    const number = req.query.number;
-    if (typeof number !== 'string' || !/^[\w-]{1,60}$/.test(number))
-      return reply.code(400).send({ ok: false, text: '参数错误：服务单号' });
-    return app.repos.wallet.movementsOf(WalletMove.refund, number);
-  });
+  app.get<{ Querystring: { number?: string } }>(
+    '/dev/after-sales/refunds',
+    refusalForm('outcome'),
+    async (req) => {
+      const number = req.query.number;
+      if (typeof number !== 'string' || !/^[\w-]{1,60}$/.test(number))
+        refuse(Texts.badField('服务单号'), ErrCode.fail, 400);
+      return app.repos.wallet.movementsOf(WalletMove.refund, number);
+    },
+  );
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { f, parseFields } from '../../contract/fields.ts';
-import { Texts } from '../http/envelope.ts';
+import { ErrCode, refuse, Texts } from '../http/envelope.ts';
+import { refusalForm } from '../http/errors.ts';
 import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
 import { afterSalesOperatorActions } from './dev-after-sales.ts';
@@ -38,10 +39,10 @@ export function devRoutes(app: FastifyInstance): void {
   applicationOperatorActions(app);
   moneyDevRoutes(app);
 
-  app.get('/dev/sms', async (req, reply) => {
+  app.get('/dev/sms', async (req) => {
     const phone = (req.query as Record<string, unknown>).phone;
     if (phone !== undefined && (typeof phone !== 'string' || phone.length > 20)) {
-      return reply.code(400).send({ errCode: 1, errText: Texts.badField('手机号') });
+      refuse(Texts.badField('手机号'), ErrCode.fail, 400);
     }
     return app.services.sms.outbox(phone === '' ? undefined : phone);
   });
@@ -52,15 +53,15 @@ export function devRoutes(app: FastifyInstance): void {
     return { code: s && s.captcha_expires_at > Date.now() ? s.captcha_code : '' };
   });
 
-  app.post('/dev/payment/wechat', async (req, reply) => {
+  app.post('/dev/payment/wechat', refusalForm('payment'), async (req) => {
     const r = parseFields(wechatRules, collectFields(req.body as Record<string, unknown>));
-    if (!r.ok) return reply.code(400).send({ status: 'failed', message: Texts.badField(r.label) });
+    if (!r.ok) refuse(Texts.badField(r.label), ErrCode.fail, 400);
     return app.services.payment.payWechat({ ...r.value, description: r.value.description ?? '' });
   });
 
-  app.post('/dev/payment/alipay', async (req, reply) => {
+  app.post('/dev/payment/alipay', refusalForm('payment'), async (req) => {
     const r = parseFields(alipayRules, collectFields(req.body as Record<string, unknown>));
-    if (!r.ok) return reply.code(400).send({ status: 'failed', message: Texts.badField(r.label) });
+    if (!r.ok) refuse(Texts.badField(r.label), ErrCode.fail, 400);
     return app.services.payment.payAlipay({
       ...r.value,
       subject: r.value.subject ?? '',
