@@ -3,7 +3,7 @@ import { commentGoods, getCommentState, rateOrder, uploadCommentPicture } from '
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { RECEIVED_STATUSES } from '../repos/comments.ts';
-import { acceptPicture } from './upload.ts';
+import { acceptPicture, PictureTexts } from './upload.ts';
 
 export const CommentTexts = {
   missing: '订单不存在',
@@ -41,11 +41,9 @@ export function commentRoutes(app: FastifyInstance): void {
   registerEndpoint(app, uploadCommentPicture, ({ files, userId, publicHost }) => {
     // The contract asks for a login already; the picture is recorded as this member's own.
     if (userId === null) return refuse(CommentTexts.missing);
-    const stored = acceptPicture(app.paths.uploadDir, FOLDER, files);
-    if (!stored.data) return refuse(stored.errText);
-    const name = stored.data.file;
+    const name = acceptPicture(app.paths.uploadDir, FOLDER, files);
     comments.addUpload(name, userId, now());
-    return ok({ file: { file: name, show_url: `${publicHost}Uploads/image/${name}` } }, stored.errText);
+    return ok({ file: { file: name, show_url: `${publicHost}Uploads/image/${name}` } }, PictureTexts.done);
   });
 
   registerEndpoint(app, commentGoods, ({ fields, userId }) => {

@@ -51,10 +51,9 @@ export function profileRoutes(app: FastifyInstance): void {
 
   registerEndpoint(app, saveAvatar, ({ files, userId }) => {
     if (userId === null) return refuse(ProfileTexts.noAccount);
-    const stored = acceptPicture(app.paths.uploadDir, 'avatar', files);
-    if (!stored.data) return refuse(stored.errText);
-    profile.setAvatar(userId, stored.data.file);
-    return ok({ pin: stored.data.file }, ProfileTexts.avatarSaved);
+    const file = acceptPicture(app.paths.uploadDir, 'avatar', files);
+    profile.setAvatar(userId, file);
+    return ok({ pin: file }, ProfileTexts.avatarSaved);
   });
 
   registerEndpoint(app, updateLandline, ({ fields, userId }) => {
