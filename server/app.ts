@@ -83,7 +83,6 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
   app.decorate(
     'services',
     createServices({
-      db,
       repos,
       config,
       settings,

@@ -164,6 +164,10 @@ export function ordersRepo(db: Database) {
     'SELECT goods_id, quantity FROM order_lines WHERE order_id = ?',
   );
   const restock = db.prepare('UPDATE goods SET stock = stock + ?, sales = MAX(sales - ?, 0) WHERE id = ?');
+  const parcelNews = db.prepare<{ context: string; time: number }>(
+    `SELECT n.context, n.time FROM order_news n JOIN orders o ON o.id = n.order_id
+     WHERE o.express_id = ? AND o.k_number = ? AND n.time <= ? ORDER BY n.time DESC, n.id DESC`,
+  );
   const orderOfTrade = db
     .prepare('SELECT order_no FROM orders WHERE trade_no = ? AND account_id = ? ORDER BY id LIMIT 1')
     .pluck();
@@ -267,6 +271,11 @@ export function ordersRepo(db: Database) {
 
     shipState(orderId: number): ShipStateRow | undefined {
       return shipState.get(orderId);
+    },
+
+    /** The news of the parcel a company carries under a number, up to `until`, newest first. */
+    parcelNews(expressId: number, number: string, until: number): { context: string; time: number }[] {
+      return parcelNews.all(expressId, number, until);
     },
 
     /** True when a parcel of this company already went out under this number. */

@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import type { AppSettings } from '../../contract/settings.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Repos } from '../repos/index.ts';
@@ -9,7 +8,6 @@ import { smsGateway } from './sms.ts';
 
 /** The simulated outside services. */
 export function createServices(deps: {
-  db: Database;
   repos: Repos;
   config: ServerConfig;
   settings: AppSettings;
@@ -18,7 +16,7 @@ export function createServices(deps: {
   return {
     sms: smsGateway(deps.repos),
     captcha: { create: createCaptcha },
-    tracking: expressTracking(deps.db),
+    tracking: expressTracking(deps.repos.orders),
     payment: paymentService({ key: deps.config.paymentKey, settings: deps.settings, deliver: deps.deliver }),
   };
 }
