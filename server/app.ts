@@ -57,14 +57,15 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
 
   const db = openDatabase(dbFile);
   try {
-    if (opts.seed !== false && isEmpty(db)) await seedDatabase(db, paths.uploadDir);
+    if (opts.seed !== false && isEmpty(db))
+      await seedDatabase(db, paths.uploadDir, Date.now(), config.orderPayWindowMs);
   } catch (err) {
     db.close();
     throw err;
   }
 
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
-  const repos = createRepos(db);
+  const repos = createRepos(db, config);
   const absoluteHost = /^https?:\/\//i.test(settings.serviceHost) ? settings.serviceHost : undefined;
   app.decorate('db', db);
   app.decorate('repos', repos);

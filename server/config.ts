@@ -24,6 +24,8 @@ export interface ServerConfig {
    * `first` for the direct referrer, `second` for the one above.
    */
   commissionRates: { first: number; second: number };
+  /** How long an unpaid order may wait for its payment before the server closes it. */
+  orderPayWindowMs: number;
 }
 
 export interface RateLimits {
@@ -53,6 +55,12 @@ function percent(text: string | undefined, fallback: number): number {
   return Math.round(Number(text.trim()) * 100);
 }
 
+/** Minutes of TAVRELLE_ORDER_PAY_MINUTES (any positive number), 30 by default. */
+function payWindowMs(text: string | undefined): number {
+  const minutes = Number(text);
+  return (Number.isFinite(minutes) && minutes > 0 ? minutes : 30) * MINUTE;
+}
+
 export function loadServerConfig(env: Env = process.env): ServerConfig {
   return {
     paymentKey: env.TAVRELLE_PAYMENT_KEY || DEV_PAYMENT_KEY,
@@ -75,6 +83,7 @@ export function loadServerConfig(env: Env = process.env): ServerConfig {
       first: percent(env.TAVRELLE_COMMISSION_FIRST, 500),
       second: percent(env.TAVRELLE_COMMISSION_SECOND, 200),
     },
+    orderPayWindowMs: payWindowMs(env.TAVRELLE_ORDER_PAY_MINUTES),
   };
 }
 

@@ -13,6 +13,7 @@ export const Texts = {
   notFound: '接口不存在',
   badFormat: '参数格式错误',
   badMethod: '请求方式错误',
+  badCallback: '回调函数名不合法',
   needLogin: '请先登录',
   sessionLost: '登录已失效，请重新登录',
   badToken: '身份验证失败',
@@ -30,7 +31,31 @@ export const Texts = {
 
 export const ok = <D>(data: D, errText = ''): Envelope<D> => ({ errCode: 0, errText, data });
 
-export const refuse = (errText: string, errCode: number = ErrCode.fail): Envelope<never> => ({
+/**
+ * A refused request. Routes, and the repositories below them, refuse in one way: `refuse` throws
+ * this, which rolls back a transaction it is thrown in, and the error handler writes it in the
+ * form of the request's transport (envelope, JSONP call, statistics record or plain text).
+ */
+export class Refusal extends Error {
+  readonly errText: string;
+  readonly errCode: number;
+  /** HTTP status of the reply: 200 for the app's refusals, which screens read as data. */
+  readonly status: number;
+  constructor(errText: string, errCode: number = ErrCode.fail, status = 200) {
+    super(errText);
+    this.name = 'Refusal';
+    this.errText = errText;
+    this.errCode = errCode;
+    this.status = status;
+  }
+}
+
+/** Refuses the request with a Chinese text; never returns. */
+export function refuse(errText: string, errCode: number = ErrCode.fail, status = 200): never {
+  throw new Refusal(errText, errCode, status);
+}
+
+export const refusalEnvelope = (errText: string, errCode: number = ErrCode.fail): Envelope<never> => ({
   errCode,
   errText,
 });

@@ -1,12 +1,14 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { PaymentReply } from '../../contract/payment-service.ts';
 import { INTERFACE_ROOT } from '../../contract/wire.ts';
-import { refuse, Texts } from './envelope.ts';
+import { ErrCode, Refusal, refusalEnvelope, Texts } from './envelope.ts';
 import { isCallbackName } from './jsonp.ts';
 import { endpointKey, sendEnvelope, transportOf } from './register.ts';
 
 /**
  * Every failure reaches the client as a refusal envelope with a Chinese text (under the
  * interface root) or a short plain text (elsewhere); stack traces and SQL stay in the log.
+ * A route's own refusals (`refuse`, a thrown `Refusal`) arrive here too and are written the same way.
  */
 
 function describe(err: FastifyError): { status: number; text: string } {
@@ -36,7 +38,27 @@ const callbackOf = (req: FastifyRequest): string | undefined => {
   return isCallbackName(cb) ? cb : undefined;
 };
 
+const unusableCallback = (req: FastifyRequest): boolean => {
+  const cb = (req.query as Record<string, unknown> | undefined)?.callback;
+  return cb !== undefined && !isCallbackName(cb);
+};
+
 const underInterface = (req: FastifyRequest) => req.url.startsWith(INTERFACE_ROOT);
+
+/**
+ * How a development route that speaks another wire than the envelope writes a refusal: the
+ * operator actions' outcome, the simulated payment service's failure, or the bare text.
+ */
+export type RefusalForm = 'outcome' | 'payment' | 'text';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    refusal?: RefusalForm;
+  }
+}
+
+/** Route options of a development route whose refusals take `form`. */
+export const refusalForm = (form: RefusalForm) => ({ config: { refusal: form } });
 
 /** Answers with the refusal in the form the request expects. */
 export function sendRefusal(
@@ -44,16 +66,30 @@ export function sendRefusal(
   reply: FastifyReply,
   status: number,
   text: string,
+  errCode: number = ErrCode.fail,
 ): FastifyReply {
+  const form = req.routeOptions.config?.refusal;
+  if (form === 'outcome') return reply.code(status).send({ ok: false, text });
+  if (form === 'payment') {
+    const failed: PaymentReply = { status: 'failed', message: text };
+    return reply.code(status).send(failed);
+  }
+  if (form === 'text') return reply.code(status).type('text/plain; charset=utf-8').send(text);
   if (underInterface(req) || req.url.startsWith('/dev/')) {
     const transport = transportOf(req) ?? (callbackOf(req) ? 'jsonp' : undefined);
-    return sendEnvelope(reply, transport, refuse(text), status, callbackOf(req));
+    return sendEnvelope(reply, transport, refusalEnvelope(text, errCode), status, callbackOf(req));
   }
   return reply.code(status).type('text/plain; charset=utf-8').send(`${status} ${text}`);
 }
 
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((err: FastifyError, req, reply) => {
+  app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
+    if (err instanceof Refusal) {
+      // A JSONP tag whose callback name cannot be used would run nothing: that refusal is plain text.
+      if (transportOf(req) === 'jsonp' && unusableCallback(req))
+        return reply.code(err.status).type('text/plain; charset=utf-8').send(err.errText);
+      return sendRefusal(req, reply, err.status, err.errText, err.errCode);
+    }
     const { status, text } = describe(err);
     if (status >= 500) req.log.error(err);
     // Screens show the text of a refusal that arrives as a reply; a JSONP tag runs no callback on a 429.

@@ -249,17 +249,14 @@ async function runEndpoint<S extends Rules, D, L extends boolean>(
   if (transport === 'jsonp') {
     const cb = (req.query as Record<string, unknown> | undefined)?.callback;
     if (cb !== undefined) {
-      if (!isCallbackName(cb))
-        return reply.code(400).type('text/plain; charset=utf-8').send('回调函数名不合法');
+      if (!isCallbackName(cb)) refuse(Texts.badCallback, ErrCode.fail, 400);
       callback = cb;
     }
   }
-  const send = (env: Envelope<unknown>, status = 200) =>
-    sendEnvelope(reply, transport, env, status, callback);
   const authStatus = transport === 'wrapper' ? 403 : 200;
   // The wrapper's token is in the headers: check it before reading (maybe large) bodies.
   if (transport === 'wrapper' && !tokenMatches(req.headers['auth-token'], app.settings.authToken)) {
-    return send(refuse(Texts.badToken, ErrCode.sessionLost), 403);
+    refuse(Texts.badToken, ErrCode.sessionLost, 403);
   }
 
   const { raw, files } = await readInput(req);
@@ -270,7 +267,7 @@ async function runEndpoint<S extends Rules, D, L extends boolean>(
     const dv = raw.default_val;
     if (dv !== undefined && dv !== '') {
       const parsed = parseAuthInfo(dv);
-      if (!parsed) return send(refuse(Texts.badFormat));
+      if (!parsed) refuse(Texts.badFormat);
       auth = parsed;
     }
     if (transport === 'wrapper') {
@@ -281,12 +278,12 @@ async function runEndpoint<S extends Rules, D, L extends boolean>(
   }
 
   const binding = settleMember(endpoint, memberClaims(endpoint.member, auth, fieldsRaw, req), req);
-  if (!binding.ok) return send(refuse(Texts.sessionLost, ErrCode.sessionLost), authStatus);
+  if (!binding.ok) refuse(Texts.sessionLost, ErrCode.sessionLost, authStatus);
   const { userId } = binding;
-  if (!fitsMember(endpoint, userId)) return send(refuse(Texts.needLogin, ErrCode.needLogin), authStatus);
+  if (!fitsMember(endpoint, userId)) refuse(Texts.needLogin, ErrCode.needLogin, authStatus);
 
   const fields = parseFields(endpoint.fields, fieldsRaw);
-  if (!fields.ok) return send(refuse(Texts.badField(fields.label)));
+  if (!fields.ok) refuse(Texts.badField(fields.label));
 
   const env = await handler({
     fields: fields.value,
@@ -302,5 +299,5 @@ async function runEndpoint<S extends Rules, D, L extends boolean>(
     publicHost: app.publicHostOf(req),
   });
   if (reply.sent) return reply;
-  return send(env);
+  return sendEnvelope(reply, transport, env, 200, callback);
 }

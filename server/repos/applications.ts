@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { DEFAULT_POINT, locksmithsRepo } from './locksmiths.ts';
+import { DEFAULT_POINT, type LocksmithsRepo } from './locksmiths.ts';
 
 export type ApplicationKind = 'shop' | 'smith';
 
@@ -64,19 +64,8 @@ function districtCentre(regionOf: (id: number) => RegionPoint | undefined, distr
   };
 }
 
-const memo = new WeakMap<Database, ReturnType<typeof build>>();
-
-/** Applications and their photos; one set of prepared statements per database. */
-export function applicationsRepo(db: Database) {
-  let repo = memo.get(db);
-  if (!repo) {
-    repo = build(db);
-    memo.set(db, repo);
-  }
-  return repo;
-}
-
-function build(db: Database) {
+/** Applications and their photos; an approved locksmith's profile is written through `smiths`. */
+export function applicationsRepo(db: Database, smiths: LocksmithsRepo) {
   const insert = db.prepare(
     `INSERT INTO applications (kind, account_id, shop_name, real_name, card_no, tel, landline,
        province_id, city_id, district_id, address, addr_det, status, created_at)
@@ -110,7 +99,6 @@ function build(db: Database) {
      VALUES (@owner_id, @name, '', '', @province_id, @city_id, @district_id, @address, @telephone, @lon, @lat, @opened_at)`,
   );
   const regionOf = (id: number) => region.get(id);
-  const smiths = locksmithsRepo(db);
 
   return {
     openOf: (accountId: number, kind: ApplicationKind) => open.get(accountId, kind),

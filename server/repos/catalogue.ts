@@ -8,6 +8,7 @@ import type {
 } from '../../contract/goods.ts';
 import type { Advert, CheapGoods, HomeGoods, HotSpot, ServiceIcon } from '../../contract/home.ts';
 import { indexTokens, markupText, matchQuery } from './search-tokens.ts';
+import { statementCache } from './statements.ts';
 
 /** Money columns are fen; the wire shows yuan with two decimals. */
 const yuan = (col: string) => `printf('%.2f', ${col} / 100.0)`;
@@ -93,17 +94,11 @@ export function catalogueRepo(db: Database) {
     );
   })();
 
-  const listCache = new Map<string, ReturnType<Database['prepare']>>();
+  const listed = statementCache(db);
   function listStatement(q: GoodsQuery, where: string) {
-    const sql = `SELECT g.id AS good_id, g.name, g.home_logo, ${yuan('g.price')} AS shop_price,
+    return listed(`SELECT g.id AS good_id, g.name, g.home_logo, ${yuan('g.price')} AS shop_price,
         ${yuan('g.market_price')} AS marker_price
-      FROM goods g WHERE ${where} ORDER BY ${ORDERS[q.field](q.desc)} LIMIT @limit OFFSET @offset`;
-    let st = listCache.get(sql);
-    if (!st) {
-      st = db.prepare(sql);
-      listCache.set(sql, st);
-    }
-    return st;
+      FROM goods g WHERE ${where} ORDER BY ${ORDERS[q.field](q.desc)} LIMIT @limit OFFSET @offset`);
   }
 
   return {

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { LineOption } from '../../contract/cart.ts';
 import type { OptionGroup } from '../../contract/good-detail.ts';
 import { checkOptionRecord } from '../routes/cart-add.ts';
-import { goodsDetailRepo } from './goods-detail.ts';
+import type { GoodsDetailRepo } from './goods-detail.ts';
 
 /** A goods item as checkout reads it. Money in fen. */
 export interface CheckoutGoods {
@@ -58,8 +58,7 @@ export function priceWith(goods: CheckoutGoods, groups: OptionGroup[], valueIds:
   return { unit: Math.max(0, unit), weight: Math.max(0, Math.round(weight * 1000) / 1000), optionList };
 }
 
-export function checkoutRepo(db: Database) {
-  const detail = goodsDetailRepo(db);
+export function checkoutRepo(db: Database, detail: GoodsDetailRepo) {
   const goods = db.prepare(
     `SELECT g.id, g.shop_id, s.name AS shop_name, g.name, g.logo, g.home_logo, g.price, g.weight, g.stock, g.status
      FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.id = ?`,
@@ -73,6 +72,7 @@ export function checkoutRepo(db: Database) {
   const setQuantity = db.prepare('UPDATE cart_lines SET quantity = ? WHERE account_id = ? AND id = ?');
   const removeLine = db.prepare('DELETE FROM cart_lines WHERE account_id = ? AND id = ?');
   const valueStock = db.prepare('SELECT name, quantity FROM option_values WHERE id = ?');
+  const pointsPrice = db.prepare('SELECT points_price FROM goods WHERE id = ?').pluck();
 
   const findGoods = (id: number) => goods.get(id) as CheckoutGoods | undefined;
 
@@ -98,6 +98,8 @@ export function checkoutRepo(db: Database) {
 
   return {
     findGoods,
+    /** The points a goods item costs in the points mall; 0 when it is not sold for points. */
+    pointsPriceOf: (goodsId: number): number => Number(pointsPrice.get(goodsId) ?? 0),
     price,
     stockShortage,
     cartLines: (account: number) => lines.all(account) as CartRow[],

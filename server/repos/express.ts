@@ -7,7 +7,7 @@ import type {
   Regeocode,
 } from '../../contract/express.ts';
 import { nearestRoad } from '../lib/street-grid.ts';
-import { regionsRepo } from './regions.ts';
+import type { RegionsRepo } from './regions.ts';
 import { distanceMetres } from './shop-front.ts';
 
 /** Outlets farther than this from the point looked at are not reported; the map label says so. */
@@ -40,8 +40,7 @@ export interface CompanyQuery {
   order: ExpressOrder;
 }
 
-export function expressRepo(db: Database) {
-  const regions = regionsRepo(db);
+export function expressRepo(db: Database, regions: RegionsRepo) {
   const cityId = db.prepare('SELECT id FROM regions WHERE level = 2 AND name = ?').pluck();
   const companies = db.prepare<CompanyRow>(
     `SELECT * FROM express_companies e
@@ -55,6 +54,9 @@ export function expressRepo(db: Database) {
     'SELECT express_id, lon, lat FROM express_outlets',
   );
   const one = db.prepare<CompanyRow>('SELECT * FROM express_companies WHERE id = ?');
+  const names = db.prepare<{ id: number; name: string }>(
+    'SELECT id, name FROM express_companies ORDER BY sort, id',
+  );
   const outletsOf = db.prepare<{ id: number; name: string; address: string; lon: number; lat: number }>(
     'SELECT id, name, address, lon, lat FROM express_outlets WHERE express_id = ? ORDER BY id',
   );
@@ -113,6 +115,8 @@ export function expressRepo(db: Database) {
     },
 
     exists: (id: number) => one.get(id) !== undefined,
+    /** Every company by id and name, in the listing's order. */
+    names: () => names.all(),
 
     /** The company's outlets within the radius of (x, y), nearest first. */
     outletsNear(id: number, x: number, y: number): ExpressOutlet[] {

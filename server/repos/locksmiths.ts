@@ -43,19 +43,8 @@ interface Listed {
 
 type Searchable = Listed & { text: string };
 
-const memo = new WeakMap<Database, ReturnType<typeof build>>();
-
-/** The locksmiths of a database; one set of prepared statements per database. */
+/** The locksmiths of a database. */
 export function locksmithsRepo(db: Database) {
-  let repo = memo.get(db);
-  if (!repo) {
-    repo = build(db);
-    memo.set(db, repo);
-  }
-  return repo;
-}
-
-function build(db: Database) {
   // Only accounts of type 3 are listed: a profile whose member is no longer a locksmith stays hidden.
   const listed = db.prepare<Listed>(
     `SELECT l.account_id AS user_id, l.pic, l.name, l.address, l.main_business, l.city_id, l.lon, l.lat
@@ -139,3 +128,5 @@ function build(db: Database) {
     },
   };
 }
+
+export type LocksmithsRepo = ReturnType<typeof locksmithsRepo>;

@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Address } from '../../contract/address.ts';
+import { refuse } from '../http/envelope.ts';
 import { compactTime } from '../lib/time.ts';
 import type { ShopGroup } from '../routes/confirm-lines.ts';
 import { orderLineOptions } from './order-options.ts';
-import { payWindowMs } from './orders.ts';
 
 /** What one shop's order carries besides its lines. */
 export interface ShopChoice {
@@ -32,12 +32,10 @@ const destinationParams = (to: Destination) => ({
   address: to.address,
 });
 
-/** Raised inside the transaction to roll everything back with a text for the buyer. */
-export class OrderRefused extends Error {}
-
 const tradeNumber = (now: number) => `${compactTime(now)}${String(randomInt(1_000_000)).padStart(6, '0')}`;
 
-export function orderCreateRepo(db: Database) {
+/** `payWindowMs`: how long a new order waits for its payment. */
+export function orderCreateRepo(db: Database, payWindowMs: number) {
   const payment = db.prepare(
     'INSERT INTO payments (trade_no, account_id, amount, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -71,7 +69,7 @@ export function orderCreateRepo(db: Database) {
 
   /**
    * One payment and one order per shop, all in one immediate transaction: the stock of every
-   * line is taken, bought cart lines leave the cart. Throws `OrderRefused` (nothing written)
+   * line is taken, bought cart lines leave the cart. Refuses (the thrown refusal rolls back, nothing written)
    * when stock runs short.
    */
   function create(account: number, to: Destination, shops: ShopChoice[], now = Date.now()) {
@@ -98,16 +96,14 @@ export function orderCreateRepo(db: Database) {
               bill: s.bill,
               remark: s.remark,
               now,
-              deadline: now + payWindowMs(),
+              deadline: now + payWindowMs,
             }).lastInsertRowid,
           );
           for (const { wanted, priced } of s.group.lines) {
             const q = wanted.quantity;
-            if (takeGoods.run(q, q, priced.goods.id, q).changes === 0)
-              throw new OrderRefused(`${priced.goods.name}库存不足`);
+            if (takeGoods.run(q, q, priced.goods.id, q).changes === 0) refuse(`${priced.goods.name}库存不足`);
             for (const v of priced.valueIds)
-              if (takeValue.run(q, v, q).changes === 0)
-                throw new OrderRefused(`${priced.goods.name}库存不足`);
+              if (takeValue.run(q, v, q).changes === 0) refuse(`${priced.goods.name}库存不足`);
             line.run(
               orderId,
               priced.goods.id,
@@ -150,7 +146,7 @@ export function orderCreateRepo(db: Database) {
 
   /**
    * A points redemption: one paid order of one line, the points and the stock taken in the same
-   * immediate transaction. Throws `OrderRefused` (nothing written) when either runs short.
+   * immediate transaction. Refuses (the thrown refusal rolls back, nothing written) when either runs short.
    */
   function createWithPoints(
     account: number,
@@ -165,11 +161,11 @@ export function orderCreateRepo(db: Database) {
         while (tradeTaken.get(tradeNo)) tradeNo = tradeNumber(now);
         const q = line.wanted.quantity;
         const score = unitScore * q;
-        if (Number(pointsHeld.get(account)) < score) throw new OrderRefused('积分不足');
+        if (Number(pointsHeld.get(account)) < score) refuse('积分不足');
         const g = line.priced.goods;
-        if (takeGoods.run(q, q, g.id, q).changes === 0) throw new OrderRefused(`${g.name}库存不足`);
+        if (takeGoods.run(q, q, g.id, q).changes === 0) refuse(`${g.name}库存不足`);
         for (const v of line.priced.valueIds)
-          if (takeValue.run(q, v, q).changes === 0) throw new OrderRefused(`${g.name}库存不足`);
+          if (takeValue.run(q, v, q).changes === 0) refuse(`${g.name}库存不足`);
         paidPayment.run(tradeNo, account, score, now, now);
         const orderId = Number(
           pointsOrder.run({

@@ -1,13 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
-
-type Env = Record<string, string | undefined>;
-
-/** How long an unpaid order may wait for its payment: TAVRELLE_ORDER_PAY_MINUTES, 30 minutes by default. */
-export function payWindowMs(env: Env = process.env): number {
-  const minutes = Number(env.TAVRELLE_ORDER_PAY_MINUTES);
-  return (Number.isFinite(minutes) && minutes > 0 ? minutes : 30) * 60_000;
-}
+import { statementCache } from './statements.ts';
 
 /** An order row as the buyer's screens read it. Money in fen, times in ms. */
 export interface OrderRow {
@@ -69,6 +62,54 @@ const ORDER_COLUMNS = `o.id, o.order_no, o.trade_no, o.account_id, o.shop_id, s.
   o.total, o.user_score, o.back_score, o.bill, o.remark, o.created_at, o.pay_deadline`;
 const ORDER_FROM = `FROM orders o JOIN shops s ON s.id = o.shop_id LEFT JOIN express_companies e ON e.id = o.express_id`;
 
+/** An order as the platform's lists name it. */
+export interface OrderTargetRow {
+  id: number;
+  order_no: string;
+  shop: string;
+}
+
+/** What shipping and receiving on the platform's side check; `chosen` is the buyer's express company. */
+export interface ShipStateRow {
+  id: number;
+  status: number;
+  k_number: string;
+  chosen: number | null;
+}
+
+/** What the receipt hooks read of an order: who bought, its rebate, its goods money in fen. */
+export interface ReceiptFactsRow {
+  account_id: number;
+  order_no: string;
+  type: number;
+  back_score: number;
+  goods: number;
+}
+
+/** A line as a repeat purchase takes it. */
+export interface RebuyLineRow {
+  goods_id: number;
+  option_text: string;
+  quantity: number;
+}
+
+/** A points redemption the platform may still cancel. */
+export interface RedemptionRow {
+  id: number;
+  order_no: string;
+  user_score: number;
+}
+
+/** One news entry of a parcel, written when it is shipped. */
+export interface ParcelNewsEntry {
+  text: string;
+  at: number;
+}
+
+const TARGETS = (shipped: boolean) =>
+  `SELECT o.id, o.order_no, s.name AS shop FROM orders o JOIN shops s ON s.id = o.shop_id
+   WHERE o.status = ${OrderStatus.paid} AND o.k_number ${shipped ? "<> ''" : "= ''"} ORDER BY o.id DESC LIMIT 50`;
+
 export function ordersRepo(db: Database) {
   const byNo = db.prepare(
     `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.order_no = ? AND o.buyer_deleted = 0`,
@@ -89,6 +130,49 @@ export function ordersRepo(db: Database) {
     'UPDATE orders SET status = ?, received_at = COALESCE(?, received_at) WHERE id = ? AND status = ?',
   );
   const hide = db.prepare('UPDATE orders SET buyer_deleted = 1 WHERE id = ?');
+  const toShip = db.prepare<OrderTargetRow>(TARGETS(false));
+  const toReceive = db.prepare<OrderTargetRow>(TARGETS(true));
+  const shipState = db.prepare<ShipStateRow>(
+    `SELECT o.id, o.status, o.k_number, t.express_id AS chosen FROM orders o
+     LEFT JOIN transports t ON t.id = o.transport_id WHERE o.id = ?`,
+  );
+  const numberTaken = db.prepare('SELECT 1 FROM orders WHERE express_id = ? AND k_number = ?').pluck();
+  const ship = db.prepare(
+    `UPDATE orders SET express_id = ?, k_number = ?, shipped_at = ?
+     WHERE id = ? AND status = ${OrderStatus.paid} AND k_number = ''`,
+  );
+  const news = db.prepare('INSERT INTO order_news (order_id, context, time) VALUES (?, ?, ?)');
+  const receiptFacts = db.prepare<ReceiptFactsRow>(
+    'SELECT account_id, order_no, type, back_score, MAX(total - freight, 0) AS goods FROM orders WHERE id = ?',
+  );
+  const rebuyLines = db.prepare<RebuyLineRow>(
+    `SELECT l.goods_id, l.option_text, l.quantity FROM order_lines l JOIN orders o ON o.id = l.order_id
+     WHERE o.account_id = ? AND (o.order_no = ? OR o.id = ?) ORDER BY l.id`,
+  );
+  const openRedemptions = db.prepare<RedemptionRow>(
+    `SELECT id, order_no, user_score FROM orders
+     WHERE type = 2 AND status = ${OrderStatus.paid} AND k_number = '' ORDER BY id DESC LIMIT 50`,
+  );
+  const cancelRedemption = db.prepare(
+    `UPDATE orders SET status = ${OrderStatus.cancelled}
+     WHERE id = ? AND type = 2 AND status = ${OrderStatus.paid} AND k_number = ''`,
+  );
+  const redeemer = db.prepare<{ account_id: number; user_score: number }>(
+    'SELECT account_id, user_score FROM orders WHERE id = ?',
+  );
+  const stockLines = db.prepare<{ goods_id: number; quantity: number }>(
+    'SELECT goods_id, quantity FROM order_lines WHERE order_id = ?',
+  );
+  const restock = db.prepare('UPDATE goods SET stock = stock + ?, sales = MAX(sales - ?, 0) WHERE id = ?');
+  const parcelNews = db.prepare<{ context: string; time: number }>(
+    `SELECT n.context, n.time FROM order_news n JOIN orders o ON o.id = n.order_id
+     WHERE o.express_id = ? AND o.k_number = ? AND n.time <= ? ORDER BY n.time DESC, n.id DESC`,
+  );
+  const orderOfTrade = db
+    .prepare('SELECT order_no FROM orders WHERE trade_no = ? AND account_id = ? ORDER BY id LIMIT 1')
+    .pluck();
+
+  const listed = statementCache(db);
 
   const linesOf = (orderId: number) => lines.all(orderId) as OrderLineRow[];
 
@@ -114,17 +198,15 @@ export function ordersRepo(db: Database) {
     page(q: { accountId: number; filter: number; search: string; limit: number; offset: number }) {
       const where = ['o.account_id = @accountId', 'o.buyer_deleted = 0'];
       const statuses = statusesOf(q.filter, q.search !== '');
-      if (statuses) where.push(`o.status IN (${statuses.map(Number).join(', ')})`);
+      if (statuses) where.push('o.status IN (SELECT value FROM json_each(@statuses))');
       if (q.search !== '') {
         where.push(`(o.order_no LIKE @like ESCAPE '\\' OR o.trade_no LIKE @like ESCAPE '\\'
           OR EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.name LIKE @like ESCAPE '\\'))`);
       }
-      const rows = db
-        .prepare(
-          `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE ${where.join(' AND ')}
+      const rows = listed(
+        `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE ${where.join(' AND ')}
            ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-        )
-        .all({ ...q, like: likeLiteral(q.search) }) as OrderRow[];
+      ).all({ ...q, like: likeLiteral(q.search), statuses: JSON.stringify(statuses ?? []) }) as OrderRow[];
       return rows.map((o) => ({ order: o, lines: linesOf(o.id) }));
     },
 
@@ -150,6 +232,67 @@ export function ordersRepo(db: Database) {
 
     hideFromBuyer(orderId: number): void {
       hide.run(orderId);
+    },
+
+    /** The lines of a member's order by its number or id, for buying them again; [] for none. */
+    rebuyLines(accountId: number, orderNo: string, orderId: number): RebuyLineRow[] {
+      return rebuyLines.all(accountId, orderNo, orderId);
+    },
+
+    /** The number of the member's first order in a payment. */
+    orderNoOfTrade(tradeNo: string, accountId: number): string | undefined {
+      return orderOfTrade.get(tradeNo, accountId) as string | undefined;
+    },
+
+    receiptFacts(orderId: number): ReceiptFactsRow | undefined {
+      return receiptFacts.get(orderId);
+    },
+
+    /** Paid redemptions not yet shipped, the latest 50. */
+    openRedemptions: (): RedemptionRow[] => openRedemptions.all(),
+
+    /**
+     * Cancels a paid, unshipped redemption and gives its stock back, in one transaction; gives
+     * who redeemed it and the points it took, or null when it cannot be cancelled (any more).
+     */
+    cancelRedemption(orderId: number): { account_id: number; user_score: number } | null {
+      return db.transaction(() => {
+        if (cancelRedemption.run(orderId).changes !== 1) return null;
+        const o = redeemer.get(orderId);
+        if (!o) return null;
+        for (const l of stockLines.all(orderId)) restock.run(l.quantity, l.quantity, l.goods_id);
+        return o;
+      })();
+    },
+
+    /** Paid orders not yet shipped, and shipped ones not yet received: the latest 50 of each. */
+    awaitingShipment: (): OrderTargetRow[] => toShip.all(),
+    awaitingReceipt: (): OrderTargetRow[] => toReceive.all(),
+
+    shipState(orderId: number): ShipStateRow | undefined {
+      return shipState.get(orderId);
+    },
+
+    /** The news of the parcel a company carries under a number, up to `until`, newest first. */
+    parcelNews(expressId: number, number: string, until: number): { context: string; time: number }[] {
+      return parcelNews.all(expressId, number, until);
+    },
+
+    /** True when a parcel of this company already went out under this number. */
+    numberTaken(expressId: number, number: string): boolean {
+      return numberTaken.get(expressId, number) !== undefined;
+    },
+
+    /**
+     * Ships a paid, unshipped order and writes its parcel's news, in one transaction; false when
+     * the order is no longer waiting for shipment.
+     */
+    ship(orderId: number, expressId: number, number: string, at: number, route: ParcelNewsEntry[]): boolean {
+      return db.transaction(() => {
+        if (ship.run(expressId, number, at, orderId).changes !== 1) return false;
+        for (const n of route) news.run(orderId, n.text, n.at);
+        return true;
+      })();
     },
   };
 }

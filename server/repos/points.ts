@@ -28,6 +28,26 @@ export interface PointsSpendingRow {
  * inside the transaction of the change that causes it; a movement that would take the balance
  * below zero, or that repeats the same order's cause, writes nothing.
  */
+export interface PointsGoodsRow {
+  good_id: number;
+  logo: string;
+  name: string;
+  score: number;
+}
+
+export interface EarnRuleRow {
+  name: string;
+  type: number;
+  back_rate: number;
+  score: number;
+}
+
+const MALL_ORDER = {
+  '': 'g.id',
+  asc: 'g.points_price ASC, g.id',
+  desc: 'g.points_price DESC, g.id',
+} as const;
+
 export function pointsRepo(db: Database) {
   const sum = db.prepare('SELECT COALESCE(SUM(change), 0) FROM points_ledger WHERE account_id = ?').pluck();
   const insert = db.prepare(
@@ -46,6 +66,16 @@ export function pointsRepo(db: Database) {
      ORDER BY p.created_at DESC, p.id DESC, l.id LIMIT 200`,
   );
 
+  const goodsIn = (order: keyof typeof MALL_ORDER) =>
+    db.prepare<PointsGoodsRow>(
+      `SELECT g.id AS good_id, g.home_logo AS logo, g.name, g.points_price AS score FROM goods g
+       WHERE g.points_price IS NOT NULL AND g.status = 1 ORDER BY ${MALL_ORDER[order]} LIMIT 200`,
+    );
+  const mall = { '': goodsIn(''), asc: goodsIn('asc'), desc: goodsIn('desc') };
+  const rules = db.prepare<EarnRuleRow>(
+    'SELECT name, type, back_rate, score FROM score_rules ORDER BY sort, id',
+  );
+
   const balance = (accountId: number): number => Number(sum.get(accountId));
 
   return {
@@ -60,6 +90,9 @@ export function pointsRepo(db: Database) {
     },
     income: (accountId: number) => income.all(accountId) as PointsIncomeRow[],
     spending: (accountId: number) => spending.all(accountId) as PointsSpendingRow[],
+    /** The goods that can be had for points, in the mall's order ('' by id, or by price). */
+    mallGoods: (order: keyof typeof MALL_ORDER): PointsGoodsRow[] => mall[order].all(),
+    earnRules: (): EarnRuleRow[] => rules.all(),
   };
 }
 

@@ -50,3 +50,5 @@ export function regionsRepo(db: Database) {
     },
   };
 }
+
+export type RegionsRepo = ReturnType<typeof regionsRepo>;

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
+import { statementCache } from './statements.ts';
 
 /**
  * What a merchant reads of the own shop: the shop, its sales orders with their after-sales
@@ -126,10 +127,10 @@ export function sellerRepo(db: Database) {
      FROM settlements WHERE shop_id = ?`,
   );
 
+  const listed = statementCache(db);
   const countOf = (shopId: number, filter: number) =>
     Number(
-      db
-        .prepare(`SELECT COUNT(*) FROM orders o WHERE o.shop_id = ? AND ${sellerFilterSql(filter, false)}`)
+      listed(`SELECT COUNT(*) FROM orders o WHERE o.shop_id = ? AND ${sellerFilterSql(filter, false)}`)
         .pluck()
         .get(shopId),
     );
@@ -153,12 +154,10 @@ export function sellerRepo(db: Database) {
           OR EXISTS (SELECT 1 FROM order_lines l JOIN goods g ON g.id = l.goods_id WHERE l.order_id = o.id
             AND (l.name LIKE @like ESCAPE '\\' OR g.model LIKE @like ESCAPE '\\')))`);
       }
-      const rows = db
-        .prepare(
-          `SELECT ${COLUMNS} ${FROM} WHERE ${where.join(' AND ')}
+      const rows = listed(
+        `SELECT ${COLUMNS} ${FROM} WHERE ${where.join(' AND ')}
            ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-        )
-        .all({ ...q, like: likeLiteral(q.search) }) as SellerOrderRow[];
+      ).all({ ...q, like: likeLiteral(q.search) }) as SellerOrderRow[];
       return rows.map((o) => ({ order: o, lines: lines.all(o.id) as SellerLineRow[] }));
     },
 

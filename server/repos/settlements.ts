@@ -32,6 +32,11 @@ export function settlementsRepo(db: Database) {
      GROUP BY s.shop_id ORDER BY s.shop_id`,
   );
   const shopOf = db.prepare('SELECT id FROM shops WHERE owner_id = ?').pluck();
+  const owe = db.prepare(
+    `INSERT INTO settlements (shop_id, order_id, money, settled, updated_at)
+     SELECT shop_id, id, MAX(total - freight, 0), 0, ? FROM orders WHERE id = ? AND type = 1
+     ON CONFLICT (order_id) DO NOTHING`,
+  );
 
   return {
     entries: (shopId: number, settled: boolean, from: number, to: number) =>
@@ -39,6 +44,10 @@ export function settlementsRepo(db: Database) {
     /** Settles every unsettled entry of the shop; the number settled. */
     settleShop: (shopId: number, at: number): number => settle.run(at, shopId).changes,
     unsettledShops: () => unsettled.all(),
+    /** Writes a purchase's goods money (its total less freight) as owed to its shop, once per order. */
+    oweFor(orderId: number, at: number): void {
+      owe.run(at, orderId);
+    },
     shopOf: (accountId: number): number | undefined => {
       const id = shopOf.get(accountId);
       return id === undefined ? undefined : Number(id);

@@ -15,6 +15,8 @@ export interface WalletRow {
   created_at: number;
 }
 
+export type WalletCauseRow = Pick<WalletRow, 'money' | 'balance' | 'object_id'>;
+
 /**
  * The member's wallet as a ledger of movements in integer fen. The balance is always the sum of
  * the movements; `balance` on a row is that sum up to the row, written with it, never edited.
@@ -29,6 +31,15 @@ export function walletRepo(db: Database) {
   const rows = db.prepare(
     `SELECT id, type, object_id, money, balance, created_at FROM wallet_ledger
      WHERE account_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+  );
+
+  const earned = db
+    .prepare(
+      'SELECT COALESCE(SUM(money), 0) FROM wallet_ledger WHERE account_id = ? AND type = ? AND created_at >= ?',
+    )
+    .pluck();
+  const byCause = db.prepare<WalletCauseRow>(
+    'SELECT money, balance, object_id FROM wallet_ledger WHERE type = ? AND object_id = ? ORDER BY id',
   );
 
   const balance = (accountId: number): number => Number(sum.get(accountId));
@@ -60,6 +71,14 @@ export function walletRepo(db: Database) {
     },
     movements(accountId: number, limit: number, offset: number): WalletRow[] {
       return rows.all(accountId, limit, offset) as WalletRow[];
+    },
+    /** The money of one kind of movement a member has had since `since`, in fen. */
+    earnedSince(accountId: number, type: WalletMoveType, since: number): number {
+      return Number(earned.get(accountId, type, since));
+    },
+    /** Every movement of one cause (type and object), oldest first. */
+    movementsOf(type: WalletMoveType, objectId: string): WalletCauseRow[] {
+      return byCause.all(type, objectId);
     },
   };
 }

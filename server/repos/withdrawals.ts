@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { WalletMove, walletRepo } from './wallet.ts';
+import { WalletMove, type WalletRepo } from './wallet.ts';
 
 export const WithdrawalStatus = { requested: 0, paid: 1, refused: 2 } as const;
 
@@ -23,8 +23,7 @@ class Overdrawn extends Error {}
  * in one immediate transaction, so two requests at once can never take more than the balance;
  * a refusal gives the money back as a movement of its own, once.
  */
-export function withdrawalsRepo(db: Database) {
-  const wallet = walletRepo(db);
+export function withdrawalsRepo(db: Database, wallet: WalletRepo) {
   const insert = db.prepare(
     'INSERT INTO withdrawals (account_id, bank_card_id, money, status, created_at, updated_at) VALUES (?, ?, ?, 0, ?, ?)',
   );

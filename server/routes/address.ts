@@ -10,7 +10,7 @@ import {
 import type { Infer } from '../../contract/fields.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { type AddressInput, addressesRepo } from '../repos/addresses.ts';
+import type { AddressInput } from '../repos/addresses.ts';
 
 export const AddressTexts = {
   noConsignee: '请输入收货人姓名',
@@ -28,7 +28,7 @@ type FormFields = Infer<typeof addAddress.fields>;
 const MOBILE = /^[0-9+\-\s]{5,30}$/;
 
 export function addressRoutes(app: FastifyInstance): void {
-  const repo = addressesRepo(app.db);
+  const repo = app.repos.addresses;
 
   /** The form's fields as a record to store, or the text that says what is missing. */
   function checkForm(f: FormFields): AddressInput | string {

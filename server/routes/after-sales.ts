@@ -15,8 +15,7 @@ import { sniffImage } from '../lib/image-type.ts';
 import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
 import { storePicture } from '../lib/uploads.ts';
-import { afterSalesRepo } from '../repos/after-sales.ts';
-import { type OrderLineRow, ordersRepo } from '../repos/orders.ts';
+import type { OrderLineRow } from '../repos/orders.ts';
 import { PictureTexts } from './upload.ts';
 
 export const AfterSaleTexts = {
@@ -41,7 +40,7 @@ const PICTURE_FIELD = /^file\[([0-3])\]$/;
 /** The pictures of an application in the order of their field index; an error text when one is amiss. */
 export function applicationPictures(files: UploadedFile[]): UploadedFile[] | string {
   const pictures = files
-    .map((f) => ({ f, at: PICTURE_FIELD.exec(f.field) }))
+    .map((f) => ({ f, at: f.field.match(PICTURE_FIELD) }))
     .filter((p) => p.at !== null)
     .sort((a, b) => Number(a.at?.[1]) - Number(b.at?.[1]))
     .map((p) => p.f);
@@ -83,8 +82,8 @@ export function countReturns(ids: number[], nums: number[], lines: OrderLineRow[
 }
 
 export function afterSalesRoutes(app: FastifyInstance): void {
-  const orders = ordersRepo(app.db);
-  const cases = afterSalesRepo(app.db);
+  const orders = app.repos.orders;
+  const cases = app.repos.afterSales;
   const now = () => Date.now();
 
   registerEndpoint(app, applyAfterSale, ({ fields, userId, files }) => {

@@ -14,7 +14,7 @@ import { ok, refuse } from '../http/envelope.ts';
 import { type EndpointContext, registerEndpoint, type UploadedFile } from '../http/register.ts';
 import { sniffImage } from '../lib/image-type.ts';
 import { storePicture } from '../lib/uploads.ts';
-import { type ApplicationKind, applicationsRepo } from '../repos/applications.ts';
+import type { ApplicationKind } from '../repos/applications.ts';
 import { locksmithRoutes } from './locksmith.ts';
 import { PictureTexts } from './upload.ts';
 
@@ -57,7 +57,7 @@ function checkApplicant(
   if (!PHONE_RULE.test(fields.tel)) return ApplicationTexts.badPhone;
   if (!fields.address.trim()) return ApplicationTexts.blank('详细地址');
   if (!regionsAgree(ctx.req.server, fields)) return ApplicationTexts.badRegion;
-  if (applicationsRepo(ctx.req.server.db).openOf(member.id, kind)) return ApplicationTexts.open[kind];
+  if (ctx.repos.applications.openOf(member.id, kind)) return ApplicationTexts.open[kind];
   return null;
 }
 
@@ -69,7 +69,7 @@ function acceptPhotos(
   sid: number,
   files: UploadedFile[],
 ) {
-  const repo = applicationsRepo(app.db);
+  const repo = app.repos.applications;
   const a = repo.findById(sid);
   // Another member's application is answered as a missing one: ids say nothing about others.
   if (!a || a.account_id !== userId || a.kind !== kind) return refuse(ApplicationTexts.noApplication);
@@ -91,14 +91,14 @@ function acceptPhotos(
 }
 
 export function applicationRoutes(app: FastifyInstance): void {
-  const repo = () => applicationsRepo(app.db);
+  const repo = app.repos.applications;
 
   registerEndpoint(app, shopSettled, (ctx) => {
     const { fields: v, userId } = ctx;
     const refusal =
       checkApplicant(ctx, 'shop') ?? (v.sname.trim() ? null : ApplicationTexts.blank('店铺名称'));
     if (refusal) return refuse(refusal);
-    const id = repo().create({
+    const id = repo.create({
       kind: 'shop',
       account_id: userId,
       shop_name: v.sname.trim(),
@@ -120,7 +120,7 @@ export function applicationRoutes(app: FastifyInstance): void {
     const refusal =
       checkApplicant(ctx, 'smith') ?? (isIdCardNumber(cardNo) ? null : ApplicationTexts.badCardNo);
     if (refusal) return refuse(refusal);
-    const id = repo().create({
+    const id = repo.create({
       kind: 'smith',
       account_id: userId,
       real_name: v.rname.trim(),

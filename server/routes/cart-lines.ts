@@ -3,7 +3,7 @@ import { type Cart, type CartShop, getCart, updateCart } from '../../contract/ca
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
-import { type CheckoutRepo, checkoutRepo } from '../repos/checkout.ts';
+import type { CheckoutRepo } from '../repos/checkout.ts';
 
 export const CartTexts = {
   empty: '购物车是空的',
@@ -47,7 +47,7 @@ export function cartOf(repo: CheckoutRepo, account: number): Cart {
 }
 
 export function cartLineRoutes(app: FastifyInstance): void {
-  const repo = checkoutRepo(app.db);
+  const repo = app.repos.checkout;
 
   registerEndpoint(app, getCart, ({ userId }) => {
     const cart = cartOf(repo, userId);

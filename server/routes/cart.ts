@@ -2,12 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { addCart, getCartCount } from '../../contract/cart.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { goodsDetailRepo } from '../repos/goods-detail.ts';
 import { AddCartTexts, checkOptionRecord } from './cart-add.ts';
 import { cartLineRoutes } from './cart-lines.ts';
 
 export function cartRoutes(app: FastifyInstance): void {
-  const goods = goodsDetailRepo(app.db);
+  const goods = app.repos.goodsDetail;
   cartLineRoutes(app);
 
   // The goods detail asks the count by GET (with a cached answer allowed), the main frame by POST.

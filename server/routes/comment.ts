@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { commentGoods, getCommentState, rateOrder, uploadCommentPicture } from '../../contract/comment.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { commentsRepo, RECEIVED_STATUSES } from '../repos/comments.ts';
-import { acceptPicture } from './upload.ts';
+import { RECEIVED_STATUSES } from '../repos/comments.ts';
+import { acceptPicture, PictureTexts } from './upload.ts';
 
 export const CommentTexts = {
   missing: '订单不存在',
@@ -20,7 +20,7 @@ export const CommentTexts = {
 const FOLDER = 'comment';
 
 export function commentRoutes(app: FastifyInstance): void {
-  const comments = commentsRepo(app.db);
+  const comments = app.repos.comments;
   const now = () => Date.now();
 
   registerEndpoint(app, getCommentState, ({ fields, userId }) => {
@@ -40,11 +40,9 @@ export function commentRoutes(app: FastifyInstance): void {
 
   registerEndpoint(app, uploadCommentPicture, ({ files, userId, publicHost }) => {
     // The picture is recorded as this member's own.
-    const stored = acceptPicture(app.paths.uploadDir, FOLDER, files);
-    if (!stored.data) return refuse(stored.errText);
-    const name = stored.data.file;
+    const name = acceptPicture(app.paths.uploadDir, FOLDER, files);
     comments.addUpload(name, userId, now());
-    return ok({ file: { file: name, show_url: `${publicHost}Uploads/image/${name}` } }, stored.errText);
+    return ok({ file: { file: name, show_url: `${publicHost}Uploads/image/${name}` } }, PictureTexts.done);
   });
 
   registerEndpoint(app, commentGoods, ({ fields, userId }) => {

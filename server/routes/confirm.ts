@@ -11,10 +11,8 @@ import {
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
-import { addressesRepo } from '../repos/addresses.ts';
-import { checkoutRepo } from '../repos/checkout.ts';
-import { OrderRefused, orderCreateRepo, type ShopChoice } from '../repos/order-create.ts';
-import { freightFen, transportsRepo } from '../repos/transports.ts';
+import type { ShopChoice } from '../repos/order-create.ts';
+import { freightFen } from '../repos/transports.ts';
 import {
   ConfirmTexts,
   confirmGoodsOf,
@@ -25,15 +23,10 @@ import {
 } from './confirm-lines.ts';
 
 export function confirmRoutes(app: FastifyInstance): void {
-  const checkout = checkoutRepo(app.db);
-  const transports = transportsRepo(app.db);
-  const addresses = addressesRepo(app.db);
-  const orders = orderCreateRepo(app.db);
-  const pointsPrice = app.db.prepare('SELECT points_price FROM goods WHERE id = ?').pluck();
-  const orderLines = app.db.prepare(
-    `SELECT l.goods_id, l.option_text, l.quantity FROM order_lines l JOIN orders o ON o.id = l.order_id
-     WHERE o.account_id = ? AND (o.order_no = ? OR o.id = ?) ORDER BY l.id`,
-  );
+  const checkout = app.repos.checkout;
+  const transports = app.repos.transports;
+  const addresses = app.repos.addresses;
+  const orders = app.repos.orderCreate;
 
   const confirmation = (wanted: Wanted[] | string) => {
     if (typeof wanted === 'string') return refuse(wanted);
@@ -49,11 +42,7 @@ export function confirmRoutes(app: FastifyInstance): void {
 
   registerEndpoint(app, rebuy, ({ fields, userId }) => {
     const id = /^\d{1,12}$/.test(fields.id) ? Number(fields.id) : -1;
-    const rows = orderLines.all(userId, fields.id, id) as {
-      goods_id: number;
-      option_text: string;
-      quantity: number;
-    }[];
+    const rows = app.repos.orders.rebuyLines(userId as number, fields.id, id);
     if (rows.length === 0) return refuse(ConfirmTexts.noOrder);
     return confirmation(
       rows.map((r) => ({ goodsId: r.goods_id, option: r.option_text, quantity: r.quantity })),
@@ -112,13 +101,8 @@ export function confirmRoutes(app: FastifyInstance): void {
         const short = checkout.stockShortage(priced, w.quantity);
         if (short) return refuse(short);
       }
-    try {
-      const { tradeNo, amount } = orders.create(account, to, choices);
-      return ok({ tradeNO: tradeNo, amount: yuan(amount) }, ConfirmTexts.created);
-    } catch (e) {
-      if (e instanceof OrderRefused) return refuse(e.message);
-      throw e;
-    }
+    const { tradeNo, amount } = orders.create(account, to, choices);
+    return ok({ tradeNO: tradeNo, amount: yuan(amount) }, ConfirmTexts.created);
   });
 
   registerEndpoint(app, createPointsOrder, ({ fields, userId: account }) => {
@@ -129,16 +113,11 @@ export function confirmRoutes(app: FastifyInstance): void {
     if (typeof wanted === 'string') return refuse(wanted);
     const groups = groupByShop(checkout, wanted);
     if (typeof groups === 'string') return refuse(groups);
-    const unitScore = Number(pointsPrice.get(wanted[0].goodsId) ?? 0);
+    const unitScore = checkout.pointsPriceOf(wanted[0].goodsId);
     if (!(unitScore > 0)) return refuse(ConfirmTexts.notPointsGoods);
-    try {
-      return ok(
-        { tradeNO: orders.createWithPoints(account, to, groups[0].lines[0], unitScore).tradeNo },
-        ConfirmTexts.redeemed,
-      );
-    } catch (e) {
-      if (e instanceof OrderRefused) return refuse(e.message);
-      throw e;
-    }
+    return ok(
+      { tradeNO: orders.createWithPoints(account, to, groups[0].lines[0], unitScore).tradeNo },
+      ConfirmTexts.redeemed,
+    );
   });
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { CaseStatus, RefundStatus } from '../../contract/after-sales.ts';
 import { f } from '../../contract/fields.ts';
+import { ErrCode, refuse, Texts } from '../http/envelope.ts';
+import { refusalForm } from '../http/errors.ts';
 import { yuan } from '../lib/money.ts';
-import { afterSalesRepo } from '../repos/after-sales.ts';
 import { WalletMove } from '../repos/wallet.ts';
 import { registerOperatorAction } from './dev-ops.ts';
 
@@ -24,7 +25,7 @@ const reply = f.optional(f.text('卖家留言', { max: 200 }));
  * refund goes to the buyer's wallet once, in the same transaction as the case's new state.
  */
 export function afterSalesOperatorActions(app: FastifyInstance): void {
-  const cases = afterSalesRepo(app.db);
+  const cases = app.repos.afterSales;
   const label = (c: { number: string; order_no: string; money: number }) =>
     `${c.number}（订单 ${c.order_no}，￥${yuan(c.money)}）`;
 
@@ -100,13 +101,14 @@ export function afterSalesOperatorActions(app: FastifyInstance): void {
   });
 
   // What the ledger holds for a case's refund, so a journey can see it was written once.
-  const refunds = app.db.prepare(
-    'SELECT money, balance, object_id FROM wallet_ledger WHERE type = ? AND object_id = ? ORDER BY id',
+  app.get<{ Querystring: { number?: string } }>(
+    '/dev/after-sales/refunds',
+    refusalForm('outcome'),
+    async (req) => {
+      const number = req.query.number;
+      if (typeof number !== 'string' || !/^[\w-]{1,60}$/.test(number))
+        refuse(Texts.badField('服务单号'), ErrCode.fail, 400);
+      return app.repos.wallet.movementsOf(WalletMove.refund, number);
+    },
   );
-  app.get<{ Querystring: { number?: string } }>('/dev/after-sales/refunds', async (req, reply) => {
-    const number = req.query.number;
-    if (typeof number !== 'string' || !/^[\w-]{1,60}$/.test(number))
-      return reply.code(400).send({ ok: false, text: '参数错误：服务单号' });
-    return refunds.all(WalletMove.refund, number);
-  });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { maskIdCardNumber } from '../../contract/application.ts';
 import { f } from '../../contract/fields.ts';
-import { type ApplicationRow, applicationsRepo, type ReviewOutcome } from '../repos/applications.ts';
+import type { ApplicationRow, ReviewOutcome } from '../repos/applications.ts';
 import { registerOperatorAction } from './dev-ops.ts';
 
 /** The platform's review of store and locksmith applications. */
@@ -26,11 +26,8 @@ const labelOf = (a: ApplicationRow) =>
   ].join(' · ');
 
 export function applicationOperatorActions(app: FastifyInstance): void {
-  const repo = () => applicationsRepo(app.db);
-  const targets = () =>
-    repo()
-      .underReview()
-      .map((a) => ({ id: a.id, label: labelOf(a) }));
+  const repo = app.repos.applications;
+  const targets = () => repo.underReview().map((a) => ({ id: a.id, label: labelOf(a) }));
   const fields = { target: f.int('申请', { min: 1 }) };
   const outcome = (r: ReviewOutcome, done: string) =>
     r.ok ? { ok: true as const, text: done } : { ok: false as const, text: REFUSAL[r.reason] };
@@ -41,7 +38,7 @@ export function applicationOperatorActions(app: FastifyInstance): void {
     group: '入驻申请',
     targets,
     fields,
-    run: ({ target }) => outcome(repo().approve(target), '已通过'),
+    run: ({ target }) => outcome(repo.approve(target), '已通过'),
   });
   registerOperatorAction(app, {
     name: 'refuse-application',
@@ -49,6 +46,6 @@ export function applicationOperatorActions(app: FastifyInstance): void {
     group: '入驻申请',
     targets,
     fields,
-    run: ({ target }) => outcome(repo().refuse(target), '已驳回'),
+    run: ({ target }) => outcome(repo.refuse(target), '已驳回'),
   });
 }

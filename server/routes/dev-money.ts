@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { f } from '../../contract/fields.ts';
-import { Texts } from '../http/envelope.ts';
+import { ErrCode, refuse, Texts } from '../http/envelope.ts';
+import { refusalForm } from '../http/errors.ts';
 import { yuan } from '../lib/money.ts';
 import { qrPng } from '../lib/qr-png.ts';
 import { withdrawalNo } from '../repos/withdrawals.ts';
@@ -18,10 +19,10 @@ export function moneyDevRoutes(app: FastifyInstance): void {
   // Warm the library up, so that the first picture a screen asks is not the one paying for it.
   qrPng('warm-up');
 
-  app.get('/dev/qr', async (req, reply) => {
+  app.get('/dev/qr', refusalForm('text'), async (req, reply) => {
     const text = (req.query as Record<string, unknown>).text;
     if (typeof text !== 'string' || text === '' || text.length > QR_TEXT_MAX) {
-      return reply.code(400).type('text/plain; charset=utf-8').send(Texts.badField('二维码内容'));
+      refuse(Texts.badField('二维码内容'), ErrCode.fail, 400);
     }
     let png = pictures.get(text);
     if (!png) {

@@ -71,3 +71,44 @@ describe('operator actions', () => {
     expect(r.statusCode).toBe(404);
   });
 });
+
+describe('refusals of the development routes', () => {
+  // Each speaks its own wire, so a refusal thrown in one is written in that wire's form.
+  it.each([
+    [
+      'the SMS outbox',
+      'GET',
+      '/dev/sms?phone=123456789012345678901',
+      'application/json',
+      { errCode: 1, errText: '参数错误：手机号' },
+    ],
+    ['the QR image service', 'GET', '/dev/qr?text=', 'text/plain', '参数错误：二维码内容'],
+    [
+      'the refund ledger',
+      'GET',
+      '/dev/after-sales/refunds?number=%3B',
+      'application/json',
+      { ok: false, text: '参数错误：服务单号' },
+    ],
+    [
+      'an unknown operator action',
+      'POST',
+      '/dev/ops/nothing',
+      'application/json',
+      { ok: false, text: '操作不存在' },
+    ],
+    [
+      'the payment sheet',
+      'POST',
+      '/dev/payment/wechat',
+      'application/json',
+      { status: 'failed', message: '参数错误：订单号' },
+    ],
+  ] as const)('%s', async (_name, method, url, type, body) => {
+    const app = await build();
+    const r = await app.inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) });
+    expect(r.statusCode).toBe(url.startsWith('/dev/ops/') ? 404 : 400);
+    expect(r.headers['content-type']).toContain(type);
+    expect(typeof body === 'string' ? r.body : r.json()).toEqual(body);
+  });
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type Field, type Infer, parseFields } from '../../contract/fields.ts';
-import { Texts } from '../http/envelope.ts';
+import { ErrCode, refuse, Texts } from '../http/envelope.ts';
+import { refusalForm } from '../http/errors.ts';
 
 /**
  * The platform's side: actions only the platform's staff can take (shipping, reviews, refunds,
@@ -54,7 +55,8 @@ interface MountedAction {
     inputs: readonly OperatorInput[];
     targets: OperatorTarget[];
   };
-  execute(raw: Record<string, unknown>): Promise<{ status: number; outcome: OperatorOutcome }>;
+  /** The action's outcome when it is done; its refusal (a bad field, a wrong state) is thrown. */
+  execute(raw: Record<string, unknown>): Promise<OperatorOutcome>;
 }
 
 declare module 'fastify' {
@@ -83,9 +85,11 @@ export function registerOperatorAction<S extends Rules>(
     }),
     async execute(raw) {
       const parsed = parseFields(action.fields, raw);
-      if (!parsed.ok) return { status: 400, outcome: { ok: false, text: Texts.badField(parsed.label) } };
+      if (!parsed.ok) refuse(Texts.badField(parsed.label), ErrCode.fail, 400);
       const outcome = await action.run(parsed.value);
-      return { status: outcome.ok ? 200 : 409, outcome };
+      // An action refuses by its outcome (a move from the wrong state): a conflict on the wire.
+      if (!outcome.ok) refuse(outcome.text, ErrCode.fail, 409);
+      return outcome;
     },
   });
 }
@@ -95,11 +99,10 @@ export function operatorRoutes(app: FastifyInstance): void {
   if (!app.hasDecorator('operatorActions')) app.decorate('operatorActions', new Map<string, MountedAction>());
   app.get('/dev/ops', async () => [...app.operatorActions.values()].map((a) => a.describe()));
 
-  app.post<{ Params: { name: string } }>('/dev/ops/:name', async (req, reply) => {
+  app.post<{ Params: { name: string } }>('/dev/ops/:name', refusalForm('outcome'), async (req) => {
     const action = app.operatorActions.get(req.params.name);
-    if (!action) return reply.code(404).send({ ok: false, text: '操作不存在' });
+    if (!action) refuse('操作不存在', ErrCode.fail, 404);
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-    const { status, outcome } = await action.execute(body);
-    return reply.code(status).send(outcome);
+    return action.execute(body);
   });
 }

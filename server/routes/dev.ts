@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { f, parseFields } from '../../contract/fields.ts';
-import { type PaymentReply, PaymentServicePath } from '../../contract/payment-service.ts';
-import { Texts } from '../http/envelope.ts';
+import { PaymentServicePath } from '../../contract/payment-service.ts';
+import { ErrCode, refuse, Texts } from '../http/envelope.ts';
+import { refusalForm } from '../http/errors.ts';
 import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
 import { afterSalesOperatorActions } from './dev-after-sales.ts';
@@ -22,8 +23,6 @@ const wechatRules = {
   outcome: f.oneOf('支付结果', ['pay', 'cancel']),
 };
 
-const refusal = (message: string): PaymentReply => ({ status: 'failed', message });
-
 const alipayRules = {
   tradeNO: f.text('订单号', { pattern: TRADE_NO }),
   amount: f.num('支付金额', { min: 0.01, max: 1_000_000 }),
@@ -41,10 +40,10 @@ export function devRoutes(app: FastifyInstance): void {
   applicationOperatorActions(app);
   moneyDevRoutes(app);
 
-  app.get('/dev/sms', async (req, reply) => {
+  app.get('/dev/sms', async (req) => {
     const phone = (req.query as Record<string, unknown>).phone;
     if (phone !== undefined && (typeof phone !== 'string' || phone.length > 20)) {
-      return reply.code(400).send({ errCode: 1, errText: Texts.badField('手机号') });
+      refuse(Texts.badField('手机号'), ErrCode.fail, 400);
     }
     return app.services.sms.outbox(phone === '' ? undefined : phone);
   });
@@ -55,15 +54,15 @@ export function devRoutes(app: FastifyInstance): void {
     return { code: s && s.captcha_expires_at > Date.now() ? s.captcha_code : '' };
   });
 
-  app.post(PaymentServicePath.wechat, async (req, reply) => {
+  app.post(PaymentServicePath.wechat, refusalForm('payment'), async (req) => {
     const r = parseFields(wechatRules, collectFields(req.body as Record<string, unknown>));
-    if (!r.ok) return reply.code(400).send(refusal(Texts.badField(r.label)));
+    if (!r.ok) refuse(Texts.badField(r.label), ErrCode.fail, 400);
     return app.services.payment.payWechat({ ...r.value, description: r.value.description ?? '' });
   });
 
-  app.post(PaymentServicePath.alipay, async (req, reply) => {
+  app.post(PaymentServicePath.alipay, refusalForm('payment'), async (req) => {
     const r = parseFields(alipayRules, collectFields(req.body as Record<string, unknown>));
-    if (!r.ok) return reply.code(400).send(refusal(Texts.badField(r.label)));
+    if (!r.ok) refuse(Texts.badField(r.label), ErrCode.fail, 400);
     return app.services.payment.payAlipay({
       ...r.value,
       subject: r.value.subject ?? '',

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { kuaidiDetail, kuaidiList, nearbyOutlets } from '../../contract/express.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { expressRepo, OUTLET_RADIUS_M } from '../repos/express.ts';
+import { OUTLET_RADIUS_M } from '../repos/express.ts';
 import { mapTileRoutes } from './map-tiles.ts';
 
 /** Where the finder asks from until the phone has a fix. */
@@ -17,7 +17,7 @@ export const ExpressTexts = {
 } as const;
 
 export function expressRoutes(app: FastifyInstance): void {
-  const express = expressRepo(app.db);
+  const express = app.repos.express;
   // The offline map's tiles and reverse lookup read the same outlets.
   mapTileRoutes(app);
 

@@ -10,8 +10,7 @@ import {
 } from '../../contract/favorite.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { type FavoriteKind, favoritesRepo } from '../repos/favorites.ts';
-import { goodsDetailRepo } from '../repos/goods-detail.ts';
+import type { FavoriteKind } from '../repos/favorites.ts';
 
 export const FavoriteTexts = {
   added: '收藏成功',
@@ -24,8 +23,8 @@ export const FavoriteTexts = {
 } as const;
 
 export function favoriteRoutes(app: FastifyInstance): void {
-  const favorites = favoritesRepo(app.db);
-  const goods = goodsDetailRepo(app.db);
+  const favorites = app.repos.favorites;
+  const goods = app.repos.goodsDetail;
   const exists: Record<FavoriteKind, (id: number) => boolean> = {
     goods: (id) => goods.find(id)?.status === 1,
     shops: (id) => app.repos.shops.findById(id)?.status === 1,

@@ -3,8 +3,6 @@ import { getGoodsComments, getGoodsDetail } from '../../contract/good-detail.ts'
 import { shareScore } from '../../contract/share.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { goodsDetailRepo } from '../repos/goods-detail.ts';
-import { sharePointsRepo } from '../repos/share-points.ts';
 
 export const GoodsTexts = {
   missing: '商品不存在或已下架',
@@ -13,8 +11,8 @@ export const GoodsTexts = {
 } as const;
 
 export function goodDetailRoutes(app: FastifyInstance): void {
-  const goods = goodsDetailRepo(app.db);
-  const points = sharePointsRepo(app.db);
+  const goods = app.repos.goodsDetail;
+  const points = app.repos.sharePoints;
 
   registerEndpoint(app, getGoodsDetail, ({ fields }) => {
     const d = goods.detail(fields.id);

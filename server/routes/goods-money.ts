@@ -7,12 +7,7 @@ import { OrderStatus } from '../../contract/order.ts';
  * receipt's own transaction, once (the order id is unique in the table).
  */
 export function goodsMoneyRoutes(app: FastifyInstance): void {
-  const owe = app.db.prepare(
-    `INSERT INTO settlements (shop_id, order_id, money, settled, updated_at)
-     SELECT shop_id, id, MAX(total - freight, 0), 0, ? FROM orders WHERE id = ? AND type = 1
-     ON CONFLICT (order_id) DO NOTHING`,
-  );
   app.orderLifecycle.onMove(({ orderId, to, at }) => {
-    if (to === OrderStatus.received) owe.run(at, orderId);
+    if (to === OrderStatus.received) app.repos.settlements.oweFor(orderId, at);
   });
 }

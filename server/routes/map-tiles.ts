@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RegeoReply } from '../../contract/express.ts';
 import { tileSvg } from '../lib/map-tile.ts';
-import { expressRepo } from '../repos/express.ts';
 
 const MAX_ZOOM = 19;
 
@@ -10,10 +9,10 @@ const MAX_ZOOM = 19;
  * `GET /map/tiles/{z}/{x}/{y}.svg` draws the street grid, `GET /map/regeo?lon=&lat=` names a point.
  */
 export function mapTileRoutes(app: FastifyInstance): void {
-  const express = expressRepo(app.db);
+  const express = app.repos.express;
 
   app.get<{ Params: { z: string; x: string; file: string } }>('/map/tiles/:z/:x/:file', (req, reply) => {
-    const m = /^(\d{1,7})\.svg$/.exec(req.params.file);
+    const m = req.params.file.match(/^(\d{1,7})\.svg$/);
     const z = Number(req.params.z);
     const x = Number(req.params.x);
     const y = m ? Number(m[1]) : Number.NaN;

@@ -16,8 +16,7 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
-import { type OrderLineRow, type OrderRow, ordersRepo } from '../repos/orders.ts';
-import { expressTracking } from '../services/express-tracking.ts';
+import type { OrderLineRow, OrderRow } from '../repos/orders.ts';
 import { sweepExpired } from '../services/sweep.ts';
 
 export const OrderTexts = {
@@ -51,8 +50,8 @@ function optionsOf(l: OrderLineRow): StoredOption[] {
 }
 
 export function orderRoutes(app: FastifyInstance): void {
-  const orders = ordersRepo(app.db);
-  const tracking = expressTracking(app.db);
+  const orders = app.repos.orders;
+  const tracking = app.services.tracking;
   const now = () => Date.now();
   // Screens outside this file (the user center's counters) read orders too: close expired ones
   // every minute as well as before each order read here.
@@ -210,9 +209,8 @@ export function orderRoutes(app: FastifyInstance): void {
     });
   });
 
-  const companyExists = app.db.prepare('SELECT 1 FROM express_companies WHERE id = ?').pluck();
   registerEndpoint(app, getKdInfo, ({ fields }) => {
-    if (!companyExists.get(fields.kd_id)) return refuse(OrderTexts.noExpress);
+    if (!app.repos.express.exists(fields.kd_id)) return refuse(OrderTexts.noExpress);
     return ok({ data: tracking.track(fields.kd_id, fields.kd_number) });
   });
 }

@@ -11,7 +11,6 @@ import {
 } from '../../contract/payment.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { paymentsRepo } from '../repos/payments.ts';
 import { verify } from '../services/payment-signature.ts';
 
 export const PaymentTexts = {
@@ -45,7 +44,7 @@ export function signMatches(
 }
 
 export function paymentRoutes(app: FastifyInstance, now: () => number = Date.now): void {
-  const repo = paymentsRepo(app.db);
+  const repo = app.repos.payments;
 
   for (const ep of [updatePayMethod, updateOrderPayMethod]) {
     registerEndpoint(app, ep, ({ fields, userId, settings }) => {

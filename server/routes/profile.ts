@@ -11,7 +11,6 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { currentSession } from '../http/session.ts';
 import { hashPassword, verifyPassword } from '../lib/password.ts';
-import { profileRepo } from '../repos/profile.ts';
 import { acceptPicture } from './upload.ts';
 
 export const ProfileTexts = {
@@ -32,7 +31,7 @@ export const ProfileTexts = {
 const UNPRINTABLE = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
 
 export function profileRoutes(app: FastifyInstance): void {
-  const profile = profileRepo(app.db);
+  const profile = app.repos.profile;
 
   registerEndpoint(app, modUserInfo, ({ fields, userId }) => {
     if ((fields.nickName === undefined) === (fields.sex === undefined)) return refuse(ProfileTexts.oneChange);
@@ -50,10 +49,9 @@ export function profileRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, saveAvatar, ({ files, userId }) => {
-    const stored = acceptPicture(app.paths.uploadDir, 'avatar', files);
-    if (!stored.data) return refuse(stored.errText);
-    profile.setAvatar(userId, stored.data.file);
-    return ok({ pin: stored.data.file }, ProfileTexts.avatarSaved);
+    const file = acceptPicture(app.paths.uploadDir, 'avatar', files);
+    profile.setAvatar(userId, file);
+    return ok({ pin: file }, ProfileTexts.avatarSaved);
   });
 
   registerEndpoint(app, updateLandline, ({ fields, userId }) => {

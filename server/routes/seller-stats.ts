@@ -11,7 +11,6 @@ import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
 import { periodRange } from '../lib/period.ts';
 import { formatDay } from '../lib/time.ts';
-import { sellerRepo } from '../repos/seller.ts';
 import { SellerTexts } from './seller.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -60,7 +59,7 @@ const series = (keys: string[], labels: string[], sums: Map<string, number>) => 
 
 /** The merchant's figures, computed over the shop's orders; days are cut in China Standard Time. */
 export function sellerStatsRoutes(app: FastifyInstance, now: () => number = Date.now): void {
-  const seller = sellerRepo(app.db);
+  const seller = app.repos.seller;
   const shopOf = (userId: number) => seller.shopOf(userId);
 
   registerEndpoint(app, orderStatics, ({ userId }) => {

@@ -11,8 +11,7 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
-import { type SellerLineRow, type SellerOrderRow, sellerRepo } from '../repos/seller.ts';
-import { expressTracking } from '../services/express-tracking.ts';
+import type { SellerLineRow, SellerOrderRow } from '../repos/seller.ts';
 
 export const SellerTexts = {
   noShop: '您还没有店铺',
@@ -85,8 +84,8 @@ export function sellerOrderRecord(o: SellerOrderRow, lines: SellerLineRow[], ima
 
 /** The merchant's own shop and its orders; every endpoint answers for the session's shop only. */
 export function sellerRoutes(app: FastifyInstance): void {
-  const seller = sellerRepo(app.db);
-  const tracking = expressTracking(app.db);
+  const seller = app.repos.seller;
+  const tracking = app.services.tracking;
   const shopOf = (userId: number) => seller.shopOf(userId);
 
   registerEndpoint(app, shopInfo, ({ userId }) => {

@@ -2,14 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { getNearbyShops, getShop, getShopFacts } from '../../contract/shop.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { shopFrontRepo } from '../repos/shop-front.ts';
 
 /** Where the nearby list asks from until the phone has a fix. */
 export const DEFAULT_POSITION = { x: 113.93695, y: 22.539017 } as const;
 export const ShopTexts = { missing: '店铺不存在' } as const;
 
 export function shopRoutes(app: FastifyInstance): void {
-  const shops = shopFrontRepo(app.db);
+  const shops = app.repos.shopFront;
 
   registerEndpoint(app, getNearbyShops, ({ fields }) => {
     const { shops: page, next } = shops.nearby({

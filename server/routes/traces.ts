@@ -9,7 +9,6 @@ import {
 } from '../../contract/traces.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { tracesRepo } from '../repos/traces.ts';
 
 export const TraceTexts = {
   noFootprints: '暂无足迹',
@@ -32,7 +31,7 @@ export function startedElsewhere(req: FastifyRequest): boolean {
 }
 
 export function traceRoutes(app: FastifyInstance): void {
-  const traces = tracesRepo(app.db);
+  const traces = app.repos.traces;
 
   registerEndpoint(app, getFavoriteLists, ({ fields, userId }) => {
     const list = fields.type === 'goods' ? traces.favoriteGoods(userId) : traces.favoriteShops(userId);

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { Envelope } from '../../contract/endpoint.ts';
 import { uploadPicture } from '../../contract/upload.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import type { UploadedFile } from '../http/register.ts';
@@ -12,21 +11,20 @@ export const PictureTexts = {
   done: '上传成功',
 } as const;
 
-/** Takes the file part `file` of an upload and stores it; shared by every picture upload endpoint. */
-export function acceptPicture(
-  uploadDir: string,
-  folder: string,
-  files: UploadedFile[],
-): Envelope<{ file: string }> {
+/**
+ * Takes the file part `file` of an upload and stores it, giving its name; refuses a missing or
+ * unreadable picture. Shared by every picture upload endpoint.
+ */
+export function acceptPicture(uploadDir: string, folder: string, files: UploadedFile[]): string {
   const file = files.find((f) => f.field === 'file');
-  if (!file) return refuse(PictureTexts.missing);
+  if (!file) refuse(PictureTexts.missing);
   const stored = storePicture(uploadDir, folder, file.data);
-  if (!stored.ok) return refuse(stored.reason === 'empty' ? PictureTexts.missing : PictureTexts.type);
-  return ok({ file: stored.name }, PictureTexts.done);
+  if (!stored.ok) refuse(stored.reason === 'empty' ? PictureTexts.missing : PictureTexts.type);
+  return stored.name;
 }
 
 export function uploadRoutes(app: FastifyInstance): void {
   registerEndpoint(app, uploadPicture, ({ fields, files }) =>
-    acceptPicture(app.paths.uploadDir, fields.dir ?? 'upload', files),
+    ok({ file: acceptPicture(app.paths.uploadDir, fields.dir ?? 'upload', files) }, PictureTexts.done),
   );
 }

@@ -42,20 +42,11 @@ export function moneyRoutes(app: FastifyInstance): void {
 }
 
 export function walletRoutes(app: FastifyInstance): void {
-  const earned = app.db
-    .prepare(
-      'SELECT COALESCE(SUM(money), 0) FROM wallet_ledger WHERE account_id = ? AND type = ? AND created_at >= ?',
-    )
-    .pluck();
-  const orderOf = app.db.prepare<{ account_id: number; order_no: string; goods: number; type: number }>(
-    'SELECT account_id, order_no, MAX(total - freight, 0) AS goods, type FROM orders WHERE id = ?',
-  );
-
   // Commissions: when a referred member confirms receipt, the referrer and the one above earn
   // their shares of the goods amount, in the receipt's transaction, once per order and member.
   app.orderLifecycle.onMove(({ orderId, to, at }) => {
     if (to !== OrderStatus.received) return;
-    const order = orderOf.get(orderId);
+    const order = app.repos.orders.receiptFacts(orderId);
     if (order?.type !== 1) return;
     const { first, second } = app.config.commissionRates;
     const uplines = app.repos.referrals.uplines(order.account_id);
@@ -79,8 +70,8 @@ export function walletRoutes(app: FastifyInstance): void {
     const since = periodRange(today, today)?.from ?? now;
     return ok({
       total_money: yuan(repos.wallet.balance(id)),
-      share_money: yuan(Number(earned.get(id, WalletMove.commission, since))),
-      grand_total_money: yuan(Number(earned.get(id, WalletMove.commission, 0))),
+      share_money: yuan(repos.wallet.earnedSince(id, WalletMove.commission, since)),
+      grand_total_money: yuan(repos.wallet.earnedSince(id, WalletMove.commission, 0)),
     });
   });
 

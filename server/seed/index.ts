@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Database } from 'better-sqlite3';
+import { loadServerConfig } from '../config.ts';
 import { hashPassword } from '../lib/password.ts';
 import {
   ADVERTS,
@@ -100,6 +101,7 @@ export async function seedDatabase(
   db: Database,
   uploadDir: string,
   now: number = Date.now(),
+  payWindowMs: number = loadServerConfig().orderPayWindowMs,
 ): Promise<SeedSummary> {
   const rng = new Rng(SEED);
   const pictures = new Map<string, string>();
@@ -423,7 +425,7 @@ export async function seedDatabase(
     seedExpress(db);
     seedGoodsComments(db, picture);
     seedTransports(db);
-    seedOrders(db, now);
+    seedOrders(db, now, payWindowMs);
     seedPoints(db, now);
     seedMyComments(db);
     seedComments(db);

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
-import { payWindowMs } from '../repos/orders.ts';
 import { DAY_MS, SEED_EPOCH } from './catalogue.ts';
 
 const HOUR_MS = 3600 * 1000;
@@ -111,7 +110,7 @@ function firstOptions(db: Database, goodsId: number) {
 }
 
 /** Seeds the demo buyer's orders; runs inside the seed's transaction, after goods and express companies. */
-export function seedOrders(db: Database, now: number = Date.now()): number {
+export function seedOrders(db: Database, now: number, payWindowMs: number): number {
   const buyer = db.prepare('SELECT id FROM accounts WHERE mobile = ?').pluck().get(BUYER_MOBILE) as
     | number
     | undefined;
@@ -151,7 +150,7 @@ export function seedOrders(db: Database, now: number = Date.now()): number {
     const unpaid = s.status === OrderStatus.unpaid;
     const placed = unpaid ? now - i * 60_000 : SEED_EPOCH - s.daysAgo * DAY_MS - (i + 1) * HOUR_MS;
     // The whole payment time is ahead of an unpaid order, counted from when the seed runs.
-    const deadline = unpaid ? now + payWindowMs() : placed + payWindowMs();
+    const deadline = unpaid ? now + payWindowMs : placed + payWindowMs;
     const paid = unpaid || s.status === OrderStatus.cancelled ? null : placed + 5 * 60_000;
     const shipped = s.shipped && paid ? paid + 6 * HOUR_MS : null;
     const lines = s.lines.map(([gi, quantity]) => {

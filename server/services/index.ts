@@ -2,6 +2,7 @@ import type { AppSettings } from '../../contract/settings.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Repos } from '../repos/index.ts';
 import { createCaptcha } from './captcha.ts';
+import { expressTracking } from './express-tracking.ts';
 import { type Deliver, paymentService } from './payment.ts';
 import { smsGateway } from './sms.ts';
 
@@ -15,6 +16,7 @@ export function createServices(deps: {
   return {
     sms: smsGateway(deps.repos),
     captcha: { create: createCaptcha },
+    tracking: expressTracking(deps.repos.orders),
     payment: paymentService({ key: deps.config.paymentKey, settings: deps.settings, deliver: deps.deliver }),
   };
 }
