@@ -3,6 +3,7 @@ import type { RegionEntry } from '../../../contract/area.ts';
 import { getAreaList } from '../../../contract/area.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { jsonp } from '../../script/transport.ts';
+import './region-picker.css';
 
 export interface PickedRegion {
   province: number;
