@@ -1,19 +1,19 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { updateLandline } from '../../../contract/profile.ts';
 import { userInfo } from '../../../contract/user.ts';
 import { useScreen } from '../../screen.ts';
 import { jsonp, post, toastErrText } from '../../script/transport.ts';
-import { Editor, EditorField } from './editor-view.tsx';
+import { Editor, EditorField, usePrefilledText } from './editor-view.tsx';
 import { reopenSettings } from './profile-actions.ts';
 import { contactRefusal } from './profile-rules.ts';
 
 export function ChangeMobileView() {
   const { shell } = useScreen();
-  const [tel, setTel] = useState('');
+  const [tel, setTel, prefill] = usePrefilledText();
   useEffect(() => {
     // A refusal's text stands in the field, as the screen has no other place for it.
-    jsonp(userInfo, {}, (r) => setTel(isSuccess(r.errCode) ? String(r.data?.telephone ?? '') : r.errText), {
+    jsonp(userInfo, {}, (r) => prefill(isSuccess(r.errCode) ? String(r.data?.telephone ?? '') : r.errText), {
       auth: true,
     });
   }, []);

@@ -1,21 +1,21 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { modUserInfo } from '../../../contract/profile.ts';
 import { userInfo } from '../../../contract/user.ts';
 import { useScreen } from '../../screen.ts';
 import { jsonp, post, toastErrText } from '../../script/transport.ts';
-import { Editor, EditorField } from './editor-view.tsx';
+import { Editor, EditorField, usePrefilledText } from './editor-view.tsx';
 import { reopenSettings } from './profile-actions.ts';
 
 export function ChangeNameView() {
   const { shell } = useScreen();
-  const [name, setName] = useState('');
+  const [name, setName, prefill] = usePrefilledText();
   useEffect(() => {
     jsonp(
       userInfo,
       {},
       (r) => {
-        if (isSuccess(r.errCode) && r.data?.nickName) setName(r.data.nickName);
+        if (isSuccess(r.errCode) && r.data?.nickName) prefill(r.data.nickName);
       },
       { auth: true },
     );

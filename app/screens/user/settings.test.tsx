@@ -132,6 +132,17 @@ describe('editors', () => {
   });
 
   it.each([
+    ['nickname', ChangeNameView, profile({ nickName: '老王' })],
+    ['contact number', ChangeMobileView, profile({ telephone: '13800000000' })],
+  ])('%s: a profile reply arriving after the member typed leaves the typed text', async (_, View, p) => {
+    const fake = new FakeShell();
+    await mount(View, fake);
+    await type(fake, input()!, '0755-12345678');
+    await replyJsonp(fake, 'user/user_info', { errCode: '0', errText: '', data: p });
+    expect(input()?.value).toBe('0755-12345678');
+  });
+
+  it.each([
     ['0755-12345678', undefined],
     ['17012345678', '联系电话不正确！'],
   ])('mobile %s: %s', async (tel, refusal) => {
