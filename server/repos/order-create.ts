@@ -132,13 +132,13 @@ export function orderCreateRepo(db: Database, payWindowMs: number) {
   const pointsOrder = db.prepare(
     `INSERT INTO orders (order_no, trade_no, account_id, shop_id, type, status, consignee, mobile,
        province_id, city_id, district_id, province_name, city_name, district_name, address,
-       user_score, pay_method, created_at, pay_deadline, paid_at)
+       user_score, pay_method, created_at, pay_deadline, paid_at, stock_taken)
      VALUES (@order_no, @trade_no, @account, @shop, 2, 1, @consignee, @mobile, @province, @city, @district,
-       @province_name, @city_name, @district_name, @address, @score, 3, @now, @now, @now)`,
+       @province_name, @city_name, @district_name, @address, @score, 3, @now, @now, @now, 1)`,
   );
   const pointsLine = db.prepare(
-    `INSERT INTO order_lines (order_id, goods_id, name, logo, option_text, options_json, unit_score, quantity, weight)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO order_lines (order_id, goods_id, name, logo, option_text, options_json, unit_score, quantity, weight, value_ids)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const ledger = db.prepare(
     'INSERT INTO points_ledger (account_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -188,6 +188,8 @@ export function orderCreateRepo(db: Database, payWindowMs: number) {
           unitScore,
           q,
           line.priced.weight,
+          // What was taken, so that a cancelled redemption gives the option values back too.
+          JSON.stringify(line.priced.valueIds),
         );
         ledger.run(account, -score, '积分兑换', orderId, now);
         return { tradeNo };

@@ -160,10 +160,6 @@ export function ordersRepo(db: Database) {
   const redeemer = db.prepare<{ account_id: number; user_score: number }>(
     'SELECT account_id, user_score FROM orders WHERE id = ?',
   );
-  const stockLines = db.prepare<{ goods_id: number; quantity: number }>(
-    'SELECT goods_id, quantity FROM order_lines WHERE order_id = ?',
-  );
-  const restock = db.prepare('UPDATE goods SET stock = stock + ?, sales = MAX(sales - ?, 0) WHERE id = ?');
   const parcelNews = db.prepare<{ context: string; time: number }>(
     `SELECT n.context, n.time FROM order_news n JOIN orders o ON o.id = n.order_id
      WHERE o.express_id = ? AND o.k_number = ? AND n.time <= ? ORDER BY n.time DESC, n.id DESC`,
@@ -258,10 +254,7 @@ export function ordersRepo(db: Database) {
     cancelRedemption(orderId: number): { account_id: number; user_score: number } | null {
       return db.transaction(() => {
         if (cancelRedemption.run(orderId).changes !== 1) return null;
-        const o = redeemer.get(orderId);
-        if (!o) return null;
-        for (const l of stockLines.all(orderId)) restock.run(l.quantity, l.quantity, l.goods_id);
-        return o;
+        return redeemer.get(orderId) ?? null;
       })();
     },
 

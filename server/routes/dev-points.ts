@@ -19,6 +19,8 @@ export function pointsOperatorActions(app: FastifyInstance): void {
       app.repos.tx(() => {
         const o = orders.cancelRedemption(target);
         if (!o) return { ok: false, text: '该兑换不能取消' };
+        // The goods' and the option values' pieces, once, as a cancelled unpaid order gives them back.
+        app.repos.stock.giveBack(target);
         const at = Date.now();
         if (o.user_score > 0)
           app.repos.points.add({

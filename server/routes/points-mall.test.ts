@@ -167,6 +167,44 @@ describe('redemptions and the points ledger', () => {
     expect(sum).toBe(expected + 80);
   });
 
+  it('gives a cancelled redemption its option value pieces back with the goods, once', async () => {
+    const app = await build();
+    const m = await member(app);
+    const gid = pointsGoods(app, 10, 6);
+    const group = Number(
+      app.db
+        .prepare("INSERT INTO option_groups (goods_id, name, category, required) VALUES (?, '颜色', 2, 1)")
+        .run(gid).lastInsertRowid,
+    );
+    const value = Number(
+      app.db
+        .prepare("INSERT INTO option_values (group_id, name, quantity) VALUES (?, '青古铜', 6)")
+        .run(group).lastInsertRowid,
+    );
+    const pieces = () => ({
+      goods: app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(gid),
+      value: app.db.prepare('SELECT quantity FROM option_values WHERE id = ?').pluck().get(value),
+    });
+    const r = await m.envelope('order/create/', {
+      order_data: {
+        address_id: m.addressId,
+        gid,
+        num: '2',
+        option: JSON.stringify({ [group]: String(value) }),
+        type: 0,
+        way: 'score',
+      },
+    });
+    expect(r.errCode).toBe(0);
+    expect(pieces()).toEqual({ goods: 4, value: 4 });
+    const order = app.db.prepare('SELECT id FROM orders WHERE trade_no = ?').pluck().get(r.data.tradeNO);
+    const cancel = () =>
+      app.inject({ method: 'POST', url: '/dev/ops/cancel-redemption', payload: { target: order } });
+    expect((await cancel()).statusCode).toBe(200);
+    expect((await cancel()).statusCode).toBe(409);
+    expect(pieces()).toEqual({ goods: 6, value: 6 });
+  });
+
   it('shows a new member an empty ledger without either list, and refuses a guest', async () => {
     const app = await build();
     await addAccount(app, '13811119999');
