@@ -70,6 +70,8 @@ const orNull = (t: string | null) => (t === null || t === '' ? null : t);
 /** `order_data` of `order/create` for the screen's page parameters and choices. */
 export function orderData(param: PageParam, shops: ShopState[], addressId: number): OrderData {
   const type = Number(param.type ?? 0);
+  // The goods, counts and options pass through as the opening screen gave them (page parameters
+  // carry no types); the backend's rules for `order_data` check them.
   const data: OrderData = {
     gid: param.gid as OrderData['gid'],
     num: param.num as OrderData['num'],
