@@ -70,6 +70,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   'after-sales': () => afterSalesBench(),
   seller: () => import('./seller.ts').then((m) => m.sellerBench()),
   money: () => moneyBench(),
+  member: () => import('./member.ts').then((m) => m.memberBench()),
   backend: backendSuite,
   locksmiths: () => import('./locksmiths.ts').then((m) => m.locksmithsBench()),
 };

@@ -1,9 +1,21 @@
 import type { GoodsComment } from '../../../contract/good-detail.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { pictureUrl } from '../../script/config.ts';
 import { Stars } from '../../ui/stars.tsx';
 
-/** One comment: who, the stars, the text and pictures, the time and the options bought. */
-export function CommentItem({ c, imagePath }: { c: GoodsComment; imagePath: string }) {
+/**
+ * One comment: who, the stars, the text and pictures, the time and the options bought. `timing`:
+ * the Element Timing name when this comment is the screen's first content.
+ */
+export function CommentItem({
+  c,
+  imagePath,
+  timing,
+}: {
+  c: GoodsComment;
+  imagePath: string;
+  timing?: string;
+}) {
   const options = (c.order_option ?? []).map((o) => `${o.name}:${o.value}`).join('\u00a0\u00a0');
   return (
     <article class="good-comment">
@@ -16,7 +28,9 @@ export function CommentItem({ c, imagePath }: { c: GoodsComment; imagePath: stri
         <span class="good-comment-name">{c.user?.mobile}</span>
         <Stars score={c.score} />
       </div>
-      <p class="good-comment-text">{c.message}</p>
+      <p class="good-comment-text" {...paintTimed(timing)}>
+        {c.message}
+      </p>
       <div class="good-comment-images">
         {(c.images ?? []).map((img, i) => (
           <img key={i} src={pictureUrl(imagePath, img.path)} alt="" />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { getPointsLedger } from '../../../contract/points-mall.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { type LedgerList, ledgerLists } from './ledger-state.ts';
@@ -49,12 +50,16 @@ export function DealDetailView() {
         ))}
       </nav>
       <main data-list={type}>
-        {shown && 'text' in shown && <p class="ledger-empty">{shown.text}</p>}
+        {shown && 'text' in shown && (
+          <p class="ledger-empty" {...paintTimed('points-ledger')}>
+            {shown.text}
+          </p>
+        )}
         {shown &&
           'rows' in shown &&
           shown.rows.map((r, i) => (
             <div class="ledger-row" key={i}>
-              <span>{r.name}</span>
+              <span {...paintTimed(i === 0 ? 'points-ledger' : undefined)}>{r.name}</span>
               <span class="ledger-time">{r.time}</span>
               <span class={type === '1' ? 'ledger-points in' : 'ledger-points'}>{r.points}</span>
             </div>

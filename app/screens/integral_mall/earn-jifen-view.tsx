@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type EarnRule, getEarnRules } from '../../../contract/points-mall.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { PointsIcon } from '../user/points-icon.tsx';
@@ -30,7 +31,8 @@ export function EarnRulesView() {
         {rules ? (
           <>
             <p class="rules-row rules-balance">
-              <span>
+              {/* The row is a flex box: this span is the block its text is painted in. */}
+              <span {...paintTimed('earn-points')}>
                 我的积分：<span data-balance>{rules.balance}</span>
               </span>
             </p>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { type Address, fullAddress } from '../../../contract/address.ts';
 import type { GoodsDetail, OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
-import { markAfterPaint } from '../../lib/paint-mark.ts';
+import { markAfterPaint, paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -91,7 +91,9 @@ export function PointsGoodsView() {
         <section class="good-page" hidden={tab !== 'goods'} data-page="goods">
           <GoodsPictures carousel={carousel} detail={detail} imagePath={imagePath} />
           <div class="good-facts" data-facts={detail ? 'shown' : 'empty'}>
-            <h2 class="good-name">{detail?.name}</h2>
+            <h2 class="good-name" {...paintTimed('goods-detail')}>
+              {detail?.name}
+            </h2>
             <p class="good-prices points-price">
               <PointsIcon />
               <span data-points>{detail ? base : ''}</span>

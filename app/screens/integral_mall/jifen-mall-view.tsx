@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { recordFootprint } from '../../../contract/goods.ts';
 import { getPointsMall, type PointsGoodsItem } from '../../../contract/points-mall.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -90,11 +91,13 @@ export function PointsMallView() {
         </button>
       </nav>
       <ul class="mall-grid">
-        {items.map((g) => (
+        {items.map((g, i) => (
           <li key={g.good_id} class="mall-card">
             <button type="button" onClick={() => open(g)}>
               <img src={pictureUrl(imagePath, g.logo)} alt="" />
-              <span class="mall-name">{g.name}</span>
+              <span class="mall-name" {...paintTimed(i === 0 ? 'points-mall' : undefined)}>
+                {g.name}
+              </span>
               <span class="mall-points">
                 <PointsIcon />
                 {g.score}

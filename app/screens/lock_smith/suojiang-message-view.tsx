@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type LocksmithProfile, smithDet } from '../../../contract/locksmith.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
@@ -31,7 +32,9 @@ export function SuojiangMessageScreen() {
               src={profile.pic ? pictureUrl(imagePath, profile.pic) : defaultAvatar}
               alt=""
             />
-            <p class="smith-name">{profile.name}</p>
+            <p class="smith-name" {...paintTimed('locksmith')}>
+              {profile.name}
+            </p>
             <button
               type="button"
               class="smith-call"

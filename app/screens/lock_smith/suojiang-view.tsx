@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { smithList } from '../../../contract/locksmith.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -69,7 +70,7 @@ export function SuojiangScreen() {
         <h1 class="finder-heading">附近的锁匠</h1>
         <ul class="finder-items">
           {shown.kind === 'items' &&
-            shown.items.map((l) => (
+            shown.items.map((l, i) => (
               <li key={l.user_id}>
                 <button
                   type="button"
@@ -84,14 +85,20 @@ export function SuojiangScreen() {
                     alt=""
                   />
                   <span class="finder-facts">
-                    <span class="finder-name">{l.name}</span>
+                    <span class="finder-name" {...paintTimed(i === 0 ? 'locksmiths' : undefined)}>
+                      {l.name}
+                    </span>
                     <span class="finder-address">{l.address}</span>
                   </span>
                   <span class="finder-distance">{l.distance}</span>
                 </button>
               </li>
             ))}
-          {shown.kind === 'end' && <li class="finder-end">没有更多了~</li>}
+          {shown.kind === 'end' && (
+            <li class="finder-end" {...paintTimed('locksmiths')}>
+              没有更多了~
+            </li>
+          )}
         </ul>
       </main>
     </>

@@ -2,6 +2,7 @@ import { ChevronRight, Share2 } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type FavoriteGoods, type FavoriteShop, getFavoriteLists } from '../../../contract/traces.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import type { ShareContent } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
@@ -56,14 +57,16 @@ export function CollectView() {
         }
       />
       <main class="collect" hidden={tab !== 'goods'} data-list="goods">
-        {goods?.length === 0 && <EmptyState text="暂无收藏商品" />}
-        {goods?.map((g) => (
+        {goods?.length === 0 && <EmptyState text="暂无收藏商品" timing="favorites" />}
+        {goods?.map((g, i) => (
           <div class="trace-item" key={g.f_value}>
             <button type="button" class="trace-picture" onClick={() => openGoods(g.f_value)}>
               <img src={picture(g.good.logo)} alt={g.good.name} />
             </button>
             <div class="trace-text">
-              <p class="trace-name">{g.good.name}</p>
+              <p class="trace-name" {...paintTimed(i === 0 ? 'favorites' : undefined)}>
+                {g.good.name}
+              </p>
               <p class="trace-price">￥{g.good.shop_price}</p>
             </div>
             <button

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type Profile, userInfo } from '../../../contract/user.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -46,7 +47,9 @@ export function MemberTypeScreen() {
                 alt={view.held[i] ? `已是${name}` : `未成为${name}`}
               />
               <div class="member-type-facts">
-                <p class="member-type-name">{name}</p>
+                <p class="member-type-name" {...paintTimed(i === 0 ? 'member-type' : undefined)}>
+                  {name}
+                </p>
                 <p class="member-type-tip">{view.tips[i]}</p>
               </div>
               {i > 0 && view.apply && (

@@ -32,11 +32,12 @@ export function MyCommentsView() {
     <>
       <Header title="我的评价" />
       <main class="my-comments">
-        {list?.length === 0 && <EmptyState text="暂无评价~~" />}
-        {list?.map((c) => (
+        {list?.length === 0 && <EmptyState text="暂无评价~~" timing="my-comments" />}
+        {list?.map((c, i) => (
           <div class="my-comment" key={c.id}>
             <CommentItem
               imagePath={imagePath}
+              timing={i === 0 ? 'my-comments' : undefined}
               c={{
                 user: c.user_info,
                 score: c.score,

@@ -7,6 +7,7 @@ import {
   type FootprintDays,
   getFootprints,
 } from '../../../contract/traces.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { pageUrl } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -70,12 +71,14 @@ export function FootprintsView() {
   return (
     <>
       <Header title="我的足迹" right={actions} />
-      {empty !== undefined && <EmptyState text={empty} />}
+      {empty !== undefined && <EmptyState text={empty} timing="footprints" />}
       <main class={editing ? 'zuji editing' : 'zuji'}>
         {days &&
           Object.entries(days).map(([day, list]) => (
             <section key={day} class="zuji-day">
-              <h2 class="zuji-label">{day}</h2>
+              <h2 class="zuji-label" {...paintTimed('footprints')}>
+                {day}
+              </h2>
               {list.map((f) => (
                 <div class="trace-item" key={f.id}>
                   {editing && (

@@ -2,6 +2,7 @@ import { ChevronRight } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type Profile, userInfo } from '../../../contract/user.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin, pageUrl } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -45,11 +46,15 @@ export function SettingsView() {
   return (
     <>
       <Header title="设置" />
-      {refusal !== undefined && <p class="set-refusal">{refusal}</p>}
+      {refusal !== undefined && (
+        <p class="set-refusal" {...paintTimed('settings')}>
+          {refusal}
+        </p>
+      )}
       {profile && (
         <main class="set-rows">
           <button type="button" class="set-row" onClick={() => pickAvatar(shell, setAvatar)}>
-            <span>头像</span>
+            <span {...paintTimed('settings')}>头像</span>
             <img class="set-avatar" src={shownAvatar} alt="" />
           </button>
           <Row
