@@ -41,7 +41,21 @@ interface Listed {
   lat: number;
 }
 
-type Searchable = Listed & { text: string };
+interface Searchable {
+  user_id: number;
+  pic: string;
+  name: string;
+  address: string;
+  text: string;
+}
+
+interface Snapshot {
+  version: unknown;
+  rows: Searchable[];
+  lon: Float64Array;
+  lat: Float64Array;
+  city: Float64Array;
+}
 
 /** The locksmiths of a database. */
 export function locksmithsRepo(db: Database) {
@@ -52,17 +66,30 @@ export function locksmithsRepo(db: Database) {
   );
   // Triggers count every change of a profile or of a member's type: the snapshot is read again then.
   const version = db.prepare('SELECT n FROM locksmith_listing_version').pluck();
-  let snapshot: { version: unknown; rows: Searchable[] } | undefined;
-  const current = (): Searchable[] => {
+  let snapshot: Snapshot | undefined;
+  const current = (): Snapshot => {
     const v = version.get();
-    if (snapshot && snapshot.version === v) return snapshot.rows;
+    if (snapshot && snapshot.version === v) return snapshot;
+    const all = listed.all();
     // What a key is looked for in, in lower case as SQL's LIKE compares letters.
-    const rows = listed.all().map((r) => ({
-      ...r,
+    const rows: Searchable[] = all.map((r) => ({
+      user_id: r.user_id,
+      pic: r.pic,
+      name: r.name,
+      address: r.address,
       text: [r.name, r.address, r.main_business].join('\u0000').toLowerCase(),
     }));
-    snapshot = { version: v, rows };
-    return rows;
+    // The scan of every answer reads only these, kept in flat arrays: reading them off row
+    // objects cost most of an answer's time with a thousand locksmiths.
+    snapshot = {
+      version: v,
+      rows,
+      lon: Float64Array.from(all, (r) => r.lon),
+      lat: Float64Array.from(all, (r) => r.lat),
+      // No city reads as NaN, which equals no city id.
+      city: Float64Array.from(all, (r) => r.city_id ?? Number.NaN),
+    };
+    return snapshot;
   };
   const cityByName = db
     .prepare('SELECT id FROM regions WHERE level = 2 AND listed = 1 AND name = ? ORDER BY id LIMIT 1')
@@ -99,19 +126,20 @@ export function locksmithsRepo(db: Database) {
       // sorted while the rest are passed over; then their great-circle metres.
       const k = Math.cos((q.y * Math.PI) / 180) ** 2;
       const keep = LOCKSMITHS_LISTED + 10;
-      const near: { r: Searchable; d: number }[] = [];
-      for (const r of current()) {
-        if (city !== null && r.city_id !== city) continue;
-        const d = (r.lon - q.x) ** 2 * k + (r.lat - q.y) ** 2;
+      const near: { i: number; d: number }[] = [];
+      const { rows, lon, lat, city: cities } = current();
+      for (let i = 0; i < rows.length; i++) {
+        if (city !== null && cities[i] !== city) continue;
+        const d = (lon[i] - q.x) ** 2 * k + (lat[i] - q.y) ** 2;
         if (near.length === keep && d >= near[keep - 1].d) continue;
-        if (key !== null && !r.text.includes(key)) continue;
+        if (key !== null && !rows[i].text.includes(key)) continue;
         let at = near.length;
         while (at > 0 && near[at - 1].d > d) at--;
-        near.splice(at, 0, { r, d });
+        near.splice(at, 0, { i, d });
         if (near.length > keep) near.pop();
       }
       const found = near
-        .map(({ r }) => ({ r, m: distanceMetres(q.x, q.y, r.lon, r.lat) }))
+        .map(({ i }) => ({ r: rows[i], m: distanceMetres(q.x, q.y, lon[i], lat[i]) }))
         .sort((a, b) => a.m - b.m || a.r.user_id - b.r.user_id);
       return found.slice(0, LOCKSMITHS_LISTED).map(({ r, m }) => ({
         user_id: r.user_id,

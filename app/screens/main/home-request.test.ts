@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell } from '../../shell/fake.ts';
 import { answerJsonp } from '../../test-kit.ts';
 import { askAdsEarly, takeEarlyAds } from './home-request.ts';
@@ -15,7 +15,7 @@ describe('adverts asked before the first render', () => {
     ['after', false],
   ])('should hand the view the reply that came %s it asked, once', (_, replyFirst) => {
     const fake = new FakeShell();
-    askAdsEarly(fake);
+    askAdsEarly(fake, 600, vi.fn());
     const got = vi.fn();
     if (replyFirst) answerJsonp('index/getads.html', reply);
     expect(takeEarlyAds(fake, got)).toBe(true);
@@ -24,5 +24,34 @@ describe('adverts asked before the first render', () => {
     expect(got).toHaveBeenCalledWith(reply);
     // A refresh asks for itself.
     expect(takeEarlyAds(fake, vi.fn())).toBe(false);
+  });
+});
+
+describe('home drawn once its adverts are in', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('should draw when the adverts come, once', () => {
+    const fake = new FakeShell();
+    const draw = vi.fn();
+    askAdsEarly(fake, 600, draw);
+    expect(draw).not.toHaveBeenCalled();
+    answerJsonp('index/getads.html', reply);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(takeEarlyAds(fake, vi.fn())).toBe(true);
+  });
+
+  it('should draw at the deadline when the adverts do not come, and not again after', () => {
+    vi.useFakeTimers();
+    const fake = new FakeShell();
+    const draw = vi.fn();
+    askAdsEarly(fake, 600, draw);
+    vi.advanceTimersByTime(599);
+    expect(draw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(draw).toHaveBeenCalledTimes(1);
+    answerJsonp('index/getads.html', reply);
+    expect(draw).toHaveBeenCalledTimes(1);
   });
 });

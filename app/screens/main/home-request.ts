@@ -1,5 +1,6 @@
 import type { Envelope } from '../../../contract/endpoint.ts';
 import { type AdvertGroups, getAds } from '../../../contract/home.ts';
+import { drawOnFirstReply } from '../../screen.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { homeAdGroups } from './index-state.ts';
@@ -19,13 +20,20 @@ export function askAds(cb: AdsReply): void {
   jsonp(getAds, { pid: [...homeAdGroups] }, cb);
 }
 
-/** Asks the adverts as soon as the shell is ready, before the view is built. */
-export function askAdsEarly(shell: Shell): void {
+/**
+ * Asks the adverts as soon as the shell is ready, before the view is built, and runs `draw` once
+ * they are in, or after `ms` at the latest: the first render then holds the carousel (its
+ * first picture is the screen's largest paint) instead of drawing the screen without it and the
+ * carousel a render later. The configuration is asked before, so its image path is in by then.
+ */
+export function askAdsEarly(shell: Shell, ms: number, draw: () => void): void {
   const e: EarlyAds = {};
   early.set(shell, e);
+  const settle = drawOnFirstReply(ms, draw);
   askAds((reply) => {
     e.reply = reply;
     e.waiting?.(reply);
+    settle();
   });
 }
 

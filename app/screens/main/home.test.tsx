@@ -8,6 +8,7 @@ import {
   failJsonp,
   jsonpCalls,
   mount,
+  nextPaint,
   queryAllText,
   replyJsonp,
   settle,
@@ -57,8 +58,10 @@ async function scrollToEnd(fake: FakeShell) {
   await settle(fake);
 }
 
+/** Opens the home; its goods are asked once its first paint is out. */
 async function open() {
   const { fake } = await mount(Home, { frameName: 'frame1' });
+  await nextPaint();
   return fake;
 }
 
@@ -191,7 +194,8 @@ describe('home content', () => {
   it('should show the default hot spot and turn its ticker every 1500 ms', async () => {
     vi.useFakeTimers();
     try {
-      await open();
+      // No frames under fake timers: the hot spot needs none.
+      await mount(Home, { frameName: 'frame1' });
       expect(byText('平台热点')).toBeTruthy();
       const shownLine = () => document.querySelector('.home-ticker li[aria-hidden="false"]')?.textContent;
       expect(shownLine()).toBe('Tavrelle月末狂欢！');

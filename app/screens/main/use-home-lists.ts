@@ -10,6 +10,7 @@ import {
   type HomeGoods,
 } from '../../../contract/home.ts';
 import { OffsetPaging } from '../../lib/paging.ts';
+import { afterPaint } from '../../lib/paint-mark.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { useScrollEnd } from '../../ui/list-end.tsx';
@@ -50,14 +51,12 @@ export function useHomeLists(shell: Shell) {
     );
   };
 
-  /** Asks the lists afresh (the adverts the page script asked are taken the first time). */
-  const load = () => {
-    const onAds = (reply: Envelope<AdvertGroups>) => {
-      if (!isSuccess(reply.errCode)) return;
-      setAds(reply.data ?? {});
-      setOverlay(false);
-    };
-    if (!takeEarlyAds(shell, onAds)) askAds(onAds);
+  const onAds = (reply: Envelope<AdvertGroups>) => {
+    if (!isSuccess(reply.errCode)) return;
+    setAds(reply.data ?? {});
+    setOverlay(false);
+  };
+  const askGoods = () => {
     jsonp(getCheapGoods, {}, (reply) => {
       if (isSuccess(reply.errCode) && Array.isArray(reply.data)) setCheap(reply.data);
     });
@@ -67,12 +66,21 @@ export function useHomeLists(shell: Shell) {
     askPage(paging.start());
   };
 
+  /** Asks the lists afresh (the adverts the page script asked are taken the first time). */
+  const load = (first?: boolean) => {
+    if (!takeEarlyAds(shell, onAds)) askAds(onAds);
+    // The first time, the goods after the first paint: drawing their cells and pictures would
+    // hold back the carousel's first picture, the screen's largest paint, by several frames' work.
+    if (first) afterPaint(askGoods);
+    else askGoods();
+  };
+
   /** The first load, with the service icons that a refresh keeps. */
   const start = () => {
     jsonp(getPlatIcons, {}, (reply) => {
       if (isSuccess(reply.errCode) && reply.data) setPlat(reply.data);
     });
-    load();
+    load(true);
   };
 
   const reload = () => {
