@@ -3,7 +3,6 @@ import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy, cspPlugin } from './scripts/csp.ts';
-import { renderBlockingEntryPlugin } from './scripts/render-blocking.ts';
 import { loadSettings } from './scripts/settings.ts';
 
 const appRoot = join(import.meta.dirname, 'app');
@@ -31,7 +30,6 @@ export default defineConfig({
   plugins: [
     preact(),
     cspPlugin(contentSecurityPolicy(loadSettings().serviceHost, loadSettings().mapProvider)),
-    renderBlockingEntryPlugin(),
   ],
   define: settingsDefine(),
   build: {
