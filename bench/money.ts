@@ -1,17 +1,18 @@
 /**
  * Money bench: the gzipped JavaScript of the wallet, withdrawal, referral, bank card, seller
- * settings and settlement pages; the median time from `openWin` to the first render of four of
- * them (no one logged in: the pages draw before their replies), against the static floor page of the same run; and the time
+ * settings and settlement pages; the median time, cold and warm, from `openWin` to the paint of the
+ * first render of four of them (no one logged in: the pages draw before their replies), against the
+ * static floor page of the same run; and the time
  * the development backend takes to answer a QR picture it has not drawn before.
  */
 import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { jsWeight } from './js-weight.ts';
 import {
-  CPU_THROTTLE,
+  coldAndWarm,
+  floorBudget,
   median,
-  openMs,
+  openRecords,
   round,
-  roundRobin,
   widgetRoot,
   withFloorPage,
   withThrottledApp,
@@ -46,16 +47,18 @@ const timed = [
   { label: 'withdrawal form', file: 'screens/user/cash.html', mark: 'first-render' },
   { label: 'bank cards', file: 'screens/seller/my_bankcard.html', mark: 'first-render' },
   { label: 'unsettled goods money', file: 'screens/seller/sum_still.html', mark: 'first-render' },
-  { label: 'floor (same run, to first paint)', file: floorFile, mark: 'first-contentful-paint' },
+  { label: 'floor (money run)', file: floorFile, mark: 'first-contentful-paint' },
 ];
 
-export function moneyBench(opens = 15): Promise<SuiteResult> {
+export function moneyBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
   return withFloorPage(floorFile, async () => {
     const weights = pages.map((p) => jsWeight(widgetRoot, `screens/${p}.html`));
-    const { samples, qr } = await withThrottledApp(async ({ app, root }) => {
-      const samples = await roundRobin(
-        opens,
-        timed.map((p, i) => () => openMs(root, { name: `benchMoney${i}`, url: p.file, mark: p.mark })),
+    const { samples, qr } = await withThrottledApp(async (t) => {
+      const { app } = t;
+      const samples = await coldAndWarm(
+        t,
+        timed.map((p, i) => ({ name: `benchMoney${i}`, url: p.file, mark: p.mark })),
+        { warm: opens, cold: coldOpens },
       );
       // Each a referral address not asked before, as a new member's first QR screen asks it.
       const qr: number[] = [];
@@ -74,13 +77,16 @@ export function moneyBench(opens = 15): Promise<SuiteResult> {
       value: round(weights[i].gzipBytes / 1024),
       unit: 'KB',
     }));
-    const medians = samples.map(median);
+    const notes: string[] = [];
     timed.forEach((p, i) => {
-      records.push({
-        name: `${p.label}: openWin to first render, median of ${opens}, ${CPU_THROTTLE}x CPU`,
-        value: round(medians[i]),
-        unit: 'ms',
-      });
+      const r = openRecords(
+        p.label,
+        i === timed.length - 1 ? 'first contentful paint' : 'first render',
+        samples,
+        i,
+      );
+      records.push(...r.records);
+      notes.push(...r.notes);
     });
     const qrMedian = median(qr);
     const qrMax = Math.max(...qr);
@@ -95,18 +101,15 @@ export function moneyBench(opens = 15): Promise<SuiteResult> {
       unit: 'ms',
     });
 
-    const floor = medians[medians.length - 1];
+    const floor = timed.length - 1;
     const budgets: Budget[] = [
       ...pages.map((p, i) => {
         const kb = weights[i].gzipBytes / 1024;
         return { text: `${p} JS ${kb.toFixed(1)} KB <= ${plainBudgetKb} KB`, pass: kb <= plainBudgetKb };
       }),
-      ...timed.slice(0, -1).map((p, i) => ({
-        text: `${p.label} opens within ${openFactor}x the floor (${round(medians[i])} <= ${round(floor * openFactor)} ms)`,
-        pass: medians[i] <= floor * openFactor,
-      })),
+      ...timed.slice(0, -1).map((p, i) => floorBudget(p.label, samples, i, floor, openFactor)),
       { text: `QR picture first request ${round(qrMax)} ms < ${qrBudgetMs} ms`, pass: qrMax < qrBudgetMs },
     ];
-    return { records, budgets, notes: [] };
+    return { records, budgets, notes };
   });
 }

@@ -196,7 +196,8 @@ export async function withThrottledApp<T>(
     await app.frame('frame1');
     const root = await windowFrame(app.page, 'root');
     await prepare?.(app, root);
-    await app.page.waitForLoadState('networkidle');
+    // Quiet network at best, as for the cold contexts: a logged-in phone may keep asking now and then.
+    await app.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     return await fn({ app, root, cdp });
