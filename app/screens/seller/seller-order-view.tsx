@@ -1,10 +1,8 @@
-import { Search } from 'lucide-preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useScreen } from '../../screen.ts';
-import { openWin, pageUrl } from '../../script/common.ts';
-import { Header } from '../../ui/header.tsx';
-import { MessageIcon } from '../../ui/message-icon.tsx';
+import { pageUrl } from '../../script/common.ts';
 import '../user/order.css';
+import { OrderTabsHeader } from '../user/order-tabs-header.tsx';
 import './seller.css';
 import { SELLER_TABS } from './seller-labels.ts';
 
@@ -36,33 +34,13 @@ export function SellerOrders() {
 
   return (
     <div ref={top}>
-      <Header
-        title="销售订单"
-        right={
-          <span class="order-header-icons">
-            <button
-              type="button"
-              aria-label="搜索"
-              onClick={() => openWin(shell, 'seller_search', 'seller/seller_search', { order_type: 0 })}
-            >
-              <Search size={22} aria-hidden="true" />
-            </button>
-            <MessageIcon color="#fff" />
-          </span>
-        }
+      <OrderTabsHeader
+        tabs={SELLER_TABS}
+        current={current}
+        onTab={tapTab}
+        search={{ name: 'seller_search', page: 'seller/seller_search' }}
+        tabsClass="seller-tabs"
       />
-      <nav class="order-tabs seller-tabs">
-        {SELLER_TABS.map((t) => (
-          <button
-            type="button"
-            key={t.code}
-            class={t.code === current ? 'order-tab active' : 'order-tab'}
-            onClick={() => tapTab(t.code)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </nav>
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useScreen } from '../../screen.ts';
-import { openWin, pageUrl } from '../../script/common.ts';
-import { Header } from '../../ui/header.tsx';
-import { MessageIcon } from '../../ui/message-icon.tsx';
+import { pageUrl } from '../../script/common.ts';
 import { ORDER_TABS } from './order-labels.ts';
+import { OrderTabsHeader } from './order-tabs-header.tsx';
 import './order.css';
 
 /** The buyer's order lists: a tab per filter code over the list frame. */
@@ -39,8 +38,11 @@ export function OrderLists() {
 
   return (
     <div ref={top}>
-      <Header
-        title="销售订单"
+      <OrderTabsHeader
+        tabs={ORDER_TABS}
+        current={current}
+        onTab={tapTab}
+        search={{ name: 'order_search', page: 'user/order_search' }}
         onBack={() =>
           shell.openWin({
             name: 'main',
@@ -51,34 +53,7 @@ export function OrderLists() {
             bgColor: '#fff',
           })
         }
-        right={
-          <span class="order-header-icons">
-            <button
-              type="button"
-              aria-label="搜索"
-              onClick={() => openWin(shell, 'order_search', 'user/order_search', { order_type: 0 })}
-            >
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" stroke-width="2" />
-                <path d="m16 16 5 5" stroke="currentColor" stroke-width="2" />
-              </svg>
-            </button>
-            <MessageIcon color="#fff" />
-          </span>
-        }
       />
-      <nav class="order-tabs">
-        {ORDER_TABS.map((t) => (
-          <button
-            type="button"
-            key={t.code}
-            class={t.code === current ? 'order-tab active' : 'order-tab'}
-            onClick={() => tapTab(t.code)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </nav>
     </div>
   );
 }

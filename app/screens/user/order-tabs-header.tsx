@@ -1,0 +1,53 @@
+import { Search } from 'lucide-preact';
+import { useScreen } from '../../screen.ts';
+import { openWin } from '../../script/common.ts';
+import { Header } from '../../ui/header.tsx';
+import { MessageIcon } from '../../ui/message-icon.tsx';
+
+export interface OrderTabsHeaderProps {
+  tabs: readonly { code: number; label: string }[];
+  current: number;
+  onTab: (code: number) => void;
+  /** The search window the magnifier opens, and its page. */
+  search: { name: string; page: string };
+  onBack?: () => void;
+  /** Extra class of the tab bar. */
+  tabsClass?: string;
+}
+
+/** The order lists' bar, the buyer's and the shop's: title, search and messages, and a tab per filter code. */
+export function OrderTabsHeader({ tabs, current, onTab, search, onBack, tabsClass }: OrderTabsHeaderProps) {
+  const { shell } = useScreen();
+  return (
+    <>
+      <Header
+        title="销售订单"
+        onBack={onBack}
+        right={
+          <span class="order-header-icons">
+            <button
+              type="button"
+              aria-label="搜索"
+              onClick={() => openWin(shell, search.name, search.page, { order_type: 0 })}
+            >
+              <Search size={22} aria-hidden="true" />
+            </button>
+            <MessageIcon color="#fff" />
+          </span>
+        }
+      />
+      <nav class={tabsClass ? `order-tabs ${tabsClass}` : 'order-tabs'}>
+        {tabs.map((t) => (
+          <button
+            type="button"
+            key={t.code}
+            class={t.code === current ? 'order-tab active' : 'order-tab'}
+            onClick={() => onTab(t.code)}
+          >
+            {t.label}
+          </button>
+        ))}
+      </nav>
+    </>
+  );
+}
