@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { startScreen } from './screen.ts';
 import { type FakeOptions, FakeShell } from './shell/fake.ts';
 
@@ -16,6 +16,13 @@ export const ok = (data: unknown) => ({ errCode: 0, errText: '', data });
 afterEach(() => {
   for (const unmount of mounted.splice(0)) unmount();
   for (const s of document.querySelectorAll('script')) s.remove();
+});
+
+// Preact flushes effects up to 100 ms after a render: let the last ones run while the document
+// still exists, instead of in a timer that fires after the file's environment is gone.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((r) => setTimeout(r, 150));
 });
 
 export interface Mounted {
