@@ -2,6 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { codeSplitting, pageChunkCheck } from './scripts/chunks.ts';
 import { contentSecurityPolicy, cspPlugin } from './scripts/csp.ts';
 import { loadSettings } from './scripts/settings.ts';
 
@@ -30,6 +31,7 @@ export default defineConfig({
   plugins: [
     preact(),
     cspPlugin(contentSecurityPolicy(loadSettings().serviceHost, loadSettings().mapProvider)),
+    pageChunkCheck(),
   ],
   define: settingsDefine(),
   build: {
@@ -39,6 +41,11 @@ export default defineConfig({
     // Preload tags let a page fetch its chunks at once instead of one import after another.
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
-    rollupOptions: { input: appPages() },
+    rolldownOptions: {
+      input: appPages(),
+      // Page scripts export nothing, so small shared chunks may be copied into them.
+      preserveEntrySignatures: false,
+      output: { codeSplitting },
+    },
   },
 });

@@ -251,6 +251,18 @@ export async function coldAndWarm(
     steps.map((s) => () => timeOpen(t.root, s)),
   );
   const cold: Opened[][] = steps.map(() => []);
+  await withFloorPage(FIRST_OPEN_FILE, () => coldPasses(t, steps, o, cold));
+  return { cold, warm };
+}
+
+/**
+ * Opened unmeasured in every fresh context before the measured steps: the first window a context
+ * opens costs tens of ms more than the next (the renderer's first frame document, fonts), which
+ * would otherwise fall on whichever step comes first.
+ */
+const FIRST_OPEN_FILE = 'bench-first-open.html';
+
+async function coldPasses(t: ThrottledApp, steps: readonly OpenSpec[], o: ColdWarmOptions, cold: Opened[][]) {
   for (let pass = 0; pass < COLD_WARM_UP_PASSES + o.cold; pass++) {
     const { context, page, root } = await freshContext(t.app);
     try {
@@ -261,15 +273,19 @@ export async function coldAndWarm(
       await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-      for (const [i, s] of steps.entries()) {
-        const r = await timeOpen(root, s);
+      await timeOpen(root, { name: 'benchFirstOpen', url: FIRST_OPEN_FILE });
+      // Every other pass runs the steps backwards: what an open leaves behind (a heavy screen's
+      // garbage and timers) must not fall on the step after it alone.
+      const order = [...steps.keys()];
+      if (pass % 2) order.reverse();
+      for (const i of order) {
+        const r = await timeOpen(root, steps[i]);
         if (pass >= COLD_WARM_UP_PASSES) cold[i].push(r);
       }
     } finally {
       await context.close();
     }
   }
-  return { cold, warm };
 }
 
 const defined = (xs: (number | undefined)[]): number[] => xs.filter((x): x is number => x !== undefined);
@@ -300,6 +316,15 @@ export function openRecords(
 ): { records: BenchRecord[]; notes: string[] } {
   const c = medians(s.cold[i]);
   const w = medians(s.warm[i]);
+  // `BENCH_SAMPLES=1` shows every sample, to judge how far a median can be trusted.
+  if (process.env.BENCH_SAMPLES === '1') {
+    const list = (xs: Opened[]) =>
+      xs
+        .map((x) => round(x.ms, 0))
+        .sort((a, b) => a - b)
+        .join(' ');
+    console.error(`${label}\n  cold: ${list(s.cold[i])}\n  warm: ${list(s.warm[i])}`);
+  }
   const n = `cold ${s.cold[i].length} / warm ${s.warm[i].length}`;
   const records: BenchRecord[] = [
     {

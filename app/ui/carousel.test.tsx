@@ -17,6 +17,21 @@ describe('carousel', () => {
     expect(root.querySelector('.swiper-pagination-fraction')?.textContent).toBe('1 / 3');
   });
 
+  it('should end with every slide and its pager when the first slide is painted alone', async () => {
+    const { root } = await mount(() => (
+      <Carousel
+        items={pictures}
+        renderSlide={(p) => <img src={p} alt="" />}
+        pager="fraction"
+        loop
+        firstAlone
+      />
+    ));
+    const sources = [...root.querySelectorAll('.swiper-slide img')].map((i) => i.getAttribute('src'));
+    expect(sources.sort()).toEqual(pictures);
+    expect(root.querySelector('.swiper-pagination-fraction')?.textContent).toBe('1 / 3');
+  });
+
   it('should keep its slides when the parent renders again and rebuild them for new items', async () => {
     let setItems: (v: string[]) => void = () => {};
     let bump: () => void = () => {};

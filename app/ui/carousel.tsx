@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -32,6 +32,11 @@ export interface CarouselProps<T> {
   onTouchStart?: () => void;
   onTouchEnd?: () => void;
   onSlideChange?: (realIndex: number) => void;
+  /**
+   * The first paint shows the first slide alone; the other slides and Swiper come right after
+   * it, so a screen whose largest paint is that first picture does not wait for the rest.
+   */
+  firstAlone?: boolean;
 }
 
 /**
@@ -51,10 +56,13 @@ const CarouselBody = memoBy(
     // Handlers may change between renders; Swiper keeps the first ones, so go through a ref.
     const handlers = useRef(props);
     handlers.current = props;
+    const [whole, setWhole] = useState(!props.firstAlone);
+    // Effects run after the paint: the first slide has been drawn by then.
+    useEffect(() => setWhole(true), []);
 
     useEffect(() => {
       const el = root.current;
-      if (!el || props.items.length === 0) return;
+      if (!whole || !el || props.items.length === 0) return;
       const swiper = new Swiper(el, swiperOptions(props, pager.current));
       swiper.on('touchStart', () => handlers.current.onTouchStart?.());
       swiper.on('touchEnd', () => handlers.current.onTouchEnd?.());
@@ -65,13 +73,13 @@ const CarouselBody = memoBy(
         stopTurning?.();
         swiper.destroy(true, false);
       };
-    }, []);
+    }, [whole]);
 
     const pagerKind = props.pager ?? 'none';
     return (
       <div class={`swiper carousel${props.class ? ` ${props.class}` : ''}`} ref={root}>
         <div class="swiper-wrapper">
-          {props.items.map((item, i) => (
+          {(whole ? props.items : props.items.slice(0, 1)).map((item, i) => (
             <div class="swiper-slide" key={i}>
               {props.renderSlide(item, i)}
             </div>

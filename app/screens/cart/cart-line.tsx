@@ -42,11 +42,13 @@ interface LineProps {
   line: CartLine;
   ticked: boolean;
   imagePath: string;
+  /** Whether the line's picture is asked yet (after the first paint, see `usePaintedAfter`). */
+  pictures: boolean;
   actions: LineActions;
 }
 
 /** A line; a left swipe shows its two actions, a right swipe hides them. */
-function Line({ line, ticked, imagePath, actions }: LineProps) {
+function Line({ line, ticked, imagePath, pictures, actions }: LineProps) {
   const [open, setOpen] = useState(false);
   const startX = useRef<number | null>(null);
   const id = Number(line.cart_id);
@@ -66,7 +68,12 @@ function Line({ line, ticked, imagePath, actions }: LineProps) {
       <div class="cart-line-body">
         <Tick on={ticked} name={`选择 ${line.name}`} onToggle={() => actions.tick(id)} />
         <button type="button" class="cart-line-image" onClick={() => actions.image(line)}>
-          <img src={pictureUrl(imagePath, line.logo)} alt={line.name} loading="lazy" decoding="async" />
+          <img
+            src={pictures ? pictureUrl(imagePath, line.logo) : undefined}
+            alt={line.name}
+            loading="lazy"
+            decoding="async"
+          />
         </button>
         <div class="cart-line-info">
           <p class="cart-line-name">{line.name}</p>
@@ -107,7 +114,12 @@ function Line({ line, ticked, imagePath, actions }: LineProps) {
 export class LineRow extends Component<LineProps> {
   override shouldComponentUpdate(next: LineProps): boolean {
     const p = this.props;
-    return next.line !== p.line || next.ticked !== p.ticked || next.imagePath !== p.imagePath;
+    return (
+      next.line !== p.line ||
+      next.ticked !== p.ticked ||
+      next.imagePath !== p.imagePath ||
+      next.pictures !== p.pictures
+    );
   }
   render() {
     return <Line {...this.props} />;

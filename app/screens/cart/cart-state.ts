@@ -120,3 +120,10 @@ export const stepRefusal = (line: CartLine, op: 'add' | 'reduce'): string | null
 
 /** A swipe of `dx` pixels: left shows the line's actions, right hides them, a short one changes nothing. */
 export const swiped = (dx: number, open: boolean): boolean => (dx < -30 ? true : dx > 30 ? false : open);
+
+/** More lines than a phone's screen holds below the header (a line is about 90 px high). */
+export const FIRST_LINES = 8;
+
+/** The first shop with its first lines: what the first paint needs. */
+export const firstScreenful = (cart: Cart): Cart['shop_list'] =>
+  cart.shop_list.slice(0, 1).map((shop) => ({ ...shop, good_list: shop.good_list.slice(0, FIRST_LINES) }));

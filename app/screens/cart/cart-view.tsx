@@ -9,7 +9,8 @@ import { useCart } from './use-cart.ts';
 export function CartScreen() {
   const { shell, imagePath } = useScreen();
   const image = useStore(imagePath);
-  const { state, cart, shops, dispatch, lineActions, leave, deleteTicked, checkout } = useCart(shell);
+  const { state, cart, shops, pictures, dispatch, lineActions, leave, deleteTicked, checkout } =
+    useCart(shell);
   const { loaded, ticks, total, editing } = state;
   const tickAll = <Tick on={ticks.all} label="全选" onToggle={() => dispatch({ type: 'all' })} />;
 
@@ -55,6 +56,7 @@ export function CartScreen() {
                     line={line}
                     ticked={ticks.lines.has(Number(line.cart_id))}
                     imagePath={image}
+                    pictures={pictures}
                     actions={lineActions}
                   />
                 ))}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Cart, CartLine } from '../../../contract/cart.ts';
 import { local } from '../../script/storage.ts';
 import type { FakeShell } from '../../shell/fake.ts';
-import { byText, mount, nextPaint, ok, settle, tap } from '../../test-kit.ts';
+import { answerImagePath, byText, mount, nextPaint, ok, settle, tap } from '../../test-kit.ts';
 import { CartScreen } from './cart-view.tsx';
 
 const line = (id: number, price: string, num = 1, o: Partial<CartLine> = {}): CartLine => ({
@@ -45,6 +45,31 @@ const sentValues = (fake: FakeShell, part: string) =>
   fake.requests(part).map((r) => r.data?.values as Record<string, unknown>);
 
 describe('cart', () => {
+  it('should paint a first screenful without pictures, then every line with its picture', async () => {
+    local.set('userid', '8');
+    const long: Cart = {
+      ...cart(),
+      shop_list: [
+        {
+          shop_id: 1,
+          shop_name: '甲店',
+          good_list: Array.from({ length: 12 }, (_, i) => line(i + 1, '1.00')),
+        },
+        { shop_id: 2, shop_name: '乙店', good_list: [line(20, '2.00')] },
+      ],
+    };
+    const { fake } = await mount(CartScreen);
+    await answerImagePath(fake);
+    fake.answerOnce('cart/getCart/', ok(long));
+    await settle(fake);
+    const lines = () => [...document.querySelectorAll('.cart-line')];
+    expect(lines()).toHaveLength(8);
+    expect(lines().some((l) => l.querySelector('img')?.hasAttribute('src'))).toBe(false);
+    await nextPaint();
+    expect(lines()).toHaveLength(13);
+    expect(lines().every((l) => l.querySelector('img')?.hasAttribute('src'))).toBe(true);
+  });
+
   it('should tick everything after loading, show the backend total and send the count', async () => {
     const fake = await opened();
     expect(total()).toBe('￥120.60元');

@@ -12,6 +12,7 @@ import {
   cartReducer,
   cartStart,
   checkoutParams,
+  firstScreenful,
   replyCart,
   stepRefusal,
   tickedLines,
@@ -40,8 +41,8 @@ export function useCart(shell: Shell) {
     shell.addEventListener({ name: 'reloadcart' }, () => load());
   }, []);
 
-  // The first shop is drawn alone and the others right after its paint: the first lines show
-  // sooner than a whole cart of lines could.
+  // The first screenful of lines is drawn alone and the rest right after its paint, pictures
+  // with them: each line and each picture load costs, and the first lines show sooner.
   const [allShops, setAllShops] = useState(false);
   useLayoutEffect(() => {
     if (cart && !allShops) afterPaint(() => setAllShops(true));
@@ -79,7 +80,8 @@ export function useCart(shell: Shell) {
   return {
     state,
     cart,
-    shops: cart ? (allShops ? cart.shop_list : cart.shop_list.slice(0, 1)) : [],
+    shops: cart ? (allShops ? cart.shop_list : firstScreenful(cart)) : [],
+    pictures: allShops,
     dispatch,
     lineActions,
     leave: () => {

@@ -148,6 +148,9 @@ describe('home content', () => {
     expect(document.querySelector('.home-overlay')).toBeNull();
     const specials = byText('特价专区').closest('button')!;
     await answerImagePath(fake);
+    // Pictures other than the first advert are asked after the first paint.
+    expect(specials.querySelector('img')?.hasAttribute('src')).toBe(false);
+    await nextPaint();
     expect(specials.querySelector('img')?.getAttribute('src')).toBe('http://img/ad/a5.svg');
     await tap(fake, specials);
     expect(fake.callsOf('openWin')[0]).toMatchObject({ name: 'good_list', url: '../good/list.html?ad=5' });

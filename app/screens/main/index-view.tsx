@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { Advert, HomeGoods } from '../../../contract/home.ts';
 import { openGoodsWithFootprint } from '../../lib/footprint.ts';
 import { memoBy } from '../../lib/memo.ts';
-import { paintTimed } from '../../lib/paint-mark.ts';
+import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -55,6 +55,9 @@ export function Home() {
   const carousel = carouselAdverts(ads);
   const icons = serviceIcons(Array.isArray(plat?.home) ? plat.home : undefined, imagePath);
   const hot = hotSpotView(plat?.hot, imagePath);
+  // The first advert is the screen's largest paint: the other pictures start after its paint,
+  // since each picture load started costs the first render its share.
+  const pictures = usePaintedAfter(ads !== undefined);
 
   return (
     <div class="home">
@@ -90,6 +93,7 @@ export function Home() {
             {...(i === 0 ? { fetchpriority: 'high' } : {})}
           />
         )}
+        firstAlone
         loop
         autoplay={2500}
         pager="bullets"
@@ -106,15 +110,15 @@ export function Home() {
             key={services[i].win}
             onClick={() => openWin(shell, services[i].win, services[i].page)}
           >
-            <img src={icon.image ?? builtInIcons[i]} alt="" />
+            <img src={pictures ? (icon.image ?? builtInIcons[i]) : undefined} alt="" />
             <span>{icon.name}</span>
           </button>
         ))}
       </nav>
 
-      <HotSpot hot={hot} />
+      <HotSpot hot={hot} pictures={pictures} />
 
-      <Slot label="特价专区" advert={slotAdvert(ads, 7)} imagePath={imagePath} />
+      <Slot label="特价专区" advert={slotAdvert(ads, 7)} imagePath={imagePath} pictures={pictures} />
       <Carousel
         class="home-cheap"
         items={cheap}
@@ -131,12 +135,18 @@ export function Home() {
           </button>
         )}
       />
-      <Slot label="热销爆款" advert={slotAdvert(ads, 8)} imagePath={imagePath} />
+      <Slot label="热销爆款" advert={slotAdvert(ads, 8)} imagePath={imagePath} pictures={pictures} />
       <ul class="home-grid">
         <GoodsCells items={hotGoods} onOpen={openGoods} />
       </ul>
-      <Slot advert={slotAdvert(ads, 9)} imagePath={imagePath} />
-      <Slot label="新品上线" advert={slotAdvert(ads, 10)} imagePath={imagePath} inertDefault />
+      <Slot advert={slotAdvert(ads, 9)} imagePath={imagePath} pictures={pictures} />
+      <Slot
+        label="新品上线"
+        advert={slotAdvert(ads, 10)}
+        imagePath={imagePath}
+        pictures={pictures}
+        inertDefault
+      />
       <ul class="home-grid home-new">
         {pages.map((page, i) => (
           <GoodsCells key={i} items={page} onOpen={openGoods} />
@@ -154,7 +164,7 @@ export function Home() {
   );
 }
 
-function HotSpot({ hot }: { hot: HotSpotView }) {
+function HotSpot({ hot, pictures }: { hot: HotSpotView; pictures: boolean }) {
   const [at, setAt] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setAt((n) => (n + 1) % 3), 1500);
@@ -162,7 +172,7 @@ function HotSpot({ hot }: { hot: HotSpotView }) {
   }, []);
   return (
     <section class="home-hot">
-      <img src={hot.image ?? hotIcon} alt="" />
+      <img src={pictures ? (hot.image ?? hotIcon) : undefined} alt="" />
       <strong>{hot.title}</strong>
       <div class="home-ticker">
         <ul style={{ transform: `translateY(${-at * 20}px)` }}>
@@ -181,11 +191,13 @@ interface SlotProps {
   label?: string;
   advert: Advert | undefined;
   imagePath: string;
+  /** Whether the picture is asked yet. */
+  pictures: boolean;
   /** The default picture opens nothing (the new arrivals slot). */
   inertDefault?: boolean;
 }
 
-function Slot({ label, advert, imagePath, inertDefault }: SlotProps) {
+function Slot({ label, advert, imagePath, pictures, inertDefault }: SlotProps) {
   const { shell } = useScreen();
   const open = () => {
     if (advert)
@@ -196,7 +208,7 @@ function Slot({ label, advert, imagePath, inertDefault }: SlotProps) {
     <button type="button" class="home-slot" onClick={open}>
       {/* A labelled slot is named by its label; the picture names the others. */}
       <img
-        src={advert ? pictureUrl(imagePath, advert.content) : slotPicture}
+        src={pictures ? (advert ? pictureUrl(imagePath, advert.content) : slotPicture) : undefined}
         alt={label ? '' : advert?.title || '商品列表'}
       />
       {label && <span class="home-slot-label">{label}</span>}
