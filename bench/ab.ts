@@ -10,9 +10,8 @@
  */
 import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Frame } from 'playwright-core';
-import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { fillCart } from '../e2e/cart-fixture.ts';
+import { logIn } from './log-in.ts';
 import {
   coldAndWarm,
   median,
@@ -43,19 +42,6 @@ const screens: Record<string, Screen> = {
   },
   home: { url: 'screens/main/index.html', element: 'home-advert' },
 };
-
-function logIn(root: Frame): Promise<void> {
-  return root.evaluate(async (api) => {
-    const r = await fetch(`${api}public/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ username: '13800000000', password: '123456', ltype: '1' }).toString(),
-    });
-    const id = String(((await r.json()) as { data: { user_id: number } }).data.user_id);
-    localStorage.setItem('userid', id);
-    localStorage.setItem('login_type', '1');
-  }, INTERFACE_ROOT);
-}
 
 const [other, ...names] = process.argv.slice(2);
 if (!other || names.length === 0) throw new Error('usage: bench/ab.ts <other widget folder> <screen>...');

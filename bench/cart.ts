@@ -6,8 +6,8 @@
  */
 import type { Frame } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { fillCart } from '../e2e/cart-fixture.ts';
+import { logIn } from './log-in.ts';
 import {
   CPU_THROTTLE,
   coldAndWarm,
@@ -26,20 +26,6 @@ const floorFile = 'bench-floor-cart.html';
 const SHOPS = 6;
 const LINES_PER_SHOP = 10;
 const TICK_BUDGET_MS = 16;
-
-/** Logs the demo buyer in, as the login screen does (session cookie and stored user id). */
-function logIn(root: Frame): Promise<void> {
-  return root.evaluate(async (api) => {
-    const r = await fetch(`${api}public/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ username: '13800000000', password: '123456', ltype: '1' }).toString(),
-    });
-    const id = String(((await r.json()) as { data: { user_id: number } }).data.user_id);
-    localStorage.setItem('userid', id);
-    localStorage.setItem('login_type', '1');
-  }, INTERFACE_ROOT);
-}
 
 /** Opens the cart as a window, times it to `cart-shown`, then times `ticks` taps on line ticks. */
 function timeCart(root: Frame, ticks: number): Promise<{ open: number; ticks: number[] }> {

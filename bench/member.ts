@@ -7,6 +7,7 @@
 import type { Frame } from 'playwright-core';
 import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { jsWeight } from './js-weight.ts';
+import { logIn } from './log-in.ts';
 import {
   type ColdWarm,
   coldAndWarm,
@@ -45,20 +46,6 @@ const pages = [
   'lock_smith/suojiang',
   'lock_smith/suojiang_message',
 ];
-
-/** Logs the demo buyer in on the phone whose root window this is, as the login screen would. */
-async function logIn(root: Frame): Promise<void> {
-  await root.evaluate(async (api) => {
-    const r = await fetch(`${api}public/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'username=13800000000&password=123456&ltype=1',
-    });
-    const body = (await r.json()) as { data: { user_id: number } };
-    localStorage.setItem('userid', String(body.data.user_id));
-    localStorage.setItem('login_type', '1');
-  }, INTERFACE_ROOT);
-}
 
 /** A JSONP reply's record, asked as a page would ask it. */
 function jsonpData(root: Frame, path: string, query: Record<string, string>): Promise<unknown> {

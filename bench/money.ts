@@ -1,12 +1,13 @@
 /**
  * Money bench: the gzipped JavaScript of the wallet, withdrawal, referral, bank card, seller
- * settings and settlement pages; the median time, cold and warm, from `openWin` to the paint of the
- * first render of four of them (no one logged in: the pages draw before their replies), against the
- * static floor page of the same run; and the time
- * the development backend takes to answer a QR picture it has not drawn before.
+ * settings and settlement pages; the median time, cold and warm, from `openWin` to the paint of
+ * the content of four of them (the demo merchant logged in: its movements, balance, cards and
+ * settlement dates), against the static floor page of the same run; and the time the development
+ * backend takes to answer a QR picture it has not drawn before.
  */
 import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { jsWeight } from './js-weight.ts';
+import { demoMerchant, logIn } from './log-in.ts';
 import {
   coldAndWarm,
   floorBudget,
@@ -43,34 +44,37 @@ const pages = [
   'seller/sum_still_detail',
 ];
 const timed = [
-  { label: 'movements', file: 'screens/user/money_detail.html', mark: 'first-render' },
-  { label: 'withdrawal form', file: 'screens/user/cash.html', mark: 'first-render' },
-  { label: 'bank cards', file: 'screens/seller/my_bankcard.html', mark: 'first-render' },
-  { label: 'unsettled goods money', file: 'screens/seller/sum_still.html', mark: 'first-render' },
-  { label: 'floor (money run)', file: floorFile, mark: 'first-contentful-paint' },
+  { label: 'movements', file: 'screens/user/money_detail.html', element: 'money-detail' },
+  { label: 'withdrawal form', file: 'screens/user/cash.html', element: 'cash-balance' },
+  { label: 'bank cards', file: 'screens/seller/my_bankcard.html', element: 'bank-cards' },
+  { label: 'unsettled goods money', file: 'screens/seller/sum_still.html', element: 'period-dates' },
+  { label: 'floor (money run)', file: floorFile },
 ];
 
 export function moneyBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
   return withFloorPage(floorFile, async () => {
     const weights = pages.map((p) => jsWeight(widgetRoot, `screens/${p}.html`));
-    const { samples, qr } = await withThrottledApp(async (t) => {
-      const { app } = t;
-      const samples = await coldAndWarm(
-        t,
-        timed.map((p, i) => ({ name: `benchMoney${i}`, url: p.file, mark: p.mark })),
-        { warm: opens, cold: coldOpens },
-      );
-      // Each a referral address not asked before, as a new member's first QR screen asks it.
-      const qr: number[] = [];
-      for (let i = 0; i < qrSamples; i++) {
-        const text = `${app.baseUrl}${INTERFACE_ROOT}public/reg_download?code=TVBENCH${i}&type=2`;
-        const t0 = performance.now();
-        const r = await fetch(`${app.baseUrl}/dev/qr?text=${encodeURIComponent(text)}`);
-        await r.arrayBuffer();
-        qr.push(performance.now() - t0);
-      }
-      return { samples, qr };
-    });
+    const { samples, qr } = await withThrottledApp(
+      async (t) => {
+        const { app } = t;
+        const samples = await coldAndWarm(
+          t,
+          timed.map((p, i) => ({ name: `benchMoney${i}`, url: p.file, element: p.element })),
+          { warm: opens, cold: coldOpens, prepareEach: (page) => logIn(page, demoMerchant) },
+        );
+        // Each a referral address not asked before, as a new member's first QR screen asks it.
+        const qr: number[] = [];
+        for (let i = 0; i < qrSamples; i++) {
+          const text = `${app.baseUrl}${INTERFACE_ROOT}public/reg_download?code=TVBENCH${i}&type=2`;
+          const t0 = performance.now();
+          const r = await fetch(`${app.baseUrl}/dev/qr?text=${encodeURIComponent(text)}`);
+          await r.arrayBuffer();
+          qr.push(performance.now() - t0);
+        }
+        return { samples, qr };
+      },
+      (app) => logIn(app.page, demoMerchant),
+    );
 
     const records: BenchRecord[] = pages.map((p, i) => ({
       name: `${p}: gzipped JS`,
@@ -81,7 +85,7 @@ export function moneyBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
     timed.forEach((p, i) => {
       const r = openRecords(
         p.label,
-        i === timed.length - 1 ? 'first contentful paint' : 'first render',
+        i === timed.length - 1 ? 'first contentful paint' : 'content painted',
         samples,
         i,
       );

@@ -9,8 +9,8 @@
  * the real backend and the demo buyer's orders.
  */
 import type { Page } from 'playwright-core';
-import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { jsWeight } from './js-weight.ts';
+import { logIn } from './log-in.ts';
 import {
   coldAndWarm,
   floorBudget,
@@ -28,24 +28,6 @@ const frameFile = 'screens/user/order_frame.html';
 const pageSize = 5;
 const appendPages = 20;
 const appendRuns = 7;
-
-/** Logs the demo buyer in through the backend and writes the login record as the login screen does. */
-async function logIn(page: Page): Promise<void> {
-  const ok = await page.evaluate(async (api) => {
-    const r = await fetch(`${api}public/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'username=13800000000&password=123456&ltype=1',
-      credentials: 'same-origin',
-    });
-    const body = (await r.json()) as { errCode: number; data?: { user_id: number } };
-    if (body.errCode !== 0 || !body.data) return false;
-    localStorage.setItem('userid', String(body.data.user_id));
-    localStorage.setItem('login_type', '1');
-    return true;
-  }, INTERFACE_ROOT);
-  if (!ok) throw new Error('demo buyer login failed');
-}
 
 /** Answers every order search with a full page of stand-in orders. */
 async function standInOrders(page: Page): Promise<void> {
@@ -169,7 +151,7 @@ export function ordersBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
             { name: 'benchOrders', url: frameFile, pageParam: { order_type: -1 }, element: 'order-list' },
             { name: 'benchFloor', url: floorFile, pageParam: {} },
           ],
-          { warm: opens, cold: coldOpens, prepareEach: logIn },
+          { warm: opens, cold: coldOpens, prepareEach: (page) => logIn(page) },
         );
         await standInOrders(t.app.page);
         return { samples, appends: await timeAppends(t.app.page) };

@@ -5,9 +5,9 @@
  * opening the sales screen to the chart drawn, with the chart's chunk fetched only after the
  * figures were painted.
  */
-import type { Frame, Page } from 'playwright-core';
-import { INTERFACE_ROOT } from '../contract/wire.ts';
+import type { Frame } from 'playwright-core';
 import { jsWeight } from './js-weight.ts';
+import { demoMerchant, logIn } from './log-in.ts';
 import {
   CPU_THROTTLE,
   median,
@@ -31,23 +31,6 @@ const screens = [
   'seller/seller_order_detail',
   'seller/sales',
 ] as const;
-
-async function logIn(page: Page): Promise<void> {
-  const ok = await page.evaluate(async (api) => {
-    const r = await fetch(`${api}public/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'username=13900000000&password=123456&ltype=2',
-      credentials: 'same-origin',
-    });
-    const body = (await r.json()) as { errCode: number; data?: { user_id: number } };
-    if (body.errCode !== 0 || !body.data) return false;
-    localStorage.setItem('userid', String(body.data.user_id));
-    localStorage.setItem('login_type', '2');
-    return true;
-  }, INTERFACE_ROOT);
-  if (!ok) throw new Error('demo merchant login failed');
-}
 
 const url = (path: string) => `screens/${path}.html`;
 
@@ -75,7 +58,7 @@ export function sellerBench(opens = 11): Promise<SuiteResult> {
           () => plain(openMs(root, { name: 'benchChart', url: url('seller/sales'), mark: 'chart-drawn' })),
           () => plain(openMs(root, { name: 'benchFloor', url: floorFile, pageParam: {} })),
         ]),
-      (app) => logIn(app.page),
+      (app) => logIn(app.page, demoMerchant),
     );
     const ms = (xs: Timed[]) => median(xs.map((x) => x.ms));
     const [center, sales, chart, floor] = [ms(centerMs), ms(figures), ms(chartMs), ms(floorMs)];

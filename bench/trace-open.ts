@@ -8,16 +8,16 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { fillCart } from '../e2e/cart-fixture.ts';
 import { closeBrowser, findFrame, startApp, windowFrame } from '../e2e/harness.ts';
+import { demoBuyer, demoMerchant, logIn } from './log-in.ts';
 import { CPU_THROTTLE, withFloorPage } from './open-timing.ts';
 
 interface Target {
   url: string;
   element?: string;
   pageParam?: Record<string, unknown>;
-  login?: boolean;
+  login?: boolean | 'merchant';
   cart?: boolean;
 }
 
@@ -34,20 +34,8 @@ const targets: Record<string, Target> = {
     login: true,
   },
   home: { url: 'screens/main/index.html', element: 'home-advert' },
+  'bank-cards': { url: 'screens/seller/my_bankcard.html', element: 'bank-cards', login: 'merchant' },
 };
-
-async function logIn(root: Frame): Promise<void> {
-  await root.evaluate(async (api) => {
-    const r = await fetch(`${api}public/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ username: '13800000000', password: '123456', ltype: '1' }).toString(),
-    });
-    const id = String(((await r.json()) as { data: { user_id: number } }).data.user_id);
-    localStorage.setItem('userid', id);
-    localStorage.setItem('login_type', '1');
-  }, INTERFACE_ROOT);
-}
 
 interface Row {
   at: number;
@@ -186,7 +174,7 @@ await withFloorPage('bench-floor-trace.html', async () => {
   try {
     await app.frame('frame1');
     const root = await windowFrame(app.page, 'root');
-    if (target.login) await logIn(root);
+    if (target.login) await logIn(root, target.login === 'merchant' ? demoMerchant : demoBuyer);
     if (target.cart) await fillCart(root, 6, 10);
     const browser = app.context.browser();
     if (!browser) throw new Error('no browser');
@@ -195,7 +183,7 @@ await withFloorPage('bench-floor-trace.html', async () => {
       try {
         const page = await context.newPage();
         const r = await coldPhone(app.baseUrl, page);
-        if (target.login) await logIn(r);
+        if (target.login) await logIn(r, target.login === 'merchant' ? demoMerchant : demoBuyer);
         await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
         const cdp = await context.newCDPSession(page);
         await cdp.send('Network.enable');

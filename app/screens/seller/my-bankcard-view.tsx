@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { delCard, getCard, setDefaultCard } from '../../../contract/bank-card.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { alertError, post } from '../../script/transport.ts';
@@ -51,13 +52,20 @@ export function MyBankcard() {
           </button>
         }
       />
-      {list.loaded && list.cards.length === 0 && <p class="seller-empty">您还没有添加银行卡</p>}
+      {/* The bench ends the open at the paint of the first card or of this note. */}
+      {list.loaded && list.cards.length === 0 && (
+        <p class="seller-empty" {...paintTimed('bank-cards')}>
+          您还没有添加银行卡
+        </p>
+      )}
       <ul class="cards">
-        {list.cards.map((c) => (
+        {list.cards.map((c, i) => (
           <li key={c.mcid}>
             <button
               type="button"
               class="card-row"
+              // A button's text is reported for the button.
+              {...paintTimed(i === 0 ? 'bank-cards' : undefined)}
               aria-pressed={c.mcid === list.selected}
               onClick={() => setList((l) => ({ ...l, selected: c.mcid }))}
             >

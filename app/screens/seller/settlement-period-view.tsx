@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { calDay, type PeriodDates } from '../../../contract/seller-period.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { Header } from '../../ui/header.tsx';
@@ -50,11 +51,16 @@ function PeriodScreen({ kind }: { kind: Kind }) {
         </div>
         <div class="period-row">
           <span class="period-label">开始日期</span>
-          <span class="period-date">{dates.start_date}</span>
+          {/* Drawn once known; the bench ends the open at its paint. */}
+          {dates.start_date && (
+            <span class="period-date" {...paintTimed('period-dates')}>
+              {dates.start_date}
+            </span>
+          )}
         </div>
         <div class="period-row">
           <span class="period-label">结束日期</span>
-          <span class="period-date">{dates.end_date}</span>
+          {dates.end_date && <span class="period-date">{dates.end_date}</span>}
         </div>
       </section>
       <button

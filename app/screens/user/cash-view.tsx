@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type Profile, userInfo } from '../../../contract/user.ts';
 import { withdraw } from '../../../contract/wallet.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { goback, openWin, pageUrl } from '../../script/common.ts';
 import { alertError, jsonp, post, toastErrText } from '../../script/transport.ts';
@@ -111,7 +112,8 @@ export function Cash() {
           />
         </label>
         <div class="cash-line">
-          <span>{`可提现金额 ${balance}元`}</span>
+          {/* Shown once known: an empty amount reads as a fault. The bench ends the open here. */}
+          {profile && <span {...paintTimed('cash-balance')}>{`可提现金额 ${balance}元`}</span>}
           <button type="button" onClick={all}>
             全部提现
           </button>

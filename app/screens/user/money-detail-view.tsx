@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { MOVE_REFUND, type MoneyMovement, moneyDetail } from '../../../contract/wallet.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { goback } from '../../script/common.ts';
 import { jsonp } from '../../script/transport.ts';
@@ -34,9 +35,14 @@ export function MoneyDetail() {
   return (
     <div>
       <Header title="佣金明细" onBack={() => goback(shell, 'money_detail')} />
-      {shown.kind === 'refused' && <p class="money-empty">{shown.text}</p>}
+      {/* The bench ends the open at the paint of whichever content comes. */}
+      {shown.kind === 'refused' && (
+        <p class="money-empty" {...paintTimed('money-detail')}>
+          {shown.text}
+        </p>
+      )}
       {shown.kind === 'list' && shown.moves.length === 0 && (
-        <div class="money-empty">
+        <div class="money-empty" {...paintTimed('money-detail')}>
           <img src={emptyPicture} alt="" />
           暂无明细，快去钱包提现吧
         </div>
@@ -45,7 +51,7 @@ export function MoneyDetail() {
         <ul class="money-list">
           {shown.moves.map((m, i) => (
             <li key={`${m.type}-${m.object_id}-${i}`}>
-              <div>
+              <div {...paintTimed(i === 0 ? 'money-detail' : undefined)}>
                 {movementLabel(m)}
                 <small>{m.add_time}</small>
               </div>
