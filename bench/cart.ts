@@ -12,6 +12,7 @@ import {
   CPU_THROTTLE,
   coldAndWarm,
   floorBudget,
+  IDLE_WAITS,
   median,
   openRecords,
   round,
@@ -30,7 +31,7 @@ const TICK_BUDGET_MS = 16;
 /** Opens the cart as a window, times it to `cart-shown`, then times `ticks` taps on line ticks. */
 function timeCart(root: Frame, ticks: number): Promise<{ open: number; ticks: number[] }> {
   return root.evaluate(
-    async ({ url, ticks, timeout }) => {
+    async ({ url, ticks, timeout, idleWaits }) => {
       const top = window.top;
       const host: ShellHost | undefined = top?.tavrelleShellHost;
       if (!top || !host) throw new Error('no shell host');
@@ -79,9 +80,12 @@ function timeCart(root: Frame, ticks: number): Promise<{ open: number; ticks: nu
         if (Date.now() > deadline) throw new Error('cart window did not close');
         await new Promise((r) => setTimeout(r, 20));
       }
+      for (let i = 0; i < idleWaits; i++) {
+        await new Promise((r) => requestIdleCallback(() => r(undefined), { timeout: 1000 }));
+      }
       return { open, ticks: tickMs };
     },
-    { url: cartFile, ticks, timeout: 30_000 },
+    { url: cartFile, ticks, timeout: 30_000, idleWaits: IDLE_WAITS },
   );
 }
 

@@ -59,13 +59,15 @@ export interface Opened {
 /** How long the largest contentful paint must stay the same before it is taken, and the most it is waited for. */
 const LCP_QUIET_MS = 400;
 const LCP_LIMIT_MS = 4000;
+/** Idle periods waited for after a window closes, before the next open. */
+export const IDLE_WAITS = 2;
 
 /** Opens a window from the root window, times it to its entry, closes it and waits until it is gone. */
 export function timeOpen(root: Frame, spec: OpenSpec): Promise<Opened> {
   const { name, url, pageParam, element, mark = 'first-contentful-paint', pollMs = 50 } = spec;
   const what = element ? `element ${element}` : (spec.mark ?? 'first paint');
   return root.evaluate(
-    async ({ name, url, pageParam, element, mark, what, pollMs, timeout, lcpQuiet, lcpLimit }) => {
+    async ({ name, url, pageParam, element, mark, what, pollMs, timeout, lcpQuiet, lcpLimit, idleWaits }) => {
       const top = window.top;
       const host: ShellHost | undefined = top?.tavrelleShellHost;
       if (!top || !host) throw new Error('no shell host');
@@ -134,6 +136,11 @@ export function timeOpen(root: Frame, spec: OpenSpec): Promise<Opened> {
         if (Date.now() > deadline) throw new Error(`window ${name} did not close`);
         await new Promise((r) => setTimeout(r, 20));
       }
+      // The closed window's teardown (its garbage, its timers) would otherwise fall on the next
+      // open: the next one starts once the thread has been idle, as a person's next tap would.
+      for (let i = 0; i < idleWaits; i++) {
+        await new Promise((r) => requestIdleCallback(() => r(undefined), { timeout: 1000 }));
+      }
       return opened;
     },
     {
@@ -147,6 +154,7 @@ export function timeOpen(root: Frame, spec: OpenSpec): Promise<Opened> {
       timeout: 30_000,
       lcpQuiet: LCP_QUIET_MS,
       lcpLimit: LCP_LIMIT_MS,
+      idleWaits: IDLE_WAITS,
     },
   );
 }
