@@ -6,12 +6,10 @@
  *
  *   npx tsx bench/ab.ts /tmp/widget-old plain cart goods-detail
  *
- * Screens: plain, cart, goods-list, goods-detail, orders, home.
+ * Screens: those of `bench/tool-screens.ts`.
  */
 import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { fillCart } from '../e2e/cart-fixture.ts';
-import { logIn } from './log-in.ts';
 import {
   coldAndWarm,
   median,
@@ -20,37 +18,12 @@ import {
   withFloorPage,
   withThrottledApp,
 } from './open-timing.ts';
-
-interface Screen {
-  url: string;
-  element?: string;
-  pageParam?: Record<string, unknown>;
-  login?: boolean;
-  cart?: boolean;
-}
-
-const screens: Record<string, Screen> = {
-  plain: { url: 'screens/main/2.html' },
-  cart: { url: 'screens/cart/cart.html', element: 'cart', login: true, cart: true },
-  'goods-list': { url: 'screens/good/list.html', element: 'goods-list' },
-  'goods-detail': { url: 'screens/good/good.html', element: 'goods-detail', pageParam: { id: 5 } },
-  orders: {
-    url: 'screens/user/order_frame.html',
-    element: 'order-list',
-    pageParam: { order_type: -1 },
-    login: true,
-  },
-  home: { url: 'screens/main/index.html', element: 'home-advert' },
-};
+import { logInFor, prepareFor, toolScreen } from './tool-screens.ts';
 
 const [other, ...names] = process.argv.slice(2);
 if (!other || names.length === 0) throw new Error('usage: bench/ab.ts <other widget folder> <screen>...');
-const picked = names.map((n) => {
-  const s = screens[n];
-  if (!s) throw new Error(`unknown screen ${n}; known: ${Object.keys(screens).join(', ')}`);
-  return [n, s] as const;
-});
-const login = picked.some(([, s]) => s.login);
+const picked = names.map((n) => [n, toolScreen(n)] as const);
+const all = picked.map(([, s]) => s);
 const floorFile = 'bench-floor-ab.html';
 const copy = join(widgetRoot, 'ab');
 
@@ -72,12 +45,9 @@ try {
         coldAndWarm(t, steps, {
           warm: Number(process.env.AB_WARM ?? 11),
           cold: Number(process.env.AB_COLD ?? 12),
-          prepareEach: login ? (_page, root) => logIn(root) : undefined,
+          prepareEach: (_page, root) => logInFor(root, all),
         }),
-      async (_app, root) => {
-        if (login) await logIn(root);
-        if (picked.some(([, s]) => s.cart)) await fillCart(root, 6, 10);
-      },
+      (_app, root) => prepareFor(root, all),
     ),
   );
   const med = (i: number, kind: 'cold' | 'warm') => median(result[kind][i].map((x) => x.ms));

@@ -1,19 +1,20 @@
 /**
  * Comments and after-sales bench: for the order comment, goods comment, after-sales application
  * and after-sales detail windows, the gzipped JavaScript before the first render and the median
- * time from `openWin` to the paint that shows the screen's content (the page's `content-shown`
- * mark), cold (HTTP cache off throughout), against the static floor page in the same run, logged
- * in as the demo buyer, in the web shell at 4x CPU with the backend on loopback.
+ * time, cold and warm, from `openWin` to the paint that shows the screen's content (Element Timing
+ * `content-shown`), against the static floor page in the same run, logged in as the demo buyer,
+ * in the web shell at 4x CPU with the backend on loopback.
  */
 import type { Page } from 'playwright-core';
+import { CONTENT_MARK } from '../app/screens/order/comment-mark.ts';
 import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { jsWeight } from './js-weight.ts';
+import { logIn } from './log-in.ts';
 import {
-  CPU_THROTTLE,
-  median,
-  openMs,
+  coldAndWarm,
+  floorBudget,
+  openRecords,
   round,
-  roundRobin,
   widgetRoot,
   withFloorPage,
   withThrottledApp,
@@ -75,7 +76,7 @@ async function logInAndFindOrder(page: Page): Promise<Record<string, unknown>> {
   }, asked);
 }
 
-export function afterSalesBench(opens = 15): Promise<SuiteResult> {
+export function afterSalesBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
   return withFloorPage(floorFile, async () => {
     let order: Record<string, unknown> = {};
     const screens = (): Screen[] => [
@@ -98,50 +99,41 @@ export function afterSalesBench(opens = 15): Promise<SuiteResult> {
     ];
     const weights = screens().map((s) => jsWeight(widgetRoot, s.file));
     const samples = await withThrottledApp(
-      async ({ root, cdp }) => {
-        await cdp.send('Network.enable');
-        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-        return roundRobin(opens, [
-          ...screens().map(
-            (s, i) => () =>
-              openMs(root, {
-                name: `benchAfterSales${i}`,
-                url: s.file,
-                pageParam: s.pageParam,
-                mark: 'content-shown',
-              }),
-          ),
-          () => openMs(root, { name: 'benchFloor', url: floorFile }),
-        ]);
-      },
+      (t) =>
+        coldAndWarm(
+          t,
+          [
+            ...screens().map((s, i) => ({
+              name: `benchAfterSales${i}`,
+              url: s.file,
+              pageParam: s.pageParam,
+              element: CONTENT_MARK,
+            })),
+            { name: 'benchFloor', url: floorFile },
+          ],
+          { warm: opens, cold: coldOpens, prepareEach: (page) => logIn(page) },
+        ),
       async (app) => {
         order = await logInAndFindOrder(app.page);
       },
     );
 
-    const floor = median(samples[samples.length - 1]);
+    const floor = screens().length;
     const records: BenchRecord[] = [];
     const budgets: Budget[] = [];
+    const notes: string[] = [];
     screens().forEach((s, i) => {
       const kb = weights[i].gzipBytes / 1024;
-      const open = median(samples[i]);
       records.push({ name: `${s.label}: gzipped JS before first render`, value: round(kb), unit: 'KB' });
-      records.push({
-        name: `${s.label}: openWin to content shown, cold, median of ${opens}, ${CPU_THROTTLE}x CPU`,
-        value: round(open),
-        unit: 'ms',
-      });
+      const r = openRecords(s.label, 'content painted', samples, i);
+      records.push(...r.records);
+      notes.push(...r.notes);
       budgets.push({ text: `${s.label} JS ${kb.toFixed(1)} KB <= ${PLAIN_KB} KB`, pass: kb <= PLAIN_KB });
-      budgets.push({
-        text: `${s.label} content shown ${(open / floor).toFixed(2)} x floor <= 2 x`,
-        pass: open <= 2 * floor,
-      });
+      budgets.push(floorBudget(`${s.label} content`, samples, i, floor, 2));
     });
-    records.push({
-      name: `floor (after-sales run): openWin to first paint, cold, median of ${opens}`,
-      value: round(floor),
-      unit: 'ms',
-    });
-    return { records, budgets, notes: [] };
+    const f = openRecords('floor (after-sales run)', 'first contentful paint', samples, floor);
+    records.push(...f.records);
+    notes.push(...f.notes);
+    return { records, budgets, notes };
   });
 }

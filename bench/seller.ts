@@ -1,20 +1,20 @@
 /**
  * Seller bench: the gzipped JavaScript of the seller center's screens before their first render;
- * the median time from opening the seller center and the sales screen (logged in as the demo
- * merchant) to their content, against the static floor page of the same run; and the time from
- * opening the sales screen to the chart drawn, with the chart's chunk fetched only after the
- * figures were painted.
+ * the median time, cold and warm, from opening the seller center (to its first paint) and the
+ * sales screen (to the paint of its figures), logged in as the demo merchant, against the static
+ * floor page of the same run; and the time from opening the sales screen to the chart drawn, with
+ * the chart's chunk not among the files loaded before the first render.
  */
-import type { Frame } from 'playwright-core';
 import { jsWeight } from './js-weight.ts';
 import { demoMerchant, logIn } from './log-in.ts';
 import {
-  CPU_THROTTLE,
+  coldAndWarm,
+  floorBudget,
   median,
   openMs,
+  openRecords,
   round,
   roundRobin,
-  timeOpen,
   widgetRoot,
   withFloorPage,
   withThrottledApp,
@@ -34,67 +34,57 @@ const screens = [
 
 const url = (path: string) => `screens/${path}.html`;
 
-interface Timed {
-  ms: number;
-  /** The chart's chunk was fetched before the entry. */
-  chartEarly: boolean;
-}
-const plain = async (t: Promise<number>): Promise<Timed> => ({ ms: await t, chartEarly: false });
-
-/** The sales screen to its figures, noting whether the chart's chunk came before them. */
-async function salesFigures(root: Frame): Promise<Timed> {
-  const o = await timeOpen(root, { name: 'benchSales', url: url('seller/sales'), mark: 'figures' });
-  return { ms: o.ms, chartEarly: o.scripts.some((s) => /sales-chart/.test(s)) };
-}
-
-export function sellerBench(opens = 11): Promise<SuiteResult> {
+export function sellerBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
   return withFloorPage(floorFile, async () => {
     const weights = screens.map((s) => ({ s, kb: jsWeight(widgetRoot, url(s)).gzipBytes / 1024 }));
-    const [centerMs, figures, chartMs, floorMs] = await withThrottledApp(
-      ({ root }) =>
-        roundRobin(opens, [
-          () => plain(openMs(root, { name: 'benchCenter', url: url('seller/center') })),
-          () => salesFigures(root),
-          () => plain(openMs(root, { name: 'benchChart', url: url('seller/sales'), mark: 'chart-drawn' })),
-          () => plain(openMs(root, { name: 'benchFloor', url: floorFile, pageParam: {} })),
-        ]),
+    const { samples, chartMs } = await withThrottledApp(
+      async (t) => {
+        const samples = await coldAndWarm(
+          t,
+          [
+            { name: 'benchCenter', url: url('seller/center') },
+            { name: 'benchSales', url: url('seller/sales'), element: 'sales-figures' },
+            { name: 'benchFloor', url: floorFile, pageParam: {} },
+          ],
+          { warm: opens, cold: coldOpens, prepareEach: (page) => logIn(page, demoMerchant) },
+        );
+        const [chartMs] = await roundRobin(opens, [
+          () => openMs(t.root, { name: 'benchChart', url: url('seller/sales'), mark: 'chart-drawn' }),
+        ]);
+        return { samples, chartMs };
+      },
       (app) => logIn(app.page, demoMerchant),
     );
-    const ms = (xs: Timed[]) => median(xs.map((x) => x.ms));
-    const [center, sales, chart, floor] = [ms(centerMs), ms(figures), ms(chartMs), ms(floorMs)];
+    const chart = median(chartMs);
+    const center = openRecords('seller center seller/center', 'first contentful paint', samples, 0);
+    const sales = openRecords('sales seller/sales', 'figures painted', samples, 1);
+    const floor = openRecords('floor (seller run)', 'first contentful paint', samples, 2);
     const records: BenchRecord[] = [
       ...weights.map((w) => ({
         name: `${w.s}: gzipped JS before first render`,
         value: round(w.kb),
         unit: 'KB',
       })),
-      {
-        name: `seller center: openWin to first paint, median of ${opens}, ${CPU_THROTTLE}x CPU`,
-        value: round(center),
-        unit: 'ms',
-      },
-      { name: `sales: openWin to figures painted, median of ${opens}`, value: round(sales), unit: 'ms' },
-      { name: `sales: openWin to chart drawn, median of ${opens}`, value: round(chart), unit: 'ms' },
-      {
-        name: `floor (seller run): openWin to first paint, median of ${opens}`,
-        value: round(floor),
-        unit: 'ms',
-      },
+      ...center.records,
+      ...sales.records,
+      ...floor.records,
+      { name: `sales: openWin to chart drawn, warm, median of ${opens}`, value: round(chart), unit: 'ms' },
     ];
+    // The chart's chunk is none of the files the page loads before its first render (it is asked
+    // after the figures' paint; Element Timing reports that paint at its presentation, which may
+    // come after the chunk's request has started, so the request times cannot tell).
+    const chartEarly = jsWeight(widgetRoot, url('seller/sales')).files.some((f) => /sales-chart/.test(f));
     const budgets: Budget[] = [
       ...weights.map((w) => ({
         text: `${w.s} JS ${w.kb.toFixed(1)} KB <= ${JS_BUDGET_KB} KB`,
         pass: w.kb <= JS_BUDGET_KB,
       })),
-      { text: `seller center ${(center / floor).toFixed(2)} x floor <= 2 x`, pass: center <= 2 * floor },
-      { text: `sales figures ${(sales / floor).toFixed(2)} x floor <= 2 x`, pass: sales <= 2 * floor },
-      {
-        text: 'chart chunk fetched after the figures were painted',
-        pass: figures.every((f) => !f.chartEarly),
-      },
+      floorBudget('seller center', samples, 0, 2, 2),
+      floorBudget('sales figures', samples, 1, 2, 2),
+      { text: 'chart chunk not loaded before the first render', pass: !chartEarly },
       { text: `chart drawn ${chart.toFixed(0)} ms <= ${CHART_BUDGET_MS} ms`, pass: chart <= CHART_BUDGET_MS },
     ];
-    return { records, budgets, notes: [] };
+    return { records, budgets, notes: [...center.notes, ...sales.notes, ...floor.notes] };
   });
 }
 

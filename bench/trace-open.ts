@@ -8,34 +8,9 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { fillCart } from '../e2e/cart-fixture.ts';
 import { closeBrowser, findFrame, startApp, windowFrame } from '../e2e/harness.ts';
-import { demoBuyer, demoMerchant, logIn } from './log-in.ts';
 import { CPU_THROTTLE, withFloorPage } from './open-timing.ts';
-
-interface Target {
-  url: string;
-  element?: string;
-  pageParam?: Record<string, unknown>;
-  login?: boolean | 'merchant';
-  cart?: boolean;
-}
-
-const targets: Record<string, Target> = {
-  floor: { url: 'bench-floor-trace.html' },
-  plain: { url: 'screens/main/2.html' },
-  cart: { url: 'screens/cart/cart.html', element: 'cart', login: true, cart: true },
-  'goods-detail': { url: 'screens/good/good.html', element: 'goods-detail', pageParam: { id: 5 } },
-  'goods-list': { url: 'screens/good/list.html', element: 'goods-list' },
-  orders: {
-    url: 'screens/user/order_frame.html',
-    element: 'order-list',
-    pageParam: { order_type: -1 },
-    login: true,
-  },
-  home: { url: 'screens/main/index.html', element: 'home-advert' },
-  'bank-cards': { url: 'screens/seller/my_bankcard.html', element: 'bank-cards', login: 'merchant' },
-};
+import { logInFor, prepareFor, type ToolScreen, toolScreen } from './tool-screens.ts';
 
 interface Row {
   at: number;
@@ -43,7 +18,7 @@ interface Row {
   what: string;
 }
 
-function traceOnce(root: Frame, t: Target): Promise<Row[]> {
+function traceOnce(root: Frame, t: ToolScreen): Promise<Row[]> {
   return root.evaluate(
     async ({ url, element, pageParam }) => {
       const top = window.top;
@@ -165,17 +140,20 @@ const profile = args.includes('--profile');
 /** `--timeline=FILE` writes a Chrome trace of the traced open (open it in the browser's performance panel). */
 const timeline = args.find((a) => a.startsWith('--timeline='))?.slice('--timeline='.length);
 const [which = 'cart', timesText = '1'] = args.filter((a) => !a.startsWith('--'));
-// A built page's path (`ab/screens/main/2.html`) traces that page as a plain window.
-const target = which.endsWith('.html') ? { url: which } : targets[which];
-if (!target) throw new Error(`unknown screen ${which}; known: ${Object.keys(targets).join(', ')}`);
+// `floor`, or a built page's path (`ab/screens/main/2.html`), traces that page as a plain window.
+const target: ToolScreen =
+  which === 'floor'
+    ? { url: 'bench-floor-trace.html' }
+    : which.endsWith('.html')
+      ? { url: which }
+      : toolScreen(which);
 
 await withFloorPage('bench-floor-trace.html', async () => {
   const app = await startApp({ axe: false });
   try {
     await app.frame('frame1');
     const root = await windowFrame(app.page, 'root');
-    if (target.login) await logIn(root, target.login === 'merchant' ? demoMerchant : demoBuyer);
-    if (target.cart) await fillCart(root, 6, 10);
+    await prepareFor(root, [target]);
     const browser = app.context.browser();
     if (!browser) throw new Error('no browser');
     for (let i = 0; i < Number(timesText); i++) {
@@ -183,7 +161,7 @@ await withFloorPage('bench-floor-trace.html', async () => {
       try {
         const page = await context.newPage();
         const r = await coldPhone(app.baseUrl, page);
-        if (target.login) await logIn(r, target.login === 'merchant' ? demoMerchant : demoBuyer);
+        await logInFor(r, [target]);
         await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
         const cdp = await context.newCDPSession(page);
         await cdp.send('Network.enable');

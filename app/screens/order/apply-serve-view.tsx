@@ -2,7 +2,7 @@ import { Camera } from 'lucide-preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { getOrderDetail, type OrderDetailLine } from '../../../contract/order.ts';
-import { markAfterPaint } from '../../lib/paint-mark.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -61,12 +61,6 @@ export function ApplyServeScreen() {
       setCounts(goods.map(startCount));
     });
   }, []);
-
-  const shown = lines !== null;
-  useLayoutEffect(() => {
-    // The bench measures opening to the paint that shows the loaded record.
-    if (shown) markAfterPaint(CONTENT_MARK);
-  }, [shown]);
 
   const pick = () =>
     shell.require('UIMediaScanner')?.open(
@@ -148,7 +142,9 @@ export function ApplyServeScreen() {
             <li class="serve-line" key={`${l.good_id}-${i}`}>
               <img class="serve-line-img" src={pictureUrl(imagePath, l.logo)} alt="" />
               <div class="serve-line-text">
-                <p class="serve-line-name">{l.name}</p>
+                <p class="serve-line-name" {...paintTimed(i === 0 ? CONTENT_MARK : undefined)}>
+                  {l.name}
+                </p>
                 {Array.isArray(l.options) && l.options.length > 0 && (
                   <p class="serve-line-options">{l.options.map((o) => `${o.name}:${o.value}`).join(' ')}</p>
                 )}

@@ -10,5 +10,5 @@ declare global {
   }
 }
 
-/** Performance mark of the paint that first shows a comment or after-sales screen's content. */
+/** Element Timing name of the paint that first shows a comment or after-sales screen's content. */
 export const CONTENT_MARK = 'content-shown';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { getCommentState, rateOrder } from '../../../contract/comment.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
-import { markAfterPaint } from '../../lib/paint-mark.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { pageUrl } from '../../script/common.ts';
 import { quenz } from '../../script/quenz.ts';
@@ -74,11 +74,6 @@ export function OrderCommentScreen() {
     };
   }, []);
 
-  useLayoutEffect(() => {
-    // The bench measures opening to the paint that shows the rating state.
-    if (s.loaded) markAfterPaint(CONTENT_MARK);
-  }, [s.loaded]);
-
   const pick = (field: ScoreField) => (n: number) => setS((now) => withScore(now, field, n));
   const submit = () =>
     quenz(shell).request(rateOrder, s.record, (reply) => {
@@ -91,17 +86,20 @@ export function OrderCommentScreen() {
     <div class="order-comment">
       <Header title="评价晒单" />
       <ul class="comment-lines">
-        {s.lines.map((l) => (
+        {s.lines.map((l, i) => (
           <li class="comment-line" key={l.id}>
             <img class="comment-line-img" src={l.img || undefined} alt="" />
             <p class="comment-line-name">{l.name}</p>
             {s.loaded &&
               (l.commented ? (
-                <span class="comment-line-done">已评价</span>
+                <span class="comment-line-done" {...paintTimed(i === 0 ? CONTENT_MARK : undefined)}>
+                  已评价
+                </span>
               ) : (
                 <button
                   type="button"
                   class="comment-button"
+                  {...paintTimed(i === 0 ? CONTENT_MARK : undefined)}
                   onClick={() => openGoodsComment(shell, pageParam, l)}
                 >
                   评价晒单

@@ -1,8 +1,8 @@
 import { Camera } from 'lucide-preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { commentGoods, uploadCommentPicture } from '../../../contract/comment.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
-import { markAfterPaint } from '../../lib/paint-mark.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { quenz } from '../../script/quenz.ts';
 import { Header } from '../../ui/header.tsx';
@@ -32,7 +32,6 @@ export function GoodCommentScreen() {
   const image = goodsImageOf(pageParam);
 
   // Everything this screen shows comes with its page parameters: its first paint is its content.
-  useLayoutEffect(() => markAfterPaint(CONTENT_MARK), []);
 
   const addPicture = () => {
     if (isFull(record.images)) return shell.alert({ msg: GoodCommentTexts.full });
@@ -57,7 +56,7 @@ export function GoodCommentScreen() {
       <Header title="评价晒单" />
       <section class="comment-block comment-score-row">
         <img class="comment-goods-img" src={image || undefined} alt="" />
-        <span>评分</span>
+        <span {...paintTimed(CONTENT_MARK)}>评分</span>
         <StarPicker
           label="评分"
           score={record.score}

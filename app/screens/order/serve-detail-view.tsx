@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { type AfterSaleCase, getAfterSale } from '../../../contract/after-sales.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
-import { markAfterPaint } from '../../lib/paint-mark.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { openCustomerChat } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -29,19 +29,15 @@ export function ServeDetailScreen() {
     });
   }, []);
 
-  const shown = c !== null;
-  useLayoutEffect(() => {
-    // The bench measures opening to the paint that shows the loaded record.
-    if (shown) markAfterPaint(CONTENT_MARK);
-  }, [shown]);
-
   if (!c) return <Header title="售后详情" />;
   const progress = progressOf(c);
   return (
     <div class="serve-detail">
       <Header title="售后详情" />
       <section class="serve-block">
-        <p class="serve-number">服务单号：{c.b_number}</p>
+        <p class="serve-number" {...paintTimed(CONTENT_MARK)}>
+          服务单号：{c.b_number}
+        </p>
         <p class="serve-state">
           审核进度：<span class="serve-state-text">{progress.text}</span>
         </p>

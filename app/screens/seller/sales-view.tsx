@@ -5,7 +5,7 @@ import {
   orderStaticsNMonth,
   settlementSum,
 } from '../../../contract/seller-stats.ts';
-import { afterPaint, markAfterPaint } from '../../lib/paint-mark.ts';
+import { afterPaint, paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import type { Shell } from '../../shell/contract.ts';
@@ -103,8 +103,7 @@ export function Sales() {
 
   useLayoutEffect(() => {
     if (!figuresIn) return;
-    // The bench times the figures to this paint, and the chart after it.
-    markAfterPaint('figures');
+    // The chart's library after the paint that shows the figures.
     afterPaint(chart.load);
   }, [figuresIn]);
 
@@ -114,7 +113,14 @@ export function Sales() {
       <section class="sales-tiles">
         <div class="sales-tile">
           <p class="sales-tile-title">今日销售额</p>
-          <p class="sales-amount">{tiles.today}元</p>
+          {/* A new element once the figures are in: the bench times the open to its paint. */}
+          <p
+            class="sales-amount"
+            key={figuresIn ? 'in' : 'waiting'}
+            {...paintTimed(figuresIn ? 'sales-figures' : undefined)}
+          >
+            {tiles.today}元
+          </p>
           <p>
             订单<span>{tiles.todayCount}</span>笔
           </p>
