@@ -356,10 +356,22 @@ export function openRecords(
   };
 }
 
-/** A budget of a window's cold time against the floor's, with the warm ratio for reference. */
+/**
+ * The median of a window's times over the floor's of the same pass (the same fresh context, or
+ * the same round of warm opens): the machine's drift over a run, which moves the floor by half
+ * its value, then falls on both sides of each ratio alike. Passes missing on either side are left out.
+ */
+export function pairedRatio(xs: readonly Opened[], floors: readonly Opened[]): number {
+  const n = Math.min(xs.length, floors.length);
+  const ratios: number[] = [];
+  for (let p = 0; p < n; p++) ratios.push(xs[p].ms / floors[p].ms);
+  return median(ratios);
+}
+
+/** A budget of a window's cold time against the floor's (paired by pass), with the warm ratio for reference. */
 export function floorBudget(label: string, s: ColdWarm, i: number, floor: number, max: number): Budget {
-  const cold = medians(s.cold[i]).ms / medians(s.cold[floor]).ms;
-  const warm = medians(s.warm[i]).ms / medians(s.warm[floor]).ms;
+  const cold = pairedRatio(s.cold[i], s.cold[floor]);
+  const warm = pairedRatio(s.warm[i], s.warm[floor]);
   return {
     text: `${label} ${cold.toFixed(2)} x floor <= ${max} x, cold (warm ${warm.toFixed(2)} x)`,
     pass: cold <= max,

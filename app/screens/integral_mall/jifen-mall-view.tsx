@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { recordFootprint } from '../../../contract/goods.ts';
 import { getPointsMall, type PointsGoodsItem } from '../../../contract/points-mall.ts';
-import { paintTimed } from '../../lib/paint-mark.ts';
+import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -48,6 +48,10 @@ export function PointsMallView() {
     setSort(next);
     load();
   };
+
+  // The goods' pictures are asked after the paint of their names: each picture load started
+  // costs the first render its share, and they come over the network later anyway.
+  const pictures = usePaintedAfter(items.length > 0);
 
   const open = (g: PointsGoodsItem) => {
     post(shell, recordFootprint, { gid: g.good_id }, () => {});
@@ -94,7 +98,7 @@ export function PointsMallView() {
         {items.map((g, i) => (
           <li key={g.good_id} class="mall-card">
             <button type="button" onClick={() => open(g)}>
-              <img src={pictureUrl(imagePath, g.logo)} alt="" />
+              <img src={pictures ? pictureUrl(imagePath, g.logo) : undefined} alt="" />
               <span class="mall-name" {...paintTimed(i === 0 ? 'points-mall' : undefined)}>
                 {g.name}
               </span>

@@ -2,7 +2,7 @@ import { ChevronRight, Share2 } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type FavoriteGoods, type FavoriteShop, getFavoriteLists } from '../../../contract/traces.ts';
-import { paintTimed } from '../../lib/paint-mark.ts';
+import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import type { ShareContent } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
@@ -33,7 +33,11 @@ export function CollectView() {
     });
   }, []);
 
-  const picture = (logo: string) => pictureUrl(imagePath, logo) ?? '';
+  // Pictures are asked after the paint of the first list: each picture load started costs the
+  // first render its share, and they come over the network later anyway.
+  const pictures = usePaintedAfter(goods !== undefined || shops !== undefined);
+  const picture = (logo: string) => (pictures ? pictureUrl(imagePath, logo) : undefined);
+  const sharedPicture = (logo: string) => pictureUrl(imagePath, logo) ?? '';
   const openGoods = (id: number) => openWin(shell, 'good', 'good/good', { id });
   const openShop = (id: number) => openWin(shell, 'shop', 'shop/index', { id });
 
@@ -77,7 +81,7 @@ export function CollectView() {
                 setSharing({
                   title: g.good.name,
                   description: `￥${g.good.shop_price}`,
-                  picture: picture(g.good.logo),
+                  picture: sharedPicture(g.good.logo),
                   item: `goods:${g.f_value}`,
                 })
               }
@@ -106,7 +110,7 @@ export function CollectView() {
                 setSharing({
                   title: s.shop.name,
                   description: `${s.shop.score}分`,
-                  picture: picture(s.shop.logo),
+                  picture: sharedPicture(s.shop.logo),
                   item: `shop:${s.f_value}`,
                 })
               }
