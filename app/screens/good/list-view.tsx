@@ -112,14 +112,21 @@ interface PageProps {
   first?: boolean;
 }
 
-/** One page of items; pages already shown are not rendered again when another is added. */
+/** More cells than a phone's screen shows below the bars (four rows of two). */
+const FIRST_CELLS = 8;
+
+/**
+ * One page of items; pages already shown are not rendered again when another is added. The first
+ * page paints a screenful first, and the rest with the pictures right after that paint.
+ */
 const Page = memoBy(
   function Page({ items, pictures, onOpen, first }: PageProps) {
     const imagePath = useImagePath();
     const base = pictures ? imagePath : null;
+    const shown = first && !pictures ? items.slice(0, FIRST_CELLS) : items;
     return (
       <ul class="goods-page">
-        {items.map((g, i) => goodsCell(g, base, onOpen, first && i === 0 ? 'goods-list' : undefined))}
+        {shown.map((g, i) => goodsCell(g, base, onOpen, first && i === 0 ? 'goods-list' : undefined))}
       </ul>
     );
   },

@@ -187,7 +187,11 @@ describe('goods list', () => {
   it('should append a page beside the ones shown without rendering them again', async () => {
     const fake = await open();
     await answer(fake, items(1, 10), '10');
+    // A screenful first, the rest of the first page right after its paint.
+    expect(shownNames()).toHaveLength(8);
     const firstCell = document.querySelector('.goods-cell');
+    await nextPaint();
+    expect(shownNames()).toHaveLength(10);
     await scrollToEnd(fake);
     await answer(fake, items(11, 10), '20');
     expect(shownNames()).toHaveLength(20);
