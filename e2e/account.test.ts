@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowSelector } from './harness.ts';
-import { submitLogin } from './login-fixture.ts';
+import { fillRegistration, submitLogin } from './login-fixture.ts';
 
 const open = appPerTest();
 
@@ -17,23 +17,8 @@ async function myTab(page: Page): Promise<FrameLocator> {
 
 /** Registers `phone` as a person would: image code read off the picture (here: the dev route), SMS code off the device panel. */
 async function register(a: App, win: FrameLocator, phone: string) {
-  await win.locator('input[name="phone"]').fill(phone);
-  await win.locator('img.verify-picture').waitFor();
-  let code = '';
-  await expect
-    .poll(async () => {
-      code = (await (await a.context.request.get(`${a.baseUrl}/dev/captcha`)).json()).code;
-      return code;
-    })
-    .toMatch(/^\w{4}$/);
-  await win.locator('input[name="image_code"]').fill(code);
-  await win.locator('input[name="reg_code"]').click();
-  await win.getByText('获取验证码', { exact: true }).click();
+  await fillRegistration(a, win, phone, 'tv2024');
   await expect.poll(() => win.locator('.sms-button').textContent()).toMatch(/^还剩\d+秒$/);
-  const sms = a.page.locator(`[data-panel="sms-list"] li[data-phone="${phone}"] [data-sms-code]`).first();
-  await sms.waitFor({ timeout: 10_000 });
-  await win.locator('input[name="reg_code"]').fill((await sms.getAttribute('data-sms-code')) ?? '');
-  await win.locator('input[name="password"]').fill('tv2024');
   await win.locator('.form-submit').click();
 }
 

@@ -11,7 +11,7 @@ export const codeSplitting = {
   groups: [
     {
       name: 'core',
-      test: /[\\/](?:preact|app[\\/](?:script|shell|screen\.ts|ui[\\/](?:header|back-button|base\.css)))|rolldown[\\/]runtime/,
+      test: /[\\/](?:preact|app[\\/](?:script|shell|screen\.ts|ui[\\/](?:header|back-button|base\.css)))/,
       minShareCount: 20,
     },
   ],
