@@ -229,6 +229,16 @@ function settleMember(
   return { ok: true, userId: currentSession(req)?.account_id ?? null };
 }
 
+/**
+ * A JSONP reply is a script any page may include, and the session cookie rides along from a
+ * neighbouring port or subdomain too. A browser marks what another page started with its fetch
+ * metadata; the app's own pages are same-origin, and shells that send none are the app itself.
+ */
+function fromOwnPage(req: FastifyRequest): boolean {
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin';
+}
+
 /** Whether the member id fits the endpoint: one that refuses visitors must have a member. */
 const fitsMember = <L extends boolean>(
   e: { login?: L; needAuth?: L },
@@ -280,6 +290,8 @@ async function runEndpoint<S extends Rules, D, L extends boolean>(
   const binding = settleMember(endpoint, memberClaims(endpoint.member, auth, fieldsRaw, req), req);
   if (!binding.ok) refuse(Texts.sessionLost, ErrCode.sessionLost, authStatus);
   const { userId } = binding;
+  if (transport === 'jsonp' && userId !== null && !fromOwnPage(req))
+    refuse(Texts.needLogin, ErrCode.needLogin, authStatus);
   if (!fitsMember(endpoint, userId)) refuse(Texts.needLogin, ErrCode.needLogin, authStatus);
 
   const fields = parseFields(endpoint.fields, fieldsRaw);
