@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowSelector } from './harness.ts';
 import { fillRegistration, logInOnScreen, panelSms } from './login-fixture.ts';
+import { shipByOperator } from './ship-fixture.ts';
 
 const open = appPerTest();
 
@@ -151,9 +152,10 @@ describe('money journeys', () => {
     await a.checkDocument('my_code');
     await a.win('my_code').getByRole('button', { name: '返回' }).click();
 
-    // A new member registers with it, buys and confirms receipt.
+    // A new member registers with it, buys, the seller ships and the buyer confirms receipt.
     await registerWithCode(a, '13512340009', code);
-    await buyOne(a.page);
+    const tradeNo = await buyOne(a.page);
+    expect(await shipByOperator(a, tradeNo, 'SF1234567890')).toEqual({ ok: true, text: '已发货' });
     await a.openWin({
       name: 'order',
       url: `${a.baseUrl}/widget/screens/user/order.html`,

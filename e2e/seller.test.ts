@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowFrame, windowSelector } from './harness.ts';
 import { logInOnScreen } from './login-fixture.ts';
+import { shipByOperator } from './ship-fixture.ts';
 
 const open = appPerTest();
 const MERCHANT_SHOP = 1;
@@ -163,16 +164,7 @@ describe('seller journey', () => {
     await sales.locator('.sales-chart[data-legend="近三月"] canvas').waitFor();
 
     // The operator ships the order.
-    const ops = (await (await a.page.request.get(`${a.baseUrl}/dev/ops`)).json()) as {
-      name: string;
-      targets: { id: number; label: string }[];
-    }[];
-    const target = ops.find((o) => o.name === 'ship-order')?.targets.find((t) => t.label.startsWith(orderNo));
-    expect(target).toBeDefined();
-    const shipped = await a.page.request.post(`${a.baseUrl}/dev/ops/ship-order`, {
-      data: { target: target?.id, number: 'SF7788990011' },
-    });
-    expect(await shipped.json()).toEqual({ ok: true, text: '已发货' });
+    expect(await shipByOperator(a, orderNo, 'SF7788990011')).toEqual({ ok: true, text: '已发货' });
 
     // The merchant finds it under "查看全部" with the buyer's address and the parcel news.
     // Back in front, the center counts it under "待收货".

@@ -144,6 +144,31 @@ describe('order detail and status changes', () => {
     expect((await envelope(app, other, 'order/detail/', { id: byStatus(2) })).errCode).not.toBe(0);
   });
 
+  it('should refuse receipt of a paid order the seller has not shipped, and settle nothing', async () => {
+    const app = await build();
+    const me = await login(app);
+    const o = app.db
+      .prepare(
+        "SELECT id, order_no FROM orders WHERE account_id = ? AND status = 1 AND k_number = '' LIMIT 1",
+      )
+      .get(me.userId) as { id: number; order_no: string };
+    const goodsMoney = app.db.prepare('SELECT COUNT(*) FROM settlements WHERE order_id = ?').pluck();
+    const status = app.db.prepare('SELECT status FROM orders WHERE id = ?').pluck();
+    const confirm = () => envelope(app, me, 'order/updateStatus/', { id: o.order_no, status: '2' });
+
+    expect(await confirm()).toEqual({ errCode: 1, errText: '卖家尚未发货，暂不能确认收货' });
+    expect([status.get(o.id), goodsMoney.get(o.id)]).toEqual([1, 0]);
+
+    const shipped = await app.inject({
+      method: 'POST',
+      url: '/dev/ops/ship-order',
+      payload: { target: o.id, express: 1, number: 'SF000333' },
+    });
+    expect(shipped.json().ok).toBe(true);
+    expect((await confirm()).errCode).toBe(0);
+    expect([status.get(o.id), goodsMoney.get(o.id)]).toEqual([2, 1]);
+  });
+
   it('should tell the lifecycle hooks of a receipt once, and undo the move when a hook fails', async () => {
     const app = await build();
     const me = await login(app);

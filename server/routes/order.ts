@@ -23,6 +23,7 @@ export const OrderTexts = {
   missing: '订单不存在',
   badStatus: '订单状态不允许该操作',
   notShipped: '卖家尚未发货',
+  receiptBeforeShipping: '卖家尚未发货，暂不能确认收货',
   noExpress: '快递公司不存在',
 } as const;
 
@@ -171,6 +172,9 @@ export function orderRoutes(app: FastifyInstance): void {
     if (!found) return refuse(OrderTexts.missing);
     const from = BUYER_MOVES[fields.status];
     if (from === undefined || found.order.status !== from) return refuse(OrderTexts.badStatus);
+    // Receipt completes the order and settles its money to the shop: there must be a parcel.
+    if (fields.status === OrderStatus.received && !found.order.k_number)
+      return refuse(OrderTexts.receiptBeforeShipping);
     const move = { orderId: found.order.id, from, to: fields.status, at: now() };
     const moved = orders.move(move.orderId, from, move.to, move.at, () => app.orderLifecycle.emit(move));
     return moved ? ok(null) : refuse(OrderTexts.badStatus);

@@ -275,6 +275,19 @@ describe('order detail screen', () => {
     expect(fake.callsOf('sendEvent')).toHaveLength(expected.sendEvent);
   });
 
+  it('should keep "确认收货" and the detail when the backend refuses a receipt before shipping', async () => {
+    const fake = await open({ errCode: 0, errText: '', data: detail({ status: 1, k_number: '' }) });
+    fake.answer('order/updateStatus/', { errCode: 1, errText: '卖家尚未发货，暂不能确认收货' });
+    await tap(fake, '确认收货');
+    fake.pickButton(1);
+    await settle(fake);
+    expect(fake.callsOf('toast')).toEqual([{ msg: '数据有误', location: 'middle' }]);
+    expect(fake.requests('order/detail/')).toHaveLength(1);
+    expect(byText('确认收货')).toBeTruthy();
+    expect(byText('卖家尚未发货')).toBeTruthy();
+    expect(fake.callsOf('closeWin')).toHaveLength(0);
+  });
+
   it('should toast "数据有误" on a refused status change or deletion, and errText on a refused rebuy', async () => {
     const fake = await open({ errCode: 0, errText: '', data: detail({ status: 4 }) });
     fake.answer('order/orderDel/', { errCode: 1, errText: 'x' });
