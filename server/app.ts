@@ -112,7 +112,7 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
   });
   installErrorHandling(app);
   // Before every route: the plugin limits the routes declared after it.
-  await installRateLimits(app, config.limits);
+  await installRateLimits(app);
   await staticRoutes(app, paths);
   interfaceRoutes(app);
   installInterfaceFallback(app);

@@ -124,6 +124,7 @@ export function installInterfaceFallback(app: FastifyInstance): void {
       if (!e) continue;
       const method = req.method === 'HEAD' ? 'GET' : req.method;
       if (!e.methods.includes(method)) return sendRefusal(req, reply, 405, Texts.badMethod);
+      await e.limit?.(req, reply);
       return e.run(req, reply);
     }
     return sendRefusal(req, reply, 404, Texts.notFound);

@@ -11,6 +11,7 @@ import type { Services } from '../services/index.ts';
 import { asBodyError } from './body-errors.ts';
 import { ErrCode, refuse, Texts, toStatsReply } from './envelope.ts';
 import { isCallbackName, jsonpBody } from './jsonp.ts';
+import { routeLimit } from './limits.ts';
 import { collectFields } from './raw-fields.ts';
 import { type Binding, bindUser, currentSession } from './session.ts';
 
@@ -65,6 +66,8 @@ export interface RegisterOptions {
 export interface MountedEndpoint {
   transport: Transport;
   methods: string[];
+  /** The endpoint's per-address limit, for a request that reaches it by another spelling. */
+  limit?: (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
   run(req: FastifyRequest, reply: FastifyReply): Promise<unknown>;
 }
 
@@ -112,11 +115,13 @@ export function registerEndpoint<S extends Rules, D, L extends boolean>(
   const run = (req: FastifyRequest, reply: FastifyReply) => runEndpoint(endpoint, handler, req, reply);
   const key = endpointKey(endpoint.path);
   if (app.endpoints.has(key)) throw new Error(`endpoint registered twice: ${endpoint.path}`);
-  app.endpoints.set(key, { transport: endpoint.transport, methods, run });
+  const rateLimit = routeLimit(app.config.limits, key);
+  const limit = rateLimit && app.rateLimit(rateLimit);
+  app.endpoints.set(key, { transport: endpoint.transport, methods, run, ...(limit ? { limit } : {}) });
   app.route({
     method: methods,
     url: interfaceUrl(endpoint.path),
-    config: { transport: endpoint.transport },
+    config: { transport: endpoint.transport, ...(rateLimit ? { rateLimit } : {}) },
     handler: run,
   });
 }
