@@ -26,6 +26,8 @@ export interface ServerConfig {
   commissionRates: { first: number; second: number };
   /** How long an unpaid order may wait for its payment before the server closes it. */
   orderPayWindowMs: number;
+  /** Shares a member is rewarded for per day, all items together. */
+  shareDailyMax: number;
 }
 
 export interface RateLimits {
@@ -84,6 +86,7 @@ export function loadServerConfig(env: Env = process.env): ServerConfig {
       second: percent(env.TAVRELLE_COMMISSION_SECOND, 200),
     },
     orderPayWindowMs: payWindowMs(env.TAVRELLE_ORDER_PAY_MINUTES),
+    shareDailyMax: count(env.TAVRELLE_SHARE_DAILY_MAX, 5),
   };
 }
 
