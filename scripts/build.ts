@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { checkBuildSettings } from './production-settings.ts';
 import { loadSettings } from './settings.ts';
 import { widgetConfigXml } from './widget-config.ts';
 
@@ -15,6 +16,13 @@ const logLevel = quiet ? 'warn' : 'info';
 
 export async function buildAll(): Promise<void> {
   const started = Date.now();
+  // Before vite, which sets NODE_ENV for its own sake.
+  const check = checkBuildSettings(loadSettings());
+  if (check.warning) console.warn(check.warning);
+  if (check.refusal) {
+    console.error(check.refusal);
+    process.exit(1);
+  }
   await build({ configFile: join(root, 'vite.config.ts'), logLevel });
   await build({ configFile: join(root, 'web-shell/vite.config.ts'), logLevel });
   const widget = join(root, 'dist/widget');

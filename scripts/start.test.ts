@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { productionSecrets } from '../server/test/helper.ts';
 
 /** `npm start` as an operator runs it: the start script in its own process, with its environment. */
 
@@ -80,7 +81,7 @@ const devWarnings = (log: string) => log.split('\n').filter((l) => l.includes('å
 
 describe('npm start', () => {
   it('should mount nothing under /dev/ in production and log no development warning', async () => {
-    const s = await start({ NODE_ENV: 'production' });
+    const s = await start({ NODE_ENV: 'production', ...productionSecrets });
     for (const r of devRequests) expect(await statusOf(s.base, r), r[1]).toBe(404);
     const config = await fetch(`${s.base}mobile.php/index/config.html`);
     expect(config.status).toBe(200);

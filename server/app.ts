@@ -12,6 +12,7 @@ import { installErrorHandling, installInterfaceFallback } from './http/errors.ts
 import { installRateLimits } from './http/limits.ts';
 import type { MountedEndpoint } from './http/register.ts';
 import type { ServerPaths } from './http/types.ts';
+import { refuseDevelopmentSecrets } from './production-secrets.ts';
 import { createRepos } from './repos/index.ts';
 import { devRoutes } from './routes/dev.ts';
 import { interfaceRoutes } from './routes/index.ts';
@@ -53,6 +54,7 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
   };
   const settings = opts.settings ?? loadSettings();
   const config: ServerConfig = { ...loadServerConfig(), ...opts.config };
+  refuseDevelopmentSecrets(settings, config);
   mkdirSync(paths.uploadDir, { recursive: true });
 
   const db = openDatabase(dbFile);

@@ -27,6 +27,13 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
   return app;
 }
 
+/** Secret settings of a test that runs in production mode, none of them a development value. */
+export const productionSecrets = {
+  TAVRELLE_PAYMENT_KEY: 'test-only-payment-key',
+  TAVRELLE_AUTH_TOKEN: 'test-only-token!',
+  TAVRELLE_SIGN_TEXT: 'tsT3st',
+} as const;
+
 export const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
