@@ -13,7 +13,7 @@ import {
   wechatReturn,
 } from '../../../contract/payment.ts';
 import { useScreen } from '../../screen.ts';
-import { checkLogin, openWin } from '../../script/common.ts';
+import { checkLogin, openPurchaseWin, openWin } from '../../script/common.ts';
 import { interface_path } from '../../script/service.ts';
 import { local } from '../../script/storage.ts';
 import { jsonp } from '../../script/transport.ts';
@@ -42,7 +42,7 @@ export function PayOrder() {
     const fields = { oid: orderId, uid: Number(uid), type: payMethodType(type), uptime, sign };
     jsonp(ep, fields, (r) => {
       if (!isSuccess(r.errCode)) return shell.toast({ msg: r.errText, location: 'middle' });
-      openWin(shell, 'pay_confirm', 'confirm/pay_confirm', { order_id: orderId, total, type });
+      openPurchaseWin(shell, 'pay_confirm', 'confirm/pay_confirm', { order_id: orderId, total, type });
     });
   };
 
@@ -92,7 +92,7 @@ const PayTick = ({ on }: { on: boolean }) =>
   );
 
 function openSuccess(shell: Shell, orderId: string, total: string, type: number) {
-  openWin(shell, 'success', 'confirm/pay_success', { order_id: orderId, total, type });
+  openPurchaseWin(shell, 'success', 'confirm/pay_success', { order_id: orderId, total, type });
 }
 
 /** Starts the payment module of `type`; a cancelled or failed payment leaves the person here. */

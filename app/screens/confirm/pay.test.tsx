@@ -43,6 +43,7 @@ describe('payment method', () => {
       name: 'pay_confirm',
       url: expect.stringMatching(/confirm\/pay_confirm\.html$/),
       pageParam: { order_id: 'T2024', total: '19.99', type: 2 },
+      reload: true,
     });
   });
 
@@ -100,6 +101,7 @@ describe('paying', () => {
     expect(fake.callsOf('openWin')[0]).toMatchObject({
       name: 'success',
       pageParam: { order_id: 'T2024', type },
+      reload: true,
     });
   });
 

@@ -217,7 +217,11 @@ describe('goods detail', () => {
     await tap(fake, '立即购买');
     await tap(fake, '确定');
     const [w] = fake.callsOf('openWin');
-    expect(w).toMatchObject({ name: 'confirm', pageParam: { gid: 7, num: '1', option: '', type: 0 } });
+    expect(w).toMatchObject({
+      name: 'confirm',
+      pageParam: { gid: 7, num: '1', option: '', type: 0 },
+      reload: true,
+    });
     expect(JSON.parse(String(w.pageParam?.default_val))).toEqual({ userid: '1' });
   });
 

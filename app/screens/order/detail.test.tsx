@@ -226,10 +226,11 @@ describe('order detail screen', () => {
     await tap(fake, '去支付');
     fake.answer('order/rebuyParam/', { errCode: 0, errText: '', data: { gid: [7], num: [1], option: [''] } });
     const win = fake.callsOf('openWin')[0];
-    expect([win.name, win.url.replace(/^.*\/screens\//, ''), win.pageParam]).toEqual([
+    expect([win.name, win.url.replace(/^.*\/screens\//, ''), win.pageParam, win.reload]).toEqual([
       'confirm',
       'confirm/pay_order.html',
       { order_id: 'TV9', total: '1009.00', det: 1 },
+      true,
     ]);
     expect(fake.requests('order/detail/').map(idOf)).toEqual(['TV9']);
   });
@@ -243,10 +244,11 @@ describe('order detail screen', () => {
     });
     await tap(fake, '再次购买');
     const win = fake.callsOf('openWin')[0];
-    expect([win.name, win.url.replace(/^.*\/screens\//, ''), win.pageParam]).toEqual([
+    expect([win.name, win.url.replace(/^.*\/screens\//, ''), win.pageParam, win.reload]).toEqual([
       'confirm',
       'confirm/confirm.html',
       { order_id: 'TV1', gid: [7, 8], num: [1, 2], option: ['{"3":"9"}', ''], type: 2 },
+      true,
     ]);
     await tap(fake, '售后详情');
     expect(fake.callsOf('openWin')[1]).toMatchObject({

@@ -5,7 +5,7 @@ import { type FavoriteGoods, type FavoriteShop, getFavoriteLists } from '../../.
 import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import type { ShareContent } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
+import { openPurchaseWin, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
@@ -38,7 +38,7 @@ export function CollectView() {
   const pictures = usePaintedAfter(goods !== undefined || shops !== undefined);
   const picture = (logo: string) => (pictures ? pictureUrl(imagePath, logo) : undefined);
   const sharedPicture = (logo: string) => pictureUrl(imagePath, logo) ?? '';
-  const openGoods = (id: number) => openWin(shell, 'good', 'good/good', { id });
+  const openGoods = (id: number) => openPurchaseWin(shell, 'good', 'good/good', { id });
   const openShop = (id: number) => openWin(shell, 'shop', 'shop/index', { id });
 
   return (

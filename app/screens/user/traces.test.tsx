@@ -23,7 +23,11 @@ describe('favorites', () => {
     expect(document.querySelector<HTMLElement>('[data-list="goods"]')?.hidden).toBe(true);
     await tap(fake, '商品');
     await tap(fake, document.querySelector<HTMLElement>('.trace-picture')!);
-    expect(fake.callsOf('openWin').at(-1)).toMatchObject({ name: 'good', pageParam: { id: 12 } });
+    expect(fake.callsOf('openWin').at(-1)).toMatchObject({
+      name: 'good',
+      pageParam: { id: 12 },
+      reload: true,
+    });
   });
 
   it('leaves a refused tab empty without a text', async () => {
