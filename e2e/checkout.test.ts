@@ -5,6 +5,7 @@ import { appPerTest } from './app-per-test.ts';
 import { fillCart } from './cart-fixture.ts';
 import { type App, windowFrame } from './harness.ts';
 import { submitLogin } from './login-fixture.ts';
+import { createdTrade } from './trade-fixture.ts';
 
 const open = appPerTest();
 
@@ -42,16 +43,6 @@ async function tradeStatuses(a: App, tradeNo: string, shops: number): Promise<nu
     },
     { tradeNo, shops },
   );
-}
-
-function createdTrade(a: App): { tradeNo?: string } {
-  const seen: { tradeNo?: string } = {};
-  a.page.on('response', async (r) => {
-    if (!r.url().endsWith('/mobile.php/order/create')) return;
-    const body = (await r.json()) as { errCode: number; data?: { tradeNO: string } };
-    if (body.errCode === 0) seen.tradeNo = body.data?.tradeNO;
-  });
-  return seen;
 }
 
 /**

@@ -8,6 +8,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import type {
   Browser,
   BrowserContext,
@@ -40,6 +41,8 @@ export interface App {
   page: Page;
   context: BrowserContext;
   baseUrl: string;
+  /** The backend itself, for a journey that checks what it recorded (its `db`, its repositories). */
+  server: FastifyInstance;
   /** The window `name` as drawn by the web shell. */
   win(name: string): FrameLocator;
   /** The frame `name`, wherever it sits (in the host page or inside a window or frame). */
@@ -93,13 +96,18 @@ function assertBuilt(): void {
 }
 
 /** Starts the backend on a fresh seeded database and listens on a free loopback port. */
-export async function startServer(): Promise<{ baseUrl: string; close(): Promise<void> }> {
+export async function startServer(): Promise<{
+  baseUrl: string;
+  server: FastifyInstance;
+  close(): Promise<void>;
+}> {
   assertBuilt();
   const dir = mkdtempSync(join(tmpdir(), 'tavrelle-e2e-'));
   const server = await build({ dbFile: join(dir, 'tavrelle.db'), dev: true, seed: true });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     baseUrl: address,
+    server,
     async close() {
       await server.close();
       rmSync(dir, { recursive: true, force: true });
@@ -226,6 +234,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       page,
       context: ctx,
       baseUrl: server.baseUrl,
+      server: server.server,
       win: (name) => page.frameLocator(windowSelector(name)),
       frame: (name) => findFrame(page, name),
       shellUi: (op) => page.locator(`[data-shell="${op}"]`),
