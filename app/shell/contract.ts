@@ -119,8 +119,9 @@ export interface ExecScriptOptions {
   script: string;
 }
 
+/** Local file paths by field name; a list sends one file part per path, all under that name. */
 export interface AjaxFiles {
-  [field: string]: string;
+  [field: string]: string | readonly string[];
 }
 
 export interface AjaxOptions {
