@@ -412,6 +412,8 @@ export interface UIMediaScannerModule {
       column?: number;
       max?: number;
       sort?: { key: 'time'; order: 'asc' | 'desc' };
+      /** Shows the pictures grouped by album instead of as one list. */
+      classify?: boolean;
       texts?: MediaScannerTexts;
     },
     cb: Callback<{ eventType: 'confirm' | 'cancel'; list: { path: string; thumbPath?: string }[] }>,
