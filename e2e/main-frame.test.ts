@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
-import { type App, windowFrame } from './harness.ts';
+import { type App, windowFrame, windowSelector } from './harness.ts';
+import { logInOnScreen, submitLogin } from './login-fixture.ts';
 
 const tabs = [
   { text: '首页', frame: 'frame1' },
@@ -109,5 +110,24 @@ describe('web shell', () => {
     } finally {
       await other?.close();
     }
+  });
+});
+
+describe('a login over the main window', () => {
+  it('shows the new account under 我的, not the one logged in before', async () => {
+    const a = await open();
+    const mine = async () => {
+      await a.page.frameLocator(windowSelector('main')).last().getByText('我的', { exact: true }).click();
+      return a.frame('frame4');
+    };
+    await logInOnScreen(a, { phone: '13900000000', tab: '入驻商家' });
+    await (await mine()).getByText('销售订单', { exact: true }).waitFor();
+
+    // A refused call opens the login window over the main window; the buyer logs in there.
+    await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` }, 'main');
+    await submitLogin(a.page, { tab: '普通用户/锁匠' });
+    const center = await mine();
+    await center.getByText('我的会员', { exact: true }).waitFor();
+    expect(await center.getByText('销售订单', { exact: true }).count()).toBe(0);
   });
 });
