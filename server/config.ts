@@ -26,6 +26,8 @@ export interface ServerConfig {
   commissionRates: { first: number; second: number };
   /** How long an unpaid order may wait for its payment before the server closes it. */
   orderPayWindowMs: number;
+  /** Where the share page's download button leads: the mobile web host unless set. */
+  downloadUrl: string;
 }
 
 export interface RateLimits {
@@ -61,6 +63,12 @@ function payWindowMs(text: string | undefined): number {
   return (Number.isFinite(minutes) && minutes > 0 ? minutes : 30) * MINUTE;
 }
 
+/** An http(s) address or a path on this server; anything else (a script address) falls back to the mobile host. */
+function downloadUrl(text: string | undefined): string {
+  const t = text?.trim() ?? '';
+  return /^(https?:\/\/[^\s"'<>]+|\/[^\s"'<>]*)$/i.test(t) ? t : '/m/';
+}
+
 export function loadServerConfig(env: Env = process.env): ServerConfig {
   return {
     paymentKey: env.TAVRELLE_PAYMENT_KEY || DEV_PAYMENT_KEY,
@@ -84,6 +92,7 @@ export function loadServerConfig(env: Env = process.env): ServerConfig {
       second: percent(env.TAVRELLE_COMMISSION_SECOND, 200),
     },
     orderPayWindowMs: payWindowMs(env.TAVRELLE_ORDER_PAY_MINUTES),
+    downloadUrl: downloadUrl(env.TAVRELLE_DOWNLOAD_URL),
   };
 }
 
