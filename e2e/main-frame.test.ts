@@ -131,3 +131,41 @@ describe('a login over the main window', () => {
     expect(await center.getByText('销售订单', { exact: true }).count()).toBe(0);
   });
 });
+
+describe('on iOS', () => {
+  it('puts the header bars below the status bar, with their own height beneath it', async () => {
+    const a = await open();
+    await a.page.getByLabel('系统类型（新打开的页面生效）').selectOption('ios');
+    await a.page.reload();
+    const root = await windowFrame(a.page, 'root');
+    const bar = () =>
+      root.evaluate(() => {
+        const h = document.querySelector<HTMLElement>('.header');
+        return { height: h?.offsetHeight, pad: h ? getComputedStyle(h).paddingTop : '' };
+      });
+    await expect.poll(async () => (await bar()).pad).toBe('24px');
+    expect((await bar()).height).toBe(68);
+    // The main frame starts where the bar ends.
+    await expect
+      .poll(() =>
+        a.page.locator('iframe[data-frame="main"]').evaluate((f) => {
+          const w = f.closest('[data-window-layer]') ?? f.parentElement;
+          return Math.round(f.getBoundingClientRect().top - (w?.getBoundingClientRect().top ?? 0));
+        }),
+      )
+      .toBe(68);
+
+    await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
+    const login = await windowFrame(a.page, 'login');
+    await login.locator('.header-title').waitFor();
+    const titled = await login.evaluate(() => {
+      const h = document.querySelector<HTMLElement>('.header');
+      const t = document.querySelector<HTMLElement>('.header-title');
+      const top = h?.getBoundingClientRect().top ?? 0;
+      const r = t?.getBoundingClientRect();
+      return { height: h?.offsetHeight, titleMiddle: r ? r.top + r.height / 2 - top : 0 };
+    });
+    expect(titled.height).toBe(68);
+    expect(titled.titleMiddle).toBeCloseTo(24 + 22, 0);
+  });
+});
