@@ -2,12 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { myFenxiao, type ReferredMember, regDownload } from '../../contract/referral.ts';
 import { ok } from '../http/envelope.ts';
 import { INTERFACE_ROOT, registerEndpoint } from '../http/register.ts';
+import { maskedMobile } from '../lib/mask.ts';
 import type { ReferredRow } from '../repos/referrals.ts';
 
-/** Members see the people below them by name, but not their whole numbers. */
-export const maskedMobile = (mobile: string): string =>
-  mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;
-
+// Members see the people below them by name, but not their whole numbers.
 const entry = (r: ReferredRow): ReferredMember => ({
   headimg: r.avatar,
   name: r.nickname || maskedMobile(r.mobile),
