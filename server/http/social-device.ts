@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SocialIdentity } from '../repos/social.ts';
-import { tokenDigest } from './session.ts';
+import { cookieOptions, tokenDigest } from './session.ts';
 
 /**
  * The phone's proof of its QQ and WeChat bindings. An openid is no secret (it names the member
@@ -32,13 +32,7 @@ export function bindOnDevice(
   const token =
     held && repos.social.hasDevice(tokenDigest(held)) ? held : randomBytes(32).toString('base64url');
   repos.social.bindOnDevice(tokenDigest(token), type, openid, accountId);
-  reply.setCookie(SOCIAL_DEVICE_COOKIE, token, {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax',
-    secure: req.protocol === 'https',
-    maxAge: Math.floor(YEAR_MS / 1000),
-  });
+  reply.setCookie(SOCIAL_DEVICE_COOKIE, token, cookieOptions(req, YEAR_MS));
 }
 
 /** The account a sign-in of the identity enters from the request's phone, or null when it was not bound there. */

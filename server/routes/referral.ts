@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { myFenxiao, type ReferredMember, regDownload } from '../../contract/referral.ts';
 import { ok } from '../http/envelope.ts';
 import { INTERFACE_ROOT, registerEndpoint } from '../http/register.ts';
+import { escapeHtml } from '../lib/html.ts';
 import { maskedMobile } from '../lib/mask.ts';
 import type { ReferredRow } from '../repos/referrals.ts';
 
@@ -11,12 +12,6 @@ const entry = (r: ReferredRow): ReferredMember => ({
   name: r.nickname || maskedMobile(r.mobile),
   mobile: maskedMobile(r.mobile),
 });
-
-const escapeHtml = (s: string) =>
-  s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 const REFERRAL_CODE = /^[A-Za-z0-9]{1,32}$/;
 

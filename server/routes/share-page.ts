@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { escapeHtml } from '../lib/html.ts';
 
 /**
  * The page every goods and shop share, the merchant's QR code and the registration page's
@@ -19,12 +20,6 @@ export const SharePageTexts = {
 /** The same script policy as the registration page, with no script at all. */
 export const SHARE_PAGE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; script-src 'self'; form-action 'none'; base-uri 'none'";
-
-const escapeHtml = (s: string) =>
-  s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 /** What the page shows of the shared item. */
 export type Shared =
