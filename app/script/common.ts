@@ -13,9 +13,14 @@ export const pageUrl = (path: string): string => `${widgetRoot()}screens/${path}
 
 /** Opens a window by name: no bounce, a 20 ms delay, white background; page parameters only when given. */
 export function openWin(shell: Shell, name: string, path: string, pageParam?: PageParam): void {
+  openWinAt(shell, name, pageUrl(path), pageParam);
+}
+
+/** The same window opening at an address as given (an advert's, relative to the opening page). */
+export function openWinAt(shell: Shell, name: string, url: string, pageParam?: PageParam): void {
   shell.openWin({
     name,
-    url: pageUrl(path),
+    url,
     ...(pageParam ? { pageParam } : {}),
     bounces: false,
     delay: 20,

@@ -9,7 +9,7 @@ import {
 } from '../../../contract/goods.ts';
 import { type Advert, getAds } from '../../../contract/home.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
+import { openWin, openWinAt } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
 import { childGroups, tileName } from './category.ts';
@@ -93,15 +93,7 @@ export function Categories() {
             <button
               type="button"
               class="category-advert"
-              onClick={() =>
-                shell.openWin({
-                  name: 'good_list',
-                  url: advert.url,
-                  bounces: false,
-                  delay: 20,
-                  bgColor: '#fff',
-                })
-              }
+              onClick={() => openWinAt(shell, 'good_list', advert.url)}
             >
               <img src={pictureUrl(imagePath, advert.content)} alt={advert.title} />
             </button>
