@@ -111,6 +111,13 @@ describe('express companies', () => {
     const map = company.frameLocator('.kd-map-frame');
     const cars = map.locator('img.leaflet-marker-icon[style*="height: 36px"]');
     await expect.poll(() => cars.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    // The map frame fills 90% of its area's height.
+    const companyFrame = await pageFrame(a.page, 'kuaidi/deliver_detail');
+    const share = await companyFrame.evaluate(() => {
+      const frame = document.querySelector<HTMLElement>('.kd-map-frame');
+      return (frame?.offsetHeight ?? 0) / (frame?.parentElement?.offsetHeight ?? 1);
+    });
+    expect(share).toBeCloseTo(0.9, 2);
     const mapFrame = await pageFrame(a.page, 'kuaidi/map/index');
     const outletAsks = () =>
       mapFrame.evaluate(
