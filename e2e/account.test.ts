@@ -70,7 +70,7 @@ describe('account journeys', () => {
     expect(a.page.frames().filter((f) => /\/screens\/user\/center\.html/.test(f.url()))).toEqual([]);
   });
 
-  it('binds a new WeChat identity by quick registration and then goes straight in', async () => {
+  it('binds a new WeChat identity by quick registration, whose later sign-in enters that member', async () => {
     const a = await open();
     await a.page.locator('[data-panel="social-identity"]').selectOption('lin');
     await (await myTab(a.page)).getByText('登录/注册', { exact: true }).click();
@@ -83,18 +83,22 @@ describe('account journeys', () => {
     await a.page.locator(windowSelector('main')).waitFor();
     await (await myTab(a.page)).getByText('13512340002', { exact: true }).waitFor();
 
+    // Another member logs in on this phone; then the bound WeChat identity signs in again.
+    await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` }, 'main');
+    await passwordLogin(a.page, '13700000000', '123456');
+    await expect.poll(() => a.page.evaluate(() => localStorage.getItem('userid'))).toBe('3');
     const asked: string[] = [];
     a.page.on('request', (r) => {
-      if (r.url().includes('/mobile.php/public/')) asked.push(r.url());
+      if (r.url().includes('/mobile.php/public/')) asked.push(new URL(r.url()).pathname);
     });
     await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` }, 'main');
     await a.win('login').getByText('微信', { exact: true }).click();
     await a.tapButton('wxAuth', 1);
-    await expect
-      .poll(async () => (await a.page.locator(windowSelector('main')).count()) > 0 && asked.length === 0)
-      .toBe(true);
     await expect.poll(() => a.page.evaluate(() => localStorage.getItem('login_type'))).toBe('1');
-    expect(asked).toEqual([]);
+    const center = await myTab(a.page);
+    await center.getByText('13512340002', { exact: true }).waitFor();
+    expect(await center.getByText('登录已失效，请重新登录').count()).toBe(0);
+    expect(asked).toEqual(['/mobile.php/public/app_oauth_login']);
   });
 
   it('shows the unread mark in "我的", clears it on opening the messages, and opens a message', async () => {

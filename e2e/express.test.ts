@@ -93,4 +93,58 @@ describe('express companies', () => {
       .poll(async () => (await cars.evaluateAll((l) => l.length)) !== before, { timeout: 10_000 })
       .toBe(true);
   });
+
+  it('lists companies at a precise fix and keeps the outlets marked through short drags', async () => {
+    const a = await open();
+    await a.page.getByLabel('经度').fill('113.93041234567891');
+    await a.page.getByLabel('纬度').fill('22.53331234567891');
+    const home = await a.frame('frame1');
+    await home.locator('.home-services button').nth(3).click();
+
+    const finder = a.win('earn_jifen');
+    await finder.locator('.kd-name').first().waitFor();
+    await finder.getByText('距离最近', { exact: true }).click();
+    await expect.poll(() => finder.locator('.kd-item').count()).toBeGreaterThan(1);
+    await finder.locator('.kd-item').first().click();
+
+    const company = a.win('deliver_detail');
+    const map = company.frameLocator('.kd-map-frame');
+    const cars = map.locator('img.leaflet-marker-icon[style*="height: 36px"]');
+    await expect.poll(() => cars.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    // The map frame fills 90% of its area's height.
+    const companyFrame = await pageFrame(a.page, 'kuaidi/deliver_detail');
+    const share = await companyFrame.evaluate(() => {
+      const frame = document.querySelector<HTMLElement>('.kd-map-frame');
+      return (frame?.offsetHeight ?? 0) / (frame?.parentElement?.offsetHeight ?? 1);
+    });
+    expect(share).toBeCloseTo(0.9, 2);
+    const mapFrame = await pageFrame(a.page, 'kuaidi/map/index');
+    const outletAsks = () =>
+      mapFrame.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name))
+            .filter((u) => u.pathname.endsWith('/locksmith/ne_del')).length,
+      );
+
+    const box = await company.locator('.kd-map-frame').boundingBox();
+    if (!box) throw new Error('no map frame');
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    // A drag leaves the centre wherever the finger stopped, with all the decimals that gives.
+    for (const [dx, dy] of [
+      [37, 23],
+      [-51, 17],
+    ]) {
+      const asked = await outletAsks();
+      await a.page.mouse.move(cx, cy);
+      await a.page.mouse.down();
+      for (let i = 1; i <= 5; i++) await a.page.mouse.move(cx + (dx * i) / 5, cy + (dy * i) / 5);
+      await a.page.mouse.up();
+      await expect.poll(outletAsks, { timeout: 10_000 }).toBeGreaterThan(asked);
+      await map.getByText(/^附近2公里内有[1-9]\d*个网点$/).waitFor();
+      await expect.poll(() => cars.count()).toBeGreaterThan(0);
+    }
+  });
 });

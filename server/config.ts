@@ -28,6 +28,8 @@ export interface ServerConfig {
   orderPayWindowMs: number;
   /** Shares a member is rewarded for per day, all items together. */
   shareDailyMax: number;
+  /** Where the share page's download button leads: the mobile web host unless set. */
+  downloadUrl: string;
 }
 
 export interface RateLimits {
@@ -63,6 +65,12 @@ function payWindowMs(text: string | undefined): number {
   return (Number.isFinite(minutes) && minutes > 0 ? minutes : 30) * MINUTE;
 }
 
+/** An http(s) address or a path on this server; anything else (a script address) falls back to the mobile host. */
+function downloadUrl(text: string | undefined): string {
+  const t = text?.trim() ?? '';
+  return /^(https?:\/\/[^\s"'<>]+|\/[^\s"'<>]*)$/i.test(t) ? t : '/m/';
+}
+
 export function loadServerConfig(env: Env = process.env): ServerConfig {
   return {
     paymentKey: env.TAVRELLE_PAYMENT_KEY || DEV_PAYMENT_KEY,
@@ -87,6 +95,7 @@ export function loadServerConfig(env: Env = process.env): ServerConfig {
     },
     orderPayWindowMs: payWindowMs(env.TAVRELLE_ORDER_PAY_MINUTES),
     shareDailyMax: count(env.TAVRELLE_SHARE_DAILY_MAX, 5),
+    downloadUrl: downloadUrl(env.TAVRELLE_DOWNLOAD_URL),
   };
 }
 

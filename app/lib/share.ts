@@ -40,8 +40,18 @@ export const ShareTexts = {
   failedCode: '分享失败，返回码：',
 } as const;
 
-/** The shared landing page on the service host. */
-export const sharePageUrl = (): string => `${serviceHost}app/dowload.html`;
+/**
+ * The shared landing page on the service host; for a shared goods item or shop the address
+ * names it, so the page can show what was shared.
+ */
+export function sharePageUrl(item?: string): string {
+  const page = `${serviceHost}app/dowload.html`;
+  const [kind, id] = item?.split(':') ?? [];
+  if (!id || !/^\d+$/.test(id)) return page;
+  if (kind === 'goods') return `${page}?good_id=${id}`;
+  if (kind === 'shop') return `${page}?shop_id=${id}`;
+  return page;
+}
 
 export interface ShareResult {
   report: boolean;
@@ -120,7 +130,7 @@ export function share(
         fetchPicture(shell, content.picture, files.qq, (imgUrl) => {
           qq.shareNews(
             {
-              url: content.url ?? sharePageUrl(),
+              url: content.url ?? sharePageUrl(content.item),
               title: content.title,
               description: content.description,
               imgUrl,
@@ -149,7 +159,7 @@ export function share(
             title: content.title,
             description: content.description,
             thumb,
-            contentUrl: content.url ?? sharePageUrl(),
+            contentUrl: content.url ?? sharePageUrl(content.item),
           },
           (r, err) => resolve(finish(wxShareResult(r, err), 'bottom')),
         );

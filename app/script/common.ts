@@ -19,9 +19,20 @@ export function openWin(
   pageParam?: PageParam,
   options: { reload?: boolean } = {},
 ): void {
+  openWinAt(shell, name, pageUrl(path), pageParam, options);
+}
+
+/** The same window opening at an address as given (an advert's, relative to the opening page). */
+export function openWinAt(
+  shell: Shell,
+  name: string,
+  url: string,
+  pageParam?: PageParam,
+  options: { reload?: boolean } = {},
+): void {
   shell.openWin({
     name,
-    url: pageUrl(path),
+    url,
     ...(pageParam ? { pageParam } : {}),
     bounces: false,
     delay: 20,

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { GoodsComment, GoodsDetail, OptionGroup } from '../../contract/good-detail.ts';
+import { maskedMobile } from '../lib/mask.ts';
 import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
 
@@ -143,7 +144,8 @@ export function goodsDetailRepo(db: Database) {
       return comments.all(goodsId, COMMENTS_PER_PAGE, (page - 1) * COMMENTS_PER_PAGE).map((c) => {
         const order_option = boughtOptions(orderOptions.pluck().get(c.order_id, goodsId));
         return {
-          user: { headimg: c.avatar, mobile: c.mobile },
+          // Comments are public: every reader sees the commenting member's number masked.
+          user: { headimg: c.avatar, mobile: maskedMobile(c.mobile) },
           score: c.score,
           message: c.message,
           images: (commentImages.pluck().all(c.id) as string[]).map((path) => ({ path })),

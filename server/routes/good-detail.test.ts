@@ -94,7 +94,16 @@ describe('goods/comment/', () => {
         .sort()
         .reverse(),
     ).toEqual(list.map((c) => c.add_time));
-    expect(list[0].user.mobile).toMatch(/^1\d{10}$/);
+    // Every reader sees the commenters' numbers masked, never whole.
+    const numbers = app.db
+      .prepare(
+        'SELECT DISTINCT a.mobile FROM comments c JOIN accounts a ON a.id = c.account_id WHERE c.goods_id = ?',
+      )
+      .pluck()
+      .all(gid) as string[];
+    for (const m of numbers) expect(r.body).not.toContain(m);
+    for (const c of list) expect(c.user.mobile).toMatch(/^1\d{2}\*{4}\d{4}$/);
+    expect(numbers.map((m) => `${m.slice(0, 3)}****${m.slice(-4)}`)).toContain(list[0].user.mobile);
     const withPictures = Number(app.db.prepare('SELECT COUNT(*) FROM comment_images').pluck().get());
     expect(withPictures).toBeGreaterThan(0);
   });

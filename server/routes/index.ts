@@ -22,6 +22,7 @@ import { profileRoutes } from './profile.ts';
 import { sellerRoutes } from './seller.ts';
 import { sellerPeriodRoutes } from './seller-period.ts';
 import { sellerStatsRoutes } from './seller-stats.ts';
+import { sharePageRoutes } from './share-page.ts';
 import { shopRoutes } from './shop.ts';
 import { stockReturnRoutes } from './stock-return.ts';
 import { traceRoutes } from './traces.ts';
@@ -60,4 +61,5 @@ export function interfaceRoutes(app: FastifyInstance): void {
   sellerStatsRoutes(app);
   applicationRoutes(app);
   moneyRoutes(app);
+  sharePageRoutes(app, app.config.downloadUrl);
 }

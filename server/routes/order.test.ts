@@ -240,7 +240,7 @@ describe('parcel news', () => {
     const quiet = list.filter((o: { k_number: string }) => o.k_number);
     const d = (await envelope(app, me, 'order/detail/', { id: shipped.order_id })).data;
     const k = (await envelope(app, me, 'order/getKuaidi/', { order_id: shipped.order_id })).data;
-    expect(k.k_name).toBe('顺丰速运');
+    expect(k).toMatchObject({ k_name: '顺丰速运', k_number: shipped.k_number });
     expect(k.k_data.length).toBeGreaterThan(1);
     expect(k.k_data[0].time >= k.k_data[1].time).toBe(true);
     expect(d.transport_news).toEqual({ status: 1, data: [k.k_data[0]] });

@@ -209,6 +209,7 @@ export function orderRoutes(app: FastifyInstance): void {
       order_id: o.order_no,
       k_name: o.express_name ?? '',
       k_telephone: o.express_telephone ?? '',
+      k_number: o.k_number,
       k_data: newsOf(o),
     });
   });

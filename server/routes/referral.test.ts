@@ -23,7 +23,13 @@ describe('user/my_fenxiao', () => {
       num1: 2,
       num2: 1,
     });
-    expect((await c.get('user/my_fenxiao')).data).toEqual({ first: [], second: [], num1: 0, num2: 0 });
+    // A level without members is absent, so the screen shows its empty state.
+    expect((await a.get('user/my_fenxiao')).data).toEqual({
+      first: [{ headimg: '', name: '小李', mobile: '138****0004' }],
+      num1: 1,
+      num2: 0,
+    });
+    expect((await c.get('user/my_fenxiao')).data).toEqual({ num1: 0, num2: 0 });
   });
 });
 
