@@ -10,10 +10,11 @@ import { loadSettings } from './settings.ts';
 import { widgetConfigXml } from './widget-config.ts';
 
 const root = join(import.meta.dirname, '..');
-const quiet = process.argv.includes('--quiet');
-const logLevel = quiet ? 'warn' : 'info';
 
-export async function buildAll(): Promise<void> {
+/** `quiet`: only warnings and errors reach the terminal (the start script and the tests). */
+export async function buildAll(o: { quiet?: boolean } = {}): Promise<void> {
+  const quiet = o.quiet ?? false;
+  const logLevel = quiet ? 'warn' : 'info';
   const started = Date.now();
   await build({ configFile: join(root, 'vite.config.ts'), logLevel });
   await build({ configFile: join(root, 'web-shell/vite.config.ts'), logLevel });
@@ -33,5 +34,5 @@ export async function buildAll(): Promise<void> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await buildAll();
+  await buildAll({ quiet: process.argv.includes('--quiet') });
 }
