@@ -8,6 +8,8 @@ export interface OpInput {
   name: string;
   label: string;
   options?: [string, string][];
+  /** What the value should look like, shown as the field's placeholder. */
+  hint?: string;
 }
 export interface OpAction {
   name: string;
@@ -40,6 +42,7 @@ export function readActions(reply: unknown): OpAction[] {
           options: Array.isArray(i.options)
             ? i.options.filter(Array.isArray).map((o): [string, string] => [String(o[0]), String(o[1])])
             : undefined,
+          hint: typeof i.hint === 'string' ? i.hint : undefined,
         }))
       : [];
     return [{ name: a.name, label: a.label, group: String(a.group ?? ''), inputs, targets }];

@@ -36,3 +36,16 @@ export async function fetchOutbox(phone: string): Promise<SmsMessage[] | undefin
     return undefined;
   }
 }
+
+/** The image code of this browser's own session (`GET /dev/captcha`): '' when it has none, undefined when unreadable. */
+export async function fetchCaptcha(): Promise<string | undefined> {
+  try {
+    const res = await fetch('/dev/captcha', { credentials: 'same-origin', cache: 'no-store' });
+    if (!res.ok) return undefined;
+    const reply: unknown = await res.json();
+    const code = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).code : undefined;
+    return typeof code === 'string' ? code : undefined;
+  } catch {
+    return undefined;
+  }
+}
