@@ -14,11 +14,60 @@ async function settled(app: App): Promise<void> {
   await app.page.waitForTimeout(900);
 }
 
+/**
+ * Waits (a bounded time) until every picture a person would see in any window or frame has
+ * loaded or failed, and gives those that failed: a broken picture is no state of a screen.
+ */
+async function brokenPictures(app: App): Promise<string[]> {
+  const broken: string[] = [];
+  for (const frame of app.page.frames()) {
+    if (frame.isDetached()) continue;
+    // No named helpers in here: the loader would wrap them in a `__name` the page lacks.
+    const found = await frame
+      .evaluate(async (limit) => {
+        const until = Date.now() + limit;
+        for (;;) {
+          // Only what lies in the frame's own viewport: a lazy picture below it has not been asked yet.
+          const seen = [...document.images].filter((img) => {
+            const r = img.getBoundingClientRect();
+            return (
+              img.getAttribute('src') && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
+            );
+          });
+          if (seen.every((img) => img.complete) || Date.now() >= until)
+            return seen
+              .filter((img) => img.complete && img.naturalWidth === 0)
+              .map((img) => `${location.pathname}: ${img.getAttribute('src')?.slice(0, 120)}`);
+          await new Promise((r) => setTimeout(r, 100));
+        }
+      }, 8000)
+      .catch((err: unknown) => {
+        // A frame that went away meanwhile shows nothing; any other failure is the check's own.
+        if (frame.isDetached() || /detached|destroyed|navigat/i.test(String(err))) return [] as string[];
+        throw err;
+      });
+    broken.push(...found);
+  }
+  return broken;
+}
+
+/** The text of the toast the host shows now, if any. */
+const toastNow = (app: App) =>
+  app
+    .shellUi('toast')
+    .last()
+    .textContent({ timeout: 100 })
+    .catch(() => undefined);
+
 async function shoot(s: GalleryScreen): Promise<void> {
   // Device scale 1 keeps each picture small; the phone is drawn at its own 375 × 812.
   const app = await startApp({ context: { viewport: { width: 1280, height: 960 }, deviceScaleFactor: 1 } });
   try {
-    if (s.login) await logIn(app, s.login);
+    if (s.login) {
+      await logIn(app, s.login);
+      // Its "登录成功" must not follow into the screen that opens next.
+      await app.shellUi('toast').waitFor({ state: 'detached', timeout: 8000 });
+    }
     const ctx = await galleryContext(app);
     await s.before?.(ctx);
     if (s.tab) {
@@ -31,15 +80,24 @@ async function shoot(s: GalleryScreen): Promise<void> {
       await app.win(s.window).locator('body').waitFor();
     }
     await settled(app);
-    if (s.steps && s.window) {
-      await s.steps(app.win(s.window), ctx);
-      await settled(app);
+    if (s.steps) {
+      await s.steps(s.window ? app.win(s.window) : await app.frame('main'), ctx);
+      if (!s.toast) await settled(app);
     }
-    // A login's "登录成功" toast is no part of the screen shown.
-    await app
-      .shellUi('toast')
-      .waitFor({ state: 'detached', timeout: 4000 })
-      .catch(() => {});
+    const broken = await brokenPictures(app);
+    if (broken.length) throw new Error(`broken pictures:\n  ${broken.join('\n  ')}`);
+    if (s.toast) {
+      // The toast is the state shown: taken while it is up.
+      await app.shellUi('toast').filter({ hasText: s.toast }).waitFor({ timeout: 8000 });
+    } else {
+      // A toast of an earlier step ("登录成功") goes by itself; one that stays is part of the picture.
+      await app
+        .shellUi('toast')
+        .waitFor({ state: 'detached', timeout: 6000 })
+        .catch(() => {});
+      const left = await toastNow(app);
+      if (left !== undefined) throw new Error(`a toast is still shown: "${left}"`);
+    }
     await app.phone().screenshot({ path: join(outDir, `${s.name}.png`), animations: 'disabled' });
   } finally {
     await app.close();
@@ -51,7 +109,7 @@ function writeIndex(): void {
   const text = [
     '# Screens',
     '',
-    "Every screen of the app in its usual state, with the development backend's seeded data, at phone size (375 × 812), as `npm run screenshot` takes them. The list is `scripts/screens-gallery.ts`.",
+    "Every screen of the app in its usual state, with the development backend's seeded data, at phone size (375 × 812), as `npm run screenshot` takes them, and the states a person also meets: as a guest, with empty lists, the sheets the phone draws, a refusal. The list is `scripts/screens-gallery.ts`.",
     '',
     '| Screen | Page | Picture |',
     '|---|---|---|',
