@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type App, startApp } from '../e2e/harness.ts';
+import { shownAsIs } from './gallery-checks.ts';
 import { type GalleryScreen, galleryContext, galleryScreens, logIn } from './screens-gallery.ts';
 
 const outDir = join(import.meta.dirname, '../docs/screens');
@@ -13,51 +14,6 @@ async function settled(app: App): Promise<void> {
   await app.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
   await app.page.waitForTimeout(900);
 }
-
-/**
- * Waits (a bounded time) until every picture a person would see in any window or frame has
- * loaded or failed, and gives those that failed: a broken picture is no state of a screen.
- */
-async function brokenPictures(app: App): Promise<string[]> {
-  const broken: string[] = [];
-  for (const frame of app.page.frames()) {
-    if (frame.isDetached()) continue;
-    // No named helpers in here: the loader would wrap them in a `__name` the page lacks.
-    const found = await frame
-      .evaluate(async (limit) => {
-        const until = Date.now() + limit;
-        for (;;) {
-          // Only what lies in the frame's own viewport: a lazy picture below it has not been asked yet.
-          const seen = [...document.images].filter((img) => {
-            const r = img.getBoundingClientRect();
-            return (
-              img.getAttribute('src') && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
-            );
-          });
-          if (seen.every((img) => img.complete) || Date.now() >= until)
-            return seen
-              .filter((img) => img.complete && img.naturalWidth === 0)
-              .map((img) => `${location.pathname}: ${img.getAttribute('src')?.slice(0, 120)}`);
-          await new Promise((r) => setTimeout(r, 100));
-        }
-      }, 8000)
-      .catch((err: unknown) => {
-        // A frame that went away meanwhile shows nothing; any other failure is the check's own.
-        if (frame.isDetached() || /detached|destroyed|navigat/i.test(String(err))) return [] as string[];
-        throw err;
-      });
-    broken.push(...found);
-  }
-  return broken;
-}
-
-/** The text of the toast the host shows now, if any. */
-const toastNow = (app: App) =>
-  app
-    .shellUi('toast')
-    .last()
-    .textContent({ timeout: 100 })
-    .catch(() => undefined);
 
 async function shoot(s: GalleryScreen): Promise<void> {
   // Device scale 1 keeps each picture small; the phone is drawn at its own 375 × 812.
@@ -84,20 +40,7 @@ async function shoot(s: GalleryScreen): Promise<void> {
       await s.steps(s.window ? app.win(s.window) : await app.frame('main'), ctx);
       if (!s.toast) await settled(app);
     }
-    const broken = await brokenPictures(app);
-    if (broken.length) throw new Error(`broken pictures:\n  ${broken.join('\n  ')}`);
-    if (s.toast) {
-      // The toast is the state shown: taken while it is up.
-      await app.shellUi('toast').filter({ hasText: s.toast }).waitFor({ timeout: 8000 });
-    } else {
-      // A toast of an earlier step ("登录成功") goes by itself; one that stays is part of the picture.
-      await app
-        .shellUi('toast')
-        .waitFor({ state: 'detached', timeout: 6000 })
-        .catch(() => {});
-      const left = await toastNow(app);
-      if (left !== undefined) throw new Error(`a toast is still shown: "${left}"`);
-    }
+    await shownAsIs(app, s.toast);
     await app.phone().screenshot({ path: join(outDir, `${s.name}.png`), animations: 'disabled' });
   } finally {
     await app.close();
