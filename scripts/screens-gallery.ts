@@ -116,7 +116,7 @@ async function pointsGoodsId(ctx: GalleryContext): Promise<number> {
  * Redeems the cheapest points goods item (within the balance) with the first value in stock of each required option, as
  * the points detail's "确认兑换" does; gives the trade number the result screen is opened with.
  */
-async function redeemPoints(ctx: GalleryContext): Promise<string> {
+export async function redeemPoints(ctx: GalleryContext): Promise<string> {
   const mall = await ctx.jsonp('integralmall/integral_mall', { sorts: 'asc' });
   const balance = isRec(mall.data) ? Number(mall.data.score) || 0 : 0;
   const goods = recordsOf(isRec(mall.data) ? mall.data.good_list : []);
