@@ -150,6 +150,12 @@ async function frameListed(ctx: GalleryContext, name: string, item: string): Pro
   await f.locator(item).first().waitFor();
 }
 
+/** Settings' avatar row: the host's sheet "上传头像" with its two sources. */
+async function openAvatarSheet(w: FrameLocator, ctx: GalleryContext): Promise<void> {
+  await w.getByRole('button', { name: '头像', exact: true }).click();
+  await ctx.app.shellUi('actionSheet').waitFor();
+}
+
 export const galleryScreens: GalleryScreen[] = [
   { name: 'home', title: '首页', page: 'main/index', tab: '首页' },
   { name: 'category', title: '分类', page: 'good/category', tab: '分类' },
@@ -691,10 +697,7 @@ export const galleryScreens: GalleryScreen[] = [
     page: 'user/set',
     window: 'set',
     login: 'buyer',
-    steps: async (w, ctx) => {
-      await w.getByRole('button', { name: /头像/ }).click();
-      await ctx.app.shellUi('actionSheet').waitFor();
-    },
+    steps: openAvatarSheet,
   },
   {
     name: 'avatar-picker',
@@ -703,7 +706,7 @@ export const galleryScreens: GalleryScreen[] = [
     window: 'set',
     login: 'buyer',
     steps: async (w, ctx) => {
-      await w.getByRole('button', { name: /头像/ }).click();
+      await openAvatarSheet(w, ctx);
       await ctx.app.tapButton('actionSheet', 2);
       await ctx.app.shellUi('UIMediaScanner').waitFor();
     },

@@ -1,4 +1,5 @@
 /** The development backend's operator actions, as the device panel's "平台操作" section uses them. */
+import { getDevJson } from './dev-fetch.ts';
 
 export interface OpTarget {
   id: string | number;
@@ -50,12 +51,8 @@ export function readActions(reply: unknown): OpAction[] {
 }
 
 export async function fetchActions(): Promise<OpAction[] | undefined> {
-  try {
-    const res = await fetch('/dev/ops', { credentials: 'same-origin', cache: 'no-store' });
-    return res.ok ? readActions(await res.json()) : undefined;
-  } catch {
-    return undefined;
-  }
+  const reply = await getDevJson('/dev/ops');
+  return reply === undefined ? undefined : readActions(reply);
 }
 
 export async function runAction(name: string, body: Record<string, string | number>): Promise<OpOutcome> {

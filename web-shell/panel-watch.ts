@@ -4,18 +4,12 @@
  * press of "刷新". It asks one small counter every few seconds while the panel is open and the
  * page visible, and nothing else: when nothing changes, the host page does no more than that.
  */
+import { fieldOf, getDevJson } from './dev-fetch.ts';
 
 /** The backend's change counter (`GET /dev/changes`), or undefined while it cannot be read. */
 export async function fetchChanges(): Promise<number | undefined> {
-  try {
-    const res = await fetch('/dev/changes', { credentials: 'same-origin', cache: 'no-store' });
-    if (!res.ok) return undefined;
-    const reply: unknown = await res.json();
-    const n = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).changes : undefined;
-    return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-  } catch {
-    return undefined;
-  }
+  const n = fieldOf(await getDevJson('/dev/changes'), 'changes');
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
 export class ChangeWatch {
