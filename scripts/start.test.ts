@@ -85,6 +85,10 @@ describe('npm start', () => {
     const config = await fetch(`${s.base}mobile.php/index/config.html`);
     expect(config.status).toBe(200);
     expect(devWarnings(s.log())).toEqual([]);
+    // Production has no demo data to offer: the closing lines say where the app is and how to stop.
+    await expect.poll(() => s.log()).toContain('按 Ctrl+C 停止');
+    expect(s.log()).toContain(`打开 ${s.base}`);
+    expect(s.log()).not.toContain('演示账号');
   }, 60_000);
 
   it('should mount /dev/ in production only with TAVRELLE_DEV=1, with one warning line', async () => {
@@ -107,11 +111,4 @@ describe('npm start', () => {
       new RegExp(`${s.base}[^]*13800000000 +密码 123456[^]*13900000000[^]*13700000000[^]*Ctrl\\+C`),
     );
   }, 120_000);
-
-  it('should offer no demo accounts in production', async () => {
-    const s = await start({ NODE_ENV: 'production' });
-    await expect.poll(() => s.log()).toContain('按 Ctrl+C 停止');
-    expect(s.log()).toContain(`打开 ${s.base}`);
-    expect(s.log()).not.toContain('演示账号');
-  }, 60_000);
 });
