@@ -150,7 +150,10 @@ export class DevicePanel {
     if (code === undefined) this.captcha.replaceChildren('图形验证码：服务不可用');
     else if (!code) this.captcha.replaceChildren('图形验证码：本会话暂无');
     else
-      this.captcha.replaceChildren('图形验证码（本会话）', h('strong', { 'data-captcha-code': code }, code));
+      this.captcha.replaceChildren(
+        '图形验证码（本会话）：',
+        h('strong', { 'data-captcha-code': code }, code),
+      );
   }
 
   private async refreshSms(): Promise<void> {
