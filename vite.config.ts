@@ -41,6 +41,8 @@ export default defineConfig({
     // Preload tags let a page fetch its chunks at once instead of one import after another.
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
+    // Chunk sizes are checked per chunk by `pageChunkCheck` (scripts/chunks.ts), with their own limits.
+    chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
     rolldownOptions: {
       input: appPages(),
       // Page scripts export nothing, so small shared chunks may be copied into them.

@@ -240,7 +240,8 @@ async function freshContext(app: App): Promise<{ context: BrowserContext; page: 
   if (!browser) throw new Error('the app has no browser');
   const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.goto(`${app.baseUrl}/`);
+  // Quiet: the device panel asks nothing by itself while the opens are timed.
+  await page.goto(`${app.baseUrl}/?quiet`);
   await findFrame(page, 'frame1', 30_000);
   return { context, page, root: await windowFrame(page, 'root') };
 }

@@ -104,7 +104,7 @@ function traceOnce(root: Frame, t: ToolScreen): Promise<Row[]> {
 }
 
 async function coldPhone(baseUrl: string, page: Page): Promise<Frame> {
-  await page.goto(`${baseUrl}/`);
+  await page.goto(`${baseUrl}/?quiet`);
   await findFrame(page, 'frame1', 30_000);
   return windowFrame(page, 'root');
 }

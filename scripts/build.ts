@@ -11,10 +11,11 @@ import { loadSettings } from './settings.ts';
 import { widgetConfigXml } from './widget-config.ts';
 
 const root = join(import.meta.dirname, '..');
-const quiet = process.argv.includes('--quiet');
-const logLevel = quiet ? 'warn' : 'info';
 
-export async function buildAll(): Promise<void> {
+/** `quiet`: only warnings and errors reach the terminal (the start script and the tests). */
+export async function buildAll(o: { quiet?: boolean } = {}): Promise<void> {
+  const quiet = o.quiet ?? false;
+  const logLevel = quiet ? 'warn' : 'info';
   const started = Date.now();
   // Before vite, which sets NODE_ENV for its own sake.
   const check = checkBuildSettings(loadSettings());
@@ -41,5 +42,5 @@ export async function buildAll(): Promise<void> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await buildAll();
+  await buildAll({ quiet: process.argv.includes('--quiet') });
 }

@@ -86,6 +86,10 @@ describe('npm start', () => {
     const config = await fetch(`${s.base}mobile.php/index/config.html`);
     expect(config.status).toBe(200);
     expect(devWarnings(s.log())).toEqual([]);
+    // Production has no demo data to offer: the closing lines say where the app is and how to stop.
+    await expect.poll(() => s.log()).toContain('按 Ctrl+C 停止');
+    expect(s.log()).toContain(`打开 ${s.base}`);
+    expect(s.log()).not.toContain('演示账号');
   }, 60_000);
 
   it('should mount /dev/ in production only with TAVRELLE_DEV=1, with one warning line', async () => {
@@ -99,5 +103,13 @@ describe('npm start', () => {
     const s = await start({ NODE_ENV: '' }, true);
     expect(await statusOf(s.base, devRequests[2])).toBe(200);
     expect(await statusOf(s.base, devRequests[0])).toBe(200);
+    // A newcomer reads the end: no file list of the build above it, and the lines that matter last.
+    await expect.poll(() => s.log()).toContain('按 Ctrl+C 停止');
+    const lines = s.log().trimEnd().split('\n');
+    expect(lines.filter((l) => /dist\/|kB|warning|\(!\)/.test(l))).toEqual([]);
+    expect(lines.length).toBeLessThan(15);
+    expect(lines.slice(-6).join('\n')).toMatch(
+      new RegExp(`${s.base}[^]*13800000000 +密码 123456[^]*13900000000[^]*13700000000[^]*Ctrl\\+C`),
+    );
   }, 120_000);
 });

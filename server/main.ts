@@ -18,7 +18,9 @@ const app = await build({ dev, logger: { level: process.env.TAVRELLE_LOG_LEVEL ?
 );
 await app.listen({ port, host });
 const actual = (app.server.address() as AddressInfo).port;
-console.log(`Tavrelle 已启动: http://${host}:${actual}/`);
+/** Where the server listens, for the start script's closing lines. */
+export const url = `http://${host}:${actual}/`;
+console.log(`Tavrelle 已启动: ${url}`);
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

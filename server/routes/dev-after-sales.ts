@@ -43,7 +43,7 @@ export function afterSalesOperatorActions(app: FastifyInstance): void {
           ['reject', '驳回'],
         ],
       },
-      { name: 'reply', label: '卖家留言' },
+      { name: 'reply', label: '卖家留言', hint: '不超过200字' },
     ],
     fields: {
       target: f.int('售后申请', { min: 1 }),
@@ -74,7 +74,7 @@ export function afterSalesOperatorActions(app: FastifyInstance): void {
           ['rejected', '驳回退款'],
         ],
       },
-      { name: 'reply', label: '卖家留言' },
+      { name: 'reply', label: '卖家留言', hint: '不超过200字' },
     ],
     fields: {
       target: f.int('售后申请', { min: 1 }),

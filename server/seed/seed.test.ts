@@ -145,6 +145,23 @@ describe('seed', () => {
     for (const n of names) expect(existsSync(join(uploads, n)), n).toBe(true);
   });
 
+  it('should picture goods as a catalogue does: no two goods of a category alike, the main picture apart from the others', () => {
+    const rows = all<{ id: number; category_id: number; logo: string }>(
+      'SELECT id, category_id, logo FROM goods ORDER BY id',
+    );
+    const svg = (name: string) => readFileSync(join(uploads, name), 'utf8');
+    const byCategory = new Map<number, string[]>();
+    for (const g of rows)
+      byCategory.set(g.category_id, [...(byCategory.get(g.category_id) ?? []), svg(g.logo)]);
+    for (const [category, pictures] of byCategory)
+      expect(new Set(pictures).size, `category ${category}`).toBe(pictures.length);
+    const views = all<{ image: string }>(
+      'SELECT image FROM goods_images WHERE goods_id = ? ORDER BY sort',
+      rows[0].id,
+    );
+    expect(new Set(views.map((v) => svg(v.image))).size).toBe(views.length);
+  });
+
   it('should give identical rows and pictures on every run', async () => {
     const other = await seeded();
     const tables = all<{ name: string }>(
