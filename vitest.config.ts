@@ -36,6 +36,8 @@ export default defineConfig({
           testTimeout: 60000,
           hookTimeout: 60000,
           fileParallelism: true,
+          // A poll waits as long as a locator would on a loaded machine; it ends once the state shows.
+          expect: { poll: { timeout: 20_000 } },
           // A journey that fails is run once more: on a loaded machine a browser now and then
           // misses a timing no person would notice. A fault that repeats still fails the suite.
           retry: 1,

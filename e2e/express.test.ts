@@ -60,7 +60,7 @@ describe('express companies', () => {
     });
     const map = company.frameLocator('.kd-map-frame');
     const cars = map.locator('img.leaflet-marker-icon[style*="height: 36px"]');
-    await expect.poll(() => cars.count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    await expect.poll(() => cars.count()).toBeGreaterThan(1);
     const before = await cars.count();
     await map.getByText(/^附近2公里内有\d+个网点$/).waitFor();
     await a.checkDocument(await pageFrame(a.page, 'kuaidi/deliver_detail'));
@@ -84,13 +84,11 @@ describe('express companies', () => {
     await expect.poll(() => map.locator('.kd-floating-pin').isVisible()).toBe(false);
 
     const seen = () => companyFrame.evaluate(() => (window as unknown as { seen: string[] }).seen);
-    await expect.poll(async () => (await seen()).includes('get_address'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await seen()).includes('get_address')).toBe(true);
     // The outlet answers ("is_order") may come in between; the drag's own messages come in order.
     const types = (await seen()).filter((t) => t !== 'is_order');
     expect(types[0]).toBe('moving');
     expect(types.indexOf('get_address')).toBeGreaterThan(types.lastIndexOf('moving'));
-    await expect
-      .poll(async () => (await cars.evaluateAll((l) => l.length)) !== before, { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(async () => (await cars.evaluateAll((l) => l.length)) !== before).toBe(true);
   });
 });

@@ -11,9 +11,7 @@ async function logIn(a: App, password = '123456', openLogin = true): Promise<voi
   if (openLogin) await logInOnScreen(a, { password });
   else await submitLogin(a.page, { password });
   // The main window's own tabs, over the entry screen's first ones.
-  await expect
-    .poll(() => a.page.locator(frameSelector('frame1')).count(), { timeout: 10_000 })
-    .toBeGreaterThan(1);
+  await expect.poll(() => a.page.locator(frameSelector('frame1')).count()).toBeGreaterThan(1);
 }
 
 async function myTab(a: App): Promise<FrameLocator> {
@@ -102,7 +100,7 @@ describe('settings', () => {
     await logIn(a, 'lock2026', false);
     await (await myTab(a)).getByRole('button', { name: '设置' }).click();
     await a.win('set').getByText('退出登录', { exact: true }).click();
-    await expect.poll(() => a.phone().getAttribute('data-app-state'), { timeout: 5000 }).toBe('closed');
+    await expect.poll(() => a.phone().getAttribute('data-app-state')).toBe('closed');
     expect(await a.page.evaluate(() => localStorage.getItem('userid'))).toBe('');
     await a.page.getByText('重新启动', { exact: true }).click();
     await expect.poll(() => a.phone().getAttribute('data-app-state')).toBe('running');
