@@ -15,16 +15,9 @@ async function logIn(a: App, password = '123456', openLogin = true): Promise<voi
 }
 
 async function myTab(a: App): Promise<FrameLocator> {
-  // A login reopens the main window with reloading: a tap that lands on the page being replaced
-  // is lost, as it would be on a phone, so the person taps again.
-  for (let tap = 1; ; tap++) {
-    await a.win('main').getByText('我的', { exact: true }).click();
-    try {
-      return await findFrame(a.page, 'frame4', 8000);
-    } catch (err) {
-      if (tap === 4) throw err;
-    }
-  }
+  // The login has waited for the page it opens in the main window: the tap lands there.
+  await a.win('main').getByText('我的', { exact: true }).click();
+  return findFrame(a.page, 'frame4');
 }
 
 /** The "我的" tab once its frame is drawn (slow on a busy machine). */
