@@ -2,6 +2,7 @@ import type { FrameLocator } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { type App, closeBrowser, type StartOptions, startApp } from './harness.ts';
 import { logInOnScreen } from './login-fixture.ts';
+import { scrollAwayAndToEnd } from './wait.ts';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -31,13 +32,6 @@ async function orderLists(a: App, orderType: number): Promise<FrameLocator> {
 }
 
 const items = (list: FrameLocator) => list.locator('.order-item');
-/** Leaves the end zone first: the shell reports each fresh arrival at the end once. */
-const scrollDown = (list: FrameLocator) =>
-  list.locator('body').evaluate(async () => {
-    window.scrollTo(0, 0);
-    await new Promise((r) => setTimeout(r, 50));
-    window.scrollTo(0, document.documentElement.scrollHeight);
-  });
 /** The address the window `name` was opened at; a screen still missing shows it in the shell's missing view. */
 const windowUrl = (a: App, name: string) =>
   a.page.evaluate((n) => {
@@ -51,11 +45,11 @@ describe('buyer orders', () => {
     const a = await loggedIn();
     const list = await orderLists(a, -1);
     await expect.poll(() => items(list).count()).toBe(5);
-    await scrollDown(list);
+    await scrollAwayAndToEnd(list);
     await expect.poll(() => items(list).count()).toBe(10);
-    await scrollDown(list);
+    await scrollAwayAndToEnd(list);
     await expect.poll(() => items(list).count()).toBe(14);
-    await scrollDown(list);
+    await scrollAwayAndToEnd(list);
     await list.getByText('没有更多了', { exact: true }).waitFor();
     expect(await items(list).count()).toBe(14);
 

@@ -2,8 +2,8 @@
  * Waits the journeys share. Each ends on something the phone, a document or the backend shows,
  * never after a stretch of time: on a loaded machine any stretch is too short one day.
  */
-import type { Page } from 'playwright-core';
-import { windowSelector } from './harness.ts';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
+import { type App, windowSelector } from './harness.ts';
 
 declare global {
   interface Window {
@@ -36,4 +36,37 @@ export async function pageReplaced(page: Page, name: string): Promise<() => Prom
       );
     }, selector);
   };
+}
+
+/**
+ * Resolves once the document has run the tasks it had already queued: the web shell delivers a
+ * module's or an operation's callback on the page's next turn, so after this a callback whose
+ * delivery was visible (a line in the device panel, a closed sheet) has done what it does.
+ */
+export function queuedTasksRun(doc: Frame): Promise<void> {
+  // A zero timer runs after every zero timer queued before it.
+  return doc.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+/** The line of the device panel's activity list that contains `text`, once it is written. */
+export async function activityLine(a: App, text: string): Promise<string> {
+  const line = a.page.locator('[data-panel="activity"] li', { hasText: text }).first();
+  await line.waitFor({ state: 'attached' });
+  return (await line.textContent()) ?? '';
+}
+
+/**
+ * Scrolls the document to its end as a finger would, first away from the end zone (and waits
+ * until the page has seen that scroll), since the shell reports each fresh arrival at the end once.
+ */
+export function scrollAwayAndToEnd(doc: FrameLocator): Promise<void> {
+  return doc.locator('body').evaluate(async () => {
+    if (window.scrollY > 0) {
+      await new Promise<void>((resolve) => {
+        addEventListener('scroll', () => resolve(), { once: true });
+        window.scrollTo(0, 0);
+      });
+    }
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
 }
