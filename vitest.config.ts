@@ -33,7 +33,9 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global-setup.ts'],
-          testTimeout: 60000,
+          // The longest journeys take about 30 s alone and twice that on a machine loaded by other
+          // test runs: the limit leaves them room, since a stuck wait fails on its own limit first.
+          testTimeout: 120_000,
           hookTimeout: 60000,
           fileParallelism: true,
           // A poll waits as long as a locator would on a loaded machine; it ends once the state shows.
