@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, windowFrame } from './harness.ts';
+import { pauseClock } from './wait.ts';
 
 const tabs = [
   { text: '首页', frame: 'frame1' },
@@ -49,7 +50,7 @@ describe('back key', () => {
     const a = await open({ clock: true });
     expect(await a.phone().getAttribute('data-app-state')).toBe('running');
     // The phone's time stands still while the keys go in: they are within 3 s however slow the machine.
-    await a.page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(a);
     await a.pressBack();
     await a.pressBack();
     await a.pressBack();

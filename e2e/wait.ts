@@ -70,3 +70,20 @@ export function scrollAwayAndToEnd(doc: FrameLocator): Promise<void> {
     window.scrollTo(0, document.documentElement.scrollHeight);
   });
 }
+
+/**
+ * Stops the phone's time (Playwright's clock, started by `clock: true`) a little ahead of now.
+ * The pause names a wall time, and the documents' time keeps running until the browser takes the
+ * command, which on a loaded machine can be later than that time: then it asks again, further out.
+ */
+export async function pauseClock(a: App): Promise<void> {
+  for (let ahead = 1000; ; ahead *= 2) {
+    const now = await a.page.evaluate(() => Date.now());
+    try {
+      await a.page.clock.pauseAt(now + ahead);
+      return;
+    } catch (err) {
+      if (ahead >= 16_000 || !/to the past/.test(String(err))) throw err;
+    }
+  }
+}
