@@ -38,11 +38,9 @@ export default defineConfig({
           testTimeout: 120_000,
           hookTimeout: 60000,
           fileParallelism: true,
+          // No retry: a journey waits for what the screen shows, so a failure is a fault to find.
           // A poll waits as long as a locator would on a loaded machine; it ends once the state shows.
           expect: { poll: { timeout: 20_000 } },
-          // A journey that fails is run once more: on a loaded machine a browser now and then
-          // misses a timing no person would notice. A fault that repeats still fails the suite.
-          retry: 1,
         },
       },
     ],
