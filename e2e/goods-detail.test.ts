@@ -59,7 +59,10 @@ describe('goods detail journey', () => {
     const detail: FrameLocator = a.win('goodDetail');
     await detail.locator('[data-facts="shown"]').waitFor();
     await expect.poll(() => detail.locator('.good-name').textContent()).toContain('固德指纹挂锁 M24');
-    expect(await detail.locator('.good-carousel .swiper-pagination').textContent()).toMatch(/^1 \/ \d+$/);
+    // The carousel comes with its own chunk, after the facts.
+    await expect
+      .poll(() => detail.locator('.good-carousel .swiper-pagination').textContent())
+      .toMatch(/^1 \/ \d+$/);
 
     // Options: a required size at -3.00 and an optional service at +5.00 on 109.00.
     await detail.getByText('加入购物车', { exact: true }).click();
