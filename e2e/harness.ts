@@ -128,11 +128,6 @@ async function ownSelector(f: Frame): Promise<string | undefined> {
   return undefined;
 }
 
-interface FrameStep {
-  selector: string;
-  nth: number;
-}
-
 /**
  * Finds the frame `name` in the live frame tree and chains frame locators down to it.
  * When several frames carry the name (a window reopened over an older one), the last
@@ -171,12 +166,13 @@ export async function findFrame(page: Page, name: string, timeout = 10_000): Pro
       name,
       { timeout },
     )
-    .catch(() => {
-      throw new Error(`no frame ${name} shown`);
+    .catch((err: unknown) => {
+      throw err instanceof Error && err.name === 'TimeoutError' ? new Error(`no frame ${name} shown`) : err;
     });
-  const chain = (await handle.jsonValue()) as FrameStep[];
+  const chain = await handle.jsonValue();
   await handle.dispose();
-  const [first, ...rest] = chain;
+  const [first, ...rest] = chain ?? [];
+  if (!first) throw new Error(`no frame ${name} shown`);
   return rest.reduce(
     (loc, s) => loc.locator(s.selector).nth(s.nth).contentFrame(),
     page.locator(first.selector).nth(first.nth).contentFrame(),
