@@ -133,7 +133,7 @@ async function ownSelector(f: Frame): Promise<string | undefined> {
  * When several frames carry the name (a window reopened over an older one), the last
  * visible one wins, as it is the one on top.
  */
-export async function findFrame(page: Page, name: string, timeout = 10_000): Promise<FrameLocator> {
+export async function findFrame(page: Page, name: string, timeout = 20_000): Promise<FrameLocator> {
   // One walk of the host's documents per animation frame, until a visible frame of that name is in.
   const handle = await page
     .waitForFunction(

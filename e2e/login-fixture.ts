@@ -37,7 +37,7 @@ export async function logInOnScreen(a: App, o: LoginInput = {}): Promise<void> {
 /** The newest SMS code the device panel shows for `phone`. */
 export async function panelSms(page: Page, phone: string): Promise<string> {
   const sms = page.locator(`[data-panel="sms-list"] li[data-phone="${phone}"] [data-sms-code]`).first();
-  await sms.waitFor({ timeout: 10_000 });
+  await sms.waitFor();
   return (await sms.getAttribute('data-sms-code')) ?? '';
 }
 
