@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowSelector } from './harness.ts';
 import { fillRegistration, submitLogin } from './login-fixture.ts';
+import { pageReplaced } from './wait.ts';
 
 const open = appPerTest();
 
@@ -19,7 +20,9 @@ async function myTab(page: Page): Promise<FrameLocator> {
 async function register(a: App, win: FrameLocator, phone: string) {
   await fillRegistration(a, win, phone, 'tv2024');
   await expect.poll(() => win.locator('.sms-button').textContent()).toMatch(/^还剩\d+秒$/);
+  const mainOpened = await pageReplaced(a.page, 'main');
   await win.locator('.form-submit').click();
+  await mainOpened();
 }
 
 const passwordLogin = (page: Page, phone: string, password: string, kind?: string) =>
@@ -32,7 +35,6 @@ describe('account journeys', () => {
     await (await myTab(a.page)).getByText('登录/注册', { exact: true }).click();
     await a.win('login').getByText('立即注册', { exact: true }).click();
     await register(a, a.win('register'), phone);
-    await a.page.locator(windowSelector('main')).waitFor();
 
     // The main frame opens on its first tab.
     const center = await myTab(a.page);
@@ -80,7 +82,6 @@ describe('account journeys', () => {
     await joint.getByText('林小锁', { exact: true }).waitFor();
     await joint.getByText('快速注册', { exact: true }).click();
     await register(a, a.win('lh_register'), '13512340002');
-    await a.page.locator(windowSelector('main')).waitFor();
     await (await myTab(a.page)).getByText('13512340002', { exact: true }).waitFor();
 
     // Another member logs in on this phone; then the bound WeChat identity signs in again.

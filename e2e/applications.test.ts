@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowSelector } from './harness.ts';
 import { fillRegistration, submitLogin } from './login-fixture.ts';
+import { pageReplaced } from './wait.ts';
 
 const open = appPerTest();
 
@@ -28,8 +29,9 @@ async function registerFromCenter(a: App, phone: string) {
   await a.win('login').getByText('立即注册', { exact: true }).click();
   const win = a.win('register');
   await fillRegistration(a, win, phone, 'tv2024');
+  const mainOpened = await pageReplaced(a.page, 'main');
   await win.locator('.form-submit').click();
-  await a.page.locator(windowSelector('main')).waitFor();
+  await mainOpened();
 }
 
 /** Two pictures from the album through the upload sheet. */

@@ -122,6 +122,11 @@ export class Audit {
     return this.enqueue(frame, false);
   }
 
+  /** Waits for the checks queued so far, those of documents that loaded meanwhile included. */
+  async idle(): Promise<void> {
+    await this.queue;
+  }
+
   /** Checks every open document as it is now, waits for the pending checks, and gives the findings. */
   async finish(): Promise<AxeFinding[]> {
     for (const f of this.page.frames()) {

@@ -6,6 +6,7 @@ import { fillCart } from './cart-fixture.ts';
 import { type App, windowFrame } from './harness.ts';
 import { submitLogin } from './login-fixture.ts';
 import { createdTrade } from './trade-fixture.ts';
+import { activityLine, queuedTasksRun } from './wait.ts';
 
 const open = appPerTest();
 
@@ -99,7 +100,9 @@ describe('checkout journey', () => {
     const tradeNo = await checkoutToPayment(a, await loggedInWithCart(a));
     await a.tapButton('wxPay', 2);
     await a.shellUi('wxPay').waitFor({ state: 'detached' });
-    await a.page.waitForTimeout(300);
+    // The module has its answer and has handed it to the screen, which has run it.
+    expect(await activityLine(a, `微信支付 ${tradeNo}`)).toContain('已取消');
+    await queuedTasksRun(await windowFrame(a.page, 'pay_confirm'));
     expect(await a.page.locator('iframe[data-window="success"]').count()).toBe(0);
     expect(await a.win('pay_confirm').locator('.header-title').textContent()).toBe('确认支付');
     expect(await tradeStatuses(a, tradeNo, 2)).toEqual([0, 0]);

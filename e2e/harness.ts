@@ -35,6 +35,12 @@ export interface StartOptions {
   axe?: boolean;
   /** Run on the Chromium inside the npm package even where the machine has one. */
   bundledBrowser?: boolean;
+  /**
+   * Installs Playwright's clock in every document before the web shell loads, so a journey moves
+   * the phone's timers (countdowns, re-arm delays, carousels) with `page.clock` instead of waiting
+   * for them. Time still runs on its own until the journey pauses it.
+   */
+  clock?: boolean;
 }
 
 export interface App {
@@ -66,6 +72,8 @@ export interface App {
   checkHost(): Promise<void>;
   /** Checks the window `name`, or a frame given itself, with axe-core now, in the state a test brought it to; findings fail `close`. */
   checkDocument(target: string | Frame): Promise<void>;
+  /** Resolves once the accessibility checks queued so far (each loaded document's among them) have run. */
+  audited(): Promise<void>;
   /** Closes the app; with the accessibility checks on, throws when they found anything. */
   close(): Promise<void>;
 }
@@ -128,53 +136,55 @@ async function ownSelector(f: Frame): Promise<string | undefined> {
   return undefined;
 }
 
-/** The iframe as a locator step in its parent document: its selector, and which match it is. */
-async function step(f: Frame): Promise<{ selector: string; nth: number } | undefined> {
-  const selector = await ownSelector(f);
-  const el = await f.frameElement().catch(() => undefined);
-  if (!selector || !el) return undefined;
-  const nth = await el
-    .evaluate(
-      (node, sel) => [...(node.ownerDocument?.querySelectorAll(sel) ?? [])].indexOf(node as Element),
-      selector,
-    )
-    .catch(() => -1);
-  return nth < 0 ? undefined : { selector, nth };
-}
-
 /**
  * Finds the frame `name` in the live frame tree and chains frame locators down to it.
  * When several frames carry the name (a window reopened over an older one), the last
  * visible one wins, as it is the one on top.
  */
-export async function findFrame(page: Page, name: string, timeout = 10_000): Promise<FrameLocator> {
-  const deadline = Date.now() + timeout;
-  const wanted = frameSelector(name);
-  for (;;) {
-    let found: FrameLocator | undefined;
-    for (const f of page.frames()) {
-      if (f === page.mainFrame() || (await ownSelector(f)) !== wanted) continue;
-      const el = await f.frameElement().catch(() => undefined);
-      if (!el || !(await el.isVisible().catch(() => false))) continue;
-      const chain: { selector: string; nth: number }[] = [];
-      let at: Frame | null = f;
-      while (at && at !== page.mainFrame()) {
-        const s = await step(at);
-        if (!s) break;
-        chain.unshift(s);
-        at = at.parentFrame();
-      }
-      if (at !== page.mainFrame()) continue;
-      const [first, ...rest] = chain;
-      found = rest.reduce(
-        (loc, s) => loc.locator(s.selector).nth(s.nth).contentFrame(),
-        page.locator(first.selector).nth(first.nth).contentFrame(),
-      );
-    }
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error(`no frame ${name} shown`);
-    await page.waitForTimeout(50);
-  }
+export async function findFrame(page: Page, name: string, timeout = 20_000): Promise<FrameLocator> {
+  // One walk of the host's documents per animation frame, until a visible frame of that name is in.
+  const handle = await page
+    .waitForFunction(
+      (wanted) => {
+        // No named helpers in here: a loader that keeps function names would call a `__name` the page lacks.
+        let found: { selector: string; nth: number }[] | undefined;
+        const docs: { doc: Document; chain: { selector: string; nth: number }[] }[] = [
+          { doc: document, chain: [] },
+        ];
+        for (let at = docs.shift(); at; at = docs.shift()) {
+          for (const el of at.doc.querySelectorAll('iframe')) {
+            const w = el.getAttribute('data-window');
+            const f = el.getAttribute('data-frame');
+            const selector =
+              w !== null ? `iframe[data-window="${w}"]` : f !== null ? `iframe[data-frame="${f}"]` : '';
+            if (!selector) continue;
+            const chain = [
+              ...at.chain,
+              { selector, nth: [...at.doc.querySelectorAll(selector)].indexOf(el) },
+            ];
+            const box = el.getBoundingClientRect();
+            const visible = box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+            if (w === null && f === wanted && visible) found = chain;
+            const inner = el.contentDocument;
+            if (inner) docs.push({ doc: inner, chain });
+          }
+        }
+        return found;
+      },
+      name,
+      { timeout },
+    )
+    .catch((err: unknown) => {
+      throw err instanceof Error && err.name === 'TimeoutError' ? new Error(`no frame ${name} shown`) : err;
+    });
+  const chain = await handle.jsonValue();
+  await handle.dispose();
+  const [first, ...rest] = chain ?? [];
+  if (!first) throw new Error(`no frame ${name} shown`);
+  return rest.reduce(
+    (loc, s) => loc.locator(s.selector).nth(s.nth).contentFrame(),
+    page.locator(first.selector).nth(first.nth).contentFrame(),
+  );
 }
 
 /** The live `Frame` of the window `name`. */
@@ -223,6 +233,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       locale: 'zh-CN',
       ...opts.context,
     });
+    if (opts.clock) await context.clock.install();
     const page = await context.newPage();
     const audit = (opts.axe ?? process.env.VITEST !== undefined) ? new Audit(page) : undefined;
     await page.goto(`${server.baseUrl}/`);
@@ -261,6 +272,9 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       },
       async checkDocument(target) {
         await audit?.document(typeof target === 'string' ? await windowFrame(page, target) : target);
+      },
+      async audited() {
+        await audit?.idle();
       },
       async close() {
         let findings: Awaited<ReturnType<Audit['finish']>> = [];

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 import { type App, windowFrame, windowSelector } from './harness.ts';
 import { logInOnScreen, submitLogin } from './login-fixture.ts';
+import { pauseClock } from './wait.ts';
 
 const tabs = [
   { text: '首页', frame: 'frame1' },
@@ -47,12 +48,16 @@ describe('main frame', () => {
 
 describe('back key', () => {
   it('closes the app on three presses within 3 s, and the app starts again', async () => {
-    const a = await open();
+    const a = await open({ clock: true });
     expect(await a.phone().getAttribute('data-app-state')).toBe('running');
+    // The phone's time stands still while the keys go in: they are within 3 s however slow the machine.
+    await pauseClock(a);
     await a.pressBack();
     await a.pressBack();
     await a.pressBack();
+    await a.page.clock.runFor(100);
     await expect.poll(() => a.phone().getAttribute('data-app-state')).toBe('closed');
+    await a.page.clock.resume();
 
     await a.page.getByText('重新启动', { exact: true }).click();
     await expect.poll(() => a.phone().getAttribute('data-app-state')).toBe('running');
@@ -61,15 +66,19 @@ describe('back key', () => {
   });
 
   it('shows the exit toast on the second press and starts over once 3 s have passed', async () => {
-    const a = await open();
+    const a = await open({ clock: true });
+    const toast = a.shellUi('toast');
     await a.pressBack();
     await a.pressBack();
-    await expect.poll(() => a.shellUi('toast').last().textContent()).toBe(exitToast);
+    await expect.poll(() => toast.last().textContent()).toBe(exitToast);
 
-    await a.page.waitForTimeout(3200);
+    // Past the 3 s re-arm delay of the first press (and the toast's own 2 s).
+    await a.page.clock.fastForward(3200);
+    await toast.waitFor({ state: 'detached' });
+    // Started over: the first press closes nothing, the second shows the toast again.
     await a.pressBack();
-    // Give a wrongly armed sequence time to close the app before looking.
-    await a.page.waitForTimeout(800);
+    await a.pressBack();
+    await expect.poll(() => toast.last().textContent()).toBe(exitToast);
     expect(await a.phone().getAttribute('data-app-state')).toBe('running');
   });
 });

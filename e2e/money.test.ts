@@ -4,6 +4,7 @@ import { appPerTest } from './app-per-test.ts';
 import { type App, findFrame, windowSelector } from './harness.ts';
 import { fillRegistration, logInOnScreen, panelSms } from './login-fixture.ts';
 import { shipByOperator } from './ship-fixture.ts';
+import { pageReplaced } from './wait.ts';
 
 const open = appPerTest();
 
@@ -18,8 +19,9 @@ async function registerWithCode(a: App, phone: string, shareCode: string) {
   const win = a.win('register');
   await fillRegistration(a, win, phone, '123456');
   await win.locator('input[name="share_code"]').fill(shareCode);
+  const mainOpened = await pageReplaced(a.page, 'main');
   await win.locator('.form-submit').click();
-  await a.page.locator(windowSelector('main')).waitFor();
+  await mainOpened();
   await expect.poll(() => a.page.evaluate(() => localStorage.getItem('userid'))).not.toBe('1');
 }
 

@@ -111,8 +111,12 @@ async function orderStatus(a: App, orderNo: string): Promise<number> {
   }, orderNo);
 }
 
-/** The "待收货" counter, "" while hidden. */
+/**
+ * The "待收货" counter, "" while hidden (at 0), read once the counters' reply is drawn: the shop's
+ * done orders always show theirs.
+ */
 const counter = async (center: FrameLocator) => {
+  await center.locator('[data-counter="complete"]').waitFor();
   const c = center.locator('[data-counter="ready_to_ship"]');
   return (await c.count()) ? ((await c.textContent()) ?? '') : '';
 };
@@ -147,7 +151,6 @@ describe('seller journey', () => {
     await logIn(a, '13900000000', '入驻商家');
     center = await myTab(a.page);
     await center.getByText('您已是入驻商家', { exact: true }).waitFor();
-    await a.page.waitForTimeout(300);
     expect(await counter(center)).toBe(shippedBefore);
     await center.getByText('我的销售额', { exact: true }).click();
     const sales = a.win('sales');
