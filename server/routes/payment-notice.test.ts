@@ -134,3 +134,68 @@ describe('late notices', () => {
     expect(o.app.db.prepare('SELECT to_refund FROM payment_notices').pluck().all()).toEqual([0]);
   });
 });
+
+describe('second payments', () => {
+  const kept = (app: FastifyInstance, tradeNO: string) =>
+    app.db
+      .prepare(
+        'SELECT channel, amount, to_refund FROM payment_notices WHERE trade_no = ? ORDER BY received_at, rowid',
+      )
+      .all(tradeNO);
+  const toRefund = async (app: FastifyInstance) => {
+    const listed = (await app.inject({ url: '/dev/ops' })).json() as {
+      name: string;
+      targets: { id: number; label: string }[];
+    }[];
+    return listed.find((a) => a.name === 'refund-payment')?.targets ?? [];
+  };
+
+  it('should keep every accepted payment of a paid order to refund, once per outside number, until refunded', async () => {
+    const o = await ordered(18900);
+    expect((await wechat(o.app, o.tradeNO, '18900')).body).toBe('success');
+    expect((await alipay(o.app, o.tradeNO, '189.00')).body).toBe('success');
+    const again = {
+      ...o.app.services.payment.wechatNotification({
+        tradeNo: o.tradeNO,
+        totalFee: 18900,
+        description: 'd',
+        outcome: 'pay',
+      }),
+    };
+    const signed = { ...again, sign: sign(again, o.app.config.paymentKey) };
+    for (let i = 0; i < 2; i++)
+      expect((await post(o.app, '/mobile.php/payment/wechat_return', signed)).body).toBe('success');
+    expect(o.order().status).toBe(1);
+    expect(kept(o.app, o.tradeNO)).toEqual([
+      { channel: 'wechat', amount: 18900, to_refund: 0 },
+      { channel: 'alipay', amount: 18900, to_refund: 1 },
+      { channel: 'wechat', amount: 18900, to_refund: 1 },
+    ]);
+
+    const listed = await toRefund(o.app);
+    expect(listed).toHaveLength(2);
+    expect(listed.map((t) => t.label)).toEqual([
+      expect.stringContaining(`微信支付 ${again.transaction_id} · 交易 ${o.tradeNO} · ￥189.00`),
+      expect.stringContaining(`支付宝`),
+    ]);
+    const refund = (target: number) =>
+      o.app
+        .inject({ method: 'POST', url: '/dev/ops/refund-payment', payload: { target } })
+        .then((r) => r.json());
+    expect(await refund(listed[0].id)).toEqual({ ok: true, text: '已原路退回' });
+    expect(await refund(listed[0].id)).toEqual({ ok: false, text: '该款项不在待退款状态' });
+    expect((await toRefund(o.app)).map((t) => t.id)).toEqual([listed[1].id]);
+  });
+
+  it.each([
+    ['received', 2],
+    ['cancelled', 4],
+  ])('should keep a payment of a %s order to refund', async (_name, status) => {
+    const o = await ordered(18900);
+    expect((await wechat(o.app, o.tradeNO, '18900')).body).toBe('success');
+    o.app.db.prepare('UPDATE orders SET status = ? WHERE trade_no = ?').run(status, o.tradeNO);
+    expect((await wechat(o.app, o.tradeNO, '18900')).body).toBe('success');
+    expect(kept(o.app, o.tradeNO).map((n) => (n as { to_refund: number }).to_refund)).toEqual([0, 1]);
+    expect(await toRefund(o.app)).toHaveLength(1);
+  });
+});
