@@ -114,14 +114,14 @@ async function receivedOrder() {
 
 describe('a refund', () => {
   it('should take back the goods money, both commissions and the rebate of a whole refund, once', async () => {
-    const { app, order, refund, books } = await receivedOrder();
+    const { app, refund, books } = await receivedOrder();
     const paid = books();
     expect(paid).toMatchObject({ shop: 80000, unsettled: 80000, direct: 4000, up: 1600, buyerWallet: 0 });
     expect(paid.points).toBe(40);
 
     expect((await refund(4)).ok).toBe(true);
     expect(books()).toEqual({ shop: 0, unsettled: 0, direct: 0, up: 0, buyerWallet: 80000, points: 0 });
-    expect(checkBooks(app.db).filter((f) => f.subject.includes(order.order_no))).toEqual([]);
+    expect(checkBooks(app.db)).toEqual([]);
   });
 
   it.each([
@@ -129,10 +129,10 @@ describe('a refund', () => {
     [1, 60000, 3000, 1200, 30],
     [3, 20000, 1000, 400, 10],
   ])('should take back %i of 4 pieces in proportion', async (pieces, shop, direct, up, points) => {
-    const { app, order, refund, books } = await receivedOrder();
+    const { app, refund, books } = await receivedOrder();
     expect((await refund(pieces)).ok).toBe(true);
     expect(books()).toEqual({ shop, unsettled: shop, direct, up, buyerWallet: 20000 * pieces, points });
-    expect(checkBooks(app.db).filter((f) => f.subject.includes(order.order_no))).toEqual([]);
+    expect(checkBooks(app.db)).toEqual([]);
   });
 
   it.each([
@@ -145,12 +145,12 @@ describe('a refund', () => {
       ],
     ],
   ] as const)('should change no money when %s is refused', async (_name, steps) => {
-    const { app, order, apply, books } = await receivedOrder();
+    const { app, apply, books } = await receivedOrder();
     const before = books();
     const target = await apply(1);
     for (const [name, fields] of steps) expect((await op(app, name, { target, ...fields })).ok).toBe(true);
     expect(books()).toEqual(before);
-    expect(checkBooks(app.db).filter((f) => f.subject.includes(order.order_no))).toEqual([]);
+    expect(checkBooks(app.db)).toEqual([]);
   });
 
   it('should owe settled goods money back and recover it from the shop next settlement', async () => {
@@ -164,7 +164,7 @@ describe('a refund', () => {
       money: 40000,
       recovered: 0,
     });
-    expect(checkBooks(app.db).filter((f) => f.subject.includes(order.order_no))).toEqual([]);
+    expect(checkBooks(app.db)).toEqual([]);
 
     // A later sale of the shop: its settlement pays the debt back first.
     const created = await m.call('order/create', {
@@ -201,11 +201,11 @@ describe('a refund', () => {
       money: 40000,
       recovered: 40000,
     });
-    expect(checkBooks(app.db).filter((f) => f.subject.includes(order.order_no))).toEqual([]);
+    expect(checkBooks(app.db)).toEqual([]);
   });
 
   it('should leave a withdrawn commission as a debt paid from the next commission, never below zero', async () => {
-    const { app, order, direct, refund, books } = await receivedOrder();
+    const { app, direct, refund, books } = await receivedOrder();
     const referrer = await member(app, '13522220002');
     const card = (await addCardFor(app, referrer, '6222020200005555', '13522220002')).data as {
       mcid: number;
@@ -221,7 +221,7 @@ describe('a refund', () => {
         recovered: 0,
       },
     );
-    expect(checkBooks(app.db).filter((f) => f.subject.includes(order.order_no))).toEqual([]);
+    expect(checkBooks(app.db)).toEqual([]);
 
     // The next commission pays the debt before anything reaches the balance.
     app.repos.wallet.add({ accountId: direct, type: 1, objectId: 'SCNEXT', money: 2000, at: Date.now() });
@@ -231,7 +231,7 @@ describe('a refund', () => {
     expect(app.db.prepare("SELECT recovered FROM ledger_debts WHERE ledger = 'wallet'").pluck().get()).toBe(
       3000,
     );
-    expect(checkBooks(app.db).filter((f) => f.subject === `账户 ${direct}`)).toEqual([]);
+    expect(checkBooks(app.db)).toEqual([]);
   });
 
   it('should owe spent rebate points and take them from the next points earned', async () => {

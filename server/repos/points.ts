@@ -80,6 +80,11 @@ export function pointsRepo(db: Database) {
 
   const balance = (accountId: number): number => Number(sum.get(accountId));
   const debts = ledgerDebtsRepo(db);
+  const redeemed = db
+    .prepare(
+      `SELECT COALESCE(-SUM(change), 0) FROM points_ledger WHERE order_id = ? AND reason = '${PointsReason.redemption}'`,
+    )
+    .pluck();
 
   return {
     balance,
@@ -116,6 +121,8 @@ export function pointsRepo(db: Database) {
         debts.owe('points', m.accountId, m.cause, m.points - Math.max(take, 0), m.at);
       })();
     },
+    /** The points a redemption took, as its ledger holds them (what a cancel gives back). */
+    redeemedFor: (orderId: number): number => Number(redeemed.get(orderId)),
     income: (accountId: number) => income.all(accountId) as PointsIncomeRow[],
     spending: (accountId: number) => spending.all(accountId) as PointsSpendingRow[],
     /** The goods that can be had for points, in the mall's order ('' by id, or by price). */

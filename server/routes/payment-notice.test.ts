@@ -131,7 +131,9 @@ describe('late notices', () => {
       .run(Date.now() + 60_000, o.tradeNO);
     expect((await wechat(o.app, o.tradeNO, '18900')).body).toBe('success');
     expect(o.order().status).toBe(1);
-    expect(o.app.db.prepare('SELECT to_refund FROM payment_notices').pluck().all()).toEqual([0]);
+    expect(
+      o.app.db.prepare('SELECT to_refund FROM payment_notices WHERE trade_no = ?').pluck().all(o.tradeNO),
+    ).toEqual([0]);
   });
 });
 
