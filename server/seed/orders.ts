@@ -4,6 +4,7 @@ import { rebateOf } from './books.ts';
 import { DAY_MS, SEED_EPOCH } from './catalogue.ts';
 
 const HOUR_MS = 3600 * 1000;
+const RECEIVED: readonly number[] = [OrderStatus.received, OrderStatus.done, OrderStatus.closed];
 const BUYER_MOBILE = '13800000000';
 
 /** One seeded order; `lines` are goods ids with quantities. */
@@ -191,7 +192,8 @@ export function seedOrders(db: Database, now: number, payWindowMs: number): numb
         pay_deadline: deadline,
         paid_at: paid,
         shipped_at: shipped,
-        received_at: s.status === OrderStatus.received && shipped ? shipped + 2 * DAY_MS : null,
+        // Received, done and closed orders were received; the after-sales one was refunded before.
+        received_at: RECEIVED.includes(s.status) && shipped ? shipped + 2 * DAY_MS : null,
       }).lastInsertRowid,
     );
     for (const l of lines) {
