@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_ROOT } from '../../contract/wire.ts';
-import { addDefaultAddress, buyer, plainGoods } from '../test/checkout-fixture.ts';
+import { addDefaultAddress, buyer, freeTransport, plainGoods } from '../test/checkout-fixture.ts';
 import { addAccount, build, multipart, PNG_1PX } from '../test/helper.ts';
 import { addCardFor, member } from '../test/money-fixture.ts';
 import { checkBooks } from './invariants.ts';
@@ -22,9 +22,7 @@ async function receivedOrder() {
   app.db
     .prepare('UPDATE goods SET price = 20000, stock = stock + 10, stocked = stocked + 10 WHERE id = ?')
     .run(g.id);
-  const t = Number(app.db.prepare('SELECT id FROM transports ORDER BY id LIMIT 1').pluck().get());
-  app.db.prepare('UPDATE transports SET first_price = 0, extra_price = 0 WHERE id = ?').run(t);
-  app.db.prepare('DELETE FROM transport_regions WHERE transport_id = ?').run(t);
+  const t = freeTransport(app);
   const up = await addAccount(app, '13522220001');
   const direct = await addAccount(app, '13522220002');
   const me = await addAccount(app, '13522220003');
@@ -32,34 +30,39 @@ async function receivedOrder() {
   refer.run(up, direct);
   refer.run(direct, me);
   const m = await buyer(app, '13522220003');
-  const created = await m.call('order/create', {
-    order_data: {
-      gid: g.id,
-      num: 4,
-      option: '',
-      shops: [g.shop_id],
-      trans: [t],
-      msgs: [null],
-      bills: [null],
-      address_id: await addDefaultAddress(app, m),
-      type: 0,
-    },
-  });
-  const { tradeNO } = created.data as { tradeNO: string };
-  await app.inject({
-    method: 'POST',
-    url: '/dev/payment/wechat',
-    payload: { tradeNo: tradeNO, totalFee: 80000, outcome: 'pay' },
-  });
-  const order = app.db
-    .prepare('SELECT id, order_no, shop_id FROM orders WHERE trade_no = ?')
-    .get(tradeNO) as {
-    id: number;
-    order_no: string;
-    shop_id: number;
+  const addressId = await addDefaultAddress(app, m);
+  let parcel = 0;
+  /** Buys `pieces`, pays, has them shipped and confirms receipt. */
+  const buy = async (pieces: number) => {
+    const created = await m.call('order/create', {
+      order_data: {
+        gid: g.id,
+        num: pieces,
+        option: '',
+        shops: [g.shop_id],
+        trans: [t],
+        msgs: [null],
+        bills: [null],
+        address_id: addressId,
+        type: 0,
+      },
+    });
+    const { tradeNO } = created.data as { tradeNO: string };
+    await app.inject({
+      method: 'POST',
+      url: '/dev/payment/wechat',
+      payload: { tradeNo: tradeNO, totalFee: 20000 * pieces, outcome: 'pay' },
+    });
+    const o = app.db.prepare('SELECT id, order_no, shop_id FROM orders WHERE trade_no = ?').get(tradeNO) as {
+      id: number;
+      order_no: string;
+      shop_id: number;
+    };
+    await op(app, 'ship-order', { target: o.id, number: `SF12345678${parcel++}` });
+    expect((await m.call('order/updateStatus/', { id: o.order_no, status: '2' })).errCode).toBe(0);
+    return o;
   };
-  await op(app, 'ship-order', { target: order.id, number: 'SF1234567890' });
-  expect((await m.call('order/updateStatus/', { id: order.order_no, status: '2' })).errCode).toBe(0);
+  const order = await buy(4);
 
   const apply = async (pieces: number) => {
     const body = multipart(
@@ -109,7 +112,7 @@ async function receivedOrder() {
     buyerWallet: app.repos.wallet.balance(me),
     points: app.repos.points.balance(me),
   });
-  return { app, m, g, t, order, up, direct, me, apply, refund, books };
+  return { app, order, up, direct, me, buy, apply, refund, books };
 }
 
 describe('a refund', () => {
@@ -154,7 +157,7 @@ describe('a refund', () => {
   });
 
   it('should owe settled goods money back and recover it from the shop next settlement', async () => {
-    const { app, m, g, t, order, refund, books } = await receivedOrder();
+    const { app, order, buy, refund, books } = await receivedOrder();
     expect((await op(app, 'settle-goods-money', { target: order.shop_id })).text).toMatch(
       /^已结算\d+笔货款$/,
     );
@@ -167,33 +170,7 @@ describe('a refund', () => {
     expect(checkBooks(app.db)).toEqual([]);
 
     // A later sale of the shop: its settlement pays the debt back first.
-    const created = await m.call('order/create', {
-      order_data: {
-        gid: g.id,
-        num: 3,
-        option: '',
-        shops: [g.shop_id],
-        trans: [t],
-        msgs: [null],
-        bills: [null],
-        address_id: Number(
-          app.db.prepare('SELECT id FROM addresses WHERE account_id = ?').pluck().get(m.userId),
-        ),
-        type: 0,
-      },
-    });
-    const { tradeNO } = created.data as { tradeNO: string };
-    await app.inject({
-      method: 'POST',
-      url: '/dev/payment/wechat',
-      payload: { tradeNo: tradeNO, totalFee: 60000, outcome: 'pay' },
-    });
-    const next = app.db.prepare('SELECT id, order_no FROM orders WHERE trade_no = ?').get(tradeNO) as {
-      id: number;
-      order_no: string;
-    };
-    await op(app, 'ship-order', { target: next.id, number: 'SF1234567891' });
-    await m.call('order/updateStatus/', { id: next.order_no, status: '2' });
+    await buy(3);
     expect((await op(app, 'settle-goods-money', { target: order.shop_id })).text).toBe(
       '已结算1笔货款，扣回已退款货款￥400.00',
     );

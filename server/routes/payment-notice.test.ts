@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { sign } from '../services/payment-signature.ts';
-import { addDefaultAddress, buyer, plainGoods } from '../test/checkout-fixture.ts';
+import { addDefaultAddress, buyer, freeTransport, plainGoods } from '../test/checkout-fixture.ts';
 import { build, post } from '../test/helper.ts';
 
 /** The demo buyer's fresh order of one piece of one goods priced `price` fen (freight free). */
@@ -9,9 +9,7 @@ async function ordered(price: number) {
   const app = await build();
   const [[g]] = plainGoods(app, 1);
   app.db.prepare('UPDATE goods SET price = ? WHERE id = ?').run(price, g.id);
-  const t = Number(app.db.prepare('SELECT id FROM transports ORDER BY id LIMIT 1').pluck().get());
-  app.db.prepare('UPDATE transports SET first_price = 0, extra_price = 0 WHERE id = ?').run(t);
-  app.db.prepare('DELETE FROM transport_regions WHERE transport_id = ?').run(t);
+  const t = freeTransport(app);
   const m = await buyer(app);
   const addressId = await addDefaultAddress(app, m);
   const r = await m.call('order/create', {

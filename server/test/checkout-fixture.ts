@@ -22,6 +22,14 @@ export function plainGoods(app: FastifyInstance, shops: number, each = 1) {
   return picked;
 }
 
+/** The first delivery offer, made free to every province; gives its id. */
+export function freeTransport(app: FastifyInstance): number {
+  const t = Number(app.db.prepare('SELECT id FROM transports ORDER BY id LIMIT 1').pluck().get());
+  app.db.prepare('UPDATE transports SET first_price = 0, extra_price = 0 WHERE id = ?').run(t);
+  app.db.prepare('DELETE FROM transport_regions WHERE transport_id = ?').run(t);
+  return t;
+}
+
 /** The demo buyer, logged in, with a caller for envelope endpoints. */
 export async function buyer(app: FastifyInstance, mobile?: string) {
   const { userId, cookie } = await login(app, mobile);

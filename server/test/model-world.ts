@@ -6,7 +6,7 @@ import type { Finding } from '../books/invariants.ts';
 import { SESSION_COOKIE, tokenDigest } from '../http/session.ts';
 import { hashPassword } from '../lib/password.ts';
 import { multipart, post, wrapperHeaders } from './helper.ts';
-import { addCardFor, type Member } from './money-fixture.ts';
+import { addCardFor, type Member, memberWith } from './money-fixture.ts';
 
 /**
  * What buyers, merchants, referrers and operators do, as the model test draws it. Every pick is
@@ -95,20 +95,7 @@ function signedIn(app: FastifyInstance, mobile: string): Member {
       'INSERT OR IGNORE INTO sessions (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     )
     .run(tokenDigest(token), account.id, now, now + 24 * 3600_000);
-  const cookie = `${SESSION_COOKIE}=${token}`;
-  const dv = JSON.stringify({ userid: String(account.id) });
-  return {
-    userId: account.id,
-    cookie,
-    async call(path, fields = {}) {
-      const form: Record<string, string> = { default_val: dv };
-      for (const [k, v] of Object.entries(fields))
-        form[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
-      return (await post(app, `${INTERFACE_ROOT}${path}`, form, { headers: { cookie } })).json();
-    },
-    get: () => Promise.reject(new Error('not used by the model')),
-    stats: () => Promise.reject(new Error('not used by the model')),
-  };
+  return memberWith(app, account.id, `${SESSION_COOKIE}=${token}`);
 }
 
 const at = <T>(list: readonly T[], n: number): T | undefined =>
