@@ -29,7 +29,12 @@ export const actions = fc.oneof(
   },
   {
     weight: 4,
-    arbitrary: fc.record({ kind: fc.constant('pay' as const), order: pick, alipay: fc.boolean() }),
+    arbitrary: fc.record({
+      kind: fc.constant('pay' as const),
+      order: pick,
+      alipay: fc.boolean(),
+      byOrder: fc.boolean(),
+    }),
   },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('expire' as const), order: pick }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('cancel' as const), order: pick }) },
@@ -187,7 +192,7 @@ export class World {
       case 'order':
         return this.order(a.who, a.goods, a.quantity);
       case 'pay':
-        return this.pay(a.order, a.alipay);
+        return this.pay(a.order, a.alipay, a.byOrder);
       case 'expire':
         return this.expire(a.order);
       case 'cancel':
@@ -327,11 +332,17 @@ export class World {
     });
   }
 
-  private async pay(order: number, alipay: boolean) {
+  /** Pays an order's whole trade, or the one order as its detail pays it; again when it was paid. */
+  private async pay(order: number, alipay: boolean, byOrder: boolean) {
     const id = at(this.orders(), order);
     if (id === undefined) return;
-    const trade = this.app.db.prepare('SELECT trade_no FROM orders WHERE id = ?').pluck().get(id) as string;
-    const fen = this.count('SELECT amount FROM payments WHERE trade_no = ?', trade);
+    const o = this.app.db.prepare('SELECT trade_no, order_no, total FROM orders WHERE id = ?').get(id) as {
+      trade_no: string;
+      order_no: string;
+      total: number;
+    };
+    const trade = byOrder ? o.order_no : o.trade_no;
+    const fen = byOrder ? o.total : this.count('SELECT amount FROM payments WHERE trade_no = ?', o.trade_no);
     if (fen <= 0) return;
     const r = alipay
       ? await this.app.inject({
