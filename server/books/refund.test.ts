@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_ROOT } from '../../contract/wire.ts';
-import { addDefaultAddress, buyer, freeTransport, plainGoods } from '../test/checkout-fixture.ts';
+import { addDefaultAddress, buyer, buyNow, freeTransport, plainGoods } from '../test/checkout-fixture.ts';
 import { addAccount, build, multipart, PNG_1PX } from '../test/helper.ts';
 import { addCardFor, member } from '../test/money-fixture.ts';
 import { checkBooks } from './invariants.ts';
@@ -34,19 +34,7 @@ async function receivedOrder() {
   let parcel = 0;
   /** Buys `pieces`, pays, has them shipped and confirms receipt. */
   const buy = async (pieces: number) => {
-    const created = await m.call('order/create', {
-      order_data: {
-        gid: g.id,
-        num: pieces,
-        option: '',
-        shops: [g.shop_id],
-        trans: [t],
-        msgs: [null],
-        bills: [null],
-        address_id: addressId,
-        type: 0,
-      },
-    });
+    const created = await m.call('order/create', { order_data: buyNow(g, pieces, t, addressId) });
     const { tradeNO } = created.data as { tradeNO: string };
     await app.inject({
       method: 'POST',

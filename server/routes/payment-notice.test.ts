@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { sign } from '../services/payment-signature.ts';
-import { addDefaultAddress, buyer, freeTransport, plainGoods } from '../test/checkout-fixture.ts';
+import { addDefaultAddress, buyer, buyNow, freeTransport, plainGoods } from '../test/checkout-fixture.ts';
 import { build, post } from '../test/helper.ts';
 
 /** The demo buyer's fresh order of one piece of one goods priced `price` fen (freight free). */
@@ -12,19 +12,7 @@ async function ordered(price: number) {
   const t = freeTransport(app);
   const m = await buyer(app);
   const addressId = await addDefaultAddress(app, m);
-  const r = await m.call('order/create', {
-    order_data: {
-      gid: g.id,
-      num: 1,
-      option: '',
-      shops: [g.shop_id],
-      trans: [t],
-      msgs: [null],
-      bills: [null],
-      address_id: addressId,
-      type: 0,
-    },
-  });
+  const r = await m.call('order/create', { order_data: buyNow(g, 1, t, addressId) });
   const { tradeNO } = r.data as { tradeNO: string };
   const order = () =>
     app.db.prepare('SELECT status, paid_at FROM orders WHERE trade_no = ?').get(tradeNO) as {

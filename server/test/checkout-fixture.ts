@@ -30,6 +30,24 @@ export function freeTransport(app: FastifyInstance): number {
   return t;
 }
 
+/** `order_data` of `order/create` buying `num` pieces of one option-free goods item at once. */
+export const buyNow = (
+  g: { id: number; shop_id: number },
+  num: number,
+  transport: number,
+  addressId: number,
+) => ({
+  gid: g.id,
+  num,
+  option: '',
+  shops: [g.shop_id],
+  trans: [transport],
+  msgs: [null],
+  bills: [null],
+  address_id: addressId,
+  type: 0,
+});
+
 /** The demo buyer, logged in, with a caller for envelope endpoints. */
 export async function buyer(app: FastifyInstance, mobile?: string) {
   const { userId, cookie } = await login(app, mobile);

@@ -5,6 +5,7 @@ import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import type { Finding } from '../books/invariants.ts';
 import { SESSION_COOKIE, tokenDigest } from '../http/session.ts';
 import { hashPassword } from '../lib/password.ts';
+import { buyNow } from './checkout-fixture.ts';
 import { multipart, post, wrapperHeaders } from './helper.ts';
 import { addCardFor, type Member, memberWith } from './money-fixture.ts';
 
@@ -317,19 +318,8 @@ export class World {
     const g = at(this.ids("SELECT id FROM model_goods WHERE kind = 'plain' ORDER BY id"), goods) as number;
     const shop = this.count('SELECT shop_id FROM goods WHERE id = ?', g);
     const transport = this.count('SELECT id FROM transports ORDER BY id LIMIT 1');
-    await p.m.call('order/create', {
-      order_data: {
-        gid: g,
-        num: quantity,
-        option: '',
-        shops: [shop],
-        trans: [transport],
-        msgs: [null],
-        bills: [null],
-        address_id: await this.address(p),
-        type: 0,
-      },
-    });
+    const orderData = buyNow({ id: g, shop_id: shop }, quantity, transport, await this.address(p));
+    await p.m.call('order/create', { order_data: orderData });
   }
 
   /** Pays an order's whole trade, or the one order as its detail pays it; again when it was paid. */
