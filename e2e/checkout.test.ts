@@ -93,6 +93,14 @@ describe('checkout journey', () => {
     await a.tapButton('wxPay', 1);
     await a.win('success').getByText('交易成功', { exact: true }).waitFor();
     expect(await tradeStatuses(a, tradeNo, 2)).toEqual([1, 1]);
+
+    // Back on "确认支付", a second tap finds the order paid: its detail opens, no payment starts.
+    await a.pressBack();
+    await a.page.locator('iframe[data-window="success"]').waitFor({ state: 'detached' });
+    await a.win('pay_confirm').getByText('立即支付', { exact: true }).click();
+    await a.shellUi('toast').getByText('订单已支付', { exact: true }).waitFor();
+    await a.page.locator('iframe[data-window="order_detail"]').waitFor();
+    expect(await a.shellUi('wxPay').count()).toBe(0);
   });
 
   it('leaves the order unpaid and the buyer on "确认支付" when the payment sheet is cancelled', async () => {

@@ -10,6 +10,7 @@ import { applicationOperatorActions } from './dev-applications.ts';
 import { moneyDevRoutes } from './dev-money.ts';
 import { operatorRoutes } from './dev-ops.ts';
 import { devOrderActions } from './dev-orders.ts';
+import { paymentOperatorActions } from './dev-payments.ts';
 import { pointsOperatorActions } from './dev-points.ts';
 
 /** Development-only helpers for the web shell's device panel and the simulated payment sheets. */
@@ -39,6 +40,7 @@ export function devRoutes(app: FastifyInstance): void {
   devOrderActions(app);
   applicationOperatorActions(app);
   moneyDevRoutes(app);
+  paymentOperatorActions(app);
 
   app.get('/dev/sms', async (req) => {
     const phone = (req.query as Record<string, unknown>).phone;

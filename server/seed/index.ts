@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { loadServerConfig } from '../config.ts';
 import { hashPassword } from '../lib/password.ts';
+import { seedBooks } from './books.ts';
 import {
   ADVERTS,
   BRANDS,
@@ -422,10 +423,11 @@ export async function seedDatabase(
     seedGoodsComments(db, picture);
     seedTransports(db);
     seedOrders(db, now, payWindowMs);
+    seedSellerSales(db, picture, now);
+    seedBooks(db);
     seedPoints(db, now);
     seedMyComments(db);
     seedComments(db);
-    seedSellerSales(db, picture, now);
     seedMoney(db, now);
   })();
 

@@ -20,6 +20,7 @@ import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { BrandMark } from '../../ui/brand-mark.tsx';
 import { Header } from '../../ui/header.tsx';
+import { checkBeforePaying } from './use-pay-confirm.ts';
 
 export const PAY_SUBJECT = 'Tavrelle在线购物';
 
@@ -157,7 +158,9 @@ export function PayConfirm() {
       <button
         type="button"
         class="pay-now"
-        onClick={() => startPayment(shell, settings, { orderId, total, type })}
+        onClick={() =>
+          checkBeforePaying(shell, orderId, () => startPayment(shell, settings, { orderId, total, type }))
+        }
       >
         立即支付
       </button>
