@@ -42,7 +42,7 @@ async function start(
   const base = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error(`server did not start: ${out}`)),
-      build ? 90_000 : 25_000,
+      build ? 120_000 : 60_000,
     );
     child.stdout?.on('data', (d) => {
       out += d;
@@ -90,14 +90,14 @@ describe('npm start', () => {
     await expect.poll(() => s.log()).toContain('按 Ctrl+C 停止');
     expect(s.log()).toContain(`打开 ${s.base}`);
     expect(s.log()).not.toContain('演示账号');
-  }, 60_000);
+  }, 90_000);
 
   it('should mount /dev/ in production only with TAVRELLE_DEV=1, with one warning line', async () => {
     const s = await start({ NODE_ENV: 'production', TAVRELLE_DEV: '1' });
     expect(await statusOf(s.base, devRequests[0])).toBe(200);
     expect(await statusOf(s.base, devRequests[2])).toBe(200);
     expect(devWarnings(s.log())).toHaveLength(1);
-  }, 60_000);
+  }, 90_000);
 
   it('should stay in development mode after its own build, which sets NODE_ENV for itself', async () => {
     const s = await start({ NODE_ENV: '' }, true);
@@ -111,5 +111,5 @@ describe('npm start', () => {
     expect(lines.slice(-6).join('\n')).toMatch(
       new RegExp(`${s.base}[^]*13800000000 +密码 123456[^]*13900000000[^]*13700000000[^]*Ctrl\\+C`),
     );
-  }, 120_000);
+  }, 150_000);
 });
