@@ -1,4 +1,5 @@
 import './shell.css';
+import { desktopPlatform } from './device.ts';
 import { h } from './dom.ts';
 import { WebShellHost } from './host.ts';
 import { DevicePanel } from './panel.ts';
@@ -23,7 +24,7 @@ let panel: DevicePanel | undefined;
 const host = new WebShellHost(
   { phone, windows: byId('windows'), overlay: byId('overlay'), statusBar },
   settings,
-  { startUrl, log: (text) => panel?.log(text) },
+  { startUrl, log: (text) => panel?.log(text), platform: desktopPlatform(statusBar) },
 );
 panel = new DevicePanel(byId('device-panel'), settings, { fire: (name) => host.fireAll(name) });
 
