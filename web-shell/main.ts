@@ -1,3 +1,4 @@
+import './host.css';
 import './shell.css';
 import { desktopPlatform } from './device.ts';
 import { h } from './dom.ts';

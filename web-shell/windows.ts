@@ -131,6 +131,7 @@ export class WindowManager {
 
   closeAll(): void {
     for (const layer of [...this.stack].reverse()) this.dispose(layer);
+    this.deps.onStackChange?.();
   }
 
   openFrame(windowName: string, o: OpenFrameOptions, url: string): void {
