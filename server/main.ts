@@ -11,6 +11,8 @@ const app = await build({ dev, logger: { level: process.env.TAVRELLE_LOG_LEVEL ?
 await app.listen({ port, host });
 const actual = (app.server.address() as AddressInfo).port;
 console.log(`Tavrelle 已启动: http://${host}:${actual}/`);
+/** Where the server listens, for the start script's own lines. */
+export const listening = { host, port: actual };
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
