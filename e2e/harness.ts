@@ -36,6 +36,13 @@ export interface StartOptions {
   bundledBrowser?: boolean;
   /** `mobile`: the host for phone browsers at /m/, in a phone-sized touch context. */
   host?: 'desktop' | 'mobile';
+  /** A server the test started itself (other dists); closed with the app. */
+  server?: TestServer;
+}
+
+export interface TestServer {
+  baseUrl: string;
+  close(): Promise<void>;
 }
 
 /** A phone as Chromium emulates one: its screen, pixel ratio, touch and user agent. */
@@ -107,7 +114,7 @@ function assertBuilt(): void {
 /** Starts the backend on a fresh seeded database and listens on a free loopback port. */
 export async function startServer(
   dists: Pick<BuildOptions, 'widgetDir' | 'webShellDir' | 'mobileDir'> = {},
-): Promise<{ baseUrl: string; close(): Promise<void> }> {
+): Promise<TestServer> {
   assertBuilt();
   const dir = mkdtempSync(join(tmpdir(), 'tavrelle-e2e-'));
   const server = await build({ dbFile: join(dir, 'tavrelle.db'), dev: true, seed: true, ...dists });
@@ -220,9 +227,7 @@ export async function isFrameShown(page: Page, name: string): Promise<boolean> {
   return false;
 }
 
-export async function startApp(
-  opts: StartOptions & { server?: Awaited<ReturnType<typeof startServer>> } = {},
-): Promise<App> {
+export async function startApp(opts: StartOptions = {}): Promise<App> {
   const server = opts.server ?? (await startServer());
   const mobile = opts.host === 'mobile';
   let context: BrowserContext | undefined;
