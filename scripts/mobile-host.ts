@@ -99,6 +99,18 @@ export async function writeServiceWorker(distDir: string): Promise<{ count: numb
     // Windows carry no query today, but a page opened with one is still the same file.
     ignoreURLParametersMatching: [/.*/],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Goods and advert pictures: shown from the worker at once on the next open, refreshed behind.
+    // Data requests are never cached: without a network they fail, as the screens expect.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.pathname.startsWith('/Uploads/image/'),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'tavrelle-pictures',
+          expiration: { maxEntries: 400, maxAgeSeconds: 7 * 24 * 3600 },
+        },
+      },
+    ],
     disableDevLogs: true,
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
