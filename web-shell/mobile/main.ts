@@ -22,14 +22,14 @@ settings.set('system-type', /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios'
 
 const app = byId('app');
 const screen = byId('windows');
-let history: BackHistory | undefined;
+let backHistory: BackHistory | undefined;
 const host = new WebShellHost({ phone: app, windows: screen, overlay: byId('overlay') }, settings, {
   startUrl: '/widget/index.html',
   check: cachedPageChecker(),
   platform: browserPlatform({ screen, payment: __TAVRELLE_HOST_PAYMENT__ }),
-  onStackChange: () => history?.sync(),
+  onStackChange: () => backHistory?.sync(),
 });
-history = new BackHistory({
+backHistory = new BackHistory({
   get running() {
     return host.running;
   },
@@ -39,7 +39,7 @@ history = new BackHistory({
 
 const closedView = byId('closed-view');
 host.onClosed = () => {
-  history?.sync();
+  backHistory?.sync();
   closedView.replaceChildren(
     h('p', { class: 'closed-text' }, '应用已关闭'),
     h(
