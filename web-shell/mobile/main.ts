@@ -1,6 +1,7 @@
 import '../host.css';
 import './mobile.css';
-import { h } from '../dom.ts';
+import { showClosedView } from '../closed-view.ts';
+import { byId } from '../dom.ts';
 import { WebShellHost } from '../host.ts';
 import { SettingsStore } from '../storage.ts';
 import { BackHistory } from './back-history.ts';
@@ -9,12 +10,6 @@ import { cachedPageChecker } from './cached-page-check.ts';
 import { registerWorker } from './worker-registration.ts';
 
 declare const __TAVRELLE_HOST_PAYMENT__: 'dev-service' | 'refuse';
-
-const byId = (id: string) => {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`mobile host: #${id} missing`);
-  return el;
-};
 
 const settings = new SettingsStore();
 // Pages that ask which system they run on get the phone's own.
@@ -40,23 +35,7 @@ backHistory = new BackHistory({
 const closedView = byId('closed-view');
 host.onClosed = () => {
   backHistory?.sync();
-  closedView.replaceChildren(
-    h('p', { class: 'closed-text' }, '应用已关闭'),
-    h(
-      'button',
-      {
-        type: 'button',
-        class: 'restart',
-        'data-button-index': 1,
-        onclick: () => {
-          closedView.hidden = true;
-          host.start();
-        },
-      },
-      '重新启动',
-    ),
-  );
-  closedView.hidden = false;
+  showClosedView(closedView, () => host.start());
 };
 
 // Coming back to the browser tab is the app coming back to the foreground.
