@@ -2,6 +2,7 @@ import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PNG_1PX } from '../server/test/helper.ts';
 import { addFirstAddress } from './address-fixture.ts';
+import { closeAlert } from './alert-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
 import { type App, windowSelector } from './harness.ts';
 import { logInOnScreen, submitLogin } from './login-fixture.ts';
@@ -12,13 +13,6 @@ const phone = () => open({ host: 'mobile' });
 const goods = '固德指纹挂锁 M24';
 const windowNames = (a: App) =>
   a.page.locator('iframe[data-window]').evaluateAll((els) => els.map((e) => e.getAttribute('data-window')));
-
-async function closeAlert(a: App, msg: string): Promise<void> {
-  const alert = a.shellUi('alert').filter({ hasText: msg });
-  await alert.waitFor();
-  await a.tapButton('alert', 1);
-  await alert.waitFor({ state: 'detached' });
-}
 
 /** Opens the goods item from the home frame of the main window on top, and waits for its facts. */
 async function openGoods(a: App): Promise<FrameLocator> {
