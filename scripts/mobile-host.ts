@@ -12,9 +12,15 @@ import { contentSecurityPolicy, cspPlugin } from './csp.ts';
 
 const root = join(import.meta.dirname, '..');
 
-// Read when this module loads, before a Vite build sets NODE_ENV to "production" for its own sake:
-// a production build of the host refuses payments instead of using the development service.
-const developmentBuild = devModeAllowed(process.env);
+/**
+ * A production build of the host refuses payments (no payment client can be reached from a web
+ * page); a development build uses the development payment service, as the web shell does.
+ */
+export const paymentModeFor = (env: NodeJS.ProcessEnv): 'dev-service' | 'refuse' =>
+  devModeAllowed(env) ? 'dev-service' : 'refuse';
+
+// Read when this module loads, before a Vite build sets NODE_ENV to "production" for its own sake.
+const paymentMode = paymentModeFor(process.env);
 
 /** Where the host is served; the worker lives at the site root so its scope covers `/widget/`. */
 export const mobileBase = '/m/';
@@ -128,7 +134,7 @@ export async function buildMobileHost(logLevel: LogLevel = 'info'): Promise<void
     // The host page runs only its own scripts, like the desktop web shell.
     plugins: [cspPlugin(contentSecurityPolicy('/')), hostFiles(randomBytes(6).toString('hex'))],
     define: {
-      __TAVRELLE_HOST_PAYMENT__: JSON.stringify(developmentBuild ? 'dev-service' : 'refuse'),
+      __TAVRELLE_HOST_PAYMENT__: JSON.stringify(paymentMode),
     },
     build: {
       outDir: join(root, 'dist/mobile'),
