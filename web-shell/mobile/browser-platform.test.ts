@@ -69,13 +69,14 @@ describe('calls', () => {
 
 describe('cachedPageChecker', () => {
   it.each([
-    ['the server has it', true, false, true],
-    ['only the worker keeps it (no network)', false, true, true],
-    ['neither has it', false, false, false],
-  ])('should find a page when %s', async (_name, online, cached, found) => {
+    ['the worker keeps it, without asking the server', true, false, true, false],
+    ['only the server has it', false, true, true, true],
+    ['neither has it', false, false, false, true],
+  ])('should find a page when %s', async (_name, cached, online, found, asked) => {
     const match = vi.fn(async () => (cached ? new Response('x') : undefined));
-    const check = cachedPageChecker(async () => online, { match });
-    expect(await check('/widget/screens/good/good.html')).toBe(found);
-    if (!online) expect(match).toHaveBeenCalledWith('/widget/screens/good/good.html', { ignoreSearch: true });
+    const network = vi.fn(async () => online);
+    expect(await cachedPageChecker(network, { match })('/widget/screens/good/good.html')).toBe(found);
+    expect(match).toHaveBeenCalledWith('/widget/screens/good/good.html', { ignoreSearch: true });
+    expect(network.mock.calls.length > 0).toBe(asked);
   });
 });

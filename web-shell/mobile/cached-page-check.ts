@@ -1,19 +1,20 @@
 import { fetchPageChecker, type PageChecker } from '../page-check.ts';
 
 /**
- * A page exists when the server says so, or, without a network, when the service worker keeps it.
- * The worker's copies carry a revision in their query, hence `ignoreSearch`.
+ * A page exists when the service worker keeps it (the package of this build, so no round trip to
+ * the server before each window), or else when the server says so. The worker's copies carry a
+ * revision in their query, hence `ignoreSearch`.
  */
 export function cachedPageChecker(
   network: PageChecker = fetchPageChecker,
   cache: Pick<CacheStorage, 'match'> | undefined = globalThis.caches,
 ): PageChecker {
   return async (url) => {
-    if (await network(url)) return true;
     try {
-      return Boolean(await cache?.match(url, { ignoreSearch: true }));
+      if (await cache?.match(url, { ignoreSearch: true })) return true;
     } catch {
-      return false;
+      // Storage refused (private mode): ask the server.
     }
+    return network(url);
   };
 }
