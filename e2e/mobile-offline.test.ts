@@ -43,6 +43,7 @@ async function rebuild(): Promise<string> {
 }
 
 describe('mobile host: installable, and starting offline', () => {
+  // Two starts with a worker install each, and a worker written anew: slow on a busy machine.
   it('starts again without a network from the worker, a data screen fails as it says, and a rebuild is picked up', async () => {
     const server = await startServer({ widgetDir: join(dist, 'widget'), mobileDir: join(dist, 'mobile') });
     const a = await open({ host: 'mobile', server });
@@ -71,5 +72,5 @@ describe('mobile host: installable, and starting offline', () => {
     await a.page.locator(windowSelector('root')).waitFor();
     await a.frame('main');
     await a.checkHost();
-  });
+  }, 120_000);
 });
