@@ -1,5 +1,6 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { closeAlert } from './alert-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
 import { type App, windowFrame } from './harness.ts';
 
@@ -39,13 +40,6 @@ function shareReports(a: App): { balances: number[]; sent: number } {
 }
 
 const toastText = (a: App) => a.shellUi('toast').last().textContent();
-
-async function closeAlert(a: App, msg: string): Promise<void> {
-  const alert = a.shellUi('alert').filter({ hasText: msg });
-  await alert.waitFor();
-  await alert.locator('[data-button-index="1"]').click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 const panelCheck = (a: App, name: string, on: boolean) => a.page.locator(`#panel-${name}`).setChecked(on);
 

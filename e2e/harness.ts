@@ -20,7 +20,7 @@ import type {
 } from 'playwright-core';
 // Type-only: brings in the `window.tavrelleShellHost` declaration.
 import type { ShellHost } from '../app/shell/contract.ts';
-import { build } from '../server/app.ts';
+import { type BuildOptions, build } from '../server/app.ts';
 import { Audit, describeFindings } from './axe.ts';
 import { launchChromium } from './chromium.ts';
 
@@ -41,7 +41,27 @@ export interface StartOptions {
    * for them. Time still runs on its own until the journey pauses it.
    */
   clock?: boolean;
+  /** `mobile`: the host for phone browsers at /m/, in a phone-sized touch context. */
+  host?: 'desktop' | 'mobile';
+  /** A server the test started itself (other dists); closed with the app. */
+  server?: TestServer;
 }
+
+export interface TestServer {
+  baseUrl: string;
+  server: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** A phone as Chromium emulates one: its screen, pixel ratio, touch and user agent. */
+export const phoneContext: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+};
 
 export interface App {
   page: Page;
@@ -57,7 +77,7 @@ export interface App {
   shellUi(op: string): Locator;
   /** Taps button `index` (as the operation returns it, from 1) of the host-drawn `op`. */
   tapButton(op: string, index: number): Promise<void>;
-  /** The hardware back key. */
+  /** The hardware back key: Escape on the desktop, the browser's back in the phone host. */
   pressBack(): Promise<void>;
   /** The phone element, carrying `data-app-state`. */
   phone(): Locator;
@@ -98,20 +118,18 @@ export async function closeBrowser(): Promise<void> {
 }
 
 function assertBuilt(): void {
-  for (const file of ['dist/widget/index.html', 'dist/web-shell/index.html']) {
+  for (const file of ['dist/widget/index.html', 'dist/web-shell/index.html', 'dist/mobile/index.html']) {
     if (!existsSync(join(root, file))) throw new Error(`${file} is missing: run npm run build first`);
   }
 }
 
 /** Starts the backend on a fresh seeded database and listens on a free loopback port. */
-export async function startServer(): Promise<{
-  baseUrl: string;
-  server: FastifyInstance;
-  close(): Promise<void>;
-}> {
+export async function startServer(
+  dists: Pick<BuildOptions, 'widgetDir' | 'webShellDir' | 'mobileDir'> = {},
+): Promise<TestServer> {
   assertBuilt();
   const dir = mkdtempSync(join(tmpdir(), 'tavrelle-e2e-'));
-  const server = await build({ dbFile: join(dir, 'tavrelle.db'), dev: true, seed: true });
+  const server = await build({ dbFile: join(dir, 'tavrelle.db'), dev: true, seed: true, ...dists });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     baseUrl: address,
@@ -225,18 +243,19 @@ export async function isFrameShown(page: Page, name: string): Promise<boolean> {
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<App> {
-  const server = await startServer();
+  const server = opts.server ?? (await startServer());
+  const mobile = opts.host === 'mobile';
   let context: BrowserContext | undefined;
   try {
     context = await (await browser(opts.bundledBrowser ?? false)).newContext({
-      viewport: { width: 1280, height: 960 },
+      ...(mobile ? phoneContext : { viewport: { width: 1280, height: 960 } }),
       locale: 'zh-CN',
       ...opts.context,
     });
     if (opts.clock) await context.clock.install();
     const page = await context.newPage();
     const audit = (opts.axe ?? process.env.VITEST !== undefined) ? new Audit(page) : undefined;
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${server.baseUrl}${mobile ? '/m/' : '/'}`);
     const phone = () => page.locator('[data-app-state]');
     await phone().first().waitFor({ state: 'attached' });
     if (opts.waitForMain ?? true) await page.locator(windowSelector('root')).waitFor();
@@ -255,7 +274,8 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
         await page.locator(`[data-shell="${op}"] [data-button-index="${index}"]`).click();
       },
       async pressBack() {
-        await page.keyboard.press('Escape');
+        if (mobile) await page.goBack();
+        else await page.keyboard.press('Escape');
       },
       phone,
       isFrameShown: (name) => isFrameShown(page, name),

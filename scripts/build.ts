@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { buildMobileHost } from './mobile-host.ts';
 import { checkBuildSettings } from './production-settings.ts';
 import { loadSettings } from './settings.ts';
 import { widgetConfigXml } from './widget-config.ts';
@@ -37,6 +38,7 @@ export async function buildAll(o: { quiet?: boolean } = {}): Promise<void> {
   const { buildAreaFile } = await import('../server/seed/regions.ts');
   mkdirSync(join(widget, 'res'), { recursive: true });
   writeFileSync(join(widget, 'res/area.json'), JSON.stringify(buildAreaFile()));
+  await buildMobileHost(logLevel);
   if (!quiet)
     console.log(`已构建 dist/widget 与 dist/web-shell（${((Date.now() - started) / 1000).toFixed(1)} 秒）`);
 }

@@ -63,6 +63,8 @@ export interface GalleryScreen {
   steps?: (shown: FrameLocator, ctx: GalleryContext) => Promise<void>;
   /** The toast the state shows (a refusal); any other toast left on the screen fails the picture. */
   toast?: string;
+  /** `mobile`: shown by the host for phone browsers at /m/, on a phone-sized screen. */
+  host?: 'mobile';
 }
 
 /** The seeded goods item with options, its shop, and the buyer's orders. */
@@ -155,6 +157,36 @@ async function openAvatarSheet(w: FrameLocator, ctx: GalleryContext): Promise<vo
   await w.getByRole('button', { name: '头像', exact: true }).click();
   await ctx.app.shellUi('actionSheet').waitFor();
 }
+/** The same screens in the host for phone browsers (/m/), as a phone shows them. */
+const mobileHostScreens: GalleryScreen[] = [
+  { name: 'mobile-home', title: '手机浏览器：首页', page: 'main/index', tab: '首页', host: 'mobile' },
+  {
+    name: 'mobile-goods-detail',
+    title: '手机浏览器：商品详情',
+    page: 'good/good',
+    window: 'goodDetail',
+    pageParam: { id: goodsId },
+    host: 'mobile',
+  },
+  {
+    name: 'mobile-cart',
+    title: '手机浏览器：购物车',
+    page: 'cart/cart',
+    tab: '购物车',
+    login: 'buyer',
+    before: cartOfTwoShops,
+    host: 'mobile',
+  },
+  {
+    name: 'mobile-orders',
+    title: '手机浏览器：我的订单',
+    page: 'user/order',
+    window: 'order',
+    login: 'buyer',
+    pageParam: { order_type: -1 },
+    host: 'mobile',
+  },
+];
 
 export const galleryScreens: GalleryScreen[] = [
   { name: 'home', title: '首页', page: 'main/index', tab: '首页' },
@@ -751,6 +783,7 @@ export const galleryScreens: GalleryScreen[] = [
       await ctx.app.page.waitForTimeout(2000);
     },
   },
+  ...mobileHostScreens,
 ];
 
 /**

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { productionSecrets } from '../server/test/helper.ts';
+import { lanAddresses } from './phone-address.ts';
 
 /** `npm start` as an operator runs it: the start script in its own process, with its environment. */
 
@@ -46,10 +47,11 @@ async function start(
     );
     child.stdout?.on('data', (d) => {
       out += d;
-      const m = /Tavrelle 已启动: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+      // A server on every address is still reached through loopback only.
+      const m = /Tavrelle 已启动: http:\/\/(?:127\.0\.0\.1|0\.0\.0\.0):(\d+)\//.exec(out);
       if (m) {
         clearTimeout(timer);
-        resolve(m[1]);
+        resolve(`http://127.0.0.1:${m[1]}/`);
       }
     });
     child.on('exit', (code) => {
@@ -111,5 +113,20 @@ describe('npm start', () => {
     expect(lines.slice(-6).join('\n')).toMatch(
       new RegExp(`${s.base}[^]*13800000000 +密码 123456[^]*13900000000[^]*13700000000[^]*Ctrl\\+C`),
     );
+  }, 150_000);
+
+  it('should print the phone address with a QR code when listening on every address, and only then', async () => {
+    const everywhere = await start({ HOST: '0.0.0.0' });
+    expect((await fetch(`${everywhere.base}mobile.php/index/config.html`)).status).toBe(200);
+    await expect.poll(() => everywhere.log()).toContain('手机访问');
+    // A machine without a network address says so instead (checked in phone-address.test.ts).
+    if (lanAddresses().length) {
+      await expect.poll(() => everywhere.log()).toContain('用手机扫描上面的二维码即可打开应用');
+      const port = new URL(everywhere.base).port;
+      expect(everywhere.log()).toMatch(new RegExp(`手机访问（同一网络）：http://[\\d.]+:${port}/m/`));
+    }
+    const local = await start({});
+    expect((await fetch(`${local.base}mobile.php/index/config.html`)).status).toBe(200);
+    expect(local.log()).not.toContain('手机访问');
   }, 150_000);
 });

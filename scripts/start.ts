@@ -2,6 +2,7 @@
 import { devModeAllowed } from '../server/config.ts';
 import { DEMO_ACCOUNTS } from '../server/seed/catalogue.ts';
 import { buildAll } from './build.ts';
+import { printPhoneAddress } from './phone-address.ts';
 import { startBanner } from './start-banner.ts';
 
 // Development mode is decided by the server from NODE_ENV and TAVRELLE_DEV alone, never set here.
@@ -16,3 +17,4 @@ if (callerNodeEnv === undefined) delete process.env.NODE_ENV;
 else process.env.NODE_ENV = callerNodeEnv;
 const { url } = await import('../server/main.ts');
 console.log(startBanner({ url, dev: devModeAllowed(process.env), accounts: DEMO_ACCOUNTS }).join('\n'));
+await printPhoneAddress((await import('../server/main.ts')).listening);

@@ -33,6 +33,7 @@ export interface BuildOptions {
   uploadDir?: string;
   widgetDir?: string;
   webShellDir?: string;
+  mobileDir?: string;
   settings?: AppSettings;
   config?: Partial<ServerConfig>;
   logger?: boolean | FastifyServerOptions['logger'];
@@ -51,6 +52,7 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
     uploadDir: resolve(opts.uploadDir ?? join(dirname(dbFile), 'uploads')),
     widgetDir: resolve(opts.widgetDir ?? join(repoRoot, 'dist/widget')),
     webShellDir: resolve(opts.webShellDir ?? join(repoRoot, 'dist/web-shell')),
+    mobileDir: resolve(opts.mobileDir ?? join(repoRoot, 'dist/mobile')),
   };
   const settings = opts.settings ?? loadSettings();
   const config: ServerConfig = { ...loadServerConfig(), ...opts.config };

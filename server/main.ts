@@ -21,6 +21,8 @@ const actual = (app.server.address() as AddressInfo).port;
 /** Where the server listens, for the start script's closing lines. */
 export const url = `http://${host}:${actual}/`;
 console.log(`Tavrelle 已启动: ${url}`);
+/** Where the server listens, for the start script's own lines. */
+export const listening = { host, port: actual };
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

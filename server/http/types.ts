@@ -10,6 +10,8 @@ export interface ServerPaths {
   uploadDir: string;
   widgetDir: string;
   webShellDir: string;
+  /** The host for phone browsers, with its service worker. */
+  mobileDir: string;
 }
 
 declare module 'fastify' {

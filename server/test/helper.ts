@@ -17,6 +17,7 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
     dbFile: join(dir, 'tavrelle.db'),
     widgetDir: join(dir, 'widget'),
     webShellDir: join(dir, 'web-shell'),
+    mobileDir: join(dir, 'mobile'),
     dev: true,
     ...opts,
   });
