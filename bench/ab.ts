@@ -14,6 +14,7 @@ import {
   coldAndWarm,
   median,
   type OpenSpec,
+  slowFloor,
   widgetRoot,
   withFloorPage,
   withThrottledApp,
@@ -52,6 +53,7 @@ try {
   );
   const med = (i: number, kind: 'cold' | 'warm') => median(result[kind][i].map((x) => x.ms));
   console.log('A = this build, B = the other; medians in ms, ratio to the floor of the same run');
+  const refused = slowFloor(med(0, 'cold'));
   for (const kind of ['cold', 'warm'] as const) {
     const floor = med(0, kind);
     console.log(`\n${kind}: floor ${floor.toFixed(0)}`);
@@ -62,6 +64,10 @@ try {
         `  ${n.padEnd(14)} A ${a.toFixed(0).padStart(4)} (${(a / floor).toFixed(2)}x)   B ${b.toFixed(0).padStart(4)} (${(b / floor).toFixed(2)}x)`,
       );
     });
+  }
+  if (refused) {
+    console.log(`\nREFUSED: ${refused}`);
+    process.exitCode = 1;
   }
 } finally {
   rmSync(copy, { recursive: true, force: true });
