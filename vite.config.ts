@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { codeSplitting, pageChunkCheck } from './scripts/chunks.ts';
 import { contentSecurityPolicy, cspPlugin } from './scripts/csp.ts';
+import { pageStyles, withoutStyles } from './scripts/page-styles.ts';
 import { loadSettings } from './scripts/settings.ts';
 
 const appRoot = join(import.meta.dirname, 'app');
@@ -32,6 +33,7 @@ export default defineConfig({
     preact(),
     cspPlugin(contentSecurityPolicy(loadSettings().serviceHost, loadSettings().mapProvider)),
     pageChunkCheck(),
+    pageStyles(),
   ],
   define: settingsDefine(),
   build: {
@@ -39,7 +41,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     // Preload tags let a page fetch its chunks at once instead of one import after another.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: withoutStyles },
     reportCompressedSize: false,
     // Chunk sizes are checked per chunk by `pageChunkCheck` (scripts/chunks.ts), with their own limits.
     chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
