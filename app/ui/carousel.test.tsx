@@ -66,11 +66,20 @@ describe('carousel', () => {
     {
       name: 'slides sized by content',
       props: { slidesPerView: 'auto' as const, centered: true },
-      expected: { slidesPerView: 'auto', centeredSlides: true },
+      expected: { slidesPerView: 'auto', centeredSlides: true, centeredSlidesBounds: true },
     },
   ])('should set $name', ({ props, expected }) => {
     const options = swiperOptions({ items: pictures, renderSlide: () => null, ...props }, null);
     expect(options).toMatchObject(expected);
+  });
+
+  it('should leave a looping centred carousel unbounded, since a loop has no first or last slide', () => {
+    const options = swiperOptions(
+      { items: pictures, renderSlide: () => null, loop: true, centered: true },
+      null,
+    );
+    expect(options).toMatchObject({ loop: true, centeredSlides: true });
+    expect(options.centeredSlidesBounds).toBeUndefined();
   });
 
   it.each([

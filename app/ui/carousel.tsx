@@ -125,6 +125,9 @@ export function swiperOptions(
     spaceBetween: props.spaceBetween ?? 0,
     observer: false,
   };
+  // A centred row that does not loop would open on a gap left of its first slide and end on one
+  // right of its last; bounded, it stays centred in between and starts and ends flush.
+  if (options.centeredSlides && !options.loop) options.centeredSlidesBounds = true;
   if (pagerEl && props.pager && props.pager !== 'none') {
     options.pagination = { el: pagerEl, type: props.pager, clickable: props.clickablePager ?? false };
   }
