@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { shownStatus } from './orders.ts';
 
 /** Points earned by a day's sign-in when no rule names another amount. */
 export const DEFAULT_SIGN_SCORE = 5;
@@ -22,8 +23,8 @@ export interface BankCardRow {
 /** What the user center reads about a member beyond the account row, and the sign-in. */
 export function membersRepo(db: Database) {
   const counts = db.prepare<{ status: number; n: number }>(
-    `SELECT status, COUNT(*) AS n FROM orders WHERE account_id = ? AND buyer_deleted = 0 AND status IN (0, 1, 2, 4)
-     GROUP BY status`,
+    `SELECT ${shownStatus('o')} AS status, COUNT(*) AS n FROM orders o
+     WHERE o.account_id = @id AND o.buyer_deleted = 0 AND o.status IN (0, 1, 2, 4) GROUP BY 1`,
   );
   const latestApplication = db
     .prepare('SELECT status FROM applications WHERE account_id = ? AND kind = ? ORDER BY id DESC LIMIT 1')
@@ -45,8 +46,8 @@ export function membersRepo(db: Database) {
   );
   const byShareCode = db.prepare('SELECT id FROM accounts WHERE share_code = ?').pluck();
   return {
-    orderCounts(accountId: number): OrderCounts {
-      const by = new Map(counts.all(accountId).map((r) => [r.status, r.n]));
+    orderCounts(accountId: number, now = Date.now()): OrderCounts {
+      const by = new Map(counts.all({ id: accountId, now }).map((r) => [r.status, r.n]));
       return {
         toPay: by.get(0) ?? 0,
         toReceive: by.get(1) ?? 0,
