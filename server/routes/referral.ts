@@ -94,7 +94,8 @@ export function referralRoutes(app: FastifyInstance): void {
   registerEndpoint(app, myFenxiao, ({ repos, userId }) => {
     const first = repos.referrals.first(userId).map(entry);
     const second = repos.referrals.second(userId).map(entry);
-    return ok({ first, second, num1: first.length, num2: second.length });
+    const n = repos.referrals.counts(userId);
+    return ok({ first, second, num1: n.first, num2: n.second });
   });
 
   registerEndpoint(app, regDownload, ({ fields, reply, publicHost }) => {
