@@ -26,6 +26,17 @@ export interface ServerConfig {
   commissionRates: { first: number; second: number };
   /** How long an unpaid order may wait for its payment before the server closes it. */
   orderPayWindowMs: number;
+  shedding: Shedding;
+}
+
+/** How the server sheds overload of its heavy page reads (see `installShedding`). */
+export interface Shedding {
+  /** Heavy requests at work at once; more wait in line. */
+  heavyConcurrency: number;
+  /** Heavy requests that may wait; past this the next is answered busy at once. */
+  heavyQueue: number;
+  /** Longest wait of any request before its handler; past it the request is answered busy. */
+  waitMs: number;
 }
 
 export interface RateLimits {
@@ -84,6 +95,11 @@ export function loadServerConfig(env: Env = process.env): ServerConfig {
       second: percent(env.TAVRELLE_COMMISSION_SECOND, 200),
     },
     orderPayWindowMs: payWindowMs(env.TAVRELLE_ORDER_PAY_MINUTES),
+    shedding: {
+      heavyConcurrency: count(env.TAVRELLE_HEAVY_CONCURRENCY, 4),
+      heavyQueue: count(env.TAVRELLE_HEAVY_QUEUE, 64),
+      waitMs: count(env.TAVRELLE_REQUEST_WAIT_MS, 2000),
+    },
   };
 }
 
