@@ -6,9 +6,9 @@ import { sendRefusal } from './errors.ts';
 
 /**
  * Endpoints whose reply is a page read from a big table or a sum over a shop's history. They
- * queue for a few working places, so a burst of them neither blocks the cheap requests (each one
- * yields the event loop before the next starts) nor piles up: past the line's length or its
- * longest wait, the excess is answered busy at once.
+ * queue for a few working places, so a burst of them neither blocks the cheap requests (they
+ * start a few per turn of the event loop) nor piles up: past the line's length or its longest
+ * wait, the excess is answered busy at once.
  */
 export const HEAVY_PATHS: ReadonlySet<string> = new Set([
   'order/search',
@@ -39,8 +39,11 @@ const pathOf = (req: FastifyRequest) => {
   return url.startsWith(INTERFACE_ROOT) ? url.slice(INTERFACE_ROOT.length) : null;
 };
 
-/** A client that closed its connection waits for no answer: its request is not worth working on. */
-export const clientGone = (req: FastifyRequest) => req.raw.destroyed || req.raw.socket?.destroyed === true;
+/**
+ * A client that closed its connection waits for no answer: its request is not worth working on.
+ * (The connection, not the request stream: that one ends once its body has been read.)
+ */
+export const clientGone = (req: FastifyRequest) => req.raw.socket?.destroyed === true;
 
 interface Waiting {
   req: FastifyRequest;
@@ -60,12 +63,27 @@ export interface SheddingState {
   waiting(): number;
 }
 
-export function installShedding(app: FastifyInstance, s: Shedding, heavy = HEAVY_PATHS): SheddingState {
+export function installShedding(
+  app: FastifyInstance,
+  s: Shedding,
+  heavy = HEAVY_PATHS,
+  clock: () => number = () => performance.now(),
+): SheddingState {
   let working = 0;
   const line: Waiting[] = [];
-  const waitedTooLong = (req: FastifyRequest) => performance.now() - (arrivals.get(req) ?? 0) > s.waitMs;
+  const waitedTooLong = (req: FastifyRequest) => clock() - (arrivals.get(req) ?? 0) > s.waitMs;
 
-  // The next in line starts on a later turn of the event loop, after the I/O that came meanwhile.
+  // Heavy requests start only from a turn of their own, a few at a time: a burst parsed in one
+  // read of the sockets then cannot hold up the cheap requests that came with it.
+  let scheduled = false;
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    setImmediate(() => {
+      scheduled = false;
+      next();
+    });
+  };
   const next = () => {
     while (working < s.heavyConcurrency && line.length > 0) {
       const w = line.shift() as Waiting;
@@ -80,7 +98,7 @@ export function installShedding(app: FastifyInstance, s: Shedding, heavy = HEAVY
   const release = (req: FastifyRequest) => {
     if (!holding.delete(req)) return;
     working--;
-    setImmediate(next);
+    if (line.length > 0) schedule();
   };
   const admit = (req: FastifyRequest) => {
     working++;
@@ -92,7 +110,7 @@ export function installShedding(app: FastifyInstance, s: Shedding, heavy = HEAVY
   };
 
   app.addHook('onRequest', (req, _reply, done) => {
-    arrivals.set(req, performance.now());
+    arrivals.set(req, clock());
     done();
   });
 
@@ -102,11 +120,8 @@ export function installShedding(app: FastifyInstance, s: Shedding, heavy = HEAVY
     if (clientGone(req)) return reply.hijack();
     if (waitedTooLong(req)) return busy(req, reply);
     if (!heavy.has(path)) return;
-    if (working < s.heavyConcurrency && line.length === 0) {
-      admit(req);
-      return holdUntilClosed(req, reply);
-    }
     if (line.length >= s.heavyQueue) return busy(req, reply);
+    schedule();
     const outcome = await new Promise<'go' | 'late' | 'gone'>((go) => {
       const w = { req, go };
       line.push(w);
