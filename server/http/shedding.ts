@@ -106,6 +106,7 @@ export function installShedding(
   };
   // A place is given back when the answer is out or the connection went, whichever comes first.
   const holdUntilClosed = (req: FastifyRequest, reply: FastifyReply) => {
+    reply.raw.once('finish', () => release(req));
     reply.raw.once('close', () => release(req));
   };
 
