@@ -73,6 +73,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   member: () => import('./member.ts').then((m) => m.memberBench()),
   backend: backendSuite,
   locksmiths: () => import('./locksmiths.ts').then((m) => m.locksmithsBench()),
+  scale: () => import('./scale.ts').then((m) => m.scaleBench()),
 };
 
 const asked = process.argv.slice(2);

@@ -97,7 +97,7 @@ export function loadServerConfig(env: Env = process.env): ServerConfig {
     orderPayWindowMs: payWindowMs(env.TAVRELLE_ORDER_PAY_MINUTES),
     shedding: {
       heavyConcurrency: count(env.TAVRELLE_HEAVY_CONCURRENCY, 4),
-      heavyQueue: count(env.TAVRELLE_HEAVY_QUEUE, 64),
+      heavyQueue: count(env.TAVRELLE_HEAVY_QUEUE, 256),
       waitMs: count(env.TAVRELLE_REQUEST_WAIT_MS, 2000),
     },
   };
