@@ -101,6 +101,15 @@ describe('page reads walk an index', () => {
     ['seller orders, done', shop(5)],
     ['seller orders, after-sales and closed, deep', shop(6, 500)],
     ['seller counters', (r: Repos) => r.seller.counts(1, NOW)],
+    [
+      'seller sales of a year',
+      (r: Repos) => r.seller.sales(1, NOW - 365 * 86_400_000 - 8 * 3600_000, NOW - 8 * 3600_000),
+    ],
+    [
+      'seller sales by month',
+      (r: Repos) => r.seller.salesBy('month', 1, NOW - 8 * 3600_000 - 365 * 86_400_000, NOW - 8 * 3600_000),
+    ],
+    ['seller goods money', (r: Repos) => r.seller.goodsMoney(1)],
     ['user center counters', (r: Repos) => r.members.orderCounts(1, NOW)],
     ['the sweep of expired orders', (r: Repos) => r.orders.closeExpired(NOW)],
     ['hot goods row', (r: Repos) => r.catalogue.hotGoods()],

@@ -95,6 +95,12 @@ const FROM = `FROM orders o LEFT JOIN express_companies e ON e.id = o.express_id
   LEFT JOIN transports t ON t.id = o.transport_id LEFT JOIN express_companies c ON c.id = t.express_id
   LEFT JOIN after_sales a ON a.id = (SELECT MAX(id) FROM after_sales WHERE order_id = o.id)`;
 
+const CST_MS = 8 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
+/** Whole CST days since 1970 of an instant, as the per-day summary counts them. */
+const cstDayOf = (at: number) => Math.floor((at + CST_MS) / DAY_MS);
+const isCstMidnight = (at: number) => (at + CST_MS) % DAY_MS === 0;
+
 /** CST day of an instant in ms, as SQLite text. */
 const CST_DAY = (col: string) => `strftime('%Y-%m-%d', ${col} / 1000 + 28800, 'unixepoch')`;
 const CST_MONTH = (col: string) => `strftime('%Y-%m', ${col} / 1000 + 28800, 'unixepoch')`;
@@ -131,16 +137,32 @@ export function sellerRepo(db: Database) {
   const goodsMoney = db.prepare(
     `SELECT COALESCE(SUM(CASE WHEN settled = 1 THEN money END), 0) AS already,
             COALESCE(SUM(CASE WHEN settled = 0 THEN money END), 0) AS still
-     FROM settlements WHERE shop_id = ?`,
+     FROM shop_goods_money WHERE shop_id = ?`,
   );
+  // The same figures from the per-day summary, for periods of whole CST days.
+  const daysBetween = db.prepare(
+    `SELECT COALESCE(SUM(total), 0) AS t, COALESCE(SUM(orders), 0) AS cnt FROM shop_sales_days
+     WHERE shop_id = ? AND day >= ? AND day < ?`,
+  );
+  const daysByDay = db.prepare(
+    `SELECT strftime('%Y-%m-%d', day * 86400, 'unixepoch') AS k, total AS t FROM shop_sales_days
+     WHERE shop_id = ? AND day >= ? AND day < ? AND orders > 0`,
+  );
+  const daysByMonth = db.prepare(
+    `SELECT strftime('%Y-%m', day * 86400, 'unixepoch') AS k, SUM(total) AS t FROM shop_sales_days
+     WHERE shop_id = ? AND day >= ? AND day < ? AND orders > 0 GROUP BY k`,
+  );
+  const groupCounts = db.prepare<{ grp: number; n: number }>(
+    'SELECT grp, n FROM shop_order_counts WHERE shop_id = ?',
+  );
+  // Unpaid orders past their deadline the sweep has not closed yet: few, and counted as closed.
+  const expiredUnpaid = db
+    .prepare(
+      `SELECT COUNT(*) FROM orders WHERE shop_id = ? AND status = ${OrderStatus.unpaid} AND pay_deadline <= ?`,
+    )
+    .pluck();
 
   const listed = statementCache(db);
-  const countOf = (shopId: number, filter: number, now: number) =>
-    Number(
-      listed(`SELECT COUNT(*) FROM orders o WHERE o.shop_id = @shopId AND ${sellerFilterSql(filter, false)}`)
-        .pluck()
-        .get({ shopId, now }),
-    );
 
   return {
     shopOf(ownerId: number): SellerShopRow | null {
@@ -148,7 +170,9 @@ export function sellerRepo(db: Database) {
     },
 
     counts(shopId: number, now = Date.now()): { status_desc: string; c: number }[] {
-      return COUNTER_GROUPS.map(([name, filter]) => ({ status_desc: name, c: countOf(shopId, filter, now) }));
+      const by = new Map(groupCounts.all(shopId).map((r) => [r.grp, r.n]));
+      by.set(6, (by.get(6) ?? 0) + Number(expiredUnpaid.get(shopId, now)));
+      return COUNTER_GROUPS.map(([name, filter]) => ({ status_desc: name, c: by.get(filter) ?? 0 }));
     },
 
     /**
@@ -194,15 +218,19 @@ export function sellerRepo(db: Database) {
 
     /** Sales amount (fen) and number of orders paid within [from, to). */
     sales(shopId: number, from: number, to: number): { t: number; cnt: number } {
+      if (isCstMidnight(from) && isCstMidnight(to))
+        return daysBetween.get(shopId, cstDayOf(from), cstDayOf(to)) as { t: number; cnt: number };
       return salesBetween.get(shopId, from, to) as { t: number; cnt: number };
     },
 
     /** Sales (fen) by CST day ("2026-12-01") or month ("2026-12") within [from, to). */
     salesBy(unit: 'day' | 'month', shopId: number, from: number, to: number): Map<string, number> {
-      const rows = (unit === 'day' ? salesByDay : salesByMonth).all(shopId, from, to) as {
-        k: string;
-        t: number;
-      }[];
+      const whole = isCstMidnight(from) && isCstMidnight(to);
+      const rows = (
+        whole
+          ? (unit === 'day' ? daysByDay : daysByMonth).all(shopId, cstDayOf(from), cstDayOf(to))
+          : (unit === 'day' ? salesByDay : salesByMonth).all(shopId, from, to)
+      ) as { k: string; t: number }[];
       return new Map(rows.map((r) => [r.k, r.t]));
     },
 
