@@ -222,6 +222,22 @@ interface Target {
   sql?: (r: Repos, f: Facts) => unknown;
 }
 
+/** An order list with each filter code and a deep page. */
+function orderLists(
+  path: string,
+  who: Who,
+  limit: number,
+  codes: number[],
+  read: (code: number, offset?: number) => (r: Repos) => unknown,
+  deep: number,
+): Target[] {
+  const page = (code: number, offset: number) => wrapper(path, who, { order_status_id: code, limit, offset });
+  return [
+    ...codes.map((code) => ({ label: `${path} status ${code}`, req: page(code, 0), sql: read(code) })),
+    { label: `${path} deep page ${deep}`, req: page(-1, deep), sql: read(-1, deep) },
+  ];
+}
+
 function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
   const now = Date.now();
   const year = { start_date: dayText(now - 365 * 86400_000), end_date: dayText(now) };
@@ -241,26 +257,8 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
   let shippedAt = 0;
   let commentAt = 0;
   const list: Target[] = [
-    ...[-1, 0, 1, 2, 6].map((s) => ({
-      label: `/order/search status ${s}`,
-      req: wrapper('/order/search', buyer, { order_status_id: s, limit: 5, offset: 0 }),
-      sql: buyerPage(s),
-    })),
-    {
-      label: `/order/search deep page ${deep}`,
-      req: wrapper('/order/search', buyer, { order_status_id: -1, limit: 5, offset: deep }),
-      sql: buyerPage(-1, deep),
-    },
-    ...[-1, 1, 5, 6].map((s) => ({
-      label: `/sellerOrder/search status ${s}`,
-      req: wrapper('/sellerOrder/search', merchant, { order_status_id: s, limit: 10, offset: 0 }),
-      sql: shopPage(s),
-    })),
-    {
-      label: `/sellerOrder/search deep page ${deep}`,
-      req: wrapper('/sellerOrder/search', merchant, { order_status_id: -1, limit: 10, offset: deep }),
-      sql: shopPage(-1, deep),
-    },
+    ...orderLists('/order/search', buyer, 5, [-1, 0, 1, 2, 6], buyerPage, deep),
+    ...orderLists('/sellerOrder/search', merchant, 10, [-1, 1, 5, 6], shopPage, deep),
     {
       label: 'sellerOrder/order_count_info',
       req: wrapper('/sellerOrder/order_count_info', merchant),
