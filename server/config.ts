@@ -35,7 +35,7 @@ export interface Shedding {
   heavyConcurrency: number;
   /** Heavy requests that may wait; past this the next is answered busy at once. */
   heavyQueue: number;
-  /** Longest wait of any request before its handler; past it the request is answered busy. */
+  /** Longest wait of a heavy request before its handler; past it the request is answered busy. */
   waitMs: number;
 }
 

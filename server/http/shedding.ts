@@ -119,8 +119,9 @@ export function installShedding(
     const path = pathOf(req);
     if (path === null) return;
     if (clientGone(req)) return reply.hijack();
-    if (waitedTooLong(req)) return busy(req, reply);
+    // Only heavy reads have a longest wait: an upload's body may well take longer to arrive.
     if (!heavy.has(path)) return;
+    if (waitedTooLong(req)) return busy(req, reply);
     if (line.length >= s.heavyQueue) return busy(req, reply);
     schedule();
     const outcome = await new Promise<'go' | 'late' | 'gone'>((go) => {
