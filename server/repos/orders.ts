@@ -64,6 +64,17 @@ const likeLiteral = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 export const shownStatus = (o: string) =>
   `(CASE WHEN ${o}.status = ${OrderStatus.unpaid} AND ${o}.pay_deadline <= @now THEN ${OrderStatus.cancelled} ELSE ${o}.status END)`;
 
+/**
+ * The filter of a buyer's list on the status shown. One status other than "closed" is an
+ * equality on the stored one, so the list walks that status's orders in time order.
+ */
+function statusFilter(statuses: number[]): string {
+  const [only] = statuses;
+  if (statuses.length === 1 && only === OrderStatus.unpaid) return 'o.status = 0 AND o.pay_deadline > @now';
+  if (statuses.length === 1 && only !== OrderStatus.cancelled) return 'o.status = @status';
+  return `${shownStatus('o')} IN (SELECT value FROM json_each(@statuses))`;
+}
+
 /** Lines of a page's orders, read in one query and handed out per order in line order. */
 export function linesByOrder<L extends { order_id: number; id: number }>(rows: L[]): Map<number, L[]> {
   const out = new Map<number, L[]>();
@@ -225,7 +236,7 @@ export function ordersRepo(db: Database) {
     }) {
       const where = ['o.account_id = @accountId', 'o.buyer_deleted = 0'];
       const statuses = statusesOf(q.filter, q.search !== '');
-      if (statuses) where.push(`${shownStatus('o')} IN (SELECT value FROM json_each(@statuses))`);
+      if (statuses) where.push(statusFilter(statuses));
       if (q.search !== '') {
         where.push(`(o.order_no LIKE @like ESCAPE '\\' OR o.trade_no LIKE @like ESCAPE '\\'
           OR EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.name LIKE @like ESCAPE '\\'))`);
@@ -233,7 +244,12 @@ export function ordersRepo(db: Database) {
       const rows = listed(
         `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE ${where.join(' AND ')}
            ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-      ).all({ ...q, like: likeLiteral(q.search), statuses: JSON.stringify(statuses ?? []) }) as OrderRow[];
+      ).all({
+        ...q,
+        like: likeLiteral(q.search),
+        statuses: JSON.stringify(statuses ?? []),
+        status: statuses?.[0] ?? null,
+      }) as OrderRow[];
       const lines = linesByOrder(linesOfMany.all(JSON.stringify(rows.map((o) => o.id))) as OrderLineRow[]);
       return rows.map((o) => ({ order: o, lines: lines.get(o.id) ?? [] }));
     },

@@ -26,6 +26,7 @@ function figures(db: Database) {
       ),
       counts: rows('SELECT shop_id, grp, n FROM shop_order_counts WHERE n <> 0 ORDER BY 1, 2'),
       money: rows('SELECT shop_id, settled, money FROM shop_goods_money WHERE money <> 0 ORDER BY 1, 2'),
+      members: rows('SELECT account_id, status, n FROM member_order_counts WHERE n <> 0 ORDER BY 1, 2'),
     },
     live: {
       sales: rows(
@@ -40,6 +41,9 @@ function figures(db: Database) {
       ),
       money: rows(
         'SELECT shop_id, settled, SUM(money) AS money FROM settlements GROUP BY 1, 2 HAVING SUM(money) <> 0 ORDER BY 1, 2',
+      ),
+      members: rows(
+        'SELECT account_id, status, COUNT(*) AS n FROM orders WHERE buyer_deleted = 0 GROUP BY 1, 2 ORDER BY 1, 2',
       ),
     },
   };
@@ -61,10 +65,11 @@ const step = fc.oneof(
   fc.record({ kind: fc.constant('drop' as const), pick: fc.nat() }),
   fc.record({ kind: fc.constant('owe' as const), pick: fc.nat(), money: fc.integer({ min: 1, max: 9000 }) }),
   fc.record({ kind: fc.constant('settle' as const), shop: fc.constantFrom(1, 2) }),
+  fc.record({ kind: fc.constant('hide' as const), pick: fc.nat() }),
 );
 
-describe('seller summaries', () => {
-  it('should equal the figures of the orders and goods money after any sequence of moves', () => {
+describe('order summaries', () => {
+  it('should equal the figures and counters of the orders and goods money after any sequence of moves', () => {
     fc.assert(
       fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
         const db = shops();
@@ -99,6 +104,7 @@ describe('seller summaries', () => {
           if (id === undefined) continue;
           if (s.kind === 'move') db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(s.status, id);
           if (s.kind === 'ship') db.prepare("UPDATE orders SET k_number = 'SF2' WHERE id = ?").run(id);
+          if (s.kind === 'hide') db.prepare('UPDATE orders SET buyer_deleted = 1 WHERE id = ?').run(id);
           if (s.kind === 'pay')
             db.prepare('UPDATE orders SET paid_at = ? WHERE id = ?').run(s.day * DAY - 1, id);
           if (s.kind === 'drop') {
