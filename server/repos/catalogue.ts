@@ -30,8 +30,12 @@ const ORDERS: Record<SortField, (desc: boolean) => string> = {
   price: (desc) => (desc ? 'g.price DESC, g.id DESC' : 'g.price, g.id'),
 };
 
-/** Matches up to which a search collects them all; see `searchIds`. */
-const SEARCH_FEW = 2000;
+/**
+ * The newest goods a search considers: a common word ("锁") matches most of the catalogue, and
+ * its list is read from this many matches, whatever the catalogue's size (the index gives them
+ * newest first and stops there); far more than anyone pages through ten at a time.
+ */
+export const SEARCH_BOUND = 2000;
 
 /** Categories, adverts, home goods rows, goods lists with search, footprints. */
 export function catalogueRepo(db: Database) {
@@ -96,11 +100,6 @@ export function catalogueRepo(db: Database) {
     if (queued.get() !== undefined) catchUp();
   };
   indexUpToDate();
-  // A common word matches most of the catalogue: past this many matches the list walks its sort
-  // order and asks the index about each goods item, instead of collecting every match first.
-  const searchIds = db
-    .prepare('SELECT rowid FROM goods_search WHERE goods_search MATCH ? ORDER BY rowid LIMIT ?')
-    .pluck();
   const isParent = db.prepare('SELECT parent_id IS NULL FROM categories WHERE id = ?').pluck();
 
   const listed = statementCache(db);
@@ -151,16 +150,9 @@ export function catalogueRepo(db: Database) {
         const match = matchQuery(q.key);
         if (!match) return [];
         indexUpToDate();
-        const ids = searchIds.all(match, SEARCH_FEW + 1) as number[];
-        if (ids.length <= SEARCH_FEW) {
-          where.push('g.id IN (SELECT value FROM json_each(@ids))');
-          params.ids = JSON.stringify(ids);
-        } else {
-          where.push(
-            'EXISTS (SELECT 1 FROM goods_search s WHERE s.rowid = g.id AND goods_search MATCH @match)',
-          );
-          params.match = match;
-        }
+        where.push(`g.id IN (SELECT rowid FROM goods_search WHERE goods_search MATCH @match
+          ORDER BY rowid DESC LIMIT ${SEARCH_BOUND})`);
+        params.match = match;
       }
       if (q.categoryId !== null) {
         // A parent category lists the goods of its children too.

@@ -1,6 +1,7 @@
 import type { BindParams, Database } from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/open.ts';
+import { SEARCH_BOUND } from './catalogue.ts';
 import { createRepos, type Repos } from './index.ts';
 
 interface Read {
@@ -146,30 +147,31 @@ describe('page reads walk an index', () => {
     expect(t.reads.flatMap((r) => badSteps(t.db, r))).toEqual(['SCAN g', 'USE TEMP B-TREE FOR ORDER BY']);
   });
 
-  it('should walk the sort order, not collect every match, for a word most goods carry', () => {
-    const scans = scansOf(
-      (r) =>
-        r.catalogue.goodsPage({
-          offset: 0,
-          limit: 10,
-          field: 'hot',
-          desc: false,
-          key: '锁',
-          categoryId: null,
-          shopId: null,
-        }),
-      (db) => {
-        const add = db.prepare(
-          'INSERT INTO goods (shop_id, category_id, name, price, market_price, added_at) VALUES (1, 2, ?, 100, 100, 0)',
-        );
-        db.exec(
-          "INSERT INTO accounts (id, mobile, password_hash, share_code, created_at) VALUES (1, '1', '', 'c', 0)",
-        );
-        db.exec("INSERT INTO shops (id, owner_id, name, opened_at) VALUES (1, 1, '店', 0)");
-        categories(db);
-        for (let i = 0; i < 2100; i++) add.run(`门锁${i}`);
-      },
+  it('should read a common word from the newest matches only, however many goods carry it', () => {
+    const t = recorded();
+    const add = t.db.prepare(
+      'INSERT INTO goods (shop_id, category_id, name, price, market_price, added_at) VALUES (1, 2, ?, ?, 100, 0)',
     );
-    expect(scans).toEqual([]);
+    t.db.exec(
+      "INSERT INTO accounts (id, mobile, password_hash, share_code, created_at) VALUES (1, '1', '', 'c', 0)",
+    );
+    t.db.exec("INSERT INTO shops (id, owner_id, name, opened_at) VALUES (1, 1, '店', 0)");
+    categories(t.db);
+    const n = SEARCH_BOUND + 100;
+    // The oldest goods are the cheapest: a bounded read must not reach them.
+    for (let i = 0; i < n; i++) add.run(`门锁${i}`, 100 + i);
+    const page = (offset: number) =>
+      t.repos.catalogue.goodsPage({
+        offset,
+        limit: 10,
+        field: 'price',
+        desc: false,
+        key: '锁',
+        categoryId: null,
+        shopId: null,
+      });
+    expect(page(0).map((g) => g.name)).toEqual(Array.from({ length: 10 }, (_, i) => `门锁${100 + i}`));
+    expect(page(SEARCH_BOUND - 5)).toHaveLength(5);
+    expect(page(SEARCH_BOUND)).toEqual([]);
   });
 });
