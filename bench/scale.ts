@@ -238,8 +238,12 @@ function orderLists(
   ];
 }
 
+/** The start of the CST day of `at`, as the seller figures cut periods. */
+const cstMidnight = (at: number) => Math.floor((at + 8 * 3600_000) / 86400_000) * 86400_000 - 8 * 3600_000;
+
 function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
   const now = Date.now();
+  const tomorrow = cstMidnight(now) + 86400_000;
   const year = { start_date: dayText(now - 365 * 86400_000), end_date: dayText(now) };
   const seller = { seller_id: String(merchant.id) };
   const buyerPage =
@@ -319,12 +323,12 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
     {
       label: 'seller/order_statics/',
       req: form('seller/order_statics/', merchant, seller),
-      sql: (r) => r.seller.sales(f.shop, now - 86400_000, now),
+      sql: (r) => r.seller.sales(f.shop, tomorrow - 365 * 86400_000, tomorrow),
     },
     {
       label: 'seller/order_statics_n_month/ 12',
       req: form('seller/order_statics_n_month/', merchant, { ...seller, n: '12' }),
-      sql: (r) => r.seller.salesBy('month', f.shop, now - 365 * 86400_000, now),
+      sql: (r) => r.seller.salesBy('month', f.shop, tomorrow - 365 * 86400_000, tomorrow),
     },
     {
       label: 'seller/settlement_sum/',
