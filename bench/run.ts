@@ -74,6 +74,7 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   backend: backendSuite,
   locksmiths: () => import('./locksmiths.ts').then((m) => m.locksmithsBench()),
   mobile: () => import('./mobile.ts').then((m) => m.mobileBench()),
+  scale: () => import('./scale.ts').then((m) => m.scaleBench()),
 };
 
 const asked = process.argv.slice(2);

@@ -11,6 +11,7 @@ import { openDatabase } from './db/open.ts';
 import { installErrorHandling, installInterfaceFallback } from './http/errors.ts';
 import { installRateLimits } from './http/limits.ts';
 import type { MountedEndpoint } from './http/register.ts';
+import { installShedding } from './http/shedding.ts';
 import type { ServerPaths } from './http/types.ts';
 import { refuseDevelopmentSecrets } from './production-secrets.ts';
 import { createRepos } from './repos/index.ts';
@@ -115,6 +116,7 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
     limits: { fileSize: config.maxUploadBytes, files: 10, fields: 200, fieldSize: 1024 * 1024, parts: 210 },
   });
   installErrorHandling(app);
+  installShedding(app, config.shedding);
   // Before every route: the plugin limits the routes declared after it.
   await installRateLimits(app);
   await staticRoutes(app, paths);

@@ -30,6 +30,17 @@ export interface ServerConfig {
   shareDailyMax: number;
   /** Where the share page's download button leads: the mobile web host unless set. */
   downloadUrl: string;
+  shedding: Shedding;
+}
+
+/** How the server sheds overload of its heavy page reads (see `installShedding`). */
+export interface Shedding {
+  /** Heavy requests at work at once; more wait in line. */
+  heavyConcurrency: number;
+  /** Heavy requests that may wait; past this the next is answered busy at once. */
+  heavyQueue: number;
+  /** Longest wait of a heavy request before its handler; past it the request is answered busy. */
+  waitMs: number;
 }
 
 export interface RateLimits {
@@ -96,6 +107,11 @@ export function loadServerConfig(env: Env = process.env): ServerConfig {
     orderPayWindowMs: payWindowMs(env.TAVRELLE_ORDER_PAY_MINUTES),
     shareDailyMax: count(env.TAVRELLE_SHARE_DAILY_MAX, 5),
     downloadUrl: downloadUrl(env.TAVRELLE_DOWNLOAD_URL),
+    shedding: {
+      heavyConcurrency: count(env.TAVRELLE_HEAVY_CONCURRENCY, 4),
+      heavyQueue: count(env.TAVRELLE_HEAVY_QUEUE, 256),
+      waitMs: count(env.TAVRELLE_REQUEST_WAIT_MS, 2000),
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { LIST_BOUND } from '../../contract/list-bounds.ts';
 import { RefundCause } from '../books/parts.ts';
 import { ledgerDebtsRepo } from './ledger-debts.ts';
 
@@ -58,14 +59,14 @@ export function pointsRepo(db: Database) {
   );
   const income = db.prepare(
     `SELECT reason, change, created_at FROM points_ledger WHERE account_id = ? AND change > 0
-     ORDER BY created_at DESC, id DESC LIMIT 200`,
+     ORDER BY created_at DESC, id DESC LIMIT ${LIST_BOUND.points}`,
   );
   // What was spent, line by line, with the order it was spent on.
   const spending = db.prepare(
     `SELECT p.order_id, l.name, l.unit_score * l.quantity AS points, p.created_at
      FROM points_ledger p JOIN order_lines l ON l.order_id = p.order_id
      WHERE p.account_id = ? AND p.change < 0 AND p.order_id IS NOT NULL AND p.reason = '${PointsReason.redemption}'
-     ORDER BY p.created_at DESC, p.id DESC, l.id LIMIT 200`,
+     ORDER BY p.created_at DESC, p.id DESC, l.id LIMIT ${LIST_BOUND.points}`,
   );
 
   const goodsIn = (order: keyof typeof MALL_ORDER) =>

@@ -203,22 +203,40 @@ describe('order detail and status changes', () => {
     expect(list.map((o: { order_id: string }) => o.order_id)).not.toContain(gone.order_no);
   });
 
-  it('should close an unpaid order once its payment time has run out', async () => {
-    const app = await build();
-    const me = await login(app);
-    const id = ordersOf(app, me.userId).find((o) => o.status === 0)!.order_no;
-    app.db.prepare('UPDATE orders SET pay_deadline = ? WHERE order_no = ?').run(Date.now() - 1, id);
-    const d = await envelope(app, me, 'order/detail/', { id });
-    expect(d.data).toMatchObject({ status: 4, repay_time_sec: 0 });
-    expect((await envelope(app, me, 'order/updateStatus/', { id, status: '4' })).errCode).not.toBe(0);
-    const payment = app.db
-      .prepare(
-        'SELECT p.status FROM payments p JOIN orders o ON o.trade_no = p.trade_no WHERE o.order_no = ?',
-      )
-      .pluck()
-      .get(id);
-    expect(payment).toBe(2);
-  });
+  it.each([
+    ['the sweep', (app: FastifyInstance) => app.repos.orders.closeExpired(Date.now())],
+    [
+      "the buyer's cancel",
+      async (app: FastifyInstance, me: Session, id: string) =>
+        expect((await envelope(app, me, 'order/updateStatus/', { id, status: '4' })).errCode).not.toBe(0),
+    ],
+  ])(
+    'should show an unpaid order past its payment time as closed, and close it by %s',
+    async (_n, close: (app: FastifyInstance, me: Session, id: string) => unknown) => {
+      const app = await build();
+      const me = await login(app);
+      const id = ordersOf(app, me.userId).find((o) => o.status === 0)!.order_no;
+      app.db.prepare('UPDATE orders SET pay_deadline = ? WHERE order_no = ?').run(Date.now() - 1, id);
+      const d = await envelope(app, me, 'order/detail/', { id });
+      expect(d.data).toMatchObject({ status: 4, repay_time_sec: 0 });
+      const listed = async (code: number) =>
+        (await search(app, me, { order_status_id: code, limit: 50 }))
+          .json()
+          .data.map((o: { order_id: string }) => o.order_id);
+      expect(await listed(0)).not.toContain(id);
+      expect(await listed(6)).toContain(id);
+      const stored = () =>
+        app.db
+          .prepare(
+            'SELECT o.status AS o, p.status AS p FROM payments p JOIN orders o ON o.trade_no = p.trade_no WHERE o.order_no = ?',
+          )
+          .get(id);
+      // Reading wrote nothing.
+      expect(stored()).toEqual({ o: 0, p: 0 });
+      await close(app, me, id);
+      expect(stored()).toEqual({ o: 4, p: 2 });
+    },
+  );
 
   it('should give the buy-again lines of an order of ordinary goods', async () => {
     const app = await build();

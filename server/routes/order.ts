@@ -17,7 +17,7 @@ import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
 import type { OrderLineRow, OrderRow } from '../repos/orders.ts';
-import { sweepExpired } from '../services/sweep.ts';
+import { closeExpiredOrders, sweepExpired } from '../services/sweep.ts';
 
 export const OrderTexts = {
   missing: '订单不存在',
@@ -54,13 +54,9 @@ export function orderRoutes(app: FastifyInstance): void {
   const orders = app.repos.orders;
   const tracking = app.services.tracking;
   const now = () => Date.now();
-  // Screens outside this file (the user center's counters) read orders too: close expired ones
-  // every minute as well as before each order read here.
-  const closeExpired = () => {
-    const at = now();
-    const move = { from: OrderStatus.unpaid, to: OrderStatus.cancelled, at };
-    return orders.closeExpired(at, (orderId) => app.orderLifecycle.emit({ ...move, orderId }));
-  };
+  // Reads show an expired order closed from its deadline on (see `shownStatus`) and close
+  // nothing; the sweep and the buyer's writes do.
+  const closeExpired = () => closeExpiredOrders(app, now());
   const sweep = setInterval(() => {
     closeExpired();
     sweepExpired(app, now());
@@ -143,15 +139,15 @@ export function orderRoutes(app: FastifyInstance): void {
     };
   };
 
-  /** Every read or change first closes the orders whose payment time has run out. */
-  const buyerOrder = (orderNo: string, userId: number) => {
+  const buyerOrder = (orderNo: string, userId: number) => orders.ofBuyer(orderNo, userId, now());
+  const buyerOrderToChange = (orderNo: string, userId: number) => {
     closeExpired();
-    return orders.ofBuyer(orderNo, userId);
+    return buyerOrder(orderNo, userId);
   };
 
   registerEndpoint(app, searchOrders, ({ fields, userId, publicHost }) => {
-    closeExpired();
     const page = orders.page({
+      now: now(),
       accountId: userId,
       filter: fields.order_status_id ?? -1,
       search: (fields.search ?? '').trim(),
@@ -168,7 +164,7 @@ export function orderRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, updateOrderStatus, ({ fields, userId }) => {
-    const found = buyerOrder(fields.id, userId);
+    const found = buyerOrderToChange(fields.id, userId);
     if (!found) return refuse(OrderTexts.missing);
     const from = BUYER_MOVES[fields.status];
     if (from === undefined || found.order.status !== from) return refuse(OrderTexts.badStatus);
@@ -181,7 +177,7 @@ export function orderRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, deleteOrder, ({ fields, userId }) => {
-    const found = buyerOrder(fields.id, userId);
+    const found = buyerOrderToChange(fields.id, userId);
     if (!found) return refuse(OrderTexts.missing);
     if (!DELETABLE.includes(found.order.status)) return refuse(OrderTexts.badStatus);
     orders.hideFromBuyer(found.order.id);

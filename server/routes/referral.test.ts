@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LIST_BOUND } from '../../contract/list-bounds.ts';
 import { build } from '../test/helper.ts';
 import { member } from '../test/money-fixture.ts';
 
@@ -16,8 +17,8 @@ describe('user/my_fenxiao', () => {
 
     expect((await top.get('user/my_fenxiao')).data).toEqual({
       first: [
-        { headimg: '', name: '小王', mobile: '138****0002' },
         { headimg: '', name: '138****0003', mobile: '138****0003' },
+        { headimg: '', name: '小王', mobile: '138****0002' },
       ],
       second: [{ headimg: '', name: '小李', mobile: '138****0004' }],
       num1: 2,
@@ -30,6 +31,20 @@ describe('user/my_fenxiao', () => {
       num2: 0,
     });
     expect((await c.get('user/my_fenxiao')).data).toEqual({ num1: 0, num2: 0 });
+  });
+
+  it('should list the newest members up to the bound and count them all', async () => {
+    const app = await build();
+    const top = await member(app, '13811130001');
+    const add = app.db.prepare(
+      "INSERT INTO accounts (mobile, password_hash, share_code, referrer_id, created_at) VALUES (?, '', ?, ?, 0)",
+    );
+    const n = LIST_BOUND.referrals + 5;
+    for (let i = 0; i < n; i++) add.run(`1395555${String(i).padStart(4, '0')}`, `R${i}`, top.userId);
+    const d = (await top.get('user/my_fenxiao')).data as { num1: number; first: { mobile: string }[] };
+    expect(d.num1).toBe(n);
+    expect(d.first).toHaveLength(LIST_BOUND.referrals);
+    expect(d.first[0].mobile).toBe(`139****${String(n - 1).padStart(4, '0')}`);
   });
 });
 

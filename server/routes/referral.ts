@@ -87,12 +87,13 @@ export function referralRoutes(app: FastifyInstance): void {
   registerEndpoint(app, myFenxiao, ({ repos, userId }) => {
     const first = repos.referrals.first(userId).map(entry);
     const second = repos.referrals.second(userId).map(entry);
+    const n = repos.referrals.counts(userId);
     // A level without members is left out: the screen shows its empty state for an absent list.
     return ok({
       ...(first.length ? { first } : {}),
       ...(second.length ? { second } : {}),
-      num1: first.length,
-      num2: second.length,
+      num1: n.first,
+      num2: n.second,
     });
   });
 

@@ -167,7 +167,7 @@ describe('seed', () => {
   it('should give identical rows and pictures on every run', async () => {
     const other = await seeded();
     const tables = all<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'",
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations' AND name NOT GLOB 'goods_search_*'",
     ).map((t) => t.name);
     for (const t of tables) {
       const a = db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all();

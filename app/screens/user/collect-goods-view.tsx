@@ -1,6 +1,7 @@
 import { ChevronRight, Share2 } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
+import { LIST_BOUND } from '../../../contract/list-bounds.ts';
 import { type FavoriteGoods, type FavoriteShop, getFavoriteLists } from '../../../contract/traces.ts';
 import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import type { ShareContent } from '../../lib/share.ts';
@@ -8,6 +9,7 @@ import { useScreen } from '../../screen.ts';
 import { openPurchaseWin, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { post } from '../../script/transport.ts';
+import { CutNote } from '../../ui/cut-note.tsx';
 import { Header } from '../../ui/header.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { EmptyState } from './empty-state.tsx';
@@ -90,6 +92,7 @@ export function CollectView() {
             </button>
           </div>
         ))}
+        {goods && <CutNote length={goods.length} bound={LIST_BOUND.favorites} />}
       </main>
       <main class="collect" hidden={tab !== 'shops'} data-list="shops">
         {shops?.length === 0 && <EmptyState text="暂无收藏店铺" />}
@@ -127,6 +130,7 @@ export function CollectView() {
             </button>
           </div>
         ))}
+        {shops && <CutNote length={shops.length} bound={LIST_BOUND.favorites} />}
       </main>
       <ShareSheet
         open={sharing !== undefined}
