@@ -149,7 +149,8 @@ describe('order detail and status changes', () => {
     const me = await login(app);
     const o = app.db
       .prepare(
-        "SELECT id, order_no FROM orders WHERE account_id = ? AND status = 1 AND k_number = '' LIMIT 1",
+        // A goods order (a redemption owes the shop nothing), the same one whatever index walks them.
+        "SELECT id, order_no FROM orders WHERE account_id = ? AND status = 1 AND type = 1 AND k_number = '' ORDER BY id LIMIT 1",
       )
       .get(me.userId) as { id: number; order_no: string };
     const goodsMoney = app.db.prepare('SELECT COUNT(*) FROM settlements WHERE order_id = ?').pluck();
