@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Address } from '../../contract/address.ts';
+import type { ShopGroup } from '../domain/shop-groups.ts';
 import { refuse } from '../http/envelope.ts';
 import { compactTime } from '../lib/time.ts';
-import type { ShopGroup } from '../routes/confirm-lines.ts';
 import { orderLineOptions } from './order-options.ts';
 
 /** What one shop's order carries besides its lines. */
