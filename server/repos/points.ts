@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { RefundCause } from '../books/parts.ts';
+import { RefundCause } from '../domain/order-money.ts';
 import { ledgerDebtsRepo } from './ledger-debts.ts';
 
 /** Reasons of points movements, as the ledger screen shows them. */
