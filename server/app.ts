@@ -8,6 +8,7 @@ import type { AppSettings } from '../contract/settings.ts';
 import { loadSettings } from '../scripts/settings.ts';
 import { devModeAllowed, loadServerConfig, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/open.ts';
+import { orderLifecycle } from './domain/order-moves.ts';
 import { installErrorHandling, installInterfaceFallback } from './http/errors.ts';
 import { installRateLimits } from './http/limits.ts';
 import type { MountedEndpoint } from './http/register.ts';
@@ -20,7 +21,6 @@ import { interfaceRoutes } from './routes/index.ts';
 import { staticRoutes } from './routes/static.ts';
 import { isEmpty, seedDatabase } from './seed/index.ts';
 import { createServices } from './services/index.ts';
-import { orderLifecycle } from './services/order-lifecycle.ts';
 import './http/types.ts';
 
 export interface BuildOptions {

@@ -1,8 +1,8 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
+import { goodsMoneyOf, RefundCause, takenBack } from '../domain/order-money.ts';
 import { PointsReason } from '../repos/points.ts';
 import { WalletMove } from '../repos/wallet.ts';
-import { goodsMoneyOf, RefundCause, takenBack } from './parts.ts';
 
 /**
  * The books' invariants, checked over a whole database: after every step of the model test and

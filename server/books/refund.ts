@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import { goodsMoneyOf, RefundCause, takenBack } from '../domain/order-money.ts';
 import { PointsReason, type PointsRepo } from '../repos/points.ts';
 import type { SettlementsRepo } from '../repos/settlements.ts';
 import { WalletMove, type WalletRepo } from '../repos/wallet.ts';
-import { goodsMoneyOf, RefundCause, takenBack } from './parts.ts';
 
 export interface RefundBooks {
   wallet: WalletRepo;

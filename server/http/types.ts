@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { AppSettings } from '../../contract/settings.ts';
 import type { ServerConfig } from '../config.ts';
+import type { OrderLifecycle } from '../domain/order-moves.ts';
 import type { Repos } from '../repos/index.ts';
 import type { Services } from '../services/index.ts';
-import type { OrderLifecycle } from '../services/order-lifecycle.ts';
 
 /** Where the server keeps and finds its files. */
 export interface ServerPaths {

@@ -20,6 +20,18 @@ export interface PayTarget {
  * `late`: the orders were past their payment time (now closed); `again`: they were paid, or are
  * no longer payable, before this notice. Either way the money is kept to refund.
  */
+/** A payment service's report of money received for `payNo` (amount in fen, `method` the order's pay method). */
+export interface ReceivedNotice {
+  channel: 'wechat' | 'alipay';
+  payNo: string;
+  outsideNo: string;
+  amount: number;
+  method: number;
+  now?: number;
+  /** Told of each order the notice closes, inside the transaction. */
+  onClosed?: (orderId: number) => void;
+}
+
 export type NoticeOutcome = 'paid' | 'repeated' | 'wrongAmount' | 'unknown' | 'late' | 'again';
 
 /** A payment received for orders that were no longer payable, to be refunded by the platform. */
@@ -108,15 +120,15 @@ export function paymentsRepo(db: Database) {
      * pays nothing: late orders are closed, each closing told to `onClosed` inside the
      * transaction, and the notice is kept as money to refund.
      */
-    notify(
-      channel: 'wechat' | 'alipay',
-      payNo: string,
-      outsideNo: string,
-      amount: number,
-      method: number,
+    notify({
+      channel,
+      payNo,
+      outsideNo,
+      amount,
+      method,
       now = Date.now(),
-      onClosed: (orderId: number) => void = () => {},
-    ): NoticeOutcome {
+      onClosed = () => {},
+    }: ReceivedNotice): NoticeOutcome {
       return db
         .transaction((): NoticeOutcome => {
           if (notice.get(channel, outsideNo)) return 'repeated';

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { LIST_BOUND } from '../../contract/list-bounds.ts';
-import { RefundCause } from '../books/parts.ts';
+import { RefundCause } from '../domain/order-money.ts';
 import { ledgerDebtsRepo } from './ledger-debts.ts';
 
 /** Reasons of points movements, as the ledger screen shows them. */

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { recoveryObject } from '../books/parts.ts';
+import { recoveryObject } from '../domain/order-money.ts';
 import { ledgerDebtsRepo } from './ledger-debts.ts';
 
 /** Kinds of wallet movement, as the wire and the ledger number them. */

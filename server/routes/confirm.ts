@@ -8,12 +8,6 @@ import {
   getOrderBefore,
   rebuy,
 } from '../../contract/confirm.ts';
-import { ok, refuse } from '../http/envelope.ts';
-import { registerEndpoint } from '../http/register.ts';
-import { yuan } from '../lib/money.ts';
-import type { ShopChoice } from '../repos/order-create.ts';
-import { freightFen } from '../repos/transports.ts';
-import { closeExpiredOrders } from '../services/sweep.ts';
 import {
   ConfirmTexts,
   confirmGoodsOf,
@@ -21,7 +15,13 @@ import {
   type Wanted,
   wantedFromCart,
   wantedFromRecord,
-} from './confirm-lines.ts';
+} from '../domain/shop-groups.ts';
+import { ok, refuse } from '../http/envelope.ts';
+import { registerEndpoint } from '../http/register.ts';
+import { yuan } from '../lib/money.ts';
+import type { ShopChoice } from '../repos/order-create.ts';
+import { freightFen } from '../repos/transports.ts';
+import { closeExpiredOrders } from '../services/sweep.ts';
 
 export function confirmRoutes(app: FastifyInstance): void {
   const checkout = app.repos.checkout;

@@ -89,9 +89,16 @@ export function paymentRoutes(app: FastifyInstance, now: () => number = Date.now
     method: number,
   ) => {
     const at = now();
-    return repo.notify(channel, payNo, outsideNo, fen, method, at, (orderId) =>
-      app.orderLifecycle.emit({ orderId, from: OrderStatus.unpaid, to: OrderStatus.cancelled, at }),
-    );
+    return repo.notify({
+      channel,
+      payNo,
+      outsideNo,
+      amount: fen,
+      method,
+      now: at,
+      onClosed: (orderId) =>
+        app.orderLifecycle.emit({ orderId, from: OrderStatus.unpaid, to: OrderStatus.cancelled, at }),
+    });
   };
 
   registerEndpoint(app, wechatReturn, ({ fields, req }) => {
