@@ -5,9 +5,8 @@
  * written the way the app writes them, so the books balance: every order has its payment and
  * holds its stock until cancelled, every paid trade its accepted payment notice, received orders
  * their goods money (settled a week after receipt), rebate points and (some) comments,
- * after-sales orders an open case. Deterministic: one
- * seeded generator, times counted back from `anchor` (the start of a CST day). One transaction
- * of prepared inserts.
+ * after-sales orders an open case. Deterministic: one seeded generator, times counted back from
+ * `anchor` (the start of a CST day). One transaction of prepared inserts.
  */
 import type { Database } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
@@ -106,13 +105,14 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
       `INSERT INTO shops (owner_id, name, logo, banner, main_business, description, address, telephone, opened_at)
        VALUES (?, ?, ?, ?, '门锁 指纹锁 锁芯', '专营各类锁具', '深圳市南山区科技园', '0755-88886666', ?)`,
     ),
+    // A new row is stocked with its stock, as the insert trigger would say, without its extra write.
     goods: db.prepare(
       `INSERT INTO goods (shop_id, category_id, name, model, price, market_price, logo, home_logo, location, message,
          weight, stock, stocked, sales, is_hot, is_cheap, status, added_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     goodsImage: db.prepare('INSERT INTO goods_images (goods_id, image, sort) VALUES (?, ?, 0)'),
-    // What the app stocked a row with is its stock then (said here rather than by the insert trigger).
+    // The pieces grown orders hold were stocked too (base goods included).
     stocked: db.prepare('UPDATE goods SET stocked = stocked + ? WHERE id = ?'),
     payment: db.prepare(
       `INSERT INTO payments (trade_no, account_id, amount, method, status, outside_no, created_at, paid_at)
