@@ -1,5 +1,5 @@
 /** Whether a page address answers with a document, asked before an iframe is pointed at it. */
-export type PageChecker = (url: string) => Promise<boolean>;
+export type PageChecker = (url: string) => boolean | Promise<boolean>;
 
 export const fetchPageChecker: PageChecker = async (url) => {
   try {
@@ -13,3 +13,60 @@ export const fetchPageChecker: PageChecker = async (url) => {
     return false;
   }
 };
+
+/** The build writes the package's page paths here (see scripts/build.ts). */
+export const pageListUrl = '/widget/pages.json';
+const packagePrefix = '/widget/';
+
+/** The package's page paths, or undefined when there is no usable list (a dev server, a bad file). */
+export async function loadPageList(
+  get: typeof fetch = fetch,
+  url = pageListUrl,
+): Promise<ReadonlySet<string> | undefined> {
+  try {
+    const res = await get(url, { credentials: 'same-origin', cache: 'no-cache' });
+    if (!res.ok) return undefined;
+    const body: unknown = await res.json();
+    if (!Array.isArray(body) || !body.every((p) => typeof p === 'string')) return undefined;
+    return new Set(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Answers for the package's own pages from the build's list, with no round trip before each
+ * window; addresses outside the package (an advert's site, a bench or test page) and every address
+ * while no list could be had go to `network`. Windows opened while the list still loads wait for it.
+ */
+export function listedPageChecker(
+  list: Promise<ReadonlySet<string> | undefined>,
+  network: PageChecker = fetchPageChecker,
+  base: () => string = () => globalThis.location.href,
+): PageChecker {
+  let pages: ReadonlySet<string> | undefined | null = null;
+  const ready = list.then(
+    (p) => {
+      pages = p;
+      return p;
+    },
+    () => {
+      pages = undefined;
+      return undefined;
+    },
+  );
+  const answer = (url: string, known: ReadonlySet<string> | undefined): boolean | Promise<boolean> => {
+    if (!known) return network(url);
+    let target: URL;
+    let origin: string;
+    try {
+      origin = new URL(base()).origin;
+      target = new URL(url, base());
+    } catch {
+      return network(url);
+    }
+    if (target.origin !== origin || !target.pathname.startsWith(packagePrefix)) return network(url);
+    return known.has(target.pathname);
+  };
+  return (url) => (pages === null ? ready.then((p) => answer(url, p)) : answer(url, pages));
+}
