@@ -99,7 +99,7 @@ describe('web shell', () => {
     await expect.poll(() => a.isFrameShown('frame1')).toBe(true);
   });
 
-  it('answers for the package from its page list, without asking the server per window', async () => {
+  it('answers for the package from its page list, asking the server only for other pages', async () => {
     const a = await open();
     const heads: string[] = [];
     a.page.on('request', (r) => {
@@ -113,7 +113,8 @@ describe('web shell', () => {
       .locator('[data-window-missing="unlisted"]')
       .getByText('页面不存在', { exact: true })
       .waitFor();
-    expect(heads).toEqual([]);
+    // Only the unlisted page is asked after.
+    expect(heads.map((u) => new URL(u).pathname)).toEqual(['/widget/screens/nowhere/nowhere.html']);
   });
 
   it('keeps local storage across a reload of the web shell, and a fresh phone has none', async () => {

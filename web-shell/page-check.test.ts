@@ -9,13 +9,8 @@ describe('listedPageChecker', () => {
     ['a listed page, without asking the server', '/widget/screens/good/good.html', false, true, false],
     ['a listed page with a query', '/widget/screens/good/good.html?id=3', false, true, false],
     ['a listed page at its full address', 'http://127.0.0.1:5173/widget/index.html', false, true, false],
-    [
-      'an unlisted page of the package as missing',
-      '/widget/screens/nowhere/nowhere.html',
-      true,
-      false,
-      false,
-    ],
+    ['an unlisted page from the server (one put in after the build)', '/widget/floor.html', true, true, true],
+    ['a page on neither as missing', '/widget/screens/nowhere/nowhere.html', false, false, true],
     ['a page outside the package from the server', '/bench/floor.html', true, true, true],
     ['another site from the server', 'https://ads.example.com/widget/index.html', true, true, true],
   ])('should answer %s', async (_name, url, online, found, asked) => {

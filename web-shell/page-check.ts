@@ -16,7 +16,6 @@ export const fetchPageChecker: PageChecker = async (url) => {
 
 /** The build writes the package's page paths here (see scripts/build.ts). */
 export const pageListUrl = '/widget/pages.json';
-const packagePrefix = '/widget/';
 
 /** The package's page paths, or undefined when there is no usable list (a dev server, a bad file). */
 export async function loadPageList(
@@ -36,8 +35,9 @@ export async function loadPageList(
 
 /**
  * Answers for the package's own pages from the build's list, with no round trip before each
- * window; addresses outside the package (an advert's site, a bench or test page) and every address
- * while no list could be had go to `network`. Windows opened while the list still loads wait for it.
+ * window. Any other address goes to `network`: an advert's site, and pages put beside the package
+ * after its build (the bench's floor, a test's page), so an unlisted one is not taken for missing;
+ * so does every address while no list could be had. Windows opened while the list loads wait for it.
  */
 export function listedPageChecker(
   list: Promise<ReadonlySet<string> | undefined>,
@@ -57,16 +57,13 @@ export function listedPageChecker(
   );
   const answer = (url: string, known: ReadonlySet<string> | undefined): boolean | Promise<boolean> => {
     if (!known) return network(url);
-    let target: URL;
-    let origin: string;
     try {
-      origin = new URL(base()).origin;
-      target = new URL(url, base());
+      const target = new URL(url, base());
+      if (target.origin === new URL(base()).origin && known.has(target.pathname)) return true;
     } catch {
-      return network(url);
+      // Not an address we can read: the network decides.
     }
-    if (target.origin !== origin || !target.pathname.startsWith(packagePrefix)) return network(url);
-    return known.has(target.pathname);
+    return network(url);
   };
   return (url) => (pages === null ? ready.then((p) => answer(url, p)) : answer(url, pages));
 }
