@@ -99,6 +99,24 @@ describe('web shell', () => {
     await expect.poll(() => a.isFrameShown('frame1')).toBe(true);
   });
 
+  it('answers for the package from its page list, asking the server only for other pages', async () => {
+    const a = await open();
+    const heads: string[] = [];
+    a.page.on('request', (r) => {
+      if (r.method() === 'HEAD') heads.push(r.url());
+    });
+    await expect.poll(() => a.isFrameShown('frame1')).toBe(true);
+    await a.openWin({ name: 'listed', url: `${a.baseUrl}/widget/screens/cart/cart.html` });
+    await a.page.locator('iframe[data-window="listed"]').waitFor({ state: 'visible' });
+    await a.openWin({ name: 'unlisted', url: 'screens/nowhere/nowhere.html' });
+    await a.page
+      .locator('[data-window-missing="unlisted"]')
+      .getByText('页面不存在', { exact: true })
+      .waitFor();
+    // Only the unlisted page is asked after.
+    expect(heads.map((u) => new URL(u).pathname)).toEqual(['/widget/screens/nowhere/nowhere.html']);
+  });
+
   it('keeps local storage across a reload of the web shell, and a fresh phone has none', async () => {
     const a = await open();
     // Written and read by a hosted page, as the app's own storage does.

@@ -3,7 +3,7 @@
  * and the web shell that hosts the same pages on a desktop (dist/web-shell).
  * Settings come from the environment (see scripts/settings.ts).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { buildMobileHost } from './mobile-host.ts';
@@ -38,6 +38,13 @@ export async function buildAll(o: { quiet?: boolean } = {}): Promise<void> {
   const { buildAreaFile } = await import('../server/seed/regions.ts');
   mkdirSync(join(widget, 'res'), { recursive: true });
   writeFileSync(join(widget, 'res/area.json'), JSON.stringify(buildAreaFile()));
+  // The hosts answer "does this page exist" from this list instead of asking the server per window;
+  // written before the mobile worker, which precaches it with the pages.
+  const pages = readdirSync(widget, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => `/widget/${f.split('\\').join('/')}`)
+    .sort();
+  writeFileSync(join(widget, 'pages.json'), JSON.stringify(pages));
   await buildMobileHost(logLevel);
   if (!quiet)
     console.log(`已构建 dist/widget 与 dist/web-shell（${((Date.now() - started) / 1000).toFixed(1)} 秒）`);

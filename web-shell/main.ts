@@ -4,6 +4,7 @@ import { showClosedView } from './closed-view.ts';
 import { desktopPlatform } from './device.ts';
 import { byId } from './dom.ts';
 import { WebShellHost } from './host.ts';
+import { listedPageChecker, loadPageList } from './page-check.ts';
 import { DevicePanel } from './panel.ts';
 import { drawStatusBar } from './status-bar.ts';
 import { SettingsStore } from './storage.ts';
@@ -20,7 +21,12 @@ let panel: DevicePanel | undefined;
 const host = new WebShellHost(
   { phone, windows: byId('windows'), overlay: byId('overlay'), statusBar },
   settings,
-  { startUrl, log: (text) => panel?.log(text), platform: desktopPlatform(statusBar) },
+  {
+    startUrl,
+    check: listedPageChecker(loadPageList()),
+    log: (text) => panel?.log(text),
+    platform: desktopPlatform(statusBar),
+  },
 );
 panel = new DevicePanel(byId('device-panel'), settings, { fire: (name) => host.fireAll(name) });
 

@@ -3,6 +3,7 @@ import './mobile.css';
 import { showClosedView } from '../closed-view.ts';
 import { byId } from '../dom.ts';
 import { WebShellHost } from '../host.ts';
+import { listedPageChecker, loadPageList } from '../page-check.ts';
 import { SettingsStore } from '../storage.ts';
 import { BackHistory } from './back-history.ts';
 import { browserPlatform } from './browser-platform.ts';
@@ -20,7 +21,8 @@ const screen = byId('windows');
 let backHistory: BackHistory | undefined;
 const host = new WebShellHost({ phone: app, windows: screen, overlay: byId('overlay') }, settings, {
   startUrl: '/widget/index.html',
-  check: cachedPageChecker(),
+  // The list is a precached file too, so it answers offline; the rest asks the worker, then the server.
+  check: listedPageChecker(loadPageList(), cachedPageChecker()),
   platform: browserPlatform({ screen, payment: __TAVRELLE_HOST_PAYMENT__ }),
   onStackChange: () => backHistory?.sync(),
 });
