@@ -10,7 +10,7 @@
  * paint is read too, once it stops changing. Chromium reports these per document, iframes
  * included.
  */
-import { copyFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
@@ -439,9 +439,17 @@ export function floorBudget(label: string, s: ColdWarm, i: number, floor: number
  */
 export async function withFloorPage<T>(file: string, fn: () => Promise<T>): Promise<T> {
   copyFileSync(join(import.meta.dirname, 'floor.html'), join(widgetRoot, file));
+  // Listed like the package's own pages, so the host opens it without asking the server first,
+  // as it opens the screens it is compared with.
+  const list = join(widgetRoot, 'pages.json');
+  const pages = existsSync(list) ? readFileSync(list, 'utf8') : undefined;
+  if (pages !== undefined) {
+    writeFileSync(list, JSON.stringify([...(JSON.parse(pages) as string[]), `/widget/${file}`]));
+  }
   try {
     return await fn();
   } finally {
     rmSync(join(widgetRoot, file), { force: true });
+    if (pages !== undefined) writeFileSync(list, pages);
   }
 }
