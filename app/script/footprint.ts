@@ -1,7 +1,7 @@
 import { recordFootprint } from '../../contract/goods.ts';
-import { detail_details } from '../script/common.ts';
-import { post } from '../script/transport.ts';
 import type { Shell } from '../shell/contract.ts';
+import { detail_details } from './common.ts';
+import { post } from './transport.ts';
 
 /** Records that the goods detail is being opened; the outcome is not waited for. */
 export function postFootprint(shell: Shell, goodsId: number | string): void {
