@@ -4,7 +4,6 @@ import { ok, refuse, Texts } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { startSession } from '../http/session.ts';
 import { decoyHash, verifyPassword } from '../lib/password.ts';
-import { registrationRoutes } from './registration.ts';
 
 export const LoginTexts = {
   done: '登录成功',
@@ -44,6 +43,4 @@ export function accountRoutes(app: FastifyInstance): void {
     });
     return ok({ user_id: account.id }, LoginTexts.done);
   });
-
-  registrationRoutes(app);
 }

@@ -66,7 +66,7 @@ declare module 'fastify' {
   }
 }
 
-/** Adds an action; call it from a domain's `dev-*.ts` module, which `devRoutes` calls. */
+/** Adds an action; call it from a domain's `dev-*.ts` module, which the route index mounts. */
 export function registerOperatorAction<S extends Rules>(
   app: FastifyInstance,
   action: OperatorAction<S>,
