@@ -15,7 +15,7 @@ import { type EndpointContext, registerEndpoint, type UploadedFile } from '../ht
 import { sniffImage } from '../lib/image-type.ts';
 import { storePicture } from '../lib/uploads.ts';
 import type { ApplicationKind } from '../repos/applications.ts';
-import { PictureTexts } from './upload.ts';
+import { PictureTexts } from '../texts.ts';
 
 export const SHOP_AGREEMENT_KEY = 'shop_agreement';
 export const SMITH_AGREEMENT_KEY = 'smith_agreement';
