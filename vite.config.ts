@@ -2,9 +2,9 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { loadSettings } from './contract/settings-env.ts';
 import { codeSplitting, pageChunkCheck } from './scripts/chunks.ts';
 import { contentSecurityPolicy, cspPlugin } from './scripts/csp.ts';
-import { loadSettings } from './scripts/settings.ts';
 
 const appRoot = join(import.meta.dirname, 'app');
 
@@ -22,7 +22,7 @@ export function appPages(): Record<string, string> {
   return pages;
 }
 
-export const settingsDefine = () => ({ __TAVRELLE_SETTINGS__: JSON.stringify(loadSettings()) });
+export const settingsDefine = () => ({ __TAVRELLE_SETTINGS__: JSON.stringify(loadSettings(process.env)) });
 
 export default defineConfig({
   root: appRoot,
@@ -30,7 +30,9 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     preact(),
-    cspPlugin(contentSecurityPolicy(loadSettings().serviceHost, loadSettings().mapProvider)),
+    cspPlugin(
+      contentSecurityPolicy(loadSettings(process.env).serviceHost, loadSettings(process.env).mapProvider),
+    ),
     pageChunkCheck(),
   ],
   define: settingsDefine(),

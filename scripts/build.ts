@@ -1,12 +1,12 @@
 /**
  * Builds the package for the native shell (dist/widget: pages, res/area.json, config.xml)
  * and the web shell that hosts the same pages on a desktop (dist/web-shell).
- * Settings come from the environment (see scripts/settings.ts).
+ * Settings come from the environment (see contract/settings-env.ts).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { loadSettings } from './settings.ts';
+import { loadSettings } from '../contract/settings-env.ts';
 import { widgetConfigXml } from './widget-config.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -18,7 +18,7 @@ export async function buildAll(): Promise<void> {
   await build({ configFile: join(root, 'vite.config.ts'), logLevel });
   await build({ configFile: join(root, 'web-shell/vite.config.ts'), logLevel });
   const widget = join(root, 'dist/widget');
-  const settings = loadSettings();
+  const settings = loadSettings(process.env);
   const appId = process.env.TAVRELLE_APP_ID ?? 'A6000000000001';
   writeFileSync(
     join(widget, 'config.xml'),

@@ -5,7 +5,7 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { AppSettings } from '../contract/settings.ts';
-import { loadSettings } from '../scripts/settings.ts';
+import { loadSettings } from '../contract/settings-env.ts';
 import { devModeAllowed, loadServerConfig, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/open.ts';
 import { installErrorHandling, installInterfaceFallback } from './http/errors.ts';
@@ -50,7 +50,7 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
     widgetDir: resolve(opts.widgetDir ?? join(repoRoot, 'dist/widget')),
     webShellDir: resolve(opts.webShellDir ?? join(repoRoot, 'dist/web-shell')),
   };
-  const settings = opts.settings ?? loadSettings();
+  const settings = opts.settings ?? loadSettings(process.env);
   const config: ServerConfig = { ...loadServerConfig(), ...opts.config };
   mkdirSync(paths.uploadDir, { recursive: true });
 

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../contract/settings.ts';
+import type { AppSettings } from './settings.ts';
 
 /**
  * Development defaults: placeholders of the right shape, none of them a real secret.
@@ -28,8 +28,11 @@ export const developmentDefaults: AppSettings = {
 
 type Env = Record<string, string | undefined>;
 
-/** Reads every setting from the environment, falling back to the development defaults. */
-export function loadSettings(env: Env = process.env): AppSettings {
+/**
+ * Reads every setting from the environment (`process.env` for the build and the backend),
+ * falling back to the development defaults.
+ */
+export function loadSettings(env: Env): AppSettings {
   const d = developmentDefaults;
   const v = (name: string, fallback: string) => env[name] ?? fallback;
   return {
