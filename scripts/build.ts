@@ -25,7 +25,7 @@ export async function buildAll(): Promise<void> {
     widgetConfigXml(settings, { appId, name: 'Tavrelle', version: '0.0.1' }),
   );
   // The region file is generated from the same data as the backend's regions, so ids agree.
-  const { buildAreaFile } = await import('../server/seed/regions.ts');
+  const { buildAreaFile } = await import('../contract/regions.ts');
   mkdirSync(join(widget, 'res'), { recursive: true });
   writeFileSync(join(widget, 'res/area.json'), JSON.stringify(buildAreaFile()));
   if (!quiet)
