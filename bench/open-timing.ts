@@ -14,7 +14,7 @@ import { copyFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { type App, closeBrowser, findFrame, startApp, windowFrame } from '../e2e/harness.ts';
+import { type App, closeBrowser, findFrame, startApp, windowFrame } from '../tools/harness.ts';
 import type { BenchRecord, Budget } from './record.ts';
 
 export const widgetRoot = join(import.meta.dirname, '../dist/widget');

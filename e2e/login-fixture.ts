@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { type App, windowSelector } from './harness.ts';
+import { type App, windowSelector } from '../tools/harness.ts';
 
 /** The demo buyer's number, and the password every demo account has. */
 export const BUYER_PHONE = '13800000000';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { type App, windowFrame } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
-import { type App, windowFrame } from './harness.ts';
 
 const tabs = [
   { text: '首页', frame: 'frame1' },

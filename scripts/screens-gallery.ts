@@ -5,9 +5,9 @@
 import type { Frame, FrameLocator } from 'playwright-core';
 import { loadSettings } from '../contract/settings-env.ts';
 import { INTERFACE_ROOT } from '../contract/wire.ts';
-import { ensureAddress } from '../e2e/buyer-fixture.ts';
-import { fillCart } from '../e2e/cart-fixture.ts';
-import { type App, windowFrame, windowSelector } from '../e2e/harness.ts';
+import { ensureAddress } from '../tools/buyer-fixture.ts';
+import { fillCart } from '../tools/cart-fixture.ts';
+import { type App, windowFrame, windowSelector } from '../tools/harness.ts';
 
 /** Demo accounts of the seed (README). */
 export const galleryLogins = {

@@ -1,7 +1,7 @@
 /** Takes the gallery of scripts/screens-gallery.ts: one phone-sized picture per screen. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type App, startApp } from '../e2e/harness.ts';
+import { type App, startApp } from '../tools/harness.ts';
 import { type GalleryScreen, galleryContext, galleryScreens, logIn } from './screens-gallery.ts';
 
 const outDir = join(import.meta.dirname, '../docs/screens');
