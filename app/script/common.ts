@@ -27,16 +27,13 @@ export function goback(shell: Shell, name: string): void {
   shell.closeWin({ name });
 }
 
-/** Logged in: `userid` present and neither empty nor "0". */
+/**
+ * Logged in: `userid` present and neither empty nor "0". The one login rule of every screen:
+ * "0" is the id the wrapper sends for a guest, so it never counts as a member.
+ */
 export function isLoggedIn(): boolean {
   const id = local.get('userid');
   return id !== null && id !== '' && id !== '0';
-}
-
-/** The looser test of a few screens: `userid` present and not empty ("0" passes). */
-export function hasUserId(): boolean {
-  const id = local.get('userid');
-  return id !== null && id !== '';
 }
 
 export const openLoginWindow = (shell: Shell): void => openWin(shell, 'login', 'public/login');
