@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { loadSettings } from './contract/settings-env.ts';
 import { codeSplitting, pageChunkCheck } from './scripts/chunks.ts';
 import { contentSecurityPolicy, cspPlugin } from './scripts/csp.ts';
+import { pageStyles, withoutStyles } from './scripts/page-styles.ts';
 
 const appRoot = join(import.meta.dirname, 'app');
 
@@ -34,6 +35,7 @@ export default defineConfig({
       contentSecurityPolicy(loadSettings(process.env).serviceHost, loadSettings(process.env).mapProvider),
     ),
     pageChunkCheck(),
+    pageStyles(),
   ],
   define: settingsDefine(),
   build: {
@@ -41,8 +43,10 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     // Preload tags let a page fetch its chunks at once instead of one import after another.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: withoutStyles },
     reportCompressedSize: false,
+    // Chunk sizes are checked per chunk by `pageChunkCheck` (scripts/chunks.ts), with their own limits.
+    chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
     rolldownOptions: {
       input: appPages(),
       // Page scripts export nothing, so small shared chunks may be copied into them.

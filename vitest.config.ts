@@ -38,12 +38,14 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global-setup.ts'],
-          testTimeout: 60000,
+          // The longest journeys take about 30 s alone and twice that on a machine loaded by other
+          // test runs: the limit leaves them room, since a stuck wait fails on its own limit first.
+          testTimeout: 120_000,
           hookTimeout: 60000,
           fileParallelism: true,
-          // A journey that fails is run once more: on a loaded machine a browser now and then
-          // misses a timing no person would notice. A fault that repeats still fails the suite.
-          retry: 1,
+          // No retry: a journey waits for what the screen shows, so a failure is a fault to find.
+          // A poll waits as long as a locator would on a loaded machine; it ends once the state shows.
+          expect: { poll: { timeout: 20_000 } },
         },
       },
     ],

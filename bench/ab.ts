@@ -13,7 +13,9 @@ import { join } from 'node:path';
 import {
   coldAndWarm,
   median,
+  type Opened,
   type OpenSpec,
+  slowFloor,
   widgetRoot,
   withFloorPage,
   withThrottledApp,
@@ -51,17 +53,44 @@ try {
     ),
   );
   const med = (i: number, kind: 'cold' | 'warm') => median(result[kind][i].map((x) => x.ms));
+  const lcp = (i: number, kind: 'cold' | 'warm') => {
+    const xs = result[kind][i].flatMap((x) => (x.lcpMs === undefined ? [] : [x.lcpMs]));
+    return xs.length ? median(xs) : undefined;
+  };
+  // A and B open in the same context (cold) or round (warm): the median of their pass ratios
+  // cancels the machine's drift, which on a shared machine moves both by more than a change gains.
+  const paired = (a: Opened[], b: Opened[]) => {
+    const r = a.slice(0, b.length).map((x, p) => x.ms / b[p].ms);
+    const s = [...r].sort((x, y) => x - y);
+    return {
+      mid: median(r),
+      low: s[Math.floor((s.length - 1) / 4)],
+      high: s[Math.ceil((3 * (s.length - 1)) / 4)],
+    };
+  };
   console.log('A = this build, B = the other; medians in ms, ratio to the floor of the same run');
+  console.log('A/B: median of the ratios of the same pass, with their quartiles');
+  const refused = slowFloor(med(0, 'cold'));
   for (const kind of ['cold', 'warm'] as const) {
     const floor = med(0, kind);
     console.log(`\n${kind}: floor ${floor.toFixed(0)}`);
     picked.forEach(([n], k) => {
       const a = med(1 + 2 * k, kind);
       const b = med(2 + 2 * k, kind);
+      const ab = paired(result[kind][1 + 2 * k], result[kind][2 + 2 * k]);
+      const [la, lb] = [lcp(1 + 2 * k, kind), lcp(2 + 2 * k, kind)];
+      const lcpText =
+        la !== undefined && lb !== undefined && (la > a + 1 || lb > b + 1)
+          ? `   largest paint A ${la.toFixed(0)} (${(la / floor).toFixed(2)}x) B ${lb.toFixed(0)} (${(lb / floor).toFixed(2)}x)`
+          : '';
       console.log(
-        `  ${n.padEnd(14)} A ${a.toFixed(0).padStart(4)} (${(a / floor).toFixed(2)}x)   B ${b.toFixed(0).padStart(4)} (${(b / floor).toFixed(2)}x)`,
+        `  ${n.padEnd(14)} A ${a.toFixed(0).padStart(4)} (${(a / floor).toFixed(2)}x)   B ${b.toFixed(0).padStart(4)} (${(b / floor).toFixed(2)}x)   A/B ${ab.mid.toFixed(2)} [${ab.low.toFixed(2)}–${ab.high.toFixed(2)}]${lcpText}`,
       );
     });
+  }
+  if (refused) {
+    console.log(`\nREFUSED: ${refused}`);
+    process.exitCode = 1;
   }
 } finally {
   rmSync(copy, { recursive: true, force: true });

@@ -70,7 +70,7 @@ export function frontendBench(opens = 15, coldOpens = 9): Promise<SuiteResult> {
     const plainKb = weights[1].gzipBytes / 1024;
     const budgets: Budget[] = [
       { text: `plain window JS ${plainKb.toFixed(1)} KB <= 20 KB`, pass: plainKb <= 20 },
-      floorBudget('plain window first paint', samples, 1, 2, 1.5),
+      floorBudget('plain window first paint', samples, 1, 2, 1.2),
     ];
     return { records, budgets, notes };
   });

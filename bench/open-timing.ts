@@ -12,9 +12,10 @@
  */
 import { copyFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
 import { type App, closeBrowser, findFrame, startApp, windowFrame } from '../tools/harness.ts';
+import { settingsPrefix } from '../web-shell/storage.ts';
 import type { BenchRecord, Budget } from './record.ts';
 
 export const widgetRoot = join(import.meta.dirname, '../dist/widget');
@@ -199,9 +200,10 @@ export async function withThrottledApp<T>(
   fn: (t: ThrottledApp) => Promise<T>,
   prepare?: (app: App, root: Frame) => Promise<void>,
 ): Promise<T> {
-  const app = await startApp();
+  const app = await startApp({ context: { viewport: PHONE_VIEWPORT } });
   try {
     await app.frame('frame1');
+    await quietHost(app.page);
     const root = await windowFrame(app.page, 'root');
     await prepare?.(app, root);
     // Quiet network at best, as for the cold contexts: a logged-in phone may keep asking now and then.
@@ -234,15 +236,47 @@ export interface ColdWarmOptions {
   prepareEach?: (page: Page, root: Frame) => Promise<void>;
 }
 
-/** A fresh phone on the same backend: a new context showing the home tab, unthrottled. */
-async function freshContext(app: App): Promise<{ context: BrowserContext; page: Page; root: Frame }> {
+/** The viewport of a measured host: the phone alone, as on a phone. */
+export const PHONE_VIEWPORT = { width: 375, height: 812 };
+
+/**
+ * Leaves the host page nothing to do while a window is measured: the device panel closed (its
+ * outbox poll stops) and out of the layout with the device keys, the phone alone in the
+ * viewport. Beside a drawn panel every frame of the window's load also lays out, paints and
+ * layerises the whole desktop page, on the same thread as the window.
+ */
+export async function quietHost(page: Page): Promise<void> {
+  const open = page.locator('[data-panel="toggle"][aria-expanded="true"]');
+  if (await open.count()) await open.click();
+  await page.addStyleTag({
+    content:
+      '.device-panel, .device-keys { display: none } .stage { padding: 0 } .phone { border-radius: 0; box-shadow: none }',
+  });
+}
+
+/** A fresh phone on the backend at `baseUrl`: a new context showing the home tab in a quiet host, unthrottled. */
+export async function freshPhone(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ context: BrowserContext; page: Page; root: Frame }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
+  // Closed before the host starts, so the panel never polls.
+  await context.addInitScript((key) => {
+    if (window.top === window) localStorage.setItem(key, 'false');
+  }, `${settingsPrefix}panel-open`);
+  const page = await context.newPage();
+  // Quiet: the device panel asks nothing by itself while the opens are timed.
+  await page.goto(`${baseUrl}/?quiet`);
+  await findFrame(page, 'frame1', 30_000);
+  await quietHost(page);
+  return { context, page, root: await windowFrame(page, 'root') };
+}
+
+/** A fresh phone on the same backend as `app`. */
+function freshContext(app: App): Promise<{ context: BrowserContext; page: Page; root: Frame }> {
   const browser = app.context.browser();
   if (!browser) throw new Error('the app has no browser');
-  const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(`${app.baseUrl}/`);
-  await findFrame(page, 'frame1', 30_000);
-  return { context, page, root: await windowFrame(page, 'root') };
+  return freshPhone(browser, app.baseUrl);
 }
 
 /**
@@ -368,13 +402,34 @@ export function pairedRatio(xs: readonly Opened[], floors: readonly Opened[]): n
   return median(ratios);
 }
 
-/** A budget of a window's cold time against the floor's (paired by pass), with the warm ratio for reference. */
+/**
+ * What a bare page (a line of text, no style, no script) opened by `openWin` costs cold at 4x CPU
+ * in a quiet host on a quiet machine. A floor far above it means the measurement itself is slow
+ * (a busy host page, a loaded machine), which slows both sides of every ratio and flattens it.
+ */
+export const BARE_PAGE_MS = 76;
+/** The slowest cold floor median a run may have and still be judged (`BENCH_FLOOR_LIMIT_MS`). */
+export const FLOOR_LIMIT_MS = Number(process.env.BENCH_FLOOR_LIMIT_MS ?? 2 * BARE_PAGE_MS);
+
+/** Why a run with this cold floor median cannot be judged, or undefined when it can. */
+export function slowFloor(floorMs: number, limit = FLOOR_LIMIT_MS): string | undefined {
+  return floorMs > limit
+    ? `floor ${floorMs.toFixed(0)} ms cold is above ${limit} ms (a bare page takes about ${BARE_PAGE_MS} ms): the measurement is slow, its ratios are not judged`
+    : undefined;
+}
+
+/**
+ * A budget of a window's cold time against the floor's (paired by pass), with the warm ratio and
+ * the floor's own cold median beside it; refused when that floor is too slow to judge by.
+ */
 export function floorBudget(label: string, s: ColdWarm, i: number, floor: number, max: number): Budget {
   const cold = pairedRatio(s.cold[i], s.cold[floor]);
   const warm = pairedRatio(s.warm[i], s.warm[floor]);
+  const floorMs = median(s.cold[floor].map((x) => x.ms));
+  const refused = slowFloor(floorMs);
   return {
-    text: `${label} ${cold.toFixed(2)} x floor <= ${max} x, cold (warm ${warm.toFixed(2)} x)`,
-    pass: cold <= max,
+    text: `${label} ${cold.toFixed(2)} x floor <= ${max} x, cold (warm ${warm.toFixed(2)} x), floor ${floorMs.toFixed(0)} ms${refused ? `; REFUSED: ${refused}` : ''}`,
+    pass: cold <= max && !refused,
   };
 }
 

@@ -73,6 +73,8 @@ const suites: Record<string, () => Promise<SuiteResult>> = {
   member: () => import('./member.ts').then((m) => m.memberBench()),
   backend: backendSuite,
   locksmiths: () => import('./locksmiths.ts').then((m) => m.locksmithsBench()),
+  mobile: () => import('./mobile.ts').then((m) => m.mobileBench()),
+  scale: () => import('./scale.ts').then((m) => m.scaleBench()),
 };
 
 const asked = process.argv.slice(2);

@@ -6,10 +6,10 @@
  *   npx tsx bench/trace-open.ts cart            (a screen named below)
  *   npx tsx bench/trace-open.ts cart 3          (three cold opens, one after another)
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { closeBrowser, findFrame, startApp, windowFrame } from '../tools/harness.ts';
-import { CPU_THROTTLE, withFloorPage } from './open-timing.ts';
+import { closeBrowser, startApp, windowFrame } from '../tools/harness.ts';
+import { CPU_THROTTLE, freshPhone, PHONE_VIEWPORT, quietHost, withFloorPage } from './open-timing.ts';
 import { logInFor, prepareFor, type ToolScreen, toolScreen } from './tool-screens.ts';
 
 interface Row {
@@ -103,12 +103,6 @@ function traceOnce(root: Frame, t: ToolScreen): Promise<Row[]> {
   );
 }
 
-async function coldPhone(baseUrl: string, page: Page): Promise<Frame> {
-  await page.goto(`${baseUrl}/`);
-  await findFrame(page, 'frame1', 30_000);
-  return windowFrame(page, 'root');
-}
-
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
@@ -149,18 +143,17 @@ const target: ToolScreen =
       : toolScreen(which);
 
 await withFloorPage('bench-floor-trace.html', async () => {
-  const app = await startApp({ axe: false });
+  const app = await startApp({ axe: false, context: { viewport: PHONE_VIEWPORT } });
   try {
     await app.frame('frame1');
+    await quietHost(app.page);
     const root = await windowFrame(app.page, 'root');
     await prepareFor(root, [target]);
     const browser = app.context.browser();
     if (!browser) throw new Error('no browser');
     for (let i = 0; i < Number(timesText); i++) {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, locale: 'zh-CN' });
+      const { context, page, root: r } = await freshPhone(browser, app.baseUrl);
       try {
-        const page = await context.newPage();
-        const r = await coldPhone(app.baseUrl, page);
         await logInFor(r, [target]);
         await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
         const cdp = await context.newCDPSession(page);

@@ -29,7 +29,7 @@ export const getCityAt = endpoint<RegionEntry>()({
   path: 'index/city.html',
   transport: 'jsonp',
   fields: {
-    x: f.num('经度', { min: -180, max: 180 }),
-    y: f.num('纬度', { min: -90, max: 90 }),
+    x: f.degrees('经度', 180),
+    y: f.degrees('纬度', 90),
   },
 });

@@ -20,8 +20,8 @@ export const kuaidiList = endpoint<ExpressListItem[]>()({
   path: 'locksmith/kuaidi_list',
   transport: 'jsonp',
   fields: {
-    x: f.optional(f.num('经度', { min: -180, max: 180 })),
-    y: f.optional(f.num('纬度', { min: -90, max: 90 })),
+    x: f.optional(f.degrees('经度', 180)),
+    y: f.optional(f.degrees('纬度', 90)),
     key: f.optional(f.text('关键词', { max: 50 })),
     city: f.optional(f.text('城市', { max: 50 })),
     type: f.optional(f.oneOf('排序', expressOrders)),
@@ -60,8 +60,8 @@ export const nearbyOutlets = endpoint<{ kuaidi: ExpressOutlet[]; ids: number[] }
   path: 'locksmith/ne_del',
   transport: 'jsonp',
   fields: {
-    x: f.num('经度', { min: -180, max: 180 }),
-    y: f.num('纬度', { min: -90, max: 90 }),
+    x: f.degrees('经度', 180),
+    y: f.degrees('纬度', 90),
     tid: f.int('快递公司', { min: 1 }),
   },
 });

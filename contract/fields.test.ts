@@ -21,6 +21,23 @@ describe('oneOrList', () => {
   });
 });
 
+describe('degrees', () => {
+  const lon = f.degrees('经度', 180);
+  it.each<[string, unknown, unknown]>([
+    ['a drag centre with all its decimals', '113.93041234567891', 113.93041234567892],
+    ['a number as a script passes it', 22.53984489173096, 22.53984489173096],
+    ['a whole degree', '-180', -180],
+    ['a tiny value in exponent form', '1e-7', 1e-7],
+    ['a value past the range', '180.0000000000001', invalid],
+    ['text that is no number', '113.9,22.5', invalid],
+    ['an empty text', '', invalid],
+    ['a number spelled out in hex', '0x71', invalid],
+    ['an overlong text', `1.${'1'.repeat(60)}`, invalid],
+  ])('should read %s', (_, raw, want) => {
+    expect(lon.parse(raw)).toEqual(want);
+  });
+});
+
 describe('joined', () => {
   const ids = f.joined(f.text('足迹', { max: 12, pattern: /^\d{1,3}(,\d{1,3})*$/ }));
   it.each<[string, unknown, unknown]>([

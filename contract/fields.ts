@@ -125,6 +125,19 @@ export const f = {
       return n;
     });
   },
+  /**
+   * A longitude or latitude in decimal degrees: maps and location modules give as many decimals
+   * as they have (a drag's centre easily carries fifteen, a script's number text an exponent), so
+   * only the form of a number and the range `-limit..limit` are checked.
+   */
+  degrees(label: string, limit: 90 | 180): Field<number | string, number, false> {
+    return make(label, (raw) => {
+      const s = scalar(raw)?.trim();
+      if (s === undefined || s.length > 40 || !/^-?\d+(\.\d+)?(e-?\d+)?$/i.test(s)) return invalid;
+      const n = Number(s);
+      return Number.isFinite(n) && Math.abs(n) <= limit ? n : invalid;
+    });
+  },
   /** One of a fixed set of texts. */
   oneOf<const V extends string>(label: string, values: readonly V[]): Field<V, V, false> {
     return make(label, (raw) => {

@@ -25,8 +25,8 @@ export const smithList = endpoint<LocksmithItem[]>()({
   path: 'locksmith/smith_list',
   transport: 'jsonp',
   fields: {
-    x: f.num('经度', { min: -180, max: 180 }),
-    y: f.num('纬度', { min: -90, max: 90 }),
+    x: f.degrees('经度', 180),
+    y: f.degrees('纬度', 90),
     city: f.optional(f.text('城市', { max: 40 })),
     key: f.optional(f.text('搜索内容', { max: 40 })),
   },

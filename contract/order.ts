@@ -161,6 +161,8 @@ export interface OrderTracking {
   order_id: string;
   k_name: string;
   k_telephone: string;
+  /** The tracking number, which buyers copy to ask the courier. */
+  k_number: string;
   /** Newest first; the first is the current one. */
   k_data: NewsEntry[];
 }

@@ -65,8 +65,12 @@ export const setPassword = endpoint<null>()({
   },
 });
 
-/** Report of a QQ or WeChat identity not bound on the phone; the reply is not read. */
-export const appOauthLogin = endpoint<null>()({
+/**
+ * Report of a QQ or WeChat identity not bound on the phone; that reply is not read. With `bound`
+ * "1" it is the sign-in of an identity the phone holds as bound: `data` is then the account
+ * it entered (with a session), or it is refused where the binding was not made on that phone.
+ */
+export const appOauthLogin = endpoint<{ user_id: number } | null>()({
   path: 'public/app_oauth_login',
   transport: 'envelope',
   fields: {
@@ -76,5 +80,6 @@ export const appOauthLogin = endpoint<null>()({
     sex: f.optional(f.text('性别', { max: 8 })),
     pic: f.optional(f.text('头像', { max: 512 })),
     type: f.oneOf('关联类型', ['qq', 'wx']),
+    bound: f.optional(f.oneOf('已关联', ['1'])),
   },
 });

@@ -22,8 +22,8 @@ export const getNearbyShops = endpoint<NearbyShop[]>()({
   transport: 'jsonp',
   fields: {
     offset: f.optional(f.offset()),
-    x: f.optional(f.num('经度', { min: -180, max: 180 })),
-    y: f.optional(f.num('纬度', { min: -90, max: 90 })),
+    x: f.optional(f.degrees('经度', 180)),
+    y: f.optional(f.degrees('纬度', 90)),
     sorts: f.optional(f.oneOf('排序', shopOrders)),
     key: f.optional(f.text('关键词', { max: 50 })),
     city: f.optional(f.text('城市', { max: 50 })),

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { type App, findFrame, windowSelector } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
 import { fillRegistration, submitLogin } from './login-fixture.ts';
+import { pageReplaced } from './wait.ts';
 
 const open = appPerTest();
 
@@ -19,7 +20,9 @@ async function myTab(page: Page): Promise<FrameLocator> {
 async function register(a: App, win: FrameLocator, phone: string) {
   await fillRegistration(a, win, phone, 'tv2024');
   await expect.poll(() => win.locator('.sms-button').textContent()).toMatch(/^还剩\d+秒$/);
+  const mainOpened = await pageReplaced(a.page, 'main');
   await win.locator('.form-submit').click();
+  await mainOpened();
 }
 
 const passwordLogin = (page: Page, phone: string, password: string, kind?: string) =>
@@ -32,7 +35,6 @@ describe('account journeys', () => {
     await (await myTab(a.page)).getByText('登录/注册', { exact: true }).click();
     await a.win('login').getByText('立即注册', { exact: true }).click();
     await register(a, a.win('register'), phone);
-    await a.page.locator(windowSelector('main')).waitFor();
 
     // The main frame opens on its first tab.
     const center = await myTab(a.page);
@@ -70,7 +72,7 @@ describe('account journeys', () => {
     expect(a.page.frames().filter((f) => /\/screens\/user\/center\.html/.test(f.url()))).toEqual([]);
   });
 
-  it('binds a new WeChat identity by quick registration and then goes straight in', async () => {
+  it('binds a new WeChat identity by quick registration, whose later sign-in enters that member', async () => {
     const a = await open();
     await a.page.locator('[data-panel="social-identity"]').selectOption('lin');
     await (await myTab(a.page)).getByText('登录/注册', { exact: true }).click();
@@ -80,21 +82,24 @@ describe('account journeys', () => {
     await joint.getByText('林小锁', { exact: true }).waitFor();
     await joint.getByText('快速注册', { exact: true }).click();
     await register(a, a.win('lh_register'), '13512340002');
-    await a.page.locator(windowSelector('main')).waitFor();
     await (await myTab(a.page)).getByText('13512340002', { exact: true }).waitFor();
 
+    // Another member logs in on this phone; then the bound WeChat identity signs in again.
+    await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` }, 'main');
+    await passwordLogin(a.page, '13700000000', '123456');
+    await expect.poll(() => a.page.evaluate(() => localStorage.getItem('userid'))).toBe('3');
     const asked: string[] = [];
     a.page.on('request', (r) => {
-      if (r.url().includes('/mobile.php/public/')) asked.push(r.url());
+      if (r.url().includes('/mobile.php/public/')) asked.push(new URL(r.url()).pathname);
     });
     await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` }, 'main');
     await a.win('login').getByText('微信', { exact: true }).click();
     await a.tapButton('wxAuth', 1);
-    await expect
-      .poll(async () => (await a.page.locator(windowSelector('main')).count()) > 0 && asked.length === 0)
-      .toBe(true);
     await expect.poll(() => a.page.evaluate(() => localStorage.getItem('login_type'))).toBe('1');
-    expect(asked).toEqual([]);
+    const center = await myTab(a.page);
+    await center.getByText('13512340002', { exact: true }).waitFor();
+    expect(await center.getByText('登录已失效，请重新登录').count()).toBe(0);
+    expect(asked).toEqual(['/mobile.php/public/app_oauth_login']);
   });
 
   it('shows the unread mark in "我的", clears it on opening the messages, and opens a message', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { type App, findFrame, windowSelector } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
 import { fillRegistration, submitLogin } from './login-fixture.ts';
+import { pageReplaced } from './wait.ts';
 
 const open = appPerTest();
 
@@ -28,8 +29,9 @@ async function registerFromCenter(a: App, phone: string) {
   await a.win('login').getByText('立即注册', { exact: true }).click();
   const win = a.win('register');
   await fillRegistration(a, win, phone, 'tv2024');
+  const mainOpened = await pageReplaced(a.page, 'main');
   await win.locator('.form-submit').click();
-  await a.page.locator(windowSelector('main')).waitFor();
+  await mainOpened();
 }
 
 /** Two pictures from the album through the upload sheet. */
@@ -65,12 +67,12 @@ const topWindow = (page: Page) =>
       )[0]?.dataset.windowLayer,
   );
 
-/** The operator's review, as the device panel runs it: the application of `phone` approved or refused. */
-async function review(
+/** The application of `phone` as the operator's list for `action` shows it. */
+async function underReview(
   request: APIRequestContext,
   baseUrl: string,
-  phone: string,
   action: 'approve' | 'refuse',
+  phone: string,
 ) {
   const ops = (await (await request.get(`${baseUrl}/dev/ops`)).json()) as {
     name: string;
@@ -80,6 +82,17 @@ async function review(
     .find((o) => o.name === `${action}-application`)
     ?.targets.find((t) => t.label.includes(phone));
   if (!target) throw new Error(`no application of ${phone} under review`);
+  return target;
+}
+
+/** The operator's review, as the device panel runs it: the application of `phone` approved or refused. */
+async function review(
+  request: APIRequestContext,
+  baseUrl: string,
+  phone: string,
+  action: 'approve' | 'refuse',
+) {
+  const target = await underReview(request, baseUrl, action, phone);
   const r = await request.post(`${baseUrl}/dev/ops/${action}-application`, { data: { target: target.id } });
   expect(await r.json()).toMatchObject({ ok: true });
 }
@@ -99,7 +112,7 @@ describe('application journeys', () => {
     await form.locator('input[name="tel"]').fill(phone);
     await pickRegion(win, form);
     await form.locator('input[name="address"]').fill('科技园南区8号');
-    await addAlbumPhotos(a, form, 2);
+    await addAlbumPhotos(a, form, 3);
     const uploads: unknown[] = [];
     a.page.on('response', async (r) => {
       if (r.url().includes('/Locksmith/lsmith_pho')) uploads.push(await r.json());
@@ -110,12 +123,9 @@ describe('application journeys', () => {
     await done
       .getByText('您申请的“成为锁匠”正在审核中，我们将在3-7个工作 日内进行审核，感谢您的信任！')
       .waitFor();
-    await expect
-      .poll(() => uploads)
-      .toEqual([
-        { errCode: 0, errText: '上传成功', data: null },
-        { errCode: 0, errText: '上传成功', data: null },
-      ]);
+    // The whole set goes in one request, and the operator finds all of it with the application.
+    await expect.poll(() => uploads).toEqual([{ errCode: 0, errText: '上传成功', data: null }]);
+    expect((await underReview(a.context.request, a.baseUrl, 'approve', phone)).label).toMatch(/ · 3张照片$/);
     await done.getByText('确定并返回', { exact: true }).click();
     const center = await myTab(a.page);
     await center.getByText('您申请成为锁匠,待审核,请您耐心等待', { exact: true }).waitFor();

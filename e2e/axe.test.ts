@@ -21,8 +21,8 @@ describe('accessibility checks of the journeys', () => {
       await a.openWin({ name: 'probe', url: 'screens/a11y-probe.html' });
       await a.win('probe').getByText('测试', { exact: true }).waitFor();
       if (closeFirst) {
-        // Long enough for the check of a loaded window to run before it goes.
-        await a.page.waitForTimeout(1500);
+        // The check of the loaded window has run before it goes.
+        await a.audited();
         await a.page.evaluate(() => {
           const f = document.querySelector<HTMLIFrameElement>('iframe[data-window="probe"]');
           if (f?.contentWindow) window.tavrelleShellHost?.connect(f.contentWindow).closeWin();

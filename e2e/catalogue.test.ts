@@ -22,15 +22,17 @@ const prices = async (list: FrameLocator) =>
 
 describe('home tab', () => {
   it('fills its carousel, icons, ticker and goods rows, and pages new goods to the end', async () => {
-    const a = await open();
+    const a = await open({ clock: true });
     const home = await a.frame('frame1');
     await home.locator('.home-overlay').waitFor({ state: 'detached' });
-    expect(await home.locator('.home-carousel .swiper-slide img').count()).toBeGreaterThan(1);
+    // The first slide paints alone; the others follow that paint.
+    await expect.poll(() => home.locator('.home-carousel .swiper-slide img').count()).toBeGreaterThan(1);
     // It turns by itself, every 2.5 s.
     const active = () =>
       home.locator('.home-carousel .swiper-slide-active').getAttribute('data-swiper-slide-index');
     const first = await active();
-    await expect.poll(active, { timeout: 6000 }).not.toBe(first);
+    await a.page.clock.fastForward(2500);
+    await expect.poll(active).not.toBe(first);
     await expect
       .poll(() => home.locator('.home-services span').allTextContents())
       .toEqual(['找锁匠', '附近商家', '积分商城', '查快递']);

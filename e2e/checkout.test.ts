@@ -5,6 +5,8 @@ import { type App, windowFrame } from '../tools/harness.ts';
 import { addFirstAddress } from './address-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
 import { submitLogin } from './login-fixture.ts';
+import { createdTrade } from './trade-fixture.ts';
+import { activityLine, queuedTasksRun } from './wait.ts';
 
 const open = appPerTest();
 
@@ -42,16 +44,6 @@ async function tradeStatuses(a: App, tradeNo: string, shops: number): Promise<nu
     },
     { tradeNo, shops },
   );
-}
-
-function createdTrade(a: App): { tradeNo?: string } {
-  const seen: { tradeNo?: string } = {};
-  a.page.on('response', async (r) => {
-    if (!r.url().endsWith('/mobile.php/order/create')) return;
-    const body = (await r.json()) as { errCode: number; data?: { tradeNO: string } };
-    if (body.errCode === 0) seen.tradeNo = body.data?.tradeNO;
-  });
-  return seen;
 }
 
 /**
@@ -101,6 +93,14 @@ describe('checkout journey', () => {
     await a.tapButton('wxPay', 1);
     await a.win('success').getByText('交易成功', { exact: true }).waitFor();
     expect(await tradeStatuses(a, tradeNo, 2)).toEqual([1, 1]);
+
+    // Back on "确认支付", a second tap finds the order paid: its detail opens, no payment starts.
+    await a.pressBack();
+    await a.page.locator('iframe[data-window="success"]').waitFor({ state: 'detached' });
+    await a.win('pay_confirm').getByText('立即支付', { exact: true }).click();
+    await a.shellUi('toast').getByText('订单已支付', { exact: true }).waitFor();
+    await a.page.locator('iframe[data-window="order_detail"]').waitFor();
+    expect(await a.shellUi('wxPay').count()).toBe(0);
   });
 
   it('leaves the order unpaid and the buyer on "确认支付" when the payment sheet is cancelled', async () => {
@@ -108,7 +108,9 @@ describe('checkout journey', () => {
     const tradeNo = await checkoutToPayment(a, await loggedInWithCart(a));
     await a.tapButton('wxPay', 2);
     await a.shellUi('wxPay').waitFor({ state: 'detached' });
-    await a.page.waitForTimeout(300);
+    // The module has its answer and has handed it to the screen, which has run it.
+    expect(await activityLine(a, `微信支付 ${tradeNo}`)).toContain('已取消');
+    await queuedTasksRun(await windowFrame(a.page, 'pay_confirm'));
     expect(await a.page.locator('iframe[data-window="success"]').count()).toBe(0);
     expect(await a.win('pay_confirm').locator('.header-title').textContent()).toBe('确认支付');
     expect(await tradeStatuses(a, tradeNo, 2)).toEqual([0, 0]);

@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest } from './app-per-test.ts';
 
@@ -10,6 +10,24 @@ async function pageFrame(page: Page, path: string): Promise<Frame> {
   const f = find();
   if (!f) throw new Error(`no page ${path}`);
   return f;
+}
+
+/**
+ * The zoom level the map shows, from the addresses of its tiles on top (their level's container
+ * is raised above the others); undefined while a zoom animates or before any tile is in.
+ */
+const settledZoom = (map: FrameLocator) =>
+  map.locator('body').evaluate(() => {
+    if (document.querySelector('.leaflet-zoom-anim')) return undefined;
+    const levels = [...document.querySelectorAll<HTMLElement>('.leaflet-tile-container')];
+    const top = levels.sort((x, y) => Number(y.style.zIndex) - Number(x.style.zIndex))[0];
+    const level = /\/tiles\/(\d+)\//.exec(top?.querySelector('img')?.getAttribute('src') ?? '')?.[1];
+    return level === undefined ? undefined : Number(level);
+  });
+
+async function zoomLevel(map: FrameLocator): Promise<number> {
+  await expect.poll(() => settledZoom(map)).toBeGreaterThan(0);
+  return (await settledZoom(map)) ?? 0;
 }
 
 describe('express companies', () => {
@@ -60,15 +78,17 @@ describe('express companies', () => {
     });
     const map = company.frameLocator('.kd-map-frame');
     const cars = map.locator('img.leaflet-marker-icon[style*="height: 36px"]');
-    await expect.poll(() => cars.count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    await expect.poll(() => cars.count()).toBeGreaterThan(1);
     const before = await cars.count();
     await map.getByText(/^附近2公里内有\d+个网点$/).waitFor();
     await a.checkDocument(await pageFrame(a.page, 'kuaidi/deliver_detail'));
 
-    // Far enough out that one drag reaches past the outlets' radius.
-    for (let i = 0; i < 4; i++) {
+    // Far enough out that one drag reaches past the outlets' radius; the map takes no new zoom
+    // while one animates, so each step waits for the map to settle at its level.
+    const from = await zoomLevel(map);
+    for (let i = 1; i <= 4; i++) {
       await map.locator('a[title="缩小"]').click();
-      await a.page.waitForTimeout(350);
+      await expect.poll(() => settledZoom(map)).toBe(from - i);
     }
     const box = await company.locator('.kd-map-frame').boundingBox();
     if (!box) throw new Error('no map frame');
@@ -84,13 +104,65 @@ describe('express companies', () => {
     await expect.poll(() => map.locator('.kd-floating-pin').isVisible()).toBe(false);
 
     const seen = () => companyFrame.evaluate(() => (window as unknown as { seen: string[] }).seen);
-    await expect.poll(async () => (await seen()).includes('get_address'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await seen()).includes('get_address')).toBe(true);
     // The outlet answers ("is_order") may come in between; the drag's own messages come in order.
     const types = (await seen()).filter((t) => t !== 'is_order');
     expect(types[0]).toBe('moving');
     expect(types.indexOf('get_address')).toBeGreaterThan(types.lastIndexOf('moving'));
-    await expect
-      .poll(async () => (await cars.evaluateAll((l) => l.length)) !== before, { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(async () => (await cars.evaluateAll((l) => l.length)) !== before).toBe(true);
+  });
+
+  it('lists companies at a precise fix and keeps the outlets marked through short drags', async () => {
+    const a = await open();
+    await a.page.getByLabel('经度').fill('113.93041234567891');
+    await a.page.getByLabel('纬度').fill('22.53331234567891');
+    const home = await a.frame('frame1');
+    await home.locator('.home-services button').nth(3).click();
+
+    const finder = a.win('earn_jifen');
+    await finder.locator('.kd-name').first().waitFor();
+    await finder.getByText('距离最近', { exact: true }).click();
+    await expect.poll(() => finder.locator('.kd-item').count()).toBeGreaterThan(1);
+    await finder.locator('.kd-item').first().click();
+
+    const company = a.win('deliver_detail');
+    const map = company.frameLocator('.kd-map-frame');
+    const cars = map.locator('img.leaflet-marker-icon[style*="height: 36px"]');
+    await expect.poll(() => cars.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    // The map frame fills 90% of its area's height.
+    const companyFrame = await pageFrame(a.page, 'kuaidi/deliver_detail');
+    const share = await companyFrame.evaluate(() => {
+      const frame = document.querySelector<HTMLElement>('.kd-map-frame');
+      return (frame?.offsetHeight ?? 0) / (frame?.parentElement?.offsetHeight ?? 1);
+    });
+    expect(share).toBeCloseTo(0.9, 2);
+    const mapFrame = await pageFrame(a.page, 'kuaidi/map/index');
+    const outletAsks = () =>
+      mapFrame.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name))
+            .filter((u) => u.pathname.endsWith('/locksmith/ne_del')).length,
+      );
+
+    const box = await company.locator('.kd-map-frame').boundingBox();
+    if (!box) throw new Error('no map frame');
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    // A drag leaves the centre wherever the finger stopped, with all the decimals that gives.
+    for (const [dx, dy] of [
+      [37, 23],
+      [-51, 17],
+    ]) {
+      const asked = await outletAsks();
+      await a.page.mouse.move(cx, cy);
+      await a.page.mouse.down();
+      for (let i = 1; i <= 5; i++) await a.page.mouse.move(cx + (dx * i) / 5, cy + (dy * i) / 5);
+      await a.page.mouse.up();
+      await expect.poll(outletAsks, { timeout: 10_000 }).toBeGreaterThan(asked);
+      await map.getByText(/^附近2公里内有[1-9]\d*个网点$/).waitFor();
+      await expect.poll(() => cars.count()).toBeGreaterThan(0);
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ensureAddress, logInBuyer } from '../tools/buyer-fixture.ts';
 import type { App } from '../tools/harness.ts';
+import { closeAlert } from './alert-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
 
 const open = appPerTest();
@@ -19,13 +20,6 @@ async function chooseRequired(detail: FrameLocator): Promise<string[]> {
     chosen.push(`${name}:${text}`);
   }
   return chosen;
-}
-
-async function closeAlert(a: App, msg: string): Promise<void> {
-  const alert = a.shellUi('alert').filter({ hasText: msg });
-  await alert.waitFor();
-  await alert.locator('[data-button-index="1"]').click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 async function openGoods(a: App, id: number): Promise<FrameLocator> {

@@ -1,6 +1,7 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type App, windowFrame } from '../tools/harness.ts';
+import { closeAlert } from './alert-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
 
 const open = appPerTest();
@@ -20,25 +21,25 @@ async function logIn(a: App): Promise<void> {
   });
 }
 
-/** Every reply of the share report, as the backend credited it (the balance after the share). */
-function shareReports(a: App): number[] {
+/**
+ * Every reply of the share report, as the backend credited it (the balance after the share), and
+ * how many reports the phone sent.
+ */
+function shareReports(a: App): { balances: number[]; sent: number } {
   const balances: number[] = [];
+  const reports = { balances, sent: 0 };
+  a.page.on('request', (r) => {
+    if (r.url().includes('/mobile.php/shop/share_score')) reports.sent++;
+  });
   a.page.on('response', async (r) => {
     if (!r.url().includes('/mobile.php/shop/share_score')) return;
     const body = (await r.json()) as { errCode: number; data?: { score: number } };
     if (body.errCode === 0 && body.data) balances.push(body.data.score);
   });
-  return balances;
+  return reports;
 }
 
 const toastText = (a: App) => a.shellUi('toast').last().textContent();
-
-async function closeAlert(a: App, msg: string): Promise<void> {
-  const alert = a.shellUi('alert').filter({ hasText: msg });
-  await alert.waitFor();
-  await alert.locator('[data-button-index="1"]').click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 const panelCheck = (a: App, name: string, on: boolean) => a.page.locator(`#panel-${name}`).setChecked(on);
 
@@ -52,7 +53,10 @@ describe('goods detail journey', () => {
     const detail: FrameLocator = a.win('goodDetail');
     await detail.locator('[data-facts="shown"]').waitFor();
     await expect.poll(() => detail.locator('.good-name').textContent()).toContain('固德指纹挂锁 M24');
-    expect(await detail.locator('.good-carousel .swiper-pagination').textContent()).toMatch(/^1 \/ \d+$/);
+    // The carousel comes with its own chunk, after the facts.
+    await expect
+      .poll(() => detail.locator('.good-carousel .swiper-pagination').textContent())
+      .toMatch(/^1 \/ \d+$/);
 
     // Options: a required size at -3.00 and an optional service at +5.00 on 109.00.
     await detail.getByText('加入购物车', { exact: true }).click();
@@ -81,14 +85,12 @@ describe('goods detail journey', () => {
     await detail.locator('.good-share').click();
     await detail.locator('[data-share="session"]').click();
     await closeAlert(a, '当前设备未安装微信客户端');
-    expect(reports).toEqual([]);
+    expect(reports.sent).toBe(0);
     await panelCheck(a, 'wx-installed', true);
     await a.page.locator('#panel-share-outcome').selectOption('success');
     await detail.locator('[data-share="session"]').click();
     await expect.poll(() => toastText(a)).toBe('分享成功！');
-    await expect.poll(() => reports.length).toBe(1);
-    await a.page.waitForTimeout(300);
-    expect(reports).toHaveLength(1);
+    await expect.poll(() => reports.balances.length).toBe(1);
     await detail.locator('.bottom-sheet:not([hidden]) [data-sheet-mask]').dispatchEvent('touchend');
     await detail.locator('.share-sheet').waitFor({ state: 'hidden' });
 
@@ -106,6 +108,8 @@ describe('goods detail journey', () => {
     const facts = a.win('shop_show');
     await facts.locator('[data-facts="shown"]').waitFor();
     await expect.poll(() => facts.locator('.shop-phone').textContent()).toMatch(/^0755-/);
+    // Many steps after the share: a second report would have gone out by now.
+    expect(reports).toMatchObject({ sent: 1, balances: [expect.any(Number)] });
   });
 });
 

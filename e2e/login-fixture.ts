@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { type App, windowSelector } from '../tools/harness.ts';
+import { pageReplaced } from './wait.ts';
 
 /** The demo buyer's number, and the password every demo account has. */
 export const BUYER_PHONE = '13800000000';
@@ -14,16 +15,17 @@ export interface LoginInput {
 }
 
 /**
- * Fills and sends the login screen open on `page`, as a person would, and waits for the main
- * window the login opens (over the first one, so there may be two).
+ * Fills and sends the login screen open on `page`, as a person would, and waits for the page of
+ * the main window the login opens (over the entry screen's, or in place of an earlier login's).
  */
 export async function submitLogin(page: Page, o: LoginInput = {}): Promise<void> {
   const login = page.frameLocator(windowSelector('login'));
   if (o.tab) await login.getByText(o.tab, { exact: true }).click();
   await login.locator('input[name="phone"]').fill(o.phone ?? BUYER_PHONE);
   await login.locator('input[name="password"]').fill(o.password ?? DEMO_PASSWORD);
+  const mainOpened = await pageReplaced(page, 'main');
   await login.locator('.form-submit').click();
-  await page.locator(windowSelector('main')).last().waitFor();
+  await mainOpened();
 }
 
 /** Opens the login screen over the root window and logs in through it (the demo buyer by default). */
@@ -35,7 +37,7 @@ export async function logInOnScreen(a: App, o: LoginInput = {}): Promise<void> {
 /** The newest SMS code the device panel shows for `phone`. */
 export async function panelSms(page: Page, phone: string): Promise<string> {
   const sms = page.locator(`[data-panel="sms-list"] li[data-phone="${phone}"] [data-sms-code]`).first();
-  await sms.waitFor({ timeout: 10_000 });
+  await sms.waitFor();
   return (await sms.getAttribute('data-sms-code')) ?? '';
 }
 

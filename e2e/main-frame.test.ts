@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type App, windowFrame } from '../tools/harness.ts';
+import { type App, windowFrame, windowSelector } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
+import { logInOnScreen, submitLogin } from './login-fixture.ts';
+import { pauseClock } from './wait.ts';
 
 const tabs = [
   { text: '首页', frame: 'frame1' },
@@ -46,12 +48,16 @@ describe('main frame', () => {
 
 describe('back key', () => {
   it('closes the app on three presses within 3 s, and the app starts again', async () => {
-    const a = await open();
+    const a = await open({ clock: true });
     expect(await a.phone().getAttribute('data-app-state')).toBe('running');
+    // The phone's time stands still while the keys go in: they are within 3 s however slow the machine.
+    await pauseClock(a);
     await a.pressBack();
     await a.pressBack();
     await a.pressBack();
+    await a.page.clock.runFor(100);
     await expect.poll(() => a.phone().getAttribute('data-app-state')).toBe('closed');
+    await a.page.clock.resume();
 
     await a.page.getByText('重新启动', { exact: true }).click();
     await expect.poll(() => a.phone().getAttribute('data-app-state')).toBe('running');
@@ -60,15 +66,19 @@ describe('back key', () => {
   });
 
   it('shows the exit toast on the second press and starts over once 3 s have passed', async () => {
-    const a = await open();
+    const a = await open({ clock: true });
+    const toast = a.shellUi('toast');
     await a.pressBack();
     await a.pressBack();
-    await expect.poll(() => a.shellUi('toast').last().textContent()).toBe(exitToast);
+    await expect.poll(() => toast.last().textContent()).toBe(exitToast);
 
-    await a.page.waitForTimeout(3200);
+    // Past the 3 s re-arm delay of the first press (and the toast's own 2 s).
+    await a.page.clock.fastForward(3200);
+    await toast.waitFor({ state: 'detached' });
+    // Started over: the first press closes nothing, the second shows the toast again.
     await a.pressBack();
-    // Give a wrongly armed sequence time to close the app before looking.
-    await a.page.waitForTimeout(800);
+    await a.pressBack();
+    await expect.poll(() => toast.last().textContent()).toBe(exitToast);
     expect(await a.phone().getAttribute('data-app-state')).toBe('running');
   });
 });
@@ -109,5 +119,62 @@ describe('web shell', () => {
     } finally {
       await other?.close();
     }
+  });
+});
+
+describe('a login over the main window', () => {
+  it('shows the new account under 我的, not the one logged in before', async () => {
+    const a = await open();
+    const mine = async () => {
+      await a.page.frameLocator(windowSelector('main')).last().getByText('我的', { exact: true }).click();
+      return a.frame('frame4');
+    };
+    await logInOnScreen(a, { phone: '13900000000', tab: '入驻商家' });
+    await (await mine()).getByText('销售订单', { exact: true }).waitFor();
+
+    // A refused call opens the login window over the main window; the buyer logs in there.
+    await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` }, 'main');
+    await submitLogin(a.page, { tab: '普通用户/锁匠' });
+    const center = await mine();
+    await center.getByText('我的会员', { exact: true }).waitFor();
+    expect(await center.getByText('销售订单', { exact: true }).count()).toBe(0);
+  });
+});
+
+describe('on iOS', () => {
+  it('puts the header bars below the status bar, with their own height beneath it', async () => {
+    const a = await open();
+    await a.page.getByLabel('系统类型（新打开的页面生效）').selectOption('ios');
+    await a.page.reload();
+    const root = await windowFrame(a.page, 'root');
+    const bar = () =>
+      root.evaluate(() => {
+        const h = document.querySelector<HTMLElement>('.header');
+        return { height: h?.offsetHeight, pad: h ? getComputedStyle(h).paddingTop : '' };
+      });
+    await expect.poll(async () => (await bar()).pad).toBe('24px');
+    expect((await bar()).height).toBe(68);
+    // The main frame starts where the bar ends.
+    await expect
+      .poll(() =>
+        a.page.locator('iframe[data-frame="main"]').evaluate((f) => {
+          const w = f.closest('[data-window-layer]') ?? f.parentElement;
+          return Math.round(f.getBoundingClientRect().top - (w?.getBoundingClientRect().top ?? 0));
+        }),
+      )
+      .toBe(68);
+
+    await a.openWin({ name: 'login', url: `${a.baseUrl}/widget/screens/public/login.html` });
+    const login = await windowFrame(a.page, 'login');
+    await login.locator('.header-title').waitFor();
+    const titled = await login.evaluate(() => {
+      const h = document.querySelector<HTMLElement>('.header');
+      const t = document.querySelector<HTMLElement>('.header-title');
+      const top = h?.getBoundingClientRect().top ?? 0;
+      const r = t?.getBoundingClientRect();
+      return { height: h?.offsetHeight, titleMiddle: r ? r.top + r.height / 2 - top : 0 };
+    });
+    expect(titled.height).toBe(68);
+    expect(titled.titleMiddle).toBeCloseTo(24 + 22, 0);
   });
 });

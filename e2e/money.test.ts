@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { type App, findFrame, windowSelector } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
 import { fillRegistration, logInOnScreen, panelSms } from './login-fixture.ts';
+import { shipByOperator } from './ship-fixture.ts';
+import { pageReplaced } from './wait.ts';
 
 const open = appPerTest();
 
@@ -17,8 +19,9 @@ async function registerWithCode(a: App, phone: string, shareCode: string) {
   const win = a.win('register');
   await fillRegistration(a, win, phone, '123456');
   await win.locator('input[name="share_code"]').fill(shareCode);
+  const mainOpened = await pageReplaced(a.page, 'main');
   await win.locator('.form-submit').click();
-  await a.page.locator(windowSelector('main')).waitFor();
+  await mainOpened();
   await expect.poll(() => a.page.evaluate(() => localStorage.getItem('userid'))).not.toBe('1');
 }
 
@@ -151,9 +154,10 @@ describe('money journeys', () => {
     await a.checkDocument('my_code');
     await a.win('my_code').getByRole('button', { name: '返回' }).click();
 
-    // A new member registers with it, buys and confirms receipt.
+    // A new member registers with it, buys, the seller ships and the buyer confirms receipt.
     await registerWithCode(a, '13512340009', code);
-    await buyOne(a.page);
+    const tradeNo = await buyOne(a.page);
+    expect(await shipByOperator(a, tradeNo, 'SF1234567890')).toEqual({ ok: true, text: '已发货' });
     await a.openWin({
       name: 'order',
       url: `${a.baseUrl}/widget/screens/user/order.html`,

@@ -1,7 +1,8 @@
 import type { FrameLocator } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { type App, closeBrowser, startApp } from '../tools/harness.ts';
+import { type App, closeBrowser, type StartOptions, startApp } from '../tools/harness.ts';
 import { logInOnScreen } from './login-fixture.ts';
+import { scrollAwayAndToEnd } from './wait.ts';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -11,8 +12,8 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 /** A fresh phone with the demo buyer logged in through the login screen. */
-async function loggedIn(): Promise<App> {
-  app = await startApp();
+async function loggedIn(opts: StartOptions = {}): Promise<App> {
+  app = await startApp(opts);
   const a = app;
   // The login screen ends by opening the main window: it is waited for, so it does not land over the orders.
   await logInOnScreen(a);
@@ -31,13 +32,6 @@ async function orderLists(a: App, orderType: number): Promise<FrameLocator> {
 }
 
 const items = (list: FrameLocator) => list.locator('.order-item');
-/** Leaves the end zone first: the shell reports each fresh arrival at the end once. */
-const scrollDown = (list: FrameLocator) =>
-  list.locator('body').evaluate(async () => {
-    window.scrollTo(0, 0);
-    await new Promise((r) => setTimeout(r, 50));
-    window.scrollTo(0, document.documentElement.scrollHeight);
-  });
 /** The address the window `name` was opened at; a screen still missing shows it in the shell's missing view. */
 const windowUrl = (a: App, name: string) =>
   a.page.evaluate((n) => {
@@ -51,11 +45,11 @@ describe('buyer orders', () => {
     const a = await loggedIn();
     const list = await orderLists(a, -1);
     await expect.poll(() => items(list).count()).toBe(5);
-    await scrollDown(list);
+    await scrollAwayAndToEnd(list);
     await expect.poll(() => items(list).count()).toBe(10);
-    await scrollDown(list);
+    await scrollAwayAndToEnd(list);
     await expect.poll(() => items(list).count()).toBe(14);
-    await scrollDown(list);
+    await scrollAwayAndToEnd(list);
     await list.getByText('没有更多了', { exact: true }).waitFor();
     expect(await items(list).count()).toBe(14);
 
@@ -67,7 +61,7 @@ describe('buyer orders', () => {
   });
 
   it('counts down an unpaid order, "去支付" opens payment, cancelling shows "已取消", "再次购买" opens confirmation', async () => {
-    const a = await loggedIn();
+    const a = await loggedIn({ clock: true });
     const list = await orderLists(a, 0);
     await expect.poll(() => items(list).count()).toBe(2);
     await items(list).first().click();
@@ -76,7 +70,9 @@ describe('buyer orders', () => {
     await remain.waitFor();
     const first = await remain.textContent();
     expect(first).toMatch(/^剩余：0小时(29|30)分钟\d+秒$/);
-    await expect.poll(() => remain.textContent(), { timeout: 4000 }).not.toBe(first);
+    // Two ticks of the countdown, however slow the machine.
+    await a.page.clock.runFor(2000);
+    await expect.poll(() => remain.textContent()).not.toBe(first);
 
     await detail.getByText('去支付', { exact: true }).click();
     await expect.poll(() => windowUrl(a, 'confirm')).toMatch(/confirm\/pay_order\.html/);

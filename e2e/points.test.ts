@@ -27,6 +27,8 @@ describe('points mall', () => {
     const home = await a.frame('frame1');
     await home.locator('.home-services button', { hasText: '积分商城' }).click();
     const mall = a.win('jifen_mall');
+    // The balance comes by its own reply, after the cards or before: 0 until it is drawn.
+    await expect.poll(() => balanceOf(mall)).toBeGreaterThan(0);
     const before = await balanceOf(mall);
     await a.pressBack();
     await a.page.locator(windowSelector('jifen_mall')).waitFor({ state: 'detached' });

@@ -57,7 +57,7 @@ describe('Content Security Policy', () => {
       expect(await f.evaluate(() => window.__cspViolations ?? []), f.url()).toEqual([]);
     }
 
-    const refused = await doc.evaluate(async () => {
+    const evaluated = await doc.evaluate(async () => {
       const inline = document.createElement('script');
       inline.textContent = 'window.__inlineRan = true';
       document.head.append(inline);
@@ -68,7 +68,7 @@ describe('Content Security Policy', () => {
       foreign.src = 'http://foreign.invalid/x.js';
       document.head.append(foreign);
       // From a timer, not from the test's own evaluation, which the browser lets through.
-      const evaluated = await new Promise<string>((resolve) =>
+      return new Promise<string>((resolve) =>
         setTimeout(() => {
           try {
             // biome-ignore lint/security/noGlobalEval: the policy must refuse exactly this
@@ -79,23 +79,24 @@ describe('Content Security Policy', () => {
           }
         }),
       );
-      await new Promise((r) => setTimeout(r, 300));
-      return {
-        inline: window.__inlineRan === true,
-        handler: window.__handlerRan === true,
-        evaluated,
-        violations: window.__cspViolations ?? [],
-      };
     });
-    expect(refused).toMatchObject({ inline: false, handler: false, evaluated: 'refused' });
-    expect(refused.violations).toEqual(
-      expect.arrayContaining([
-        'script-src-elem inline',
-        'script-src-attr inline',
-        'script-src eval',
-        'script-src-elem http://foreign.invalid/x.js',
-      ]),
-    );
+    expect(evaluated).toBe('refused');
+    // Each refusal is reported on its own time (the picture's once it failed to load).
+    await expect
+      .poll(() => doc.evaluate(() => window.__cspViolations ?? []))
+      .toEqual(
+        expect.arrayContaining([
+          'script-src-elem inline',
+          'script-src-attr inline',
+          'script-src eval',
+          'script-src-elem http://foreign.invalid/x.js',
+        ]),
+      );
+    const ran = await doc.evaluate(() => ({
+      inline: window.__inlineRan === true,
+      handler: window.__handlerRan === true,
+    }));
+    expect(ran).toEqual({ inline: false, handler: false });
   });
 
   it('runs the web shell page itself under the same rule', async () => {

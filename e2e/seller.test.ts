@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { type App, findFrame, windowFrame, windowSelector } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
 import { logInOnScreen } from './login-fixture.ts';
+import { shipByOperator } from './ship-fixture.ts';
 
 const open = appPerTest();
 const MERCHANT_SHOP = 1;
@@ -110,8 +111,12 @@ async function orderStatus(a: App, orderNo: string): Promise<number> {
   }, orderNo);
 }
 
-/** The "待收货" counter, "" while hidden. */
+/**
+ * The "待收货" counter, "" while hidden (at 0), read once the counters' reply is drawn: the shop's
+ * done orders always show theirs.
+ */
 const counter = async (center: FrameLocator) => {
+  await center.locator('[data-counter="complete"]').waitFor();
   const c = center.locator('[data-counter="ready_to_ship"]');
   return (await c.count()) ? ((await c.textContent()) ?? '') : '';
 };
@@ -146,7 +151,6 @@ describe('seller journey', () => {
     await logIn(a, '13900000000', '入驻商家');
     center = await myTab(a.page);
     await center.getByText('您已是入驻商家', { exact: true }).waitFor();
-    await a.page.waitForTimeout(300);
     expect(await counter(center)).toBe(shippedBefore);
     await center.getByText('我的销售额', { exact: true }).click();
     const sales = a.win('sales');
@@ -163,16 +167,7 @@ describe('seller journey', () => {
     await sales.locator('.sales-chart[data-legend="近三月"] canvas').waitFor();
 
     // The operator ships the order.
-    const ops = (await (await a.page.request.get(`${a.baseUrl}/dev/ops`)).json()) as {
-      name: string;
-      targets: { id: number; label: string }[];
-    }[];
-    const target = ops.find((o) => o.name === 'ship-order')?.targets.find((t) => t.label.startsWith(orderNo));
-    expect(target).toBeDefined();
-    const shipped = await a.page.request.post(`${a.baseUrl}/dev/ops/ship-order`, {
-      data: { target: target?.id, number: 'SF7788990011' },
-    });
-    expect(await shipped.json()).toEqual({ ok: true, text: '已发货' });
+    expect(await shipByOperator(a, orderNo, 'SF7788990011')).toEqual({ ok: true, text: '已发货' });
 
     // The merchant finds it under "查看全部" with the buyer's address and the parcel news.
     // Back in front, the center counts it under "待收货".

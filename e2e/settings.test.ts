@@ -11,22 +11,13 @@ async function logIn(a: App, password = '123456', openLogin = true): Promise<voi
   if (openLogin) await logInOnScreen(a, { password });
   else await submitLogin(a.page, { password });
   // The main window's own tabs, over the entry screen's first ones.
-  await expect
-    .poll(() => a.page.locator(frameSelector('frame1')).count(), { timeout: 10_000 })
-    .toBeGreaterThan(1);
+  await expect.poll(() => a.page.locator(frameSelector('frame1')).count()).toBeGreaterThan(1);
 }
 
 async function myTab(a: App): Promise<FrameLocator> {
-  // A login reopens the main window with reloading: a tap that lands on the page being replaced
-  // is lost, as it would be on a phone, so the person taps again.
-  for (let tap = 1; ; tap++) {
-    await a.win('main').getByText('我的', { exact: true }).click();
-    try {
-      return await findFrame(a.page, 'frame4', 8000);
-    } catch (err) {
-      if (tap === 4) throw err;
-    }
-  }
+  // The login has waited for the page it opens in the main window: the tap lands there.
+  await a.win('main').getByText('我的', { exact: true }).click();
+  return findFrame(a.page, 'frame4');
 }
 
 /** The "我的" tab once its frame is drawn (slow on a busy machine). */
@@ -102,7 +93,7 @@ describe('settings', () => {
     await logIn(a, 'lock2026', false);
     await (await myTab(a)).getByRole('button', { name: '设置' }).click();
     await a.win('set').getByText('退出登录', { exact: true }).click();
-    await expect.poll(() => a.phone().getAttribute('data-app-state'), { timeout: 5000 }).toBe('closed');
+    await expect.poll(() => a.phone().getAttribute('data-app-state')).toBe('closed');
     expect(await a.page.evaluate(() => localStorage.getItem('userid'))).toBe('');
     await a.page.getByText('重新启动', { exact: true }).click();
     await expect.poll(() => a.phone().getAttribute('data-app-state')).toBe('running');

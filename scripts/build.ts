@@ -6,15 +6,25 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { checkBuildSettings } from '../contract/production-settings.ts';
 import { loadSettings } from '../contract/settings-env.ts';
+import { buildMobileHost } from './mobile-host.ts';
 import { widgetConfigXml } from './widget-config.ts';
 
 const root = join(import.meta.dirname, '..');
-const quiet = process.argv.includes('--quiet');
-const logLevel = quiet ? 'warn' : 'info';
 
-export async function buildAll(): Promise<void> {
+/** `quiet`: only warnings and errors reach the terminal (the start script and the tests). */
+export async function buildAll(o: { quiet?: boolean } = {}): Promise<void> {
+  const quiet = o.quiet ?? false;
+  const logLevel = quiet ? 'warn' : 'info';
   const started = Date.now();
+  // Before vite, which sets NODE_ENV for its own sake.
+  const check = checkBuildSettings(loadSettings(process.env), process.env);
+  if (check.warning) console.warn(check.warning);
+  if (check.refusal) {
+    console.error(check.refusal);
+    process.exit(1);
+  }
   await build({ configFile: join(root, 'vite.config.ts'), logLevel });
   await build({ configFile: join(root, 'web-shell/vite.config.ts'), logLevel });
   const widget = join(root, 'dist/widget');
@@ -28,10 +38,11 @@ export async function buildAll(): Promise<void> {
   const { buildAreaFile } = await import('../contract/regions.ts');
   mkdirSync(join(widget, 'res'), { recursive: true });
   writeFileSync(join(widget, 'res/area.json'), JSON.stringify(buildAreaFile()));
+  await buildMobileHost(logLevel);
   if (!quiet)
     console.log(`已构建 dist/widget 与 dist/web-shell（${((Date.now() - started) / 1000).toFixed(1)} 秒）`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await buildAll();
+  await buildAll({ quiet: process.argv.includes('--quiet') });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ChunkFacts, duplicatedModules } from './chunks.ts';
+import { type ChunkFacts, duplicatedModules, oversizedChunks } from './chunks.ts';
 
 const chunk = (fileName: string, moduleIds: string[], more: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -40,5 +40,43 @@ describe('modules a page would load twice', () => {
     },
   ])('$why', ({ chunks, twice }) => {
     expect(duplicatedModules(chunks)).toEqual(twice);
+  });
+});
+
+describe('chunk size limits', () => {
+  const kB = 1024;
+  it.each([
+    {
+      why: 'the chart chunk within its own allowance',
+      file: 'assets/sales-chart-BISAoBa4.js',
+      size: 540,
+      over: false,
+    },
+    {
+      why: 'the chart chunk past its allowance',
+      file: 'assets/sales-chart-BISAoBa4.js',
+      size: 610,
+      over: true,
+    },
+    {
+      why: 'another chunk as large as the chart',
+      file: 'assets/carousel-CUpdGIaO.js',
+      size: 540,
+      over: true,
+    },
+    {
+      why: 'a page entry of usual size',
+      file: 'assets/screens/seller/sales-Cx5zhp3s.js',
+      size: 40,
+      over: false,
+    },
+    {
+      why: 'a page named like the chart is no chart',
+      file: 'assets/screens/my-sales-chart.js',
+      size: 540,
+      over: true,
+    },
+  ])('$why', ({ file, size, over }) => {
+    expect(oversizedChunks([{ fileName: file, bytes: size * kB }])).toHaveLength(over ? 1 : 0);
   });
 });

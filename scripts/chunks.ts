@@ -57,7 +57,31 @@ export function duplicatedModules(chunks: ChunkFacts[]): string[] {
   return found;
 }
 
-/** Fails the build when a page would load a module twice (see `duplicatedModules`). */
+/**
+ * Largest minified size of a chunk, in bytes. The chart library (the line chart, its grid, tooltip
+ * and legend over the canvas renderer: already the smallest set it allows) is one file that only
+ * the sales screen imports, after its first paint, so it has its own allowance; every other chunk
+ * keeps the bundler's usual one.
+ */
+export const chunkSizeLimits: readonly { test: RegExp; maxBytes: number }[] = [
+  { test: /(?:^|\/)sales-chart-[\w-]+\.js$/, maxBytes: 600 * 1024 },
+  { test: /\.js$/, maxBytes: 500 * 1024 },
+];
+
+/** "file: size > limit" for each chunk past the first limit whose pattern its file name matches. */
+export function oversizedChunks(chunks: readonly { fileName: string; bytes: number }[]): string[] {
+  return chunks.flatMap((c) => {
+    const limit = chunkSizeLimits.find((l) => l.test.test(c.fileName));
+    return limit && c.bytes > limit.maxBytes
+      ? [`${c.fileName}: ${(c.bytes / 1024).toFixed(1)} kB > ${limit.maxBytes / 1024} kB`]
+      : [];
+  });
+}
+
+/**
+ * Fails the build when a page would load a module twice (see `duplicatedModules`); warns when a
+ * chunk outgrows its limit (see `chunkSizeLimits`).
+ */
 export function pageChunkCheck(): Plugin {
   return {
     name: 'tavrelle-page-chunks',
@@ -74,6 +98,11 @@ export function pageChunkCheck(): Plugin {
           moduleIds: out.moduleIds,
         });
       }
+      const sizes = Object.values(bundle).flatMap((out) =>
+        out.type === 'chunk' ? [{ fileName: out.fileName, bytes: Buffer.byteLength(out.code) }] : [],
+      );
+      const oversized = oversizedChunks(sizes);
+      if (oversized.length) this.warn(`chunks larger than their limit:\n${oversized.join('\n')}`);
       const twice = duplicatedModules(chunks);
       if (twice.length)
         this.error(`a page would load these modules twice:\n${twice.slice(0, 20).join('\n')}`);

@@ -13,6 +13,8 @@ import { type App, windowFrame, windowSelector } from '../tools/harness.ts';
 export const galleryLogins = {
   buyer: { phone: '13800000000', password: '123456', tab: '普通用户/锁匠' },
   merchant: { phone: '13900000000', password: '123456', tab: '入驻商家' },
+  // Registered just before (see `registerNewcomer`): no orders, cart or favorites yet.
+  newcomer: { phone: '13600000009', password: '123456', tab: '普通用户/锁匠' },
 } as const;
 export type GalleryLogin = keyof typeof galleryLogins;
 
@@ -57,8 +59,12 @@ export interface GalleryScreen {
   login?: GalleryLogin;
   /** Before the window opens (data the screen should show). */
   before?: (ctx: GalleryContext) => Promise<unknown>;
-  /** After it opened: what brings it to the state shown. */
+  /** After it opened (the window, or the main frame for a tab): what brings it to the state shown. */
   steps?: (shown: FrameLocator, ctx: GalleryContext) => Promise<void>;
+  /** The toast the state shows (a refusal); any other toast left on the screen fails the picture. */
+  toast?: string;
+  /** `mobile`: shown by the host for phone browsers at /m/, on a phone-sized screen. */
+  host?: 'mobile';
 }
 
 /** The seeded goods item with options, its shop, and the buyer's orders. */
@@ -112,7 +118,7 @@ async function pointsGoodsId(ctx: GalleryContext): Promise<number> {
  * Redeems the cheapest points goods item (within the balance) with the first value in stock of each required option, as
  * the points detail's "确认兑换" does; gives the trade number the result screen is opened with.
  */
-async function redeemPoints(ctx: GalleryContext): Promise<string> {
+export async function redeemPoints(ctx: GalleryContext): Promise<string> {
   const mall = await ctx.jsonp('integralmall/integral_mall', { sorts: 'asc' });
   const balance = isRec(mall.data) ? Number(mall.data.score) || 0 : 0;
   const goods = recordsOf(isRec(mall.data) ? mall.data.good_list : []);
@@ -145,6 +151,42 @@ async function frameListed(ctx: GalleryContext, name: string, item: string): Pro
   const f = await ctx.app.frame(name);
   await f.locator(item).first().waitFor();
 }
+
+/** Settings' avatar row: the host's sheet "上传头像" with its two sources. */
+async function openAvatarSheet(w: FrameLocator, ctx: GalleryContext): Promise<void> {
+  await w.getByRole('button', { name: '头像', exact: true }).click();
+  await ctx.app.shellUi('actionSheet').waitFor();
+}
+/** The same screens in the host for phone browsers (/m/), as a phone shows them. */
+const mobileHostScreens: GalleryScreen[] = [
+  { name: 'mobile-home', title: '手机浏览器：首页', page: 'main/index', tab: '首页', host: 'mobile' },
+  {
+    name: 'mobile-goods-detail',
+    title: '手机浏览器：商品详情',
+    page: 'good/good',
+    window: 'goodDetail',
+    pageParam: { id: goodsId },
+    host: 'mobile',
+  },
+  {
+    name: 'mobile-cart',
+    title: '手机浏览器：购物车',
+    page: 'cart/cart',
+    tab: '购物车',
+    login: 'buyer',
+    before: cartOfTwoShops,
+    host: 'mobile',
+  },
+  {
+    name: 'mobile-orders',
+    title: '手机浏览器：我的订单',
+    page: 'user/order',
+    window: 'order',
+    login: 'buyer',
+    pageParam: { order_type: -1 },
+    host: 'mobile',
+  },
+];
 
 export const galleryScreens: GalleryScreen[] = [
   { name: 'home', title: '首页', page: 'main/index', tab: '首页' },
@@ -655,6 +697,76 @@ export const galleryScreens: GalleryScreen[] = [
       return { uid: first(recordsOf(list.data), 'locksmith').user_id };
     },
   },
+  // What a person also meets: as a guest, with nothing yet, and the sheets the host draws.
+  { name: 'guest-user-center', title: '我的（未登录）', page: 'user/center', tab: '我的' },
+  { name: 'guest-cart', title: '购物车（未登录）', page: 'cart/cart', tab: '购物车' },
+  { name: 'empty-cart', title: '购物车（空）', page: 'cart/cart', tab: '购物车', login: 'newcomer' },
+  {
+    name: 'empty-orders',
+    title: '我的订单（暂无订单）',
+    page: 'user/order',
+    window: 'order',
+    login: 'newcomer',
+    pageParam: { order_type: -1 },
+  },
+  {
+    name: 'empty-favorites',
+    title: '我的收藏（暂无收藏）',
+    page: 'user/collect_goods',
+    window: 'collect_goods',
+    login: 'newcomer',
+  },
+  {
+    name: 'empty-messages',
+    title: '消息中心（暂无消息）',
+    page: 'message/my_message',
+    window: 'message',
+    login: 'newcomer',
+  },
+  {
+    name: 'avatar-sheet',
+    title: '设置：上传头像',
+    page: 'user/set',
+    window: 'set',
+    login: 'buyer',
+    steps: openAvatarSheet,
+  },
+  {
+    name: 'avatar-picker',
+    title: '设置：从手机相册选择',
+    page: 'user/set',
+    window: 'set',
+    login: 'buyer',
+    steps: async (w, ctx) => {
+      await openAvatarSheet(w, ctx);
+      await ctx.app.tapButton('actionSheet', 2);
+      await ctx.app.shellUi('UIMediaScanner').waitFor();
+    },
+  },
+  {
+    name: 'pay-sheet',
+    title: '确认支付：微信支付',
+    page: 'confirm/pay_confirm',
+    window: 'pay_confirm',
+    login: 'buyer',
+    pageParam: { ...unpaidOrder, type: 1 },
+    steps: async (w, ctx) => {
+      await w.getByRole('button', { name: '立即支付', exact: true }).click();
+      await ctx.app.shellUi('wxPay').locator('.pay-amount').waitFor();
+    },
+  },
+  {
+    name: 'login-refused',
+    title: '登录：密码错误',
+    page: 'public/login',
+    window: 'login',
+    toast: '手机号或密码错误',
+    steps: async (w) => {
+      await w.locator('input[name="phone"]').fill(galleryLogins.buyer.phone);
+      await w.locator('input[name="password"]').fill('654321');
+      await w.locator('.form-submit').click();
+    },
+  },
   { name: 'couriers', title: '快递公司查询', page: 'kuaidi/search_deliver', window: 'earn_jifen' },
   {
     name: 'courier-detail',
@@ -671,6 +783,7 @@ export const galleryScreens: GalleryScreen[] = [
       await ctx.app.page.waitForTimeout(2000);
     },
   },
+  ...mobileHostScreens,
 ];
 
 /**
@@ -688,8 +801,50 @@ export const galleryLeavesOut: Record<string, string> = {
   'kuaidi/map/index': "the map inside the express company's detail",
 };
 
+/**
+ * Registers the newcomer as the registration screen would, through its endpoints: the image
+ * code and the SMS code read from the development routes, as a tester reads them off the panel.
+ */
+async function registerNewcomer(app: App): Promise<void> {
+  const root = await windowFrame(app.page, 'root');
+  const { phone, password } = galleryLogins.newcomer;
+  const outcome = await root.evaluate(
+    async ({ base, phone, password }) => {
+      // No named helpers in here: the loader would wrap them in a `__name` the page lacks.
+      const headers = { 'content-type': 'application/x-www-form-urlencoded' };
+      await fetch(`${base}public/g_verify`);
+      const { code } = await (await fetch('/dev/captcha')).json();
+      const sent = await (
+        await fetch(`${base}public/check_new_tel_message`, {
+          method: 'POST',
+          headers,
+          body: new URLSearchParams({ phone, code, default_val: '{}' }).toString(),
+        })
+      ).json();
+      if (Number(sent.errCode) !== 0) return `no SMS: ${JSON.stringify(sent)}`;
+      const [sms] = await (await fetch(`/dev/sms?phone=${phone}`)).json();
+      const done = await (
+        await fetch(`${base}public/register`, {
+          method: 'POST',
+          headers,
+          body: new URLSearchParams({
+            phone,
+            password,
+            reg_code: String(sms?.code ?? ''),
+            default_val: '{}',
+          }).toString(),
+        })
+      ).json();
+      return Number(done.errCode) === 0 ? '' : `not registered: ${JSON.stringify(done)}`;
+    },
+    { base: INTERFACE_ROOT, phone, password },
+  );
+  if (outcome) throw new Error(`the newcomer could not register: ${outcome}`);
+}
+
 /** Logs `who` in through the login window, as a person would; the main frame reopens over root. */
 export async function logIn(app: App, who: GalleryLogin): Promise<void> {
+  if (who === 'newcomer') await registerNewcomer(app);
   const account = galleryLogins[who];
   await app.openWin({ name: 'login', url: 'screens/public/login.html' });
   const login = app.win('login');

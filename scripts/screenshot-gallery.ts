@@ -1,7 +1,8 @@
 /** Takes the gallery of scripts/screens-gallery.ts: one phone-sized picture per screen. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type App, startApp } from '../tools/harness.ts';
+import { type App, phoneContext, startApp } from '../tools/harness.ts';
+import { shownAsIs } from './gallery-checks.ts';
 import { type GalleryScreen, galleryContext, galleryScreens, logIn } from './screens-gallery.ts';
 
 const outDir = join(import.meta.dirname, '../docs/screens');
@@ -15,10 +16,28 @@ async function settled(app: App): Promise<void> {
 }
 
 async function shoot(s: GalleryScreen): Promise<void> {
-  // Device scale 1 keeps each picture small; the phone is drawn at its own 375 × 812.
-  const app = await startApp({ context: { viewport: { width: 1280, height: 960 }, deviceScaleFactor: 1 } });
+  // Device scale 1 keeps each picture small; the phone is drawn at its own 375 × 812, and the
+  // phone browser's host fills the phone's 390 × 844.
+  const app = await startApp(
+    s.host === 'mobile'
+      ? {
+          host: 'mobile',
+          // The browser allows the position: the home names its city instead of "定位中".
+          context: {
+            ...phoneContext,
+            deviceScaleFactor: 1,
+            permissions: ['geolocation'],
+            geolocation: { longitude: 113.9304, latitude: 22.5333 },
+          },
+        }
+      : { context: { viewport: { width: 1280, height: 960 }, deviceScaleFactor: 1 } },
+  );
   try {
-    if (s.login) await logIn(app, s.login);
+    if (s.login) {
+      await logIn(app, s.login);
+      // Its "登录成功" must not follow into the screen that opens next.
+      await app.shellUi('toast').waitFor({ state: 'detached', timeout: 8000 });
+    }
     const ctx = await galleryContext(app);
     await s.before?.(ctx);
     if (s.tab) {
@@ -31,15 +50,11 @@ async function shoot(s: GalleryScreen): Promise<void> {
       await app.win(s.window).locator('body').waitFor();
     }
     await settled(app);
-    if (s.steps && s.window) {
-      await s.steps(app.win(s.window), ctx);
-      await settled(app);
+    if (s.steps) {
+      await s.steps(s.window ? app.win(s.window) : await app.frame('main'), ctx);
+      if (!s.toast) await settled(app);
     }
-    // A login's "登录成功" toast is no part of the screen shown.
-    await app
-      .shellUi('toast')
-      .waitFor({ state: 'detached', timeout: 4000 })
-      .catch(() => {});
+    await shownAsIs(app, s.toast);
     await app.phone().screenshot({ path: join(outDir, `${s.name}.png`), animations: 'disabled' });
   } finally {
     await app.close();
@@ -51,7 +66,7 @@ function writeIndex(): void {
   const text = [
     '# Screens',
     '',
-    "Every screen of the app in its usual state, with the development backend's seeded data, at phone size (375 × 812), as `npm run screenshot` takes them. The list is `scripts/screens-gallery.ts`.",
+    'Every screen of the app in its usual state, with the development backend\'s seeded data, at phone size (375 × 812), as `npm run screenshot` takes them, and the states a person also meets: as a guest, with empty lists, the sheets the phone draws, a refusal; the rows "手机浏览器" show the host for phone browsers (`/m/`) at 390 × 844. The list is `scripts/screens-gallery.ts`.',
     '',
     '| Screen | Page | Picture |',
     '|---|---|---|',

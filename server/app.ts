@@ -8,16 +8,18 @@ import type { AppSettings } from '../contract/settings.ts';
 import { loadSettings } from '../contract/settings-env.ts';
 import { devModeAllowed, loadServerConfig, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/open.ts';
+import { orderLifecycle } from './domain/order-moves.ts';
 import { installErrorHandling, installInterfaceFallback } from './http/errors.ts';
 import { installRateLimits } from './http/limits.ts';
 import type { MountedEndpoint } from './http/register.ts';
+import { installShedding } from './http/shedding.ts';
 import type { ServerPaths } from './http/types.ts';
+import { refuseDevelopmentSecrets } from './production-secrets.ts';
 import { createRepos } from './repos/index.ts';
 import { devRoutes, interfaceRoutes } from './routes/index.ts';
 import { staticRoutes } from './routes/static.ts';
 import { isEmpty, seedDatabase } from './seed/index.ts';
 import { createServices } from './services/index.ts';
-import { orderLifecycle } from './services/order-lifecycle.ts';
 import './http/types.ts';
 
 export interface BuildOptions {
@@ -31,6 +33,7 @@ export interface BuildOptions {
   uploadDir?: string;
   widgetDir?: string;
   webShellDir?: string;
+  mobileDir?: string;
   settings?: AppSettings;
   config?: Partial<ServerConfig>;
   logger?: boolean | FastifyServerOptions['logger'];
@@ -49,9 +52,11 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
     uploadDir: resolve(opts.uploadDir ?? join(dirname(dbFile), 'uploads')),
     widgetDir: resolve(opts.widgetDir ?? join(repoRoot, 'dist/widget')),
     webShellDir: resolve(opts.webShellDir ?? join(repoRoot, 'dist/web-shell')),
+    mobileDir: resolve(opts.mobileDir ?? join(repoRoot, 'dist/mobile')),
   };
   const settings = opts.settings ?? loadSettings(process.env);
   const config: ServerConfig = { ...loadServerConfig(), ...opts.config };
+  refuseDevelopmentSecrets(settings, config);
   mkdirSync(paths.uploadDir, { recursive: true });
 
   const db = openDatabase(dbFile);
@@ -110,8 +115,9 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
     limits: { fileSize: config.maxUploadBytes, files: 10, fields: 200, fieldSize: 1024 * 1024, parts: 210 },
   });
   installErrorHandling(app);
+  installShedding(app, config.shedding);
   // Before every route: the plugin limits the routes declared after it.
-  await installRateLimits(app, config.limits);
+  await installRateLimits(app);
   await staticRoutes(app, paths);
   interfaceRoutes(app);
   installInterfaceFallback(app);

@@ -26,6 +26,21 @@ export interface ServerConfig {
   commissionRates: { first: number; second: number };
   /** How long an unpaid order may wait for its payment before the server closes it. */
   orderPayWindowMs: number;
+  /** Shares a member is rewarded for per day, all items together. */
+  shareDailyMax: number;
+  /** Where the share page's download button leads: the mobile web host unless set. */
+  downloadUrl: string;
+  shedding: Shedding;
+}
+
+/** How the server sheds overload of its heavy page reads (see `installShedding`). */
+export interface Shedding {
+  /** Heavy requests at work at once; more wait in line. */
+  heavyConcurrency: number;
+  /** Heavy requests that may wait; past this the next is answered busy at once. */
+  heavyQueue: number;
+  /** Longest wait of a heavy request before its handler; past it the request is answered busy. */
+  waitMs: number;
 }
 
 export interface RateLimits {
@@ -61,6 +76,12 @@ function payWindowMs(text: string | undefined): number {
   return (Number.isFinite(minutes) && minutes > 0 ? minutes : 30) * MINUTE;
 }
 
+/** An http(s) address or a path on this server; anything else (a script address) falls back to the mobile host. */
+function downloadUrl(text: string | undefined): string {
+  const t = text?.trim() ?? '';
+  return /^(https?:\/\/[^\s"'<>]+|\/[^\s"'<>]*)$/i.test(t) ? t : '/m/';
+}
+
 export function loadServerConfig(env: Env = process.env): ServerConfig {
   return {
     paymentKey: env.TAVRELLE_PAYMENT_KEY || DEV_PAYMENT_KEY,
@@ -84,6 +105,13 @@ export function loadServerConfig(env: Env = process.env): ServerConfig {
       second: percent(env.TAVRELLE_COMMISSION_SECOND, 200),
     },
     orderPayWindowMs: payWindowMs(env.TAVRELLE_ORDER_PAY_MINUTES),
+    shareDailyMax: count(env.TAVRELLE_SHARE_DAILY_MAX, 5),
+    downloadUrl: downloadUrl(env.TAVRELLE_DOWNLOAD_URL),
+    shedding: {
+      heavyConcurrency: count(env.TAVRELLE_HEAVY_CONCURRENCY, 4),
+      heavyQueue: count(env.TAVRELLE_HEAVY_QUEUE, 256),
+      waitMs: count(env.TAVRELLE_REQUEST_WAIT_MS, 2000),
+    },
   };
 }
 

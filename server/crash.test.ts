@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { productionSecrets } from './test/helper.ts';
 
 /**
  * The server process is killed (SIGKILL) in the middle of a stream of logins, each of which
@@ -33,6 +34,7 @@ function start(): Promise<{ child: ChildProcess; base: string }> {
       HOST: '127.0.0.1',
       NODE_ENV: 'production',
       TAVRELLE_DEV: '0',
+      ...productionSecrets,
       // The stream of logins is the point here, not the per-address limit.
       TAVRELLE_LIMIT_LOGIN: '100000',
     },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { build } from './test/helper.ts';
+import { build, productionSecrets } from './test/helper.ts';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -16,6 +16,7 @@ describe('development routes', () => {
     async ({ NODE_ENV, TAVRELLE_DEV, mounted }) => {
       vi.stubEnv('NODE_ENV', NODE_ENV);
       vi.stubEnv('TAVRELLE_DEV', TAVRELLE_DEV);
+      for (const [name, value] of Object.entries(productionSecrets)) vi.stubEnv(name, value);
       const app = await build({ seed: false, dev: true });
       for (const url of ['/dev/sms', '/dev/ops', '/dev/captcha']) {
         const r = await app.inject({ method: 'GET', url });

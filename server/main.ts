@@ -2,15 +2,27 @@
 import type { AddressInfo } from 'node:net';
 import { build } from './app.ts';
 import { devModeAllowed } from './config.ts';
+import { DevelopmentSecrets } from './production-secrets.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dev = devModeAllowed(process.env);
 
-const app = await build({ dev, logger: { level: process.env.TAVRELLE_LOG_LEVEL ?? 'warn' } });
+const app = await build({ dev, logger: { level: process.env.TAVRELLE_LOG_LEVEL ?? 'warn' } }).catch(
+  (err: unknown) => {
+    // A setting the operator must give: say which, in one line, without a stack.
+    if (!(err instanceof DevelopmentSecrets)) throw err;
+    console.error(err.message);
+    process.exit(1);
+  },
+);
 await app.listen({ port, host });
 const actual = (app.server.address() as AddressInfo).port;
-console.log(`Tavrelle 已启动: http://${host}:${actual}/`);
+/** Where the server listens, for the start script's closing lines. */
+export const url = `http://${host}:${actual}/`;
+console.log(`Tavrelle 已启动: ${url}`);
+/** Where the server listens, for the start script's own lines. */
+export const listening = { host, port: actual };
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -94,7 +94,7 @@ async function settled(frame: Frame): Promise<void> {
 /**
  * Checks every document of one app: each window or frame once its content settled after it
  * loaded, the host page's phone whenever asked (a dialog is up), and every document still open
- * at the end. Checks run one after another, in the background of the journey.
+ * at the end, the whole host page with its device panel among them. Checks run one after another, in the background of the journey.
  */
 export class Audit {
   private readonly found = new Map<string, AxeFinding>();
@@ -112,15 +112,25 @@ export class Audit {
     return this.enqueue(this.page.mainFrame(), false, '[data-app-state]');
   }
 
+  /** Checks the whole host page as it is now: the phone and the device panel beside it. */
+  hostPage(): Promise<void> {
+    return this.enqueue(this.page.mainFrame(), false);
+  }
+
   /** Checks one document (a window's or a frame's) as it is now, queued behind the other checks. */
   document(frame: Frame): Promise<void> {
     return this.enqueue(frame, false);
   }
 
+  /** Waits for the checks queued so far, those of documents that loaded meanwhile included. */
+  async idle(): Promise<void> {
+    await this.queue;
+  }
+
   /** Checks every open document as it is now, waits for the pending checks, and gives the findings. */
   async finish(): Promise<AxeFinding[]> {
     for (const f of this.page.frames()) {
-      if (f === this.page.mainFrame()) void this.host();
+      if (f === this.page.mainFrame()) void this.hostPage();
       else void this.enqueue(f, false);
     }
     await this.queue;

@@ -8,6 +8,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import type {
   Browser,
   BrowserContext,
@@ -19,7 +20,7 @@ import type {
 } from 'playwright-core';
 // Type-only: brings in the `window.tavrelleShellHost` declaration.
 import type { ShellHost } from '../app/shell/contract.ts';
-import { build } from '../server/app.ts';
+import { type BuildOptions, build } from '../server/app.ts';
 import { Audit, describeFindings } from './axe.ts';
 import { launchChromium } from './chromium.ts';
 
@@ -34,12 +35,40 @@ export interface StartOptions {
   axe?: boolean;
   /** Run on the Chromium inside the npm package even where the machine has one. */
   bundledBrowser?: boolean;
+  /**
+   * Installs Playwright's clock in every document before the web shell loads, so a journey moves
+   * the phone's timers (countdowns, re-arm delays, carousels) with `page.clock` instead of waiting
+   * for them. Time still runs on its own until the journey pauses it.
+   */
+  clock?: boolean;
+  /** `mobile`: the host for phone browsers at /m/, in a phone-sized touch context. */
+  host?: 'desktop' | 'mobile';
+  /** A server the test started itself (other dists); closed with the app. */
+  server?: TestServer;
 }
+
+export interface TestServer {
+  baseUrl: string;
+  server: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** A phone as Chromium emulates one: its screen, pixel ratio, touch and user agent. */
+export const phoneContext: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+};
 
 export interface App {
   page: Page;
   context: BrowserContext;
   baseUrl: string;
+  /** The backend itself, for a journey that checks what it recorded (its `db`, its repositories). */
+  server: FastifyInstance;
   /** The window `name` as drawn by the web shell. */
   win(name: string): FrameLocator;
   /** The frame `name`, wherever it sits (in the host page or inside a window or frame). */
@@ -48,7 +77,7 @@ export interface App {
   shellUi(op: string): Locator;
   /** Taps button `index` (as the operation returns it, from 1) of the host-drawn `op`. */
   tapButton(op: string, index: number): Promise<void>;
-  /** The hardware back key. */
+  /** The hardware back key: Escape on the desktop, the browser's back in the phone host. */
   pressBack(): Promise<void>;
   /** The phone element, carrying `data-app-state`. */
   phone(): Locator;
@@ -63,6 +92,8 @@ export interface App {
   checkHost(): Promise<void>;
   /** Checks the window `name`, or a frame given itself, with axe-core now, in the state a test brought it to; findings fail `close`. */
   checkDocument(target: string | Frame): Promise<void>;
+  /** Resolves once the accessibility checks queued so far (each loaded document's among them) have run. */
+  audited(): Promise<void>;
   /** Closes the app; with the accessibility checks on, throws when they found anything. */
   close(): Promise<void>;
 }
@@ -87,19 +118,22 @@ export async function closeBrowser(): Promise<void> {
 }
 
 function assertBuilt(): void {
-  for (const file of ['dist/widget/index.html', 'dist/web-shell/index.html']) {
+  for (const file of ['dist/widget/index.html', 'dist/web-shell/index.html', 'dist/mobile/index.html']) {
     if (!existsSync(join(root, file))) throw new Error(`${file} is missing: run npm run build first`);
   }
 }
 
 /** Starts the backend on a fresh seeded database and listens on a free loopback port. */
-export async function startServer(): Promise<{ baseUrl: string; close(): Promise<void> }> {
+export async function startServer(
+  dists: Pick<BuildOptions, 'widgetDir' | 'webShellDir' | 'mobileDir'> = {},
+): Promise<TestServer> {
   assertBuilt();
   const dir = mkdtempSync(join(tmpdir(), 'tavrelle-e2e-'));
-  const server = await build({ dbFile: join(dir, 'tavrelle.db'), dev: true, seed: true });
+  const server = await build({ dbFile: join(dir, 'tavrelle.db'), dev: true, seed: true, ...dists });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     baseUrl: address,
+    server,
     async close() {
       await server.close();
       rmSync(dir, { recursive: true, force: true });
@@ -120,53 +154,55 @@ async function ownSelector(f: Frame): Promise<string | undefined> {
   return undefined;
 }
 
-/** The iframe as a locator step in its parent document: its selector, and which match it is. */
-async function step(f: Frame): Promise<{ selector: string; nth: number } | undefined> {
-  const selector = await ownSelector(f);
-  const el = await f.frameElement().catch(() => undefined);
-  if (!selector || !el) return undefined;
-  const nth = await el
-    .evaluate(
-      (node, sel) => [...(node.ownerDocument?.querySelectorAll(sel) ?? [])].indexOf(node as Element),
-      selector,
-    )
-    .catch(() => -1);
-  return nth < 0 ? undefined : { selector, nth };
-}
-
 /**
  * Finds the frame `name` in the live frame tree and chains frame locators down to it.
  * When several frames carry the name (a window reopened over an older one), the last
  * visible one wins, as it is the one on top.
  */
-export async function findFrame(page: Page, name: string, timeout = 10_000): Promise<FrameLocator> {
-  const deadline = Date.now() + timeout;
-  const wanted = frameSelector(name);
-  for (;;) {
-    let found: FrameLocator | undefined;
-    for (const f of page.frames()) {
-      if (f === page.mainFrame() || (await ownSelector(f)) !== wanted) continue;
-      const el = await f.frameElement().catch(() => undefined);
-      if (!el || !(await el.isVisible().catch(() => false))) continue;
-      const chain: { selector: string; nth: number }[] = [];
-      let at: Frame | null = f;
-      while (at && at !== page.mainFrame()) {
-        const s = await step(at);
-        if (!s) break;
-        chain.unshift(s);
-        at = at.parentFrame();
-      }
-      if (at !== page.mainFrame()) continue;
-      const [first, ...rest] = chain;
-      found = rest.reduce(
-        (loc, s) => loc.locator(s.selector).nth(s.nth).contentFrame(),
-        page.locator(first.selector).nth(first.nth).contentFrame(),
-      );
-    }
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error(`no frame ${name} shown`);
-    await page.waitForTimeout(50);
-  }
+export async function findFrame(page: Page, name: string, timeout = 20_000): Promise<FrameLocator> {
+  // One walk of the host's documents per animation frame, until a visible frame of that name is in.
+  const handle = await page
+    .waitForFunction(
+      (wanted) => {
+        // No named helpers in here: a loader that keeps function names would call a `__name` the page lacks.
+        let found: { selector: string; nth: number }[] | undefined;
+        const docs: { doc: Document; chain: { selector: string; nth: number }[] }[] = [
+          { doc: document, chain: [] },
+        ];
+        for (let at = docs.shift(); at; at = docs.shift()) {
+          for (const el of at.doc.querySelectorAll('iframe')) {
+            const w = el.getAttribute('data-window');
+            const f = el.getAttribute('data-frame');
+            const selector =
+              w !== null ? `iframe[data-window="${w}"]` : f !== null ? `iframe[data-frame="${f}"]` : '';
+            if (!selector) continue;
+            const chain = [
+              ...at.chain,
+              { selector, nth: [...at.doc.querySelectorAll(selector)].indexOf(el) },
+            ];
+            const box = el.getBoundingClientRect();
+            const visible = box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+            if (w === null && f === wanted && visible) found = chain;
+            const inner = el.contentDocument;
+            if (inner) docs.push({ doc: inner, chain });
+          }
+        }
+        return found;
+      },
+      name,
+      { timeout },
+    )
+    .catch((err: unknown) => {
+      throw err instanceof Error && err.name === 'TimeoutError' ? new Error(`no frame ${name} shown`) : err;
+    });
+  const chain = await handle.jsonValue();
+  await handle.dispose();
+  const [first, ...rest] = chain ?? [];
+  if (!first) throw new Error(`no frame ${name} shown`);
+  return rest.reduce(
+    (loc, s) => loc.locator(s.selector).nth(s.nth).contentFrame(),
+    page.locator(first.selector).nth(first.nth).contentFrame(),
+  );
 }
 
 /** The live `Frame` of the window `name`. */
@@ -207,17 +243,19 @@ export async function isFrameShown(page: Page, name: string): Promise<boolean> {
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<App> {
-  const server = await startServer();
+  const server = opts.server ?? (await startServer());
+  const mobile = opts.host === 'mobile';
   let context: BrowserContext | undefined;
   try {
     context = await (await browser(opts.bundledBrowser ?? false)).newContext({
-      viewport: { width: 1280, height: 960 },
+      ...(mobile ? phoneContext : { viewport: { width: 1280, height: 960 } }),
       locale: 'zh-CN',
       ...opts.context,
     });
+    if (opts.clock) await context.clock.install();
     const page = await context.newPage();
     const audit = (opts.axe ?? process.env.VITEST !== undefined) ? new Audit(page) : undefined;
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${server.baseUrl}${mobile ? '/m/' : '/'}`);
     const phone = () => page.locator('[data-app-state]');
     await phone().first().waitFor({ state: 'attached' });
     if (opts.waitForMain ?? true) await page.locator(windowSelector('root')).waitFor();
@@ -226,6 +264,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       page,
       context: ctx,
       baseUrl: server.baseUrl,
+      server: server.server,
       win: (name) => page.frameLocator(windowSelector(name)),
       frame: (name) => findFrame(page, name),
       shellUi: (op) => page.locator(`[data-shell="${op}"]`),
@@ -235,7 +274,8 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
         await page.locator(`[data-shell="${op}"] [data-button-index="${index}"]`).click();
       },
       async pressBack() {
-        await page.keyboard.press('Escape');
+        if (mobile) await page.goBack();
+        else await page.keyboard.press('Escape');
       },
       phone,
       isFrameShown: (name) => isFrameShown(page, name),
@@ -252,6 +292,9 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       },
       async checkDocument(target) {
         await audit?.document(typeof target === 'string' ? await windowFrame(page, target) : target);
+      },
+      async audited() {
+        await audit?.idle();
       },
       async close() {
         let findings: Awaited<ReturnType<Audit['finish']>> = [];

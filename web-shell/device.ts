@@ -8,11 +8,25 @@ import type {
 import type { Dialogs } from './dialogs.ts';
 import { pickFiles } from './file-picker.ts';
 import type { LocalFiles } from './files.ts';
+import type { Outcome, Platform } from './platform.ts';
 import type { SettingsStore } from './storage.ts';
 
-export interface Outcome<R> {
-  ret?: R;
-  err?: { msg: string; code?: number };
+/** The drawn phone: 375 × 812 CSS px with a status bar above the windows. */
+export const phoneSize = { width: 375, height: 812, statusBarHeight: 24 };
+
+/** The desktop's phone: the device panel's position, a picker sheet, a drawn call, a drawn status bar. */
+export function desktopPlatform(statusBar: HTMLElement): Platform {
+  return {
+    deviceModel: 'Tavrelle WebShell',
+    deviceName: '网页模拟手机',
+    statusBarHeight: phoneSize.statusBarHeight,
+    size: () => ({ width: phoneSize.width, height: phoneSize.height - phoneSize.statusBarHeight }),
+    getPicture: (o, d) => getPicture(o, d.dialogs, d.files),
+    getLocation: async (d) => getLocation(d.settings),
+    call: (o, d) => void d.dialogs.call(o),
+    download: (o, url, d, progress) => download(o, url, d.files, progress),
+    setStatusBarStyle: (o) => setStatusBarStyle(statusBar, o),
+  };
 }
 
 /** `getPicture`: the camera or the album, both a file picker on a desktop. */

@@ -23,3 +23,10 @@ export function append(parent: Node, children: (Child | Child[])[]): void {
     parent.appendChild(typeof child === 'object' ? child : document.createTextNode(String(child)));
   }
 }
+
+/** An element the host page must have; its absence is a broken page, not a state to handle. */
+export function byId(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`host page: #${id} missing`);
+  return el;
+}

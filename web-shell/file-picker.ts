@@ -9,11 +9,40 @@ export interface PickOptions {
   camera?: boolean;
   multiple?: boolean;
   max?: number;
+  /** Shows the chosen pictures under the album each belongs to. */
+  byAlbum?: boolean;
   /** "已选择*项": `*` becomes the count. */
   stateText?: string;
   cancelText?: string;
   finishText?: string;
 }
+
+/**
+ * The album a phone's gallery would file a picture under. A browser file carries no album, so it
+ * is told by the name the phone gave it: screenshots, camera shots, everything else.
+ */
+export function albumOf(fileName: string): string {
+  if (/screenshot|screen_shot|截屏|截图/i.test(fileName)) return '截图';
+  if (/^(img|dsc|pxl|mvimg|vid)[_-]?\d/i.test(fileName)) return '相机';
+  return '其他图片';
+}
+
+/** The files by album, albums in the order their first file came. */
+export function groupByAlbum(files: File[]): [string, File[]][] {
+  const groups = new Map<string, File[]>();
+  for (const f of files) {
+    const album = albumOf(f.name);
+    groups.set(album, [...(groups.get(album) ?? []), f]);
+  }
+  return [...groups];
+}
+
+const thumb = (f: File) => {
+  const img = h('img', { alt: f.name, class: 'picker-thumb' });
+  img.src = URL.createObjectURL(f);
+  img.onload = () => URL.revokeObjectURL(img.src);
+  return img;
+};
 
 /**
  * A picker sheet around a real file input, so a person (or a test setting the input's files) picks
@@ -36,7 +65,7 @@ export async function pickFiles(dialogs: Dialogs, o: PickOptions): Promise<File[
     input,
   );
   const state = h('p', { class: 'picker-state', 'aria-live': 'polite' });
-  const previews = h('div', { class: 'picker-previews' });
+  const previews = h('div', { class: o.byAlbum ? 'picker-albums' : 'picker-previews' });
   const max = o.max && o.max > 0 ? Math.trunc(o.max) : Number.POSITIVE_INFINITY;
   const stateText = o.stateText ?? '已选择*项';
 
@@ -56,12 +85,16 @@ export async function pickFiles(dialogs: Dialogs, o: PickOptions): Promise<File[
     chosen = files.slice(0, max);
     showState(files.length > max ? `最多选择 ${max} 项` : undefined);
     previews.replaceChildren(
-      ...chosen.map((f) => {
-        const img = h('img', { alt: f.name, class: 'picker-thumb' });
-        img.src = URL.createObjectURL(f);
-        img.onload = () => URL.revokeObjectURL(img.src);
-        return img;
-      }),
+      ...(o.byAlbum
+        ? groupByAlbum(chosen).map(([album, group]) =>
+            h(
+              'div',
+              { class: 'picker-album', 'data-album': album },
+              h('p', { class: 'picker-album-name' }, `${album}（${group.length}）`),
+              h('div', { class: 'picker-album-grid' }, ...group.map(thumb)),
+            ),
+          )
+        : chosen.map(thumb)),
     );
   });
   showState();

@@ -79,6 +79,30 @@ describe('buildRequest', () => {
     expect(headers.get('AUTH-ID')).toBe('0');
   });
 
+  it('should send a list of paths as one file part each under the same name, in order', async () => {
+    const kept: Record<string, Blob> = { 'fs://a.png': new Blob(['A']), 'fs://b.png': new Blob(['B']) };
+    const files: FileSource = { get: (p) => (kept[p] ? { blob: kept[p], name: p.slice(5) } : undefined) };
+    const r = buildRequest(
+      {
+        url,
+        method: 'post',
+        data: { values: { sid: 3 }, files: { 'file[]': ['fs://b.png', 'fs://a.png'] } },
+      },
+      url,
+      files,
+    );
+    const parts = (r.init.body as FormData).getAll('file[]') as File[];
+    expect(await Promise.all(parts.map((p) => p.text()))).toEqual(['B', 'A']);
+    expect(parts.map((p) => p.name)).toEqual(['b.png', 'a.png']);
+    expect(() =>
+      buildRequest(
+        { url, method: 'post', data: { files: { 'file[]': ['fs://a.png', 'fs://gone.png'] } } },
+        url,
+        files,
+      ),
+    ).toThrow(MissingFileError);
+  });
+
   it('should refuse a file path the phone does not have', () => {
     expect(() =>
       buildRequest({ url, method: 'post', data: { files: { file: 'fs://picture/9.png' } } }, url, noFiles),

@@ -43,10 +43,12 @@ export function buildRequest(o: AjaxOptions, url: string, files: FileSource): Bu
   } else if (o.data?.files && Object.keys(o.data.files).length > 0) {
     const form = new FormData();
     for (const [k, v] of entries) form.append(k, v);
-    for (const [field, path] of Object.entries(o.data.files)) {
-      const file = files.get(String(path));
-      if (!file) throw new MissingFileError(String(path));
-      form.append(field, file.blob, file.name);
+    for (const [field, paths] of Object.entries(o.data.files)) {
+      for (const path of typeof paths === 'string' ? [paths] : paths) {
+        const file = files.get(String(path));
+        if (!file) throw new MissingFileError(String(path));
+        form.append(field, file.blob, file.name);
+      }
     }
     // The browser writes the multipart boundary itself.
     headers.delete('content-type');

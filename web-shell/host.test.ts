@@ -107,6 +107,34 @@ describe('web shell host', () => {
     expect(rootAppear).toHaveBeenCalledTimes(1);
   });
 
+  it('should raise a window as it was, and with reload show the new page and parameters on top', async () => {
+    const root = page('[data-window="root"]').shell;
+    root.openWin({ name: 'confirm', url: 'screens/confirm/confirm.html', pageParam: { gid: [6] } });
+    root.openWin({ name: 'pay', url: 'screens/confirm/pay_order.html', pageParam: { order_id: 'T1' } });
+    await tick();
+    root.openWin({ name: 'confirm', url: 'screens/confirm/confirm.html', pageParam: { gid: [13] } });
+    await tick();
+    expect(page('[data-window="confirm"]').shell.pageParam).toEqual({ gid: [6] });
+    root.openWin({
+      name: 'pay',
+      url: 'screens/confirm/pay_order.html',
+      pageParam: { order_id: 'T2' },
+      reload: true,
+    });
+    root.openWin({
+      name: 'confirm',
+      url: 'screens/confirm/pay_order.html',
+      pageParam: { order_id: 'T3' },
+      reload: true,
+    });
+    await tick();
+    expect(host.windows.names()).toEqual(['root', 'pay', 'confirm']);
+    expect(iframe('[data-window="confirm"]').dataset.url).toMatch(/\/screens\/confirm\/pay_order\.html$/);
+    // The page that loads next reads these (jsdom does not navigate the frame itself).
+    expect(host.windows.layer('confirm')?.main.pageParam).toEqual({ order_id: 'T3' });
+    expect(host.windows.layer('pay')?.main.pageParam).toEqual({ order_id: 'T2' });
+  });
+
   it('should never close root, and close everything above a window with closeToWin', async () => {
     const root = page('[data-window="root"]').shell;
     for (const n of ['a', 'b', 'c']) root.openWin({ name: n, url: `${n}.html` });

@@ -1,5 +1,6 @@
 import type { Shell, ShellHost } from '../app/shell/contract.ts';
 import { backAction } from './back-key.ts';
+import { desktopPlatform, phoneSize } from './device.ts';
 import { Dialogs } from './dialogs.ts';
 import { EventBus } from './events.ts';
 import { LocalFiles } from './files.ts';
@@ -7,6 +8,7 @@ import { showLocalImages } from './local-images.ts';
 import type { SocialState } from './modules/context.ts';
 import { fetchPageChecker, type PageChecker } from './page-check.ts';
 import { isLive, type PageSession } from './page-session.ts';
+import type { DeviceContext, Platform } from './platform.ts';
 import { RefreshHeaders } from './refresh.ts';
 import { createShell } from './shell.ts';
 import type { Slot } from './slot.ts';
@@ -14,23 +16,31 @@ import type { SettingsStore } from './storage.ts';
 import { resolvePageUrl } from './url.ts';
 import { layerSlots, rootName, type WindowLayer, WindowManager } from './windows.ts';
 
-/** The drawn phone: 375 × 812 CSS px with a status bar above the windows. */
-export const phoneSize = { width: 375, height: 812, statusBarHeight: 24 };
+export { phoneSize };
 
 export interface HostElements {
+  /** Carries `data-app-state`: running or closed. */
   phone: HTMLElement;
   windows: HTMLElement;
   overlay: HTMLElement;
-  statusBar: HTMLElement;
+  /** The drawn status bar; a phone browser has its own. */
+  statusBar?: HTMLElement;
 }
 
 export interface HostOptions {
   startUrl: string;
   check?: PageChecker;
   log?: (text: string) => void;
+  /** The device the operations run on; the desktop's drawn phone by default. */
+  platform?: Platform;
+  /** A window the host opened or closed (the phone browser's history follows the stack). */
+  onStackChange?: () => void;
 }
 
-/** The web shell: hosts the app's pages as windows and frames and gives each page its Shell. */
+/**
+ * Hosts the app's pages as windows and frames and gives each page its Shell: the desktop web shell
+ * and the phone browser's host both run on it, each with its own platform.
+ */
 export class WebShellHost implements ShellHost {
   readonly windows: WindowManager;
   readonly events: EventBus;
@@ -38,7 +48,7 @@ export class WebShellHost implements ShellHost {
   readonly refresh: RefreshHeaders;
   readonly files = new LocalFiles();
   readonly social: SocialState = { wxCodes: new Map(), wxTokens: new Map(), qqTokens: new Map() };
-  readonly size = { width: phoneSize.width, height: phoneSize.height - phoneSize.statusBarHeight };
+  readonly platform: Platform;
   private readonly sessions = new Set<PageSession>();
   private nextId = 1;
   private restartView?: HTMLElement;
@@ -48,19 +58,29 @@ export class WebShellHost implements ShellHost {
     readonly settings: SettingsStore,
     private readonly options: HostOptions,
   ) {
+    this.platform = options.platform ?? desktopPlatform(el.statusBar ?? document.createElement('div'));
     this.dialogs = new Dialogs(el.overlay);
     this.refresh = new RefreshHeaders(el.overlay);
     this.events = new EventBus(() => this.liveSessions());
     this.windows = new WindowManager(el.windows, {
       check: options.check ?? fetchPageChecker,
-      width: this.size.width,
-      height: this.size.height,
+      size: () => this.size,
+      onStackChange: () => this.options.onStackChange?.(),
       onBackOnTop: (layer) => this.fireToLayer(layer, 'viewappear'),
       onRootMissingBack: () => this.closeWidget(),
       onSlotRemoved: (slot) => {
         if (slot.session) this.kill(slot.session);
       },
     });
+  }
+
+  get size(): { width: number; height: number } {
+    return this.platform.size();
+  }
+
+  /** What the device operations reach of the host. */
+  get device(): DeviceContext {
+    return { dialogs: this.dialogs, files: this.files, settings: this.settings };
   }
 
   get running(): boolean {

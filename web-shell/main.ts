@@ -1,15 +1,12 @@
+import './host.css';
 import './shell.css';
-import { h } from './dom.ts';
+import { showClosedView } from './closed-view.ts';
+import { desktopPlatform } from './device.ts';
+import { byId } from './dom.ts';
 import { WebShellHost } from './host.ts';
 import { DevicePanel } from './panel.ts';
 import { drawStatusBar } from './status-bar.ts';
 import { SettingsStore } from './storage.ts';
-
-const byId = (id: string) => {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`web shell: #${id} missing`);
-  return el;
-};
 
 /** `?start=` names another entry page (fixtures, tests); the app's own entry screen otherwise. */
 const startUrl = new URLSearchParams(location.search).get('start') || '/widget/index.html';
@@ -23,7 +20,7 @@ let panel: DevicePanel | undefined;
 const host = new WebShellHost(
   { phone, windows: byId('windows'), overlay: byId('overlay'), statusBar },
   settings,
-  { startUrl, log: (text) => panel?.log(text) },
+  { startUrl, log: (text) => panel?.log(text), platform: desktopPlatform(statusBar) },
 );
 panel = new DevicePanel(byId('device-panel'), settings, { fire: (name) => host.fireAll(name) });
 
@@ -32,23 +29,7 @@ host.onClosed = () => {
   // A new start draws its own status bar style.
   statusBar.removeAttribute('style');
   statusBar.dataset.style = 'dark';
-  closedView.replaceChildren(
-    h('p', { class: 'closed-text' }, '应用已关闭'),
-    h(
-      'button',
-      {
-        type: 'button',
-        class: 'restart',
-        'data-button-index': 1,
-        onclick: () => {
-          closedView.hidden = true;
-          host.start();
-        },
-      },
-      '重新启动',
-    ),
-  );
-  closedView.hidden = false;
+  showClosedView(closedView, () => host.start());
 };
 
 byId('back-button').addEventListener('click', () => host.backKey());

@@ -12,6 +12,9 @@ export class OperatorSection {
   private readonly targetSelect = h('select', { id: 'panel-op-target', 'data-panel': 'op-target' });
   private readonly inputs = h('div', { class: 'op-inputs' });
   private readonly result = h('p', { class: 'panel-note', 'data-panel': 'op-result', role: 'status' });
+  /** What else "刷新" brings up to date beside this section. */
+  onRefresh?: () => Promise<void>;
+  private drawn = '';
 
   constructor() {
     this.actionSelect.addEventListener('change', () => this.drawAction());
@@ -22,7 +25,11 @@ export class OperatorSection {
     );
     const refresh = h(
       'button',
-      { type: 'button', 'data-panel': 'op-refresh', onclick: () => void this.refresh() },
+      {
+        type: 'button',
+        'data-panel': 'op-refresh',
+        onclick: () => void Promise.all([this.refresh(), this.onRefresh?.()]),
+      },
       '刷新',
     );
     this.element = h(
@@ -57,14 +64,24 @@ export class OperatorSection {
     return this.actions.find((a) => a.name === this.actionSelect.value);
   }
 
+  /**
+   * Draws the chosen action's targets and inputs. The list is redrawn whenever the backend's state
+   * moves, so what the tester picked and typed stays: the same target while it is still listed,
+   * and the inputs as they are while the action is the same.
+   */
   private drawAction(): void {
     const action = this.current();
     const targets = action?.targets ?? [];
+    const same = action !== undefined && action.name === this.drawn;
+    const picked = this.targetSelect.value;
     this.targetSelect.replaceChildren(
       ...(targets.length
         ? targets.map((t) => h('option', { value: String(t.id) }, t.label))
         : [h('option', { value: '' }, '（没有可操作的对象）')]),
     );
+    if (same && targets.some((t) => String(t.id) === picked)) this.targetSelect.value = picked;
+    if (same) return;
+    this.drawn = action?.name ?? '';
     this.inputs.replaceChildren(
       ...(action?.inputs ?? []).map((i) => {
         const id = `panel-op-input-${i.name}`;
@@ -74,7 +91,7 @@ export class OperatorSection {
               { id, name: i.name },
               i.options.map(([v, t]) => h('option', { value: v }, t)),
             )
-          : h('input', { id, name: i.name, type: 'text' });
+          : h('input', { id, name: i.name, type: 'text', placeholder: i.hint });
         control.setAttribute('data-op-input', i.name);
         return h('label', { class: 'panel-field', for: id }, h('span', {}, i.label), control);
       }),
@@ -91,6 +108,8 @@ export class OperatorSection {
     const outcome = await runAction(action.name, body);
     this.result.textContent = outcome.text;
     this.result.dataset.ok = String(outcome.ok);
+    // Done, its inputs are spent (a tracking number is used once); refused, they stay to be corrected.
+    if (outcome.ok) this.drawn = '';
     await this.refresh();
     this.result.textContent = outcome.text;
   }

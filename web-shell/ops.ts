@@ -1,4 +1,5 @@
 /** The development backend's operator actions, as the device panel's "平台操作" section uses them. */
+import { getDevJson } from './dev-fetch.ts';
 
 export interface OpTarget {
   id: string | number;
@@ -8,6 +9,8 @@ export interface OpInput {
   name: string;
   label: string;
   options?: [string, string][];
+  /** What the value should look like, shown as the field's placeholder. */
+  hint?: string;
 }
 export interface OpAction {
   name: string;
@@ -40,6 +43,7 @@ export function readActions(reply: unknown): OpAction[] {
           options: Array.isArray(i.options)
             ? i.options.filter(Array.isArray).map((o): [string, string] => [String(o[0]), String(o[1])])
             : undefined,
+          hint: typeof i.hint === 'string' ? i.hint : undefined,
         }))
       : [];
     return [{ name: a.name, label: a.label, group: String(a.group ?? ''), inputs, targets }];
@@ -47,12 +51,8 @@ export function readActions(reply: unknown): OpAction[] {
 }
 
 export async function fetchActions(): Promise<OpAction[] | undefined> {
-  try {
-    const res = await fetch('/dev/ops', { credentials: 'same-origin', cache: 'no-store' });
-    return res.ok ? readActions(await res.json()) : undefined;
-  } catch {
-    return undefined;
-  }
+  const reply = await getDevJson('/dev/ops');
+  return reply === undefined ? undefined : readActions(reply);
 }
 
 export async function runAction(name: string, body: Record<string, string | number>): Promise<OpOutcome> {

@@ -1,7 +1,8 @@
 import { h } from './dom.ts';
 import { identities } from './identities.ts';
 import { OperatorSection } from './ops-panel.ts';
-import { fetchOutbox } from './sms.ts';
+import { ChangeWatch } from './panel-watch.ts';
+import { fetchCaptcha, fetchOutbox } from './sms.ts';
 import type { DeviceSettings, SettingName, SettingsStore } from './storage.ts';
 
 export interface PanelHooks {
@@ -15,9 +16,12 @@ export class DevicePanel {
   private readonly activity: HTMLOListElement;
   private readonly smsList: HTMLOListElement;
   private readonly smsState: HTMLParagraphElement;
-  private smsTimer?: ReturnType<typeof setInterval>;
+  private readonly captcha: HTMLParagraphElement;
   private smsBusy = false;
   private readonly ops = new OperatorSection();
+  private readonly watch = new ChangeWatch(() => this.refreshAll());
+  /** `?quiet` in the host's address: the panel never refreshes by itself (measurements want an idle page). */
+  private readonly quietByAddress = new URLSearchParams(location.search).has('quiet');
 
   constructor(
     root: HTMLElement,
@@ -27,6 +31,7 @@ export class DevicePanel {
     this.activity = h('ol', { class: 'activity', 'data-panel': 'activity', 'aria-live': 'polite' });
     this.smsList = h('ol', { class: 'sms-list', 'data-panel': 'sms-list' });
     this.smsState = h('p', { class: 'panel-note', 'data-panel': 'sms-state' });
+    this.captcha = h('p', { class: 'captcha-code', 'data-panel': 'captcha', 'aria-live': 'polite' });
     const body = h(
       'div',
       { class: 'panel-body' },
@@ -79,9 +84,19 @@ export class DevicePanel {
           ),
         ),
       ),
-      section('短信', this.text('sms-phone', '手机号（留空显示全部）'), this.smsState, this.smsList),
+      section(
+        '短信与图形验证码',
+        this.captcha,
+        this.text('sms-phone', '手机号（留空显示全部）'),
+        this.smsState,
+        this.smsList,
+      ),
       this.ops.element,
       section('动态', this.activity),
+      section(
+        '面板',
+        this.check('panel-quiet', '静默：不自动刷新短信、验证码与平台操作（按“刷新”时才更新）'),
+      ),
     );
     const toggle = h('button', { type: 'button', class: 'panel-toggle', 'data-panel': 'toggle' });
     const setOpen = (open: boolean) => {
@@ -89,13 +104,16 @@ export class DevicePanel {
       toggle.textContent = open ? '收起面板' : '展开面板';
       toggle.setAttribute('aria-expanded', String(open));
       this.settings.set('panel-open', open);
-      this.pollSms(open);
-      if (open) void this.ops.refresh();
+      this.follow(open);
     };
     toggle.addEventListener('click', () => setOpen(body.hidden !== false));
     root.replaceChildren(h('div', { class: 'panel-head' }, h('h1', {}, '设备面板'), toggle), body);
     setOpen(this.settings.get('panel-open') === true);
-    document.addEventListener('visibilitychange', () => this.pollSms(!body.hidden));
+    document.addEventListener('visibilitychange', () => this.follow(!body.hidden));
+    this.settings.onChange((name) => {
+      if (name === 'panel-quiet') this.follow(!body.hidden);
+    });
+    this.ops.onRefresh = () => this.refreshCodes();
   }
 
   /** A line in the activity list (sign-ins, shares, payments, the app closing). */
@@ -106,12 +124,36 @@ export class DevicePanel {
     while (this.activity.children.length > 50) this.activity.lastElementChild?.remove();
   }
 
-  private pollSms(open: boolean): void {
-    clearInterval(this.smsTimer);
-    this.smsTimer = undefined;
-    if (!open || document.visibilityState === 'hidden') return;
-    void this.refreshSms();
-    this.smsTimer = setInterval(() => void this.refreshSms(), 2000);
+  /**
+   * Keeps the open panel's lists current: each change of the backend's state refreshes them. Quiet,
+   * or with the panel closed or the page hidden, the panel reads once on opening and then only
+   * when "刷新" is pressed.
+   */
+  private follow(open: boolean): void {
+    const quiet = this.quietByAddress || this.settings.get('panel-quiet');
+    const watching = open && !quiet && document.visibilityState !== 'hidden';
+    this.watch.watch(watching);
+    if (open && !watching) void this.refreshAll();
+  }
+
+  private async refreshAll(): Promise<void> {
+    await Promise.all([this.refreshSms(), this.refreshCaptcha(), this.ops.refresh()]);
+  }
+
+  /** The codes a tester types: the SMS outbox and this session's image code. */
+  private async refreshCodes(): Promise<void> {
+    await Promise.all([this.refreshSms(), this.refreshCaptcha()]);
+  }
+
+  private async refreshCaptcha(): Promise<void> {
+    const code = await fetchCaptcha();
+    if (code === undefined) this.captcha.replaceChildren('图形验证码：服务不可用');
+    else if (!code) this.captcha.replaceChildren('图形验证码：本会话暂无');
+    else
+      this.captcha.replaceChildren(
+        '图形验证码（本会话）：',
+        h('strong', { 'data-captcha-code': code }, code),
+      );
   }
 
   private async refreshSms(): Promise<void> {

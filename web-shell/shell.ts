@@ -8,7 +8,6 @@ import type {
   Shell,
 } from '../app/shell/contract.ts';
 import { ajax } from './ajax.ts';
-import { download, getLocation, getPicture, setStatusBarStyle } from './device.ts';
 import { parseScriptCall } from './exec-script.ts';
 import type { WebShellHost } from './host.ts';
 import type { ModuleContext } from './modules/context.ts';
@@ -66,10 +65,10 @@ export function createShell(s: PageSession, host: WebShellHost): Shell {
     systemVersion: systemVersions[systemType],
     ...appInfo,
     deviceId: host.settings.deviceId(),
-    deviceModel: 'Tavrelle WebShell',
-    deviceName: '网页模拟手机',
+    deviceModel: host.platform.deviceModel,
+    deviceName: host.platform.deviceName,
     connectionType: 'wifi',
-    statusBarHeight: 24,
+    statusBarHeight: host.platform.statusBarHeight,
 
     onReady(cb) {
       if (typeof cb !== 'function') return;
@@ -214,25 +213,24 @@ export function createShell(s: PageSession, host: WebShellHost): Shell {
 
     getPicture(o, cb) {
       if (!live()) return;
-      void getPicture(copyIn(o), host.dialogs, host.files).then((r) => reply(cb, r.ret, r.err));
+      void host.platform.getPicture(copyIn(o), host.device).then((r) => reply(cb, r.ret, r.err));
     },
     getLocation(cb) {
       if (!live()) return;
-      const r = getLocation(host.settings);
-      reply(cb, r.ret, r.err);
+      void host.platform.getLocation(host.device).then((r) => reply(cb, r.ret, r.err));
     },
     call(o) {
-      if (live()) void host.dialogs.call(copyIn(o));
+      if (live()) host.platform.call(copyIn(o), host.device);
     },
     download(o, cb) {
       if (!live()) return;
       const opts = copyIn(o);
-      void download(opts, resolve(opts.url), host.files, (p) => reply(cb, p)).then((r) =>
-        reply(cb, r.ret, r.err),
-      );
+      void host.platform
+        .download(opts, resolve(opts.url), host.device, (p) => reply(cb, p))
+        .then((r) => reply(cb, r.ret, r.err));
     },
     setStatusBarStyle(o) {
-      if (live()) setStatusBarStyle(host.el.statusBar, copyIn(o));
+      if (live()) host.platform.setStatusBarStyle(copyIn(o));
     },
     closeWidget() {
       if (live()) host.closeWidget();
@@ -243,7 +241,8 @@ export function createShell(s: PageSession, host: WebShellHost): Shell {
       if (!isModuleName(key)) return undefined;
       let m = modules.get(key);
       if (!m) {
-        m = createModule(key, moduleContext);
+        const own = host.platform.modules?.[key] as ((ctx: ModuleContext) => unknown) | undefined;
+        m = own ? own(moduleContext) : createModule(key, moduleContext);
         modules.set(key, m);
       }
       return m as NativeModules[N];

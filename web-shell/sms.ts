@@ -1,3 +1,5 @@
+import { fieldOf, getDevJson } from './dev-fetch.ts';
+
 /** A message the development backend's SMS gateway sent. */
 export interface SmsMessage {
   phone: string;
@@ -29,10 +31,11 @@ function timeText(t: unknown): string {
 
 export async function fetchOutbox(phone: string): Promise<SmsMessage[] | undefined> {
   const url = phone.trim() ? `/dev/sms?phone=${encodeURIComponent(phone.trim())}` : '/dev/sms';
-  try {
-    const res = await fetch(url, { credentials: 'same-origin', cache: 'no-store' });
-    return res.ok ? readOutbox(await res.json()) : undefined;
-  } catch {
-    return undefined;
-  }
+  return readOutbox(await getDevJson(url));
+}
+
+/** The image code of this browser's own session (`GET /dev/captcha`): '' when it has none, undefined when unreadable. */
+export async function fetchCaptcha(): Promise<string | undefined> {
+  const code = fieldOf(await getDevJson('/dev/captcha'), 'code');
+  return typeof code === 'string' ? code : undefined;
 }

@@ -20,6 +20,7 @@ export interface DeviceSettings {
   'system-type': 'android' | 'ios';
   'sms-phone': string;
   'panel-open': boolean;
+  'panel-quiet': boolean;
 }
 
 export type SettingName = keyof DeviceSettings;
@@ -38,6 +39,7 @@ export const defaultSettings: DeviceSettings = {
   'system-type': 'android',
   'sms-phone': '',
   'panel-open': true,
+  'panel-quiet': false,
 };
 
 type Listener = (name: SettingName) => void;

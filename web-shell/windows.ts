@@ -23,8 +23,10 @@ export interface WindowLayer {
 
 export interface WindowManagerDeps {
   check: PageChecker;
-  width: number;
-  height: number;
+  /** The window size frame rects are placed in. */
+  size(): { width: number; height: number };
+  /** A window was opened or closed. */
+  onStackChange?(): void;
   /** A window came back to the top (closing above it, or reopening it). */
   onBackOnTop(layer: WindowLayer): void;
   /** The "返回" of a missing root page: there is nothing under root to go back to. */
@@ -104,6 +106,7 @@ export class WindowManager {
     el.style.zIndex = String(++this.z);
     this.container.appendChild(el);
     this.load(layer.main, url);
+    this.deps.onStackChange?.();
   }
 
   /** Closes a window; root stays. */
@@ -115,6 +118,7 @@ export class WindowManager {
     this.dispose(layer);
     const top = this.top();
     if (wasTop && top) this.deps.onBackOnTop(top);
+    this.deps.onStackChange?.();
   }
 
   closeToWin(name: string): void {
@@ -122,16 +126,18 @@ export class WindowManager {
     if (at < 0 || at === this.stack.length - 1) return;
     for (const layer of this.stack.slice(at + 1).reverse()) this.dispose(layer);
     this.deps.onBackOnTop(this.stack[at]);
+    this.deps.onStackChange?.();
   }
 
   closeAll(): void {
     for (const layer of [...this.stack].reverse()) this.dispose(layer);
+    this.deps.onStackChange?.();
   }
 
   openFrame(windowName: string, o: OpenFrameOptions, url: string): void {
     const layer = this.layer(windowName);
     if (!layer) return;
-    const box = rectBox(o.rect, this.deps.width, this.deps.height);
+    const box = this.box(o.rect);
     const existing = layer.frames.get(o.name);
     if (existing) {
       placeBox(existing.iframe, box);
@@ -169,7 +175,7 @@ export class WindowManager {
     const slot = this.findFrame(windowName, o.name);
     if (!slot) return;
     if (o.rect && slot.kind === 'frame' && !slot.iframe.classList.contains('group-frame'))
-      placeBox(slot.iframe, rectBox(o.rect, this.deps.width, this.deps.height));
+      placeBox(slot.iframe, this.box(o.rect));
     if (o.hidden !== undefined) slot.iframe.classList.toggle('frame-hidden', Boolean(o.hidden));
   }
 
@@ -181,7 +187,7 @@ export class WindowManager {
   ): void {
     const layer = this.layer(windowName);
     if (!layer) return;
-    const box = rectBox(o.rect, this.deps.width, this.deps.height);
+    const box = this.box(o.rect);
     let group = layer.groups.get(o.name);
     if (group) {
       group.place(box);
@@ -223,6 +229,11 @@ export class WindowManager {
       if (s) return s;
     }
     return undefined;
+  }
+
+  private box(rect: OpenFrameOptions['rect']) {
+    const { width, height } = this.deps.size();
+    return rectBox(rect, width, height);
   }
 
   private drop(slot: Slot): void {

@@ -53,6 +53,11 @@ export class OffsetPaging {
     return true;
   }
 
+  /** Whether the ticket belongs to the current run (a reply to an earlier one is dropped). */
+  isCurrent(ticket: PageTicket): boolean {
+    return ticket.run === this.run;
+  }
+
   /** A good reply: false when it belongs to an earlier run and must be dropped. */
   settle(ticket: PageTicket, itemCount: number, nextOffset: string): boolean {
     if (ticket.run !== this.run) return false;

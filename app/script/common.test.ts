@@ -50,7 +50,11 @@ describe('window helpers', () => {
     const fake = new FakeShell();
     detail_details(fake, 31);
     goback(fake, 'goodDetail');
-    expect(fake.callsOf('openWin')[0]).toMatchObject({ name: 'goodDetail', pageParam: { id: 31 } });
+    expect(fake.callsOf('openWin')[0]).toMatchObject({
+      name: 'goodDetail',
+      pageParam: { id: 31 },
+      reload: true,
+    });
     expect(fake.callsOf('openWin')[0].url).toMatch(/\/screens\/good\/good\.html$/);
     expect(fake.callsOf('closeWin')).toEqual([{ name: 'goodDetail' }]);
   });

@@ -12,16 +12,42 @@ export function widgetRoot(href: string = location.href): string {
 export const pageUrl = (path: string): string => `${widgetRoot()}screens/${path}.html`;
 
 /** Opens a window by name: no bounce, a 20 ms delay, white background; page parameters only when given. */
-export function openWin(shell: Shell, name: string, path: string, pageParam?: PageParam): void {
+export function openWin(
+  shell: Shell,
+  name: string,
+  path: string,
+  pageParam?: PageParam,
+  options: { reload?: boolean } = {},
+): void {
+  openWinAt(shell, name, pageUrl(path), pageParam, options);
+}
+
+/** The same window opening at an address as given (an advert's, relative to the opening page). */
+export function openWinAt(
+  shell: Shell,
+  name: string,
+  url: string,
+  pageParam?: PageParam,
+  options: { reload?: boolean } = {},
+): void {
   shell.openWin({
     name,
-    url: pageUrl(path),
+    url,
     ...(pageParam ? { pageParam } : {}),
     bounces: false,
     delay: 20,
     bgColor: '#fff',
+    ...(options.reload ? { reload: true } : {}),
   });
 }
+
+/**
+ * Opens a window that carries a purchase (goods, lines, an order or a trade) with the shell's
+ * reload option: a window of that name left open by an earlier purchase would otherwise only be
+ * raised, still showing its old page parameters, and order or pay the old trade again.
+ */
+export const openPurchaseWin = (shell: Shell, name: string, path: string, pageParam: PageParam): void =>
+  openWin(shell, name, path, pageParam, { reload: true });
 
 export function goback(shell: Shell, name: string): void {
   shell.closeWin({ name });
@@ -47,7 +73,7 @@ export function checkLogin(shell: Shell): false | undefined {
 
 /** Opens the goods detail of a goods id. */
 export function detail_details(shell: Shell, id: string | number): void {
-  openWin(shell, 'goodDetail', 'good/good', { id });
+  openPurchaseWin(shell, 'goodDetail', 'good/good', { id });
 }
 
 /** Closes the app without asking (back key, logout). */

@@ -91,6 +91,18 @@ describe('share', () => {
     expect(sent).toEqual(values);
   });
 
+  it.each([
+    ['goods:12', /app\/dowload\.html\?good_id=12$/],
+    ['shop:3', /app\/dowload\.html\?shop_id=3$/],
+    [undefined, /app\/dowload\.html$/],
+  ])('should send the landing page naming the shared item %s to WeChat and QQ', async (item, page) => {
+    const p = phone();
+    await share(p.fake, 'session', { ...content, item }, undefined, { report: p.report });
+    await share(p.fake, 'qq', { ...content, item }, undefined, { report: p.report });
+    expect(String(p.shares[0].contentUrl)).toMatch(page);
+    expect(String(p.shares[1].url)).toMatch(page);
+  });
+
   it('should share without a thumbnail when there is no picture or its download fails', async () => {
     const p = phone();
     await share(p.fake, 'session', { ...content, picture: '' }, undefined, { report: p.report });

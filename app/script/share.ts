@@ -19,8 +19,18 @@ import { url as serviceHost } from './service.ts';
 import { settings } from './settings.ts';
 import { post } from './transport.ts';
 
-/** The shared landing page on the service host. */
-export const sharePageUrl = (): string => `${serviceHost}app/dowload.html`;
+/**
+ * The shared landing page on the service host; for a shared goods item or shop the address
+ * names it, so the page can show what was shared.
+ */
+export function sharePageUrl(item?: string): string {
+  const page = `${serviceHost}app/dowload.html`;
+  const [kind, id] = item?.split(':') ?? [];
+  if (!id || !/^\d+$/.test(id)) return page;
+  if (kind === 'goods') return `${page}?good_id=${id}`;
+  if (kind === 'shop') return `${page}?shop_id=${id}`;
+  return page;
+}
 
 /** Downloads the picture to `file`; gives the local path, or '' when there is none. */
 function fetchPicture(shell: Shell, picture: string, file: string, done: (path: string) => void): void {
@@ -76,7 +86,7 @@ export function share(
         fetchPicture(shell, content.picture, files.qq, (imgUrl) => {
           qq.shareNews(
             {
-              url: content.url ?? sharePageUrl(),
+              url: content.url ?? sharePageUrl(content.item),
               title: content.title,
               description: content.description,
               imgUrl,
@@ -105,7 +115,7 @@ export function share(
             title: content.title,
             description: content.description,
             thumb,
-            contentUrl: content.url ?? sharePageUrl(),
+            contentUrl: content.url ?? sharePageUrl(content.item),
           },
           (r, err) => resolve(finish(wxShareResult(r, err), 'bottom')),
         );

@@ -119,8 +119,9 @@ export interface ExecScriptOptions {
   script: string;
 }
 
+/** Local file paths by field name; a list sends one file part per path, all under that name. */
 export interface AjaxFiles {
-  [field: string]: string;
+  [field: string]: string | readonly string[];
 }
 
 export interface AjaxOptions {
@@ -411,6 +412,8 @@ export interface UIMediaScannerModule {
       column?: number;
       max?: number;
       sort?: { key: 'time'; order: 'asc' | 'desc' };
+      /** Shows the pictures grouped by album instead of as one list. */
+      classify?: boolean;
       texts?: MediaScannerTexts;
     },
     cb: Callback<{ eventType: 'confirm' | 'cancel'; list: { path: string; thumbPath?: string }[] }>,

@@ -11,10 +11,13 @@ describe('carousel', () => {
     const { root } = await mount(() => (
       <Carousel items={pictures} renderSlide={(p) => <img src={p} alt="" />} pager="fraction" loop />
     ));
+    // Swiper comes in its own chunk once the carousel is drawn: its pager says it is running.
+    await vi.waitFor(() =>
+      expect(root.querySelector('.swiper-pagination-fraction')?.textContent).toBe('1 / 3'),
+    );
     const sources = [...root.querySelectorAll('.swiper-slide img')].map((i) => i.getAttribute('src'));
     // A looping Swiper may move slides around, but never adds or drops any.
     expect(sources.sort()).toEqual(pictures);
-    expect(root.querySelector('.swiper-pagination-fraction')?.textContent).toBe('1 / 3');
   });
 
   it('should end with every slide and its pager when the first slide is painted alone', async () => {
@@ -27,9 +30,11 @@ describe('carousel', () => {
         firstAlone
       />
     ));
+    await vi.waitFor(() =>
+      expect(root.querySelector('.swiper-pagination-fraction')?.textContent).toBe('1 / 3'),
+    );
     const sources = [...root.querySelectorAll('.swiper-slide img')].map((i) => i.getAttribute('src'));
     expect(sources.sort()).toEqual(pictures);
-    expect(root.querySelector('.swiper-pagination-fraction')?.textContent).toBe('1 / 3');
   });
 
   it('should keep its slides when the parent renders again and rebuild them for new items', async () => {
@@ -61,11 +66,20 @@ describe('carousel', () => {
     {
       name: 'slides sized by content',
       props: { slidesPerView: 'auto' as const, centered: true },
-      expected: { slidesPerView: 'auto', centeredSlides: true },
+      expected: { slidesPerView: 'auto', centeredSlides: true, centeredSlidesBounds: true },
     },
   ])('should set $name', ({ props, expected }) => {
     const options = swiperOptions({ items: pictures, renderSlide: () => null, ...props }, null);
     expect(options).toMatchObject(expected);
+  });
+
+  it('should leave a looping centred carousel unbounded, since a loop has no first or last slide', () => {
+    const options = swiperOptions(
+      { items: pictures, renderSlide: () => null, loop: true, centered: true },
+      null,
+    );
+    expect(options).toMatchObject({ loop: true, centeredSlides: true });
+    expect(options.centeredSlidesBounds).toBeUndefined();
   });
 
   it.each([

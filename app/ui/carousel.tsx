@@ -1,10 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
+import type { SwiperModule, SwiperOptions } from 'swiper/types';
 import { memoBy } from '../lib/memo.ts';
 import { autoplayTurns } from './carousel-autoplay.ts';
+// The styles stay with the page: the first slide is laid out as Swiper will hold it.
 import 'swiper/css';
 import 'swiper/css/pagination';
 import './carousel.css';
@@ -49,6 +48,13 @@ export function Carousel<T>(props: CarouselProps<T>) {
   return <CarouselBody key={signature} {...(props as CarouselProps<unknown>)} signature={signature} />;
 }
 
+let swiperLib: Promise<typeof import('./carousel-swiper.ts')> | undefined;
+/** Swiper is not needed for the first slide's paint, so it is fetched once, when a carousel turns whole. */
+const loadSwiper = () => {
+  swiperLib ??= import('./carousel-swiper.ts');
+  return swiperLib;
+};
+
 const CarouselBody = memoBy(
   function CarouselBody(props: CarouselProps<unknown>) {
     const root = useRef<HTMLDivElement>(null);
@@ -63,15 +69,24 @@ const CarouselBody = memoBy(
     useEffect(() => {
       const el = root.current;
       if (!whole || !el || props.items.length === 0) return;
-      const swiper = new Swiper(el, swiperOptions(props, pager.current));
-      swiper.on('touchStart', () => handlers.current.onTouchStart?.());
-      swiper.on('touchEnd', () => handlers.current.onTouchEnd?.());
-      swiper.on('slideChange', (s) => handlers.current.onSlideChange?.(s.realIndex));
-      const delay = autoplayDelay(props);
-      const stopTurning = delay ? autoplayTurns(swiper, delay) : undefined;
+      let gone = false;
+      let dispose: (() => void) | undefined;
+      void loadSwiper().then(({ Swiper, Pagination }) => {
+        if (gone) return;
+        const swiper = new Swiper(el, swiperOptions(props, pager.current, [Pagination]));
+        swiper.on('touchStart', () => handlers.current.onTouchStart?.());
+        swiper.on('touchEnd', () => handlers.current.onTouchEnd?.());
+        swiper.on('slideChange', (s) => handlers.current.onSlideChange?.(s.realIndex));
+        const delay = autoplayDelay(props);
+        const stopTurning = delay ? autoplayTurns(swiper, delay) : undefined;
+        dispose = () => {
+          stopTurning?.();
+          swiper.destroy(true, false);
+        };
+      });
       return () => {
-        stopTurning?.();
-        swiper.destroy(true, false);
+        gone = true;
+        dispose?.();
       };
     }, [whole]);
 
@@ -97,15 +112,22 @@ const CarouselBody = memoBy(
 export const autoplayDelay = (props: CarouselProps<unknown>): number | undefined =>
   props.autoplay && props.items.length > 1 ? props.autoplay : undefined;
 
-export function swiperOptions(props: CarouselProps<unknown>, pagerEl: HTMLElement | null): SwiperOptions {
+export function swiperOptions(
+  props: CarouselProps<unknown>,
+  pagerEl: HTMLElement | null,
+  modules: SwiperModule[] = [],
+): SwiperOptions {
   const options: SwiperOptions = {
-    modules: [Pagination],
+    modules,
     loop: (props.loop ?? false) && props.items.length > 1,
     centeredSlides: props.centered ?? false,
     slidesPerView: props.slidesPerView ?? 1,
     spaceBetween: props.spaceBetween ?? 0,
     observer: false,
   };
+  // A centred row that does not loop would open on a gap left of its first slide and end on one
+  // right of its last; bounded, it stays centred in between and starts and ends flush.
+  if (options.centeredSlides && !options.loop) options.centeredSlidesBounds = true;
   if (pagerEl && props.pager && props.pager !== 'none') {
     options.pagination = { el: pagerEl, type: props.pager, clickable: props.clickablePager ?? false };
   }

@@ -22,7 +22,6 @@ export function ShareSheet({ open, onClose, content, files }: ShareSheetProps) {
   const { shell } = useScreen();
   return (
     <BottomSheet open={open} onClose={onClose} closeOn="touchend" class="share-sheet">
-      <p class="share-sheet-title">分享到</p>
       <div
         class="share-sheet-targets"
         style={{ display: 'flex', justifyContent: 'space-around', padding: '16px 0' }}

@@ -32,9 +32,10 @@ export const Texts = {
 export const ok = <D>(data: D, errText = ''): Envelope<D> => ({ errCode: 0, errText, data });
 
 /**
- * A refused request. Routes, and the repositories below them, refuse in one way: `refuse` throws
- * this, which rolls back a transaction it is thrown in, and the error handler writes it in the
- * form of the request's transport (envelope, JSONP call, statistics record or plain text).
+ * A refused request. Routes refuse in one way: `refuse` throws this, which rolls back a
+ * transaction it is thrown in, and the error handler writes it in the form of the request's
+ * transport (envelope, JSONP call, statistics record or plain text). Below the routes, rules and
+ * repositories throw a `DomainError` instead, which the same handler writes as this refusal.
  */
 export class Refusal extends Error {
   readonly errText: string;

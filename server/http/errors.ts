@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PaymentReply } from '../../contract/payment-service.ts';
 import { INTERFACE_ROOT } from '../../contract/wire.ts';
+import { DomainError, type DomainErrorKind } from '../domain/errors.ts';
 import { ErrCode, Refusal, refusalEnvelope, Texts } from './envelope.ts';
 import { isCallbackName } from './jsonp.ts';
 import { endpointKey, sendEnvelope, transportOf } from './register.ts';
@@ -8,7 +9,8 @@ import { endpointKey, sendEnvelope, transportOf } from './register.ts';
 /**
  * Every failure reaches the client as a refusal envelope with a Chinese text (under the
  * interface root) or a short plain text (elsewhere); stack traces and SQL stay in the log.
- * A route's own refusals (`refuse`, a thrown `Refusal`) arrive here too and are written the same way.
+ * A route's own refusals (`refuse`, a thrown `Refusal`) arrive here too and are written the same way,
+ * and so do the domain errors of the rules and repositories below the routes, as the refusal of their kind.
  */
 
 function describe(err: FastifyError): { status: number; text: string } {
@@ -32,6 +34,15 @@ function describe(err: FastifyError): { status: number; text: string } {
   if (status >= 400 && status < 500) return { status, text: Texts.badRequest };
   return { status: 500, text: Texts.serverError };
 }
+
+/** The error code each kind of domain error is refused with (all of them as data, status 200). */
+const domainErrCode: Record<DomainErrorKind, number> = {
+  refused: ErrCode.fail,
+  needLogin: ErrCode.needLogin,
+};
+
+/** The refusal a domain error stands for. */
+const refusalOf = (err: DomainError): Refusal => new Refusal(err.text, domainErrCode[err.kind]);
 
 const callbackOf = (req: FastifyRequest): string | undefined => {
   const cb = (req.query as Record<string, unknown> | undefined)?.callback;
@@ -83,7 +94,8 @@ export function sendRefusal(
 }
 
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
+  app.setErrorHandler((thrown: FastifyError | Refusal | DomainError, req, reply) => {
+    const err = thrown instanceof DomainError ? refusalOf(thrown) : thrown;
     if (err instanceof Refusal) {
       // A JSONP tag whose callback name cannot be used would run nothing: that refusal is plain text.
       if (transportOf(req) === 'jsonp' && unusableCallback(req))
@@ -124,6 +136,7 @@ export function installInterfaceFallback(app: FastifyInstance): void {
       if (!e) continue;
       const method = req.method === 'HEAD' ? 'GET' : req.method;
       if (!e.methods.includes(method)) return sendRefusal(req, reply, 405, Texts.badMethod);
+      await e.limit?.(req, reply);
       return e.run(req, reply);
     }
     return sendRefusal(req, reply, 404, Texts.notFound);

@@ -11,6 +11,7 @@ import type { Services } from '../services/index.ts';
 import { asBodyError } from './body-errors.ts';
 import { ErrCode, refuse, Texts, toStatsReply } from './envelope.ts';
 import { isCallbackName, jsonpBody } from './jsonp.ts';
+import { routeLimit } from './limits.ts';
 import { collectFields } from './raw-fields.ts';
 import { type Binding, bindUser, currentSession } from './session.ts';
 
@@ -65,6 +66,8 @@ export interface RegisterOptions {
 export interface MountedEndpoint {
   transport: Transport;
   methods: string[];
+  /** The endpoint's per-address limit, for a request that reaches it by another spelling. */
+  limit?: (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
   run(req: FastifyRequest, reply: FastifyReply): Promise<unknown>;
 }
 
@@ -112,11 +115,13 @@ export function registerEndpoint<S extends Rules, D, L extends boolean>(
   const run = (req: FastifyRequest, reply: FastifyReply) => runEndpoint(endpoint, handler, req, reply);
   const key = endpointKey(endpoint.path);
   if (app.endpoints.has(key)) throw new Error(`endpoint registered twice: ${endpoint.path}`);
-  app.endpoints.set(key, { transport: endpoint.transport, methods, run });
+  const rateLimit = routeLimit(app.config.limits, key);
+  const limit = rateLimit && app.rateLimit(rateLimit);
+  app.endpoints.set(key, { transport: endpoint.transport, methods, run, ...(limit ? { limit } : {}) });
   app.route({
     method: methods,
     url: interfaceUrl(endpoint.path),
-    config: { transport: endpoint.transport },
+    config: { transport: endpoint.transport, ...(rateLimit ? { rateLimit } : {}) },
     handler: run,
   });
 }
@@ -229,6 +234,16 @@ function settleMember(
   return { ok: true, userId: currentSession(req)?.account_id ?? null };
 }
 
+/**
+ * A JSONP reply is a script any page may include, and the session cookie rides along from a
+ * neighbouring port or subdomain too. A browser marks what another page started with its fetch
+ * metadata; the app's own pages are same-origin, and shells that send none are the app itself.
+ */
+function fromOwnPage(req: FastifyRequest): boolean {
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin';
+}
+
 /** Whether the member id fits the endpoint: one that refuses visitors must have a member. */
 const fitsMember = <L extends boolean>(
   e: { login?: L; needAuth?: L },
@@ -280,6 +295,8 @@ async function runEndpoint<S extends Rules, D, L extends boolean>(
   const binding = settleMember(endpoint, memberClaims(endpoint.member, auth, fieldsRaw, req), req);
   if (!binding.ok) refuse(Texts.sessionLost, ErrCode.sessionLost, authStatus);
   const { userId } = binding;
+  if (transport === 'jsonp' && userId !== null && !fromOwnPage(req))
+    refuse(Texts.needLogin, ErrCode.needLogin, authStatus);
   if (!fitsMember(endpoint, userId)) refuse(Texts.needLogin, ErrCode.needLogin, authStatus);
 
   const fields = parseFields(endpoint.fields, fieldsRaw);

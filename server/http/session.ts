@@ -27,14 +27,17 @@ export function currentSession(req: FastifyRequest): SessionRow | null {
   return row;
 }
 
+/** How this backend's cookies are set: the whole site, never readable by a page script. */
+export const cookieOptions = (req: FastifyRequest, ttlMs: number) => ({
+  path: '/',
+  httpOnly: true,
+  sameSite: 'lax' as const,
+  secure: req.protocol === 'https',
+  maxAge: Math.floor(ttlMs / 1000),
+});
+
 function setCookie(req: FastifyRequest, reply: FastifyReply, token: string, ttlMs: number): void {
-  reply.setCookie(SESSION_COOKIE, token, {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax',
-    secure: req.protocol === 'https',
-    maxAge: Math.floor(ttlMs / 1000),
-  });
+  reply.setCookie(SESSION_COOKIE, token, cookieOptions(req, ttlMs));
 }
 
 /**

@@ -57,11 +57,25 @@ export function qrPng(text: string, target = 600, margin = 2): Buffer {
       line.copy(raw, at + 1);
     }
   }
+  return encodePng(side, side, 1, 0, raw);
+}
+
+/**
+ * A PNG of filtered scanlines (each row led by its filter byte): `bitDepth` and `colorType` as
+ * the format numbers them (1 and 0: one-bit grey; 8 and 6: RGBA).
+ */
+export function encodePng(
+  width: number,
+  height: number,
+  bitDepth: number,
+  colorType: number,
+  raw: Buffer,
+): Buffer {
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(side, 0);
-  ihdr.writeUInt32BE(side, 4);
-  ihdr[8] = 1; // bit depth
-  ihdr[9] = 0; // grey scale
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = bitDepth;
+  ihdr[9] = colorType;
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', ihdr),

@@ -30,6 +30,13 @@ const ORDERS: Record<SortField, (desc: boolean) => string> = {
   price: (desc) => (desc ? 'g.price DESC, g.id DESC' : 'g.price, g.id'),
 };
 
+/**
+ * The newest goods a search considers: a common word ("锁") matches most of the catalogue, and
+ * its list is read from this many matches, whatever the catalogue's size (the index gives them
+ * newest first and stops there); far more than anyone pages through ten at a time.
+ */
+export const SEARCH_BOUND = 2000;
+
 /** Categories, adverts, home goods rows, goods lists with search, footprints. */
 export function catalogueRepo(db: Database) {
   const parents = db.prepare<ParentCategory>(
@@ -68,31 +75,32 @@ export function catalogueRepo(db: Database) {
     'INSERT INTO footprints (account_id, goods_id, viewed_at) VALUES (?, ?, ?)',
   );
 
-  // The search index lives with this connection: built from the goods when the repository opens,
-  // then kept in step by triggers (their tokenizer is a function of this connection only).
-  db.exec(
-    "CREATE VIRTUAL TABLE IF NOT EXISTS temp.goods_search USING fts5 (tokens, tokenize = 'unicode61 remove_diacritics 0')",
+  // The search index is kept in the data file; goods changed since it was last brought up to date
+  // wait in a queue (filled by triggers), and are tokenised here before a search reads it.
+  const queued = db.prepare('SELECT goods_id FROM goods_reindex LIMIT 1').pluck();
+  const takeQueue = db.prepare<{ id: number; name: string | null; message: string | null }>(
+    `SELECT q.goods_id AS id, g.name, g.message FROM goods_reindex q
+     LEFT JOIN goods g ON g.id = q.goods_id ORDER BY q.goods_id LIMIT 5000`,
   );
-  db.function('tavrelle_goods_tokens', { deterministic: true }, (name: unknown, message: unknown) =>
-    indexTokens(`${String(name ?? '')} ${markupText(String(message ?? ''))}`),
-  );
-  db.exec(`
-    CREATE TEMP TRIGGER IF NOT EXISTS goods_search_ins AFTER INSERT ON main.goods BEGIN
-      INSERT INTO goods_search (rowid, tokens) VALUES (new.id, tavrelle_goods_tokens(new.name, new.message));
-    END;
-    CREATE TEMP TRIGGER IF NOT EXISTS goods_search_upd AFTER UPDATE OF name, message ON main.goods BEGIN
-      DELETE FROM goods_search WHERE rowid = old.id;
-      INSERT INTO goods_search (rowid, tokens) VALUES (new.id, tavrelle_goods_tokens(new.name, new.message));
-    END;
-    CREATE TEMP TRIGGER IF NOT EXISTS goods_search_del AFTER DELETE ON main.goods BEGIN
-      DELETE FROM goods_search WHERE rowid = old.id;
-    END;`);
-  db.transaction(() => {
-    db.exec('DELETE FROM goods_search');
-    db.exec(
-      'INSERT INTO goods_search (rowid, tokens) SELECT id, tavrelle_goods_tokens(name, message) FROM goods',
-    );
-  })();
+  const unindex = db.prepare('DELETE FROM goods_search WHERE rowid = ?');
+  const index = db.prepare('INSERT INTO goods_search (rowid, tokens) VALUES (?, ?)');
+  const dequeue = db.prepare('DELETE FROM goods_reindex WHERE goods_id = ?');
+  const catchUp = db.transaction(() => {
+    for (;;) {
+      const rows = takeQueue.all();
+      for (const r of rows) {
+        unindex.run(r.id);
+        if (r.name !== null) index.run(r.id, indexTokens(`${r.name} ${markupText(r.message ?? '')}`));
+        dequeue.run(r.id);
+      }
+      if (rows.length === 0) return;
+    }
+  });
+  const indexUpToDate = () => {
+    if (queued.get() !== undefined) catchUp();
+  };
+  indexUpToDate();
+  const isParent = db.prepare('SELECT parent_id IS NULL FROM categories WHERE id = ?').pluck();
 
   const listed = statementCache(db);
   function listStatement(q: GoodsQuery, where: string) {
@@ -141,14 +149,14 @@ export function catalogueRepo(db: Database) {
       if (q.key.trim()) {
         const match = matchQuery(q.key);
         if (!match) return [];
-        where.push('g.id IN (SELECT rowid FROM goods_search WHERE goods_search MATCH @match)');
+        indexUpToDate();
+        where.push(`g.id IN (SELECT rowid FROM goods_search WHERE goods_search MATCH @match
+          ORDER BY rowid DESC LIMIT ${SEARCH_BOUND})`);
         params.match = match;
       }
       if (q.categoryId !== null) {
         // A parent category lists the goods of its children too.
-        where.push(
-          '(g.category_id = @cid OR g.category_id IN (SELECT id FROM categories WHERE parent_id = @cid))',
-        );
+        where.push(isParent.get(q.categoryId) === 1 ? 'g.top_category_id = @cid' : 'g.category_id = @cid');
         params.cid = q.categoryId;
       }
       if (q.shopId !== null) {

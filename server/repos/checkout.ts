@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { LineOption } from '../../contract/cart.ts';
 import type { OptionGroup } from '../../contract/good-detail.ts';
-import { checkOptionRecord } from '../routes/cart-add.ts';
+import { checkOptionRecord } from '../domain/option-record.ts';
 import type { GoodsDetailRepo } from './goods-detail.ts';
 
 /** A goods item as checkout reads it. Money in fen. */

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { GoodsComment, GoodsDetail, OptionGroup } from '../../contract/good-detail.ts';
+import { maskedMobile } from '../lib/mask.ts';
 import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
 
@@ -63,6 +64,38 @@ export function boughtOptions(json: unknown): { name: string; value: string }[] 
   }
 }
 
+export interface PictureRow {
+  id: number;
+  comment_id: number;
+  sort: number;
+  path: string;
+}
+
+export interface BoughtRow {
+  id: number;
+  order_id: number;
+  options_json: string;
+}
+
+/** The pictures of a page of comments, read in one query, per comment in their order. */
+export function picturesByComment(rows: PictureRow[]): Map<number, string[]> {
+  const out = new Map<number, string[]>();
+  for (const r of [...rows].sort((a, b) => a.sort - b.sort || a.id - b.id)) {
+    const list = out.get(r.comment_id) ?? [];
+    list.push(r.path);
+    out.set(r.comment_id, list);
+  }
+  return out;
+}
+
+/** The options text of the first line of each order among `rows`. */
+export function firstLineByOrder(rows: BoughtRow[]): Map<number, string> {
+  const out = new Map<number, string>();
+  for (const r of [...rows].sort((a, b) => a.id - b.id))
+    if (!out.has(r.order_id)) out.set(r.order_id, r.options_json);
+  return out;
+}
+
 /** A chosen option as the cart checks it: group → value ids. */
 export type OptionChoice = Map<number, number[]>;
 
@@ -84,9 +117,11 @@ export function goodsDetailRepo(db: Database) {
      FROM comments c JOIN accounts a ON a.id = c.account_id
      WHERE c.goods_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
   );
-  const commentImages = db.prepare('SELECT path FROM comment_images WHERE comment_id = ? ORDER BY sort, id');
-  const orderOptions = db.prepare(
-    'SELECT options_json FROM order_lines WHERE order_id = ? AND goods_id = ? LIMIT 1',
+  const commentImages = db.prepare<PictureRow>(
+    'SELECT id, comment_id, sort, path FROM comment_images WHERE comment_id IN (SELECT value FROM json_each(?))',
+  );
+  const orderOptions = db.prepare<BoughtRow>(
+    'SELECT id, order_id, options_json FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) AND goods_id = ?',
   );
 
   function optionGroups(goodsId: number): OptionGroup[] {
@@ -140,13 +175,17 @@ export function goodsDetailRepo(db: Database) {
     optionGroups,
 
     comments(goodsId: number, page: number): GoodsComment[] {
-      return comments.all(goodsId, COMMENTS_PER_PAGE, (page - 1) * COMMENTS_PER_PAGE).map((c) => {
-        const order_option = boughtOptions(orderOptions.pluck().get(c.order_id, goodsId));
+      const rows = comments.all(goodsId, COMMENTS_PER_PAGE, (page - 1) * COMMENTS_PER_PAGE);
+      const pictures = picturesByComment(commentImages.all(JSON.stringify(rows.map((c) => c.id))));
+      const bought = firstLineByOrder(orderOptions.all(JSON.stringify(rows.map((c) => c.order_id)), goodsId));
+      return rows.map((c) => {
+        const order_option = boughtOptions(bought.get(c.order_id));
         return {
-          user: { headimg: c.avatar, mobile: c.mobile },
+          // Comments are public: every reader sees the commenting member's number masked.
+          user: { headimg: c.avatar, mobile: maskedMobile(c.mobile) },
           score: c.score,
           message: c.message,
-          images: (commentImages.pluck().all(c.id) as string[]).map((path) => ({ path })),
+          images: (pictures.get(c.id) ?? []).map((path) => ({ path })),
           add_time: formatTime(c.created_at),
           order_option,
         };

@@ -38,12 +38,13 @@ import { walletRepo } from './wallet.ts';
 import { withdrawalsRepo } from './withdrawals.ts';
 
 /** Every repository over one database, each holding its prepared statements. */
-export function createRepos(db: Database, config: Pick<ServerConfig, 'orderPayWindowMs'>) {
+export function createRepos(db: Database, config: Pick<ServerConfig, 'orderPayWindowMs' | 'shareDailyMax'>) {
   // Built once, in order: a repository that reads through another is handed that one.
   const regions = regionsRepo(db);
   const wallet = walletRepo(db);
   const goodsDetail = goodsDetailRepo(db);
   const locksmiths = locksmithsRepo(db);
+  const points = pointsRepo(db);
   return {
     accounts: accountsRepo(db),
     sessions: sessionsRepo(db),
@@ -56,7 +57,7 @@ export function createRepos(db: Database, config: Pick<ServerConfig, 'orderPayWi
     members: membersRepo(db),
     messages: messagesRepo(db),
     wallet,
-    points: pointsRepo(db),
+    points,
     loginGuard: loginGuardRepo(db),
     bankCards: bankCardsRepo(db),
     withdrawals: withdrawalsRepo(db, wallet),
@@ -76,7 +77,7 @@ export function createRepos(db: Database, config: Pick<ServerConfig, 'orderPayWi
     payments: paymentsRepo(db),
     profile: profileRepo(db),
     seller: sellerRepo(db),
-    sharePoints: sharePointsRepo(db),
+    sharePoints: sharePointsRepo(db, points, config.shareDailyMax),
     shopFront: shopFrontRepo(db),
     stock: stockRepo(db),
     traces: tracesRepo(db),

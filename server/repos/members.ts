@@ -22,9 +22,14 @@ export interface BankCardRow {
 /** What the user center reads about a member beyond the account row, and the sign-in. */
 export function membersRepo(db: Database) {
   const counts = db.prepare<{ status: number; n: number }>(
-    `SELECT status, COUNT(*) AS n FROM orders WHERE account_id = ? AND buyer_deleted = 0 AND status IN (0, 1, 2, 4)
-     GROUP BY status`,
+    'SELECT status, n FROM member_order_counts WHERE account_id = ? AND status IN (0, 1, 2, 4)',
   );
+  // Unpaid orders past their deadline the sweep has not closed yet: few, and shown as closed.
+  const expiredUnpaid = db
+    .prepare(
+      'SELECT COUNT(*) FROM orders WHERE account_id = ? AND status = 0 AND pay_deadline <= ? AND buyer_deleted = 0',
+    )
+    .pluck();
   const latestApplication = db
     .prepare('SELECT status FROM applications WHERE account_id = ? AND kind = ? ORDER BY id DESC LIMIT 1')
     .pluck();
@@ -45,8 +50,11 @@ export function membersRepo(db: Database) {
   );
   const byShareCode = db.prepare('SELECT id FROM accounts WHERE share_code = ?').pluck();
   return {
-    orderCounts(accountId: number): OrderCounts {
+    orderCounts(accountId: number, now = Date.now()): OrderCounts {
       const by = new Map(counts.all(accountId).map((r) => [r.status, r.n]));
+      const expired = Number(expiredUnpaid.get(accountId, now));
+      by.set(0, (by.get(0) ?? 0) - expired);
+      by.set(4, (by.get(4) ?? 0) + expired);
       return {
         toPay: by.get(0) ?? 0,
         toReceive: by.get(1) ?? 0,

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Address } from '../../contract/address.ts';
-import { refuse } from '../http/envelope.ts';
+import { fail } from '../domain/errors.ts';
+import type { ShopGroup } from '../domain/shop-groups.ts';
 import { compactTime } from '../lib/time.ts';
-import type { ShopGroup } from '../routes/confirm-lines.ts';
 import { orderLineOptions } from './order-options.ts';
 
 /** What one shop's order carries besides its lines. */
@@ -69,7 +69,7 @@ export function orderCreateRepo(db: Database, payWindowMs: number) {
 
   /**
    * One payment and one order per shop, all in one immediate transaction: the stock of every
-   * line is taken, bought cart lines leave the cart. Refuses (the thrown refusal rolls back, nothing written)
+   * line is taken, bought cart lines leave the cart. Fails (the thrown domain error rolls back, nothing written)
    * when stock runs short.
    */
   function create(account: number, to: Destination, shops: ShopChoice[], now = Date.now()) {
@@ -101,9 +101,9 @@ export function orderCreateRepo(db: Database, payWindowMs: number) {
           );
           for (const { wanted, priced } of s.group.lines) {
             const q = wanted.quantity;
-            if (takeGoods.run(q, q, priced.goods.id, q).changes === 0) refuse(`${priced.goods.name}库存不足`);
+            if (takeGoods.run(q, q, priced.goods.id, q).changes === 0) fail(`${priced.goods.name}库存不足`);
             for (const v of priced.valueIds)
-              if (takeValue.run(q, v, q).changes === 0) refuse(`${priced.goods.name}库存不足`);
+              if (takeValue.run(q, v, q).changes === 0) fail(`${priced.goods.name}库存不足`);
             line.run(
               orderId,
               priced.goods.id,
@@ -146,7 +146,7 @@ export function orderCreateRepo(db: Database, payWindowMs: number) {
 
   /**
    * A points redemption: one paid order of one line, the points and the stock taken in the same
-   * immediate transaction. Refuses (the thrown refusal rolls back, nothing written) when either runs short.
+   * immediate transaction. Fails (the thrown domain error rolls back, nothing written) when either runs short.
    */
   function createWithPoints(
     account: number,
@@ -161,11 +161,11 @@ export function orderCreateRepo(db: Database, payWindowMs: number) {
         while (tradeTaken.get(tradeNo)) tradeNo = tradeNumber(now);
         const q = line.wanted.quantity;
         const score = unitScore * q;
-        if (Number(pointsHeld.get(account)) < score) refuse('积分不足');
+        if (Number(pointsHeld.get(account)) < score) fail('积分不足');
         const g = line.priced.goods;
-        if (takeGoods.run(q, q, g.id, q).changes === 0) refuse(`${g.name}库存不足`);
+        if (takeGoods.run(q, q, g.id, q).changes === 0) fail(`${g.name}库存不足`);
         for (const v of line.priced.valueIds)
-          if (takeValue.run(q, v, q).changes === 0) refuse(`${g.name}库存不足`);
+          if (takeValue.run(q, v, q).changes === 0) fail(`${g.name}库存不足`);
         paidPayment.run(tradeNo, account, score, now, now);
         const orderId = Number(
           pointsOrder.run({

@@ -35,6 +35,7 @@ export interface OrderRow {
 }
 
 export interface OrderLineRow {
+  id: number;
   order_id: number;
   goods_id: number;
   name: string;
@@ -56,7 +57,37 @@ export function statusesOf(filter: number, searching: boolean): number[] | null 
 /** LIKE pattern for a literal text: the wildcards a user types match themselves. */
 const likeLiteral = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-const ORDER_COLUMNS = `o.id, o.order_no, o.trade_no, o.account_id, o.shop_id, s.name AS shop_name, o.type, o.status,
+/**
+ * The status an order shows: an unpaid one past its payment time reads as closed from its
+ * deadline on, whether or not the minute sweep has moved it yet. Needs the parameter `@now`.
+ */
+export const shownStatus = (o: string) =>
+  `(CASE WHEN ${o}.status = ${OrderStatus.unpaid} AND ${o}.pay_deadline <= @now THEN ${OrderStatus.cancelled} ELSE ${o}.status END)`;
+
+/**
+ * The filter of a buyer's list on the status shown. One status other than "closed" is an
+ * equality on the stored one, so the list walks that status's orders in time order.
+ */
+function statusFilter(statuses: number[]): string {
+  const [only] = statuses;
+  if (statuses.length === 1 && only === OrderStatus.unpaid) return 'o.status = 0 AND o.pay_deadline > @now';
+  if (statuses.length === 1 && only !== OrderStatus.cancelled) return 'o.status = @status';
+  return `${shownStatus('o')} IN (SELECT value FROM json_each(@statuses))`;
+}
+
+/** Lines of a page's orders, read in one query and handed out per order in line order. */
+export function linesByOrder<L extends { order_id: number; id: number }>(rows: L[]): Map<number, L[]> {
+  const out = new Map<number, L[]>();
+  for (const l of [...rows].sort((a, b) => a.id - b.id)) {
+    const list = out.get(l.order_id) ?? [];
+    list.push(l);
+    out.set(l.order_id, list);
+  }
+  return out;
+}
+
+const ORDER_COLUMNS = `o.id, o.order_no, o.trade_no, o.account_id, o.shop_id, s.name AS shop_name, o.type,
+  ${shownStatus('o')} AS status,
   o.consignee, o.mobile, o.province_name, o.city_name, o.district_name, o.address, o.express_id,
   e.name AS express_name, e.telephone AS express_telephone, o.k_number, o.freight, o.goods_total, o.offer_total,
   o.total, o.user_score, o.back_score, o.bill, o.remark, o.created_at, o.pay_deadline`;
@@ -112,14 +143,18 @@ const TARGETS = (shipped: boolean) =>
 
 export function ordersRepo(db: Database) {
   const byNo = db.prepare(
-    `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.order_no = ? AND o.buyer_deleted = 0`,
+    `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.order_no = @no AND o.buyer_deleted = 0`,
   );
-  const lines = db.prepare(
-    `SELECT order_id, goods_id, name, logo, option_text, options_json, unit_price, unit_score, quantity
-     FROM order_lines WHERE order_id = ? ORDER BY id`,
+  const LINE_COLUMNS =
+    'id, order_id, goods_id, name, logo, option_text, options_json, unit_price, unit_score, quantity';
+  const lines = db.prepare(`SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_id = ? ORDER BY id`);
+  const linesOfMany = db.prepare(
+    `SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?))`,
   );
   const expiredOrders = db
-    .prepare(`SELECT id FROM orders WHERE status = ${OrderStatus.unpaid} AND pay_deadline <= ?`)
+    .prepare(
+      `SELECT id FROM orders WHERE status = ${OrderStatus.unpaid} AND pay_deadline <= ? ORDER BY pay_deadline`,
+    )
     .pluck();
   // A payment stays open while one of its orders may still be paid.
   const closePayments = db.prepare(
@@ -191,10 +226,17 @@ export function ordersRepo(db: Database) {
     },
 
     /** One page of a buyer's orders, newest first, with their lines. */
-    page(q: { accountId: number; filter: number; search: string; limit: number; offset: number }) {
+    page(q: {
+      accountId: number;
+      filter: number;
+      search: string;
+      limit: number;
+      offset: number;
+      now: number;
+    }) {
       const where = ['o.account_id = @accountId', 'o.buyer_deleted = 0'];
       const statuses = statusesOf(q.filter, q.search !== '');
-      if (statuses) where.push('o.status IN (SELECT value FROM json_each(@statuses))');
+      if (statuses) where.push(statusFilter(statuses));
       if (q.search !== '') {
         where.push(`(o.order_no LIKE @like ESCAPE '\\' OR o.trade_no LIKE @like ESCAPE '\\'
           OR EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.name LIKE @like ESCAPE '\\'))`);
@@ -202,13 +244,23 @@ export function ordersRepo(db: Database) {
       const rows = listed(
         `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE ${where.join(' AND ')}
            ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-      ).all({ ...q, like: likeLiteral(q.search), statuses: JSON.stringify(statuses ?? []) }) as OrderRow[];
-      return rows.map((o) => ({ order: o, lines: linesOf(o.id) }));
+      ).all({
+        ...q,
+        like: likeLiteral(q.search),
+        statuses: JSON.stringify(statuses ?? []),
+        status: statuses?.[0] ?? null,
+      }) as OrderRow[];
+      const lines = linesByOrder(linesOfMany.all(JSON.stringify(rows.map((o) => o.id))) as OrderLineRow[]);
+      return rows.map((o) => ({ order: o, lines: lines.get(o.id) ?? [] }));
     },
 
     /** A buyer's order by its transaction number; null for a missing, deleted or someone else's order. */
-    ofBuyer(orderNo: string, accountId: number): { order: OrderRow; lines: OrderLineRow[] } | null {
-      const o = byNo.get(orderNo) as OrderRow | undefined;
+    ofBuyer(
+      orderNo: string,
+      accountId: number,
+      now = Date.now(),
+    ): { order: OrderRow; lines: OrderLineRow[] } | null {
+      const o = byNo.get({ no: orderNo, now }) as OrderRow | undefined;
       if (!o || o.account_id !== accountId) return null;
       return { order: o, lines: linesOf(o.id) };
     },

@@ -16,8 +16,33 @@ export interface PayTarget {
   orders: OrderTarget[];
 }
 
-/** `late`: the orders were past their payment time (now closed); the money is kept to refund. */
-export type NoticeOutcome = 'paid' | 'repeated' | 'wrongAmount' | 'unknown' | 'late';
+/**
+ * `late`: the orders were past their payment time (now closed); `again`: they were paid, or are
+ * no longer payable, before this notice. Either way the money is kept to refund.
+ */
+/** A payment service's report of money received for `payNo` (amount in fen, `method` the order's pay method). */
+export interface ReceivedNotice {
+  channel: 'wechat' | 'alipay';
+  payNo: string;
+  outsideNo: string;
+  amount: number;
+  method: number;
+  now?: number;
+  /** Told of each order the notice closes, inside the transaction. */
+  onClosed?: (orderId: number) => void;
+}
+
+export type NoticeOutcome = 'paid' | 'repeated' | 'wrongAmount' | 'unknown' | 'late' | 'again';
+
+/** A payment received for orders that were no longer payable, to be refunded by the platform. */
+export interface RefundableNotice {
+  id: number;
+  channel: 'wechat' | 'alipay';
+  outside_no: string;
+  trade_no: string;
+  amount: number;
+  received_at: number;
+}
 
 export function paymentsRepo(db: Database) {
   const byTrade = db.prepare(
@@ -42,6 +67,13 @@ export function paymentsRepo(db: Database) {
     'INSERT INTO payment_notices (channel, outside_no, trade_no, amount, received_at, to_refund) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const closeOrder = db.prepare('UPDATE orders SET status = 4 WHERE id = ? AND status = 0');
+  const toRefund = db.prepare<RefundableNotice>(
+    `SELECT rowid AS id, channel, outside_no, trade_no, amount, received_at FROM payment_notices
+     WHERE to_refund = 1 AND refunded_at IS NULL ORDER BY received_at DESC, rowid DESC LIMIT 200`,
+  );
+  const markRefunded = db.prepare(
+    'UPDATE payment_notices SET refunded_at = ? WHERE rowid = ? AND to_refund = 1 AND refunded_at IS NULL',
+  );
   const closeOpenTrade = db.prepare(
     `UPDATE payments SET status = 2 WHERE trade_no = ? AND status = 0
      AND NOT EXISTS (SELECT 1 FROM orders WHERE trade_no = ? AND status = 0)`,
@@ -76,22 +108,27 @@ export function paymentsRepo(db: Database) {
       return true;
     },
 
+    /** Payments kept to refund that the platform has not refunded yet, newest first. */
+    toRefund: (): RefundableNotice[] => toRefund.all(),
+    /** Marks a payment kept to refund as refunded; false unless it was waiting for that. */
+    markRefunded: (id: number, at: number): boolean => markRefunded.run(at, id).changes === 1,
+
     /**
      * A payment service reports money received for `payNo`. Exactly once per outside number:
      * the unpaid orders of the target become paid when the amount is theirs and their payment
-     * time has not run out. A notice that comes too late, or for orders already closed, pays
-     * nothing: the orders are (or stay) closed, each closing told to `onClosed` inside the
+     * time has not run out. A notice that comes too late, or for orders already paid or closed,
+     * pays nothing: late orders are closed, each closing told to `onClosed` inside the
      * transaction, and the notice is kept as money to refund.
      */
-    notify(
-      channel: 'wechat' | 'alipay',
-      payNo: string,
-      outsideNo: string,
-      amount: number,
-      method: number,
+    notify({
+      channel,
+      payNo,
+      outsideNo,
+      amount,
+      method,
       now = Date.now(),
-      onClosed: (orderId: number) => void = () => {},
-    ): NoticeOutcome {
+      onClosed = () => {},
+    }: ReceivedNotice): NoticeOutcome {
       return db
         .transaction((): NoticeOutcome => {
           if (notice.get(channel, outsideNo)) return 'repeated';
@@ -100,10 +137,9 @@ export function paymentsRepo(db: Database) {
           if (!t) return 'unknown';
           const open = t.orders.filter((o) => o.status === 0);
           if (open.length === 0) {
-            // Paid already through another notification: nothing to change.
-            if (!t.orders.some((o) => o.status === 4)) return 'repeated';
+            // Paid already (a second payment) or closed: the money came in all the same.
             addNotice.run(channel, outsideNo, t.tradeNo, amount, now, 1);
-            return 'late';
+            return t.orders.every((o) => o.status === 4) ? 'late' : 'again';
           }
           const due = open.reduce((n, o) => n + o.total, 0);
           if (due !== amount) return 'wrongAmount';

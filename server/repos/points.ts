@@ -1,4 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { LIST_BOUND } from '../../contract/list-bounds.ts';
+import { RefundCause } from '../domain/order-money.ts';
+import { ledgerDebtsRepo } from './ledger-debts.ts';
 
 /** Reasons of points movements, as the ledger screen shows them. */
 export const PointsReason = {
@@ -56,14 +59,14 @@ export function pointsRepo(db: Database) {
   );
   const income = db.prepare(
     `SELECT reason, change, created_at FROM points_ledger WHERE account_id = ? AND change > 0
-     ORDER BY created_at DESC, id DESC LIMIT 200`,
+     ORDER BY created_at DESC, id DESC LIMIT ${LIST_BOUND.points}`,
   );
   // What was spent, line by line, with the order it was spent on.
   const spending = db.prepare(
     `SELECT p.order_id, l.name, l.unit_score * l.quantity AS points, p.created_at
      FROM points_ledger p JOIN order_lines l ON l.order_id = p.order_id
-     WHERE p.account_id = ? AND p.change < 0 AND p.order_id IS NOT NULL
-     ORDER BY p.created_at DESC, p.id DESC, l.id LIMIT 200`,
+     WHERE p.account_id = ? AND p.change < 0 AND p.order_id IS NOT NULL AND p.reason = '${PointsReason.redemption}'
+     ORDER BY p.created_at DESC, p.id DESC, l.id LIMIT ${LIST_BOUND.points}`,
   );
 
   const goodsIn = (order: keyof typeof MALL_ORDER) =>
@@ -77,17 +80,50 @@ export function pointsRepo(db: Database) {
   );
 
   const balance = (accountId: number): number => Number(sum.get(accountId));
+  const debts = ledgerDebtsRepo(db);
+  const redeemed = db
+    .prepare(
+      `SELECT COALESCE(-SUM(change), 0) FROM points_ledger WHERE order_id = ? AND reason = '${PointsReason.redemption}'`,
+    )
+    .pluck();
 
   return {
     balance,
+    /** Points earned first pay what the member owes for rebates taken back by refunds. */
     add(m: { accountId: number; change: number; reason: string; orderId?: number; at: number }): boolean {
       if (!Number.isSafeInteger(m.change) || m.change === 0)
         throw new Error('points movement must be whole points');
       return db.transaction(() => {
         if (m.change < 0 && balance(m.accountId) + m.change < 0) return false;
-        return insert.run(m.accountId, m.change, m.reason, m.orderId ?? null, m.at).changes === 1;
+        if (insert.run(m.accountId, m.change, m.reason, m.orderId ?? null, m.at).changes !== 1) return false;
+        if (m.change > 0)
+          debts.recover('points', m.accountId, m.change, (_cause, n) => {
+            insert.run(m.accountId, -n, RefundCause.debtPaid, null, m.at);
+          });
+        return true;
       })();
     },
+    /**
+     * Takes up to `points` back for an order's cause, never below zero; what the balance does not
+     * hold is owed under `cause` and paid from later earnings. Once per order and reason.
+     */
+    takeBack(m: {
+      accountId: number;
+      points: number;
+      reason: string;
+      orderId: number;
+      cause: string;
+      at: number;
+    }) {
+      db.transaction(() => {
+        const take = Math.min(balance(m.accountId), m.points);
+        if (take > 0 && insert.run(m.accountId, -take, m.reason, m.orderId, m.at).changes !== 1)
+          throw new Error(`points of order ${m.orderId} taken back twice`);
+        debts.owe('points', m.accountId, m.cause, m.points - Math.max(take, 0), m.at);
+      })();
+    },
+    /** The points a redemption took, as its ledger holds them (what a cancel gives back). */
+    redeemedFor: (orderId: number): number => Number(redeemed.get(orderId)),
     income: (accountId: number) => income.all(accountId) as PointsIncomeRow[],
     spending: (accountId: number) => spending.all(accountId) as PointsSpendingRow[],
     /** The goods that can be had for points, in the mall's order ('' by id, or by price). */

@@ -26,6 +26,26 @@ export function settlementsRepo(db: Database) {
   const settle = db.prepare(
     'UPDATE settlements SET settled = 1, updated_at = ? WHERE shop_id = ? AND settled = 0',
   );
+  const unsettledSum = db
+    .prepare('SELECT COALESCE(SUM(money), 0) FROM settlements WHERE shop_id = ? AND settled = 0')
+    .pluck();
+  const ofOrder = db.prepare<{ id: number; shop_id: number; money: number; settled: number }>(
+    'SELECT id, shop_id, money, settled FROM settlements WHERE order_id = ?',
+  );
+  const lower = db.prepare(
+    'UPDATE settlements SET money = money - ?, updated_at = ? WHERE id = ? AND settled = 0',
+  );
+  const drop = db.prepare('DELETE FROM settlements WHERE id = ? AND settled = 0 AND money = 0');
+  const addDebt = db.prepare(
+    `INSERT INTO shop_refund_debts (shop_id, order_id, cause, money, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const openDebts = db.prepare<{ id: number; open: number }>(
+    'SELECT id, money - recovered AS open FROM shop_refund_debts WHERE shop_id = ? AND recovered < money ORDER BY id',
+  );
+  const recover = db.prepare(
+    'UPDATE shop_refund_debts SET recovered = recovered + ?, updated_at = ? WHERE id = ?',
+  );
   const unsettled = db.prepare<UnsettledShop>(
     `SELECT s.shop_id, sh.name, COUNT(*) AS entries, SUM(s.money) AS money
      FROM settlements s JOIN shops sh ON sh.id = s.shop_id WHERE s.settled = 0
@@ -41,8 +61,43 @@ export function settlementsRepo(db: Database) {
   return {
     entries: (shopId: number, settled: boolean, from: number, to: number) =>
       entries.all(shopId, settled ? 1 : 0, from, to),
-    /** Settles every unsettled entry of the shop; the number settled. */
-    settleShop: (shopId: number, at: number): number => settle.run(at, shopId).changes,
+    /**
+     * Settles every unsettled entry of the shop, less what refunds of its settled orders took
+     * back (oldest first, up to what is settled now); the number of entries and the fen recovered.
+     */
+    settleShop(shopId: number, at: number): { entries: number; recovered: number } {
+      return db.transaction(() => {
+        let left = Number(unsettledSum.get(shopId));
+        const entries = settle.run(at, shopId).changes;
+        let recovered = 0;
+        for (const d of openDebts.all(shopId)) {
+          if (left <= 0) break;
+          const n = Math.min(left, d.open);
+          recover.run(n, at, d.id);
+          left -= n;
+          recovered += n;
+        }
+        return { entries, recovered };
+      })();
+    },
+    /**
+     * Takes an order's refunded goods money back from its shop, once per cause: out of the
+     * order's unsettled entry (which goes when nothing is left of it), or, where the money was
+     * settled already, owed back against the shop's next settlements.
+     */
+    takeBack(orderId: number, cause: string, money: number, at: number): void {
+      if (money <= 0) return;
+      db.transaction(() => {
+        const s = ofOrder.get(orderId);
+        if (!s) return;
+        const lowered = s.settled ? 0 : Math.min(s.money, money);
+        if (lowered > 0) {
+          lower.run(lowered, at, s.id);
+          drop.run(s.id);
+        }
+        if (money > lowered) addDebt.run(s.shop_id, orderId, cause, money - lowered, at, at);
+      })();
+    },
     unsettledShops: () => unsettled.all(),
     /** Writes a purchase's goods money (its total less freight) as owed to its shop, once per order. */
     oweFor(orderId: number, at: number): void {

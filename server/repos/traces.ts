@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { LIST_BOUND } from '../../contract/list-bounds.ts';
 import type {
   FavoriteGoods,
   FavoriteShop,
@@ -8,7 +9,14 @@ import type {
 } from '../../contract/traces.ts';
 import { yuan } from '../lib/money.ts';
 import { formatDay, formatTime } from '../lib/time.ts';
-import { boughtOptions, COMMENTS_PER_PAGE } from './goods-detail.ts';
+import {
+  type BoughtRow,
+  boughtOptions,
+  COMMENTS_PER_PAGE,
+  firstLineByOrder,
+  type PictureRow,
+  picturesByComment,
+} from './goods-detail.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -24,15 +32,15 @@ export function dayLabel(at: number, now: number): string {
 export function tracesRepo(db: Database) {
   const favGoods = db.prepare<{ f_value: number; logo: string; name: string; price: number }>(
     `SELECT f.target_id AS f_value, g.logo, g.name, g.price FROM favorites f JOIN goods g ON g.id = f.target_id
-     WHERE f.account_id = ? AND f.kind = 'goods' ORDER BY f.created_at DESC, f.id DESC LIMIT 200`,
+     WHERE f.account_id = ? AND f.kind = 'goods' ORDER BY f.created_at DESC, f.id DESC LIMIT ${LIST_BOUND.favorites}`,
   );
   const favShops = db.prepare<{ f_value: number; logo: string; name: string; score: number }>(
     `SELECT f.target_id AS f_value, s.logo, s.name, s.score FROM favorites f JOIN shops s ON s.id = f.target_id
-     WHERE f.account_id = ? AND f.kind = 'shops' ORDER BY f.created_at DESC, f.id DESC LIMIT 200`,
+     WHERE f.account_id = ? AND f.kind = 'shops' ORDER BY f.created_at DESC, f.id DESC LIMIT ${LIST_BOUND.favorites}`,
   );
   const footprints = db.prepare<{ id: number; logo: string; name: string; price: number; viewed_at: number }>(
     `SELECT f.id, g.logo, g.name, g.price, f.viewed_at FROM footprints f JOIN goods g ON g.id = f.goods_id
-     WHERE f.account_id = ? ORDER BY f.viewed_at DESC, f.id DESC LIMIT 300`,
+     WHERE f.account_id = ? ORDER BY f.viewed_at DESC, f.id DESC LIMIT ${LIST_BOUND.footprints}`,
   );
   const dropFootprint = db.prepare('DELETE FROM footprints WHERE account_id = ? AND id = ?');
   const clearFootprints = db.prepare('DELETE FROM footprints WHERE account_id = ?');
@@ -50,10 +58,13 @@ export function tracesRepo(db: Database) {
      FROM comments c JOIN accounts a ON a.id = c.account_id
      WHERE c.account_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
   );
-  const images = db.prepare('SELECT path FROM comment_images WHERE comment_id = ? ORDER BY sort, id').pluck();
-  const lineOptions = db
-    .prepare('SELECT options_json FROM order_lines WHERE order_id = ? AND goods_id = ? LIMIT 1')
-    .pluck();
+  const images = db.prepare<PictureRow>(
+    'SELECT id, comment_id, sort, path FROM comment_images WHERE comment_id IN (SELECT value FROM json_each(?))',
+  );
+  const lineOptions = db.prepare<BoughtRow & { goods_id: number }>(
+    `SELECT id, order_id, goods_id, options_json FROM order_lines
+     WHERE order_id IN (SELECT value FROM json_each(?))`,
+  );
   const dropComment = db.prepare('DELETE FROM comments WHERE id = ? AND account_id = ?');
 
   return {
@@ -87,14 +98,21 @@ export function tracesRepo(db: Database) {
     clearFootprints: (accountId: number): number => clearFootprints.run(accountId).changes,
 
     comments(accountId: number, page: number): MyComment[] {
-      return comments.all(accountId, COMMENTS_PER_PAGE, (page - 1) * COMMENTS_PER_PAGE).map((c) => ({
+      const rows = comments.all(accountId, COMMENTS_PER_PAGE, (page - 1) * COMMENTS_PER_PAGE);
+      const pictures = picturesByComment(images.all(JSON.stringify(rows.map((c) => c.id))));
+      const lines = lineOptions.all(JSON.stringify(rows.map((c) => c.order_id)));
+      return rows.map((c) => ({
         id: c.id,
         user_info: { headimg: c.avatar, mobile: c.mobile },
         score: c.score,
         message: c.message,
-        comment_images: (images.all(c.id) as string[]).map((path) => ({ path })),
+        comment_images: (pictures.get(c.id) ?? []).map((path) => ({ path })),
         add_time: formatTime(c.created_at),
-        order_option: boughtOptions(lineOptions.get(c.order_id, c.goods_id)),
+        order_option: boughtOptions(
+          firstLineByOrder(lines.filter((l) => l.order_id === c.order_id && l.goods_id === c.goods_id)).get(
+            c.order_id,
+          ),
+        ),
       }));
     },
     /** False when the comment is not the member's (or is gone). */

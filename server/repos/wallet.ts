@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { recoveryObject } from '../domain/order-money.ts';
+import { ledgerDebtsRepo } from './ledger-debts.ts';
 
 /** Kinds of wallet movement, as the wire and the ledger number them. */
 export const WalletMove = { commission: 1, withdrawal: 2, refund: 3 } as const;
@@ -43,13 +45,15 @@ export function walletRepo(db: Database) {
   );
 
   const balance = (accountId: number): number => Number(sum.get(accountId));
+  const debts = ledgerDebtsRepo(db);
 
   return {
     balance,
     /**
      * Writes one movement; false when the same cause (type and object) was written before, or
      * when money going out would take the balance below zero. Both are checked in one
-     * transaction, so concurrent withdrawals cannot together overdraw.
+     * transaction, so concurrent withdrawals cannot together overdraw. A commission first pays
+     * what the member owes for commissions taken back by refunds (each payment its own movement).
      */
     add(m: {
       accountId: number;
@@ -65,7 +69,13 @@ export function walletRepo(db: Database) {
         .transaction(() => {
           const after = balance(m.accountId) + m.money;
           if (after < 0) return false;
-          return insert.run(m.accountId, m.type, m.objectId, m.money, after, m.at).changes === 1;
+          if (insert.run(m.accountId, m.type, m.objectId, m.money, after, m.at).changes !== 1) return false;
+          if (m.type === WalletMove.commission && m.money > 0)
+            debts.recover('wallet', m.accountId, m.money, (cause, fen) => {
+              const object = recoveryObject(cause, m.objectId);
+              insert.run(m.accountId, m.type, object, -fen, balance(m.accountId) - fen, m.at);
+            });
+          return true;
         })
         .immediate();
     },
@@ -75,6 +85,27 @@ export function walletRepo(db: Database) {
     /** The money of one kind of movement a member has had since `since`, in fen. */
     earnedSince(accountId: number, type: WalletMoveType, since: number): number {
       return Number(earned.get(accountId, type, since));
+    },
+    /**
+     * Takes up to `money` out of the member's wallet for a cause, never below zero; what the
+     * wallet does not hold is owed and paid from later commissions. Once per cause.
+     */
+    takeBack(m: {
+      accountId: number;
+      type: WalletMoveType;
+      objectId: string;
+      money: number;
+      at: number;
+    }): void {
+      db.transaction(() => {
+        const take = Math.min(balance(m.accountId), m.money);
+        if (
+          take > 0 &&
+          insert.run(m.accountId, m.type, m.objectId, -take, balance(m.accountId) - take, m.at).changes !== 1
+        )
+          throw new Error(`wallet cause ${m.objectId} taken back twice`);
+        debts.owe('wallet', m.accountId, m.objectId, m.money - Math.max(take, 0), m.at);
+      })();
     },
     /** Every movement of one cause (type and object), oldest first. */
     movementsOf(type: WalletMoveType, objectId: string): WalletCauseRow[] {

@@ -97,3 +97,84 @@ describe('public/login', () => {
     expect(app.db.prepare('SELECT account_id FROM sessions').pluck().all()).toEqual([3]);
   });
 });
+
+describe('signing in with an identity bound on the phone', () => {
+  type App = Awaited<ReturnType<typeof build>>;
+  const cookieOf = (r: { cookies: { name: string; value: string }[] }, name: string) =>
+    r.cookies.find((c) => c.name === name)?.value;
+
+  /** A phone binding `openid` to the account of `username`; answers the phone's binding token. */
+  async function bind(app: App, username: string, type: 'qq' | 'wx', openid: string, token?: string) {
+    const r = await post(
+      app,
+      '/mobile.php/public/login',
+      { username, password: '123456', ltype: '1', type, openid },
+      token ? { headers: { cookie: `tavrelle_bound=${token}` } } : {},
+    );
+    expect(r.json().errCode).toBe(0);
+    const bound = cookieOf(r, 'tavrelle_bound');
+    expect(r.cookies.find((c) => c.name === 'tavrelle_bound')).toMatchObject({ httpOnly: true, path: '/' });
+    return bound ?? '';
+  }
+  const signIn = (app: App, type: string, openid: string, cookie = '') =>
+    post(app, '/mobile.php/public/app_oauth_login', { openid, type, bound: '1' }, { headers: { cookie } });
+  const profile = (app: App, userId: number, sid: string | undefined) =>
+    app.inject({
+      url: `/mobile.php/user/user_info?default_val=${encodeURIComponent(JSON.stringify({ userid: String(userId) }))}`,
+      headers: { cookie: `tavrelle_sid=${sid}` },
+    });
+
+  it('should enter the bound account with a session, also after another member logged in on the phone', async () => {
+    const app = await build();
+    const phone = await bind(app, '13800000000', 'wx', 'o-wx-1');
+    const other = await loginWith(app, { username: '13700000000', password: '123456', ltype: '1' });
+    const r = await signIn(
+      app,
+      'wx',
+      'o-wx-1',
+      `tavrelle_bound=${phone}; tavrelle_sid=${cookieOf(other, 'tavrelle_sid')}`,
+    );
+    expect(r.json()).toEqual({ errCode: 0, errText: '登录成功', data: { user_id: 1 } });
+    expect((await profile(app, 1, cookieOf(r, 'tavrelle_sid'))).json().errCode).toBe(0);
+  });
+
+  it('should let every identity bound on a phone enter the account bound last', async () => {
+    const app = await build();
+    const phone = await bind(app, '13800000000', 'wx', 'o-wx-1');
+    expect(await bind(app, '13700000000', 'qq', 'o-qq-3', phone)).toBe(phone);
+    for (const [type, openid] of [
+      ['wx', 'o-wx-1'],
+      ['qq', 'o-qq-3'],
+    ])
+      expect((await signIn(app, type, openid, `tavrelle_bound=${phone}`)).json().data).toEqual({
+        user_id: 3,
+      });
+  });
+
+  it.each([
+    ['without the phone token', 'wx', 'o-wx-1', () => ''],
+    ['with a token the backend never gave', 'wx', 'o-wx-1', () => `tavrelle_bound=${'x'.repeat(43)}`],
+    ['for an identity bound on another phone', 'wx', 'o-wx-2', (t: string) => `tavrelle_bound=${t}`],
+    ['for the same openid under the other type', 'qq', 'o-wx-1', (t: string) => `tavrelle_bound=${t}`],
+  ])('should refuse a sign-in %s and start no session', async (_, type, openid, cookie) => {
+    const app = await build();
+    const phone = await bind(app, '13800000000', 'wx', 'o-wx-1');
+    await bind(app, '13700000000', 'wx', 'o-wx-2');
+    const r = await signIn(app, type, openid, cookie(phone));
+    expect(r.json()).toMatchObject({ errCode: 1, errText: '账号关联已失效，请重新关联' });
+    expect(cookieOf(r, 'tavrelle_sid')).toBeUndefined();
+  });
+
+  it('should keep a plain report of an identity a report, whatever the phone holds', async () => {
+    const app = await build();
+    const phone = await bind(app, '13800000000', 'wx', 'o-wx-1');
+    const r = await post(
+      app,
+      '/mobile.php/public/app_oauth_login',
+      { openid: 'o-wx-1', type: 'wx', name: '小王' },
+      { headers: { cookie: `tavrelle_bound=${phone}` } },
+    );
+    expect(r.json()).toMatchObject({ errCode: 0, data: null });
+    expect(cookieOf(r, 'tavrelle_sid')).toBeUndefined();
+  });
+});

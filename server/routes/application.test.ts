@@ -221,7 +221,7 @@ describe('review', () => {
     }[];
     expect(listed.find((a) => a.name === 'approve-application')?.targets).toContainEqual({
       id: sid,
-      label: `#${sid} 店铺入驻 · 三好锁店 · 张三 · 13512345678`,
+      label: `#${sid} 店铺入驻 · 三好锁店 · 张三 · 13512345678 · 0张照片`,
     });
     expect((await op(app, 'approve-application', sid)).json()).toEqual({ ok: true, text: '已通过' });
     expect(app.repos.accounts.findById(who.userId)?.type).toBe(2);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RegionEntry } from '../../contract/area.ts';
 import { buildAreaFile } from '../../contract/regions.ts';
-import { build } from '../test/helper.ts';
+import { build, login } from '../test/helper.ts';
 import { distanceKm } from './area.ts';
 
 type Reply<D> = { errCode: number; errText: string; data: D };
@@ -11,6 +11,17 @@ async function ask<D>(app: Awaited<ReturnType<typeof build>>, url: string): Prom
 }
 
 describe('area/index2', () => {
+  it('should answer a member whose pickers send the login record beside the level', async () => {
+    const app = await build();
+    const me = await login(app);
+    const auth = encodeURIComponent(JSON.stringify({ userid: String(me.userId) }));
+    const r = await app.inject({
+      url: `/mobile.php/area/index2?deep=1&pid=0&default_val=${auth}`,
+      headers: { cookie: me.cookie },
+    });
+    expect((r.json() as Reply<RegionEntry[]>).data).toHaveLength(35);
+  });
+
   it('should walk province, city and district by deep and pid', async () => {
     const app = await build();
     const provinces = await ask<RegionEntry[]>(app, 'area/index2?deep=1&pid=0');

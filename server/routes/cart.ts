@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { addCart, getCartCount } from '../../contract/cart.ts';
+import { AddCartTexts, checkOptionRecord } from '../domain/option-record.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { AddCartTexts, checkOptionRecord } from './cart-add.ts';
 
 export function cartRoutes(app: FastifyInstance): void {
   const goods = app.repos.goodsDetail;

@@ -165,7 +165,7 @@ describe('goods comments', () => {
       score: 3,
       message: '锁芯顺滑，安装师傅很专业',
       images: pics.map((p) => ({ path: p.file })),
-      user: { mobile: '13800000000' },
+      user: { mobile: '138****0000' },
     });
   });
 

@@ -8,11 +8,6 @@ import {
   getOrderBefore,
   rebuy,
 } from '../../contract/confirm.ts';
-import { ok, refuse } from '../http/envelope.ts';
-import { registerEndpoint } from '../http/register.ts';
-import { yuan } from '../lib/money.ts';
-import type { ShopChoice } from '../repos/order-create.ts';
-import { freightFen } from '../repos/transports.ts';
 import {
   ConfirmTexts,
   confirmGoodsOf,
@@ -20,7 +15,13 @@ import {
   type Wanted,
   wantedFromCart,
   wantedFromRecord,
-} from './confirm-lines.ts';
+} from '../domain/shop-groups.ts';
+import { ok, refuse } from '../http/envelope.ts';
+import { registerEndpoint } from '../http/register.ts';
+import { yuan } from '../lib/money.ts';
+import type { ShopChoice } from '../repos/order-create.ts';
+import { freightFen } from '../repos/transports.ts';
+import { closeExpiredOrders } from '../services/sweep.ts';
 
 export function confirmRoutes(app: FastifyInstance): void {
   const checkout = app.repos.checkout;
@@ -66,6 +67,8 @@ export function confirmRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, createOrder, ({ fields, userId: account }) => {
+    // The stock of orders past their payment time is free again before this one takes any.
+    closeExpiredOrders(app, Date.now());
     const d = fields.order_data;
     const to = d.address_id > 0 ? addresses.find(account, d.address_id) : undefined;
     if (!to) return refuse(ConfirmTexts.noAddress);
@@ -106,6 +109,8 @@ export function confirmRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, createPointsOrder, ({ fields, userId: account }) => {
+    // The stock of orders past their payment time is free again before this one takes any.
+    closeExpiredOrders(app, Date.now());
     const d = fields.order_data;
     const to = d.address_id > 0 ? addresses.find(account, d.address_id) : undefined;
     if (!to) return refuse(ConfirmTexts.noAddress);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { CaseStatus, RefundStatus } from '../../contract/after-sales.ts';
 import { f } from '../../contract/fields.ts';
+import { undoPayouts } from '../books/refund.ts';
 import { ErrCode, refuse, Texts } from '../http/envelope.ts';
 import { refusalForm } from '../http/errors.ts';
 import { yuan } from '../lib/money.ts';
@@ -22,7 +23,8 @@ const reply = f.optional(f.text('卖家留言', { max: 200 }));
 
 /**
  * The platform's side of after-sales: review a case with a reply, then settle its refund. The
- * refund goes to the buyer's wallet once, in the same transaction as the case's new state.
+ * refund goes to the buyer's wallet once, in the same transaction as the case's new state and
+ * as the undoing of what the order paid out (goods money, commissions, rebate points).
  */
 export function afterSalesOperatorActions(app: FastifyInstance): void {
   const cases = app.repos.afterSales;
@@ -43,7 +45,7 @@ export function afterSalesOperatorActions(app: FastifyInstance): void {
           ['reject', '驳回'],
         ],
       },
-      { name: 'reply', label: '卖家留言' },
+      { name: 'reply', label: '卖家留言', hint: '不超过200字' },
     ],
     fields: {
       target: f.int('售后申请', { min: 1 }),
@@ -74,7 +76,7 @@ export function afterSalesOperatorActions(app: FastifyInstance): void {
           ['rejected', '驳回退款'],
         ],
       },
-      { name: 'reply', label: '卖家留言' },
+      { name: 'reply', label: '卖家留言', hint: '不超过200字' },
     ],
     fields: {
       target: f.int('售后申请', { min: 1 }),
@@ -85,15 +87,18 @@ export function afterSalesOperatorActions(app: FastifyInstance): void {
       if (!cases.find(target)) return { ok: false, text: StaffTexts.missing };
       const done = outcome === 'refunded';
       const at = Date.now();
-      const result = cases.settleRefund(target, done, text ?? '', at, (c) =>
-        app.repos.wallet.add({
+      const result = cases.settleRefund(target, done, text ?? '', at, (c) => {
+        const credited = app.repos.wallet.add({
           accountId: c.account_id,
           type: WalletMove.refund,
           objectId: c.number,
           money: c.money,
           at,
-        }),
-      );
+        });
+        // What the order paid out is undone with the refund, or not at all.
+        if (credited) undoPayouts(app.db, app.repos, { orderId: c.order_id, caseNumber: c.number, at });
+        return credited;
+      });
       if (result === 'state') return { ok: false, text: StaffTexts.notRefunding };
       if (result === 'credited') return { ok: false, text: StaffTexts.credited };
       return { ok: true, text: done ? StaffTexts.refunded : StaffTexts.refundRejected };

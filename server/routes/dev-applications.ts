@@ -15,19 +15,21 @@ const REFUSAL: Record<Exclude<ReviewOutcome, { ok: true }>['reason'], string> = 
   'has-shop': '申请人已有店铺',
 };
 
-/** The panel's label of an application; the identity number only masked. */
-const labelOf = (a: ApplicationRow) =>
+/** The panel's label of an application, with how many photos came with it; the identity number only masked. */
+const labelOf = (a: ApplicationRow, photos: number) =>
   [
     `#${a.id} ${KIND_TEXT[a.kind]}`,
     ...(a.kind === 'shop' ? [a.shop_name] : []),
     a.real_name,
     ...(a.kind === 'smith' ? [maskIdCardNumber(a.card_no)] : []),
     a.tel,
+    `${photos}张照片`,
   ].join(' · ');
 
 export function applicationOperatorActions(app: FastifyInstance): void {
   const repo = app.repos.applications;
-  const targets = () => repo.underReview().map((a) => ({ id: a.id, label: labelOf(a) }));
+  const targets = () =>
+    repo.underReview().map((a) => ({ id: a.id, label: labelOf(a, repo.photos(a.id).length) }));
   const fields = { target: f.int('申请', { min: 1 }) };
   const outcome = (r: ReviewOutcome, done: string) =>
     r.ok ? { ok: true as const, text: done } : { ok: false as const, text: REFUSAL[r.reason] };

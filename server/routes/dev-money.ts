@@ -45,8 +45,10 @@ export function moneyDevRoutes(app: FastifyInstance): void {
         .map((s) => ({ id: s.shop_id, label: `${s.name}（${s.entries}笔，￥${yuan(s.money)}）` })),
     fields: target,
     run: ({ target: shopId }) => {
-      const n = app.repos.settlements.settleShop(shopId, Date.now());
-      return n > 0 ? { ok: true, text: `已结算${n}笔货款` } : { ok: false, text: '该店铺没有未结算货款' };
+      const { entries, recovered } = app.repos.settlements.settleShop(shopId, Date.now());
+      if (entries === 0) return { ok: false, text: '该店铺没有未结算货款' };
+      const back = recovered > 0 ? `，扣回已退款货款￥${yuan(recovered)}` : '';
+      return { ok: true, text: `已结算${entries}笔货款${back}` };
     },
   });
 

@@ -12,8 +12,17 @@ describe('operator actions', () => {
       label: '结案',
       group: '测试',
       targets: () => [1, 2].filter((id) => !done.has(id)).map((id) => ({ id, label: `案件 ${id}` })),
-      inputs: [{ name: 'reply', label: '回复' }],
-      fields: { target: f.int('案件', { min: 1 }), reply: f.text('回复', { max: 20 }) },
+      inputs: [
+        { name: 'reply', label: '回复', hint: '不超过20字' },
+        { name: 'note', label: '备注' },
+        { name: 'level', label: '级别', options: [['1', '一级']] },
+      ],
+      fields: {
+        target: f.int('案件', { min: 1 }),
+        reply: f.text('回复', { max: 20 }),
+        note: f.optional(f.text('备注', { pattern: /^\w*$/ })),
+        level: f.oneOf('级别', ['1']),
+      },
       run({ target }) {
         if (done.has(target)) return { ok: false, text: '案件已结' };
         done.add(target);
@@ -33,7 +42,11 @@ describe('operator actions', () => {
         name: 'close-case',
         label: '结案',
         group: '测试',
-        inputs: [{ name: 'reply', label: '回复' }],
+        inputs: [
+          { name: 'reply', label: '回复', hint: '不超过20字' },
+          { name: 'note', label: '备注' },
+          { name: 'level', label: '级别', options: [['1', '一级']] },
+        ],
         targets: [
           { id: 1, label: '案件 1' },
           { id: 2, label: '案件 2' },
@@ -42,10 +55,45 @@ describe('operator actions', () => {
     ]);
   });
 
+  // A refusal tells the tester what to pick or type, never only which field failed.
   it.each([
-    ['runs a move from the right state', { target: 1, reply: '好' }, 200, { ok: true, text: '已结案' }],
-    ['refuses a body that breaks its rules', { target: 'x', reply: '好' }, 400, { ok: false }],
-    ['refuses a missing field', { target: 1 }, 400, { ok: false }],
+    [
+      'runs a move from the right state',
+      { target: 1, reply: '好', level: '1' },
+      200,
+      { ok: true, text: '已结案' },
+    ],
+    [
+      'asks for a target when none is picked',
+      { target: '', reply: '好', level: '1' },
+      400,
+      { ok: false, text: '请先选择要操作的案件' },
+    ],
+    [
+      'asks for a target that is no id',
+      { target: 'x', reply: '好', level: '1' },
+      400,
+      { ok: false, text: '请先选择要操作的案件' },
+    ],
+    [
+      'asks to fill in an empty text',
+      { target: 1, reply: '', level: '1' },
+      400,
+      { ok: false, text: '请填写回复' },
+    ],
+    ['asks to choose an unset choice', { target: 1, reply: '好' }, 400, { ok: false, text: '请选择级别' }],
+    [
+      'says what a value should look like',
+      { target: 1, reply: '长'.repeat(21), level: '1' },
+      400,
+      { ok: false, text: '回复不符合要求：不超过20字' },
+    ],
+    [
+      'says a value is wrong where no hint is given',
+      { target: 1, reply: '好', note: '不是字母', level: '1' },
+      400,
+      { ok: false, text: '备注不对，请检查后重试' },
+    ],
   ])('%s', async (_name, body, status, outcome) => {
     const app = await withAction();
     const r = await app.inject({ method: 'POST', url: '/dev/ops/close-case', payload: body });
@@ -56,7 +104,11 @@ describe('operator actions', () => {
   it('refuses the same move twice and an unknown action', async () => {
     const app = await withAction();
     const run = () =>
-      app.inject({ method: 'POST', url: '/dev/ops/close-case', payload: { target: 2, reply: '好' } });
+      app.inject({
+        method: 'POST',
+        url: '/dev/ops/close-case',
+        payload: { target: 2, reply: '好', level: '1' },
+      });
     expect((await run()).statusCode).toBe(200);
     const again = await run();
     expect(again.statusCode).toBe(409);
@@ -67,9 +119,29 @@ describe('operator actions', () => {
 
   it('is not mounted outside development mode', async () => {
     const app = await build({ dev: false });
-    const r = await app.inject({ method: 'GET', url: '/dev/ops' });
-    expect(r.statusCode).toBe(404);
+    for (const url of ['/dev/ops', '/dev/changes'])
+      expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(404);
   });
+});
+
+describe('the change counter the device panel watches', () => {
+  it('moves with every write and stays while only reads come', async () => {
+    const app = await withCounter();
+    const changes = async () => (await app.inject({ method: 'GET', url: '/dev/changes' })).json().changes;
+    const before = await changes();
+    await app.inject({ method: 'GET', url: '/dev/ops' });
+    await app.inject({ method: 'GET', url: '/dev/sms' });
+    await app.inject({ method: 'GET', url: '/dev/captcha' });
+    expect(await changes()).toBe(before);
+    // A visitor's image code writes a session row, as an order or a case writes theirs.
+    const captcha = await app.inject({ method: 'GET', url: '/mobile.php/public/g_verify' });
+    expect(captcha.statusCode).toBeLessThan(300);
+    const after = await changes();
+    expect(after).toBeGreaterThan(before);
+    expect(await changes()).toBe(after);
+  });
+
+  const withCounter = () => build();
 });
 
 describe('refusals of the development routes', () => {

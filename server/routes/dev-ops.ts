@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type Field, type Infer, parseFields } from '../../contract/fields.ts';
-import { ErrCode, refuse, Texts } from '../http/envelope.ts';
+import { type Field, type FieldsResult, type Infer, parseFields } from '../../contract/fields.ts';
+import { ErrCode, refuse } from '../http/envelope.ts';
 import { refusalForm } from '../http/errors.ts';
 
 /**
@@ -27,6 +27,8 @@ export interface OperatorInput {
   label: string;
   /** Choices for a select; a free text field when absent. */
   options?: readonly (readonly [value: string, text: string])[];
+  /** What a value must look like, for a tester ("4～40位字母、数字或短横线"): the panel's placeholder and the refusal's text. */
+  hint?: string;
 }
 
 export type OperatorOutcome = { ok: true; text: string } | { ok: false; text: string };
@@ -85,13 +87,28 @@ export function registerOperatorAction<S extends Rules>(
     }),
     async execute(raw) {
       const parsed = parseFields(action.fields, raw);
-      if (!parsed.ok) refuse(Texts.badField(parsed.label), ErrCode.fail, 400);
+      if (!parsed.ok) refuse(operatorFieldText(parsed, action.inputs ?? []), ErrCode.fail, 400);
       const outcome = await action.run(parsed.value);
       // An action refuses by its outcome (a move from the wrong state): a conflict on the wire.
       if (!outcome.ok) refuse(outcome.text, ErrCode.fail, 409);
       return outcome;
     },
   });
+}
+
+/**
+ * A refused body in a tester's words: what to pick or fill in, and for a value that breaks its
+ * rule, what it should look like when the action says so.
+ */
+export function operatorFieldText(
+  failed: Extract<FieldsResult<unknown>, { ok: false }>,
+  inputs: readonly OperatorInput[],
+): string {
+  const { field, label, missing } = failed;
+  if (field === 'target') return `请先选择要操作的${label}`;
+  const input = inputs.find((i) => i.name === field);
+  if (missing) return input?.options ? `请选择${label}` : `请填写${label}`;
+  return input?.hint ? `${label}不符合要求：${input.hint}` : `${label}不对，请检查后重试`;
 }
 
 /** Mounts the listing and the runner. */

@@ -49,15 +49,16 @@ describe('shipping an order', () => {
   });
 
   it.each([
-    ['an order already shipped', { number: 'SF-AGAIN' }, true],
-    ['a bad tracking number', { number: '<x>' }, false],
-    ['a company that does not exist', { number: 'ZZ12345', express: 999 }, false],
-  ])('refuses %s', async (_, extra, shipFirst) => {
+    ['an order already shipped', { number: 'SF-AGAIN' }, true, '订单不是待发货状态'],
+    ['an empty tracking number', { number: '' }, false, '请填写快递单号'],
+    ['a bad tracking number', { number: '<x>' }, false, '快递单号不符合要求：4～40位字母、数字或短横线'],
+    ['a company that does not exist', { number: 'ZZ12345', express: 999 }, false, '快递公司不存在'],
+  ])('refuses %s', async (_, extra, shipFirst, text) => {
     const app = await build();
     const o = unshipped(app);
     if (shipFirst) await op(app, 'ship-order', { target: o.id, express: 1, number: 'SF000111' });
     const r = await op(app, 'ship-order', { target: o.id, express: 1, ...extra });
-    expect(r.json().ok).toBe(false);
+    expect(r.json()).toEqual({ ok: false, text });
   });
 });
 

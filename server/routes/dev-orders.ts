@@ -40,7 +40,7 @@ export function devOrderActions(app: FastifyInstance): void {
           label: '快递公司（默认买家指定）',
           options: list.map((c) => [String(c.id), c.name] as const),
         },
-        { name: 'number', label: '快递单号' },
+        { name: 'number', label: '快递单号', hint: '4～40位字母、数字或短横线' },
       ];
     },
     fields: {

@@ -22,10 +22,12 @@ export function pointsOperatorActions(app: FastifyInstance): void {
         // The goods' and the option values' pieces, once, as a cancelled unpaid order gives them back.
         app.repos.stock.giveBack(target);
         const at = Date.now();
-        if (o.user_score > 0)
+        // Exactly what the redemption's ledger took, whatever the order row says it cost.
+        const taken = app.repos.points.redeemedFor(target);
+        if (taken > 0)
           app.repos.points.add({
             accountId: o.account_id,
-            change: o.user_score,
+            change: taken,
             reason: PointsReason.refund,
             orderId: target,
             at,

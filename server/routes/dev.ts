@@ -35,6 +35,11 @@ export function devServiceRoutes(app: FastifyInstance): void {
     return app.services.sms.outbox(phone === '' ? undefined : phone);
   });
 
+  // Every write of any request or action moves this counter (this process's one connection counts
+  // them all), so the device panel refreshes its lists only when something happened.
+  const changes = app.db.prepare<{ n: number }>('SELECT total_changes() AS n');
+  app.get('/dev/changes', async () => ({ changes: changes.get()?.n ?? 0 }));
+
   // Lets end-to-end tests read the image code of their own session, as a person reads the picture.
   app.get('/dev/captcha', async (req) => {
     const s = currentSession(req);

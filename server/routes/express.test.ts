@@ -41,6 +41,22 @@ describe('locksmith/kuaidi_list', () => {
     expect(none).toMatchObject({ errCode: 1, errText: '暂无快递公司' });
   });
 
+  it('should list for a precise fix as for the same point rounded, and refuse one off the globe', async () => {
+    const app = await build();
+    const precise = await ask(
+      app,
+      'locksmith/kuaidi_list',
+      'x=113.93041234567891&y=22.53331234567891&type=distance',
+    );
+    const rounded = await ask(app, 'locksmith/kuaidi_list', 'x=113.9304&y=22.5333&type=distance');
+    expect(precise.errCode).toBe(0);
+    expect(precise.data).toEqual(rounded.data);
+    expect(await ask(app, 'locksmith/kuaidi_list', 'x=113.93&y=90.000001&type=all')).toMatchObject({
+      errCode: 1,
+      errText: expect.stringContaining('纬度'),
+    });
+  });
+
   it('should list only the companies with an outlet in the city asked for', async () => {
     const app = await build();
     const bj = await ask<ExpressListItem[]>(
@@ -114,6 +130,14 @@ describe('locksmith/ne_del', () => {
     const within = inDb.filter((o) => distanceMetres(114.0412, 22.5405, o.lon, o.lat) <= OUTLET_RADIUS_M);
     expect(kuaidi).toHaveLength(within.length);
     expect(m[0]).toBeLessThan(200);
+  });
+
+  it('should read a point with every decimal a map drag gives, as the rounded point', async () => {
+    const app = await build();
+    const full = await ask(app, 'locksmith/ne_del', 'y=22.54050489173096&x=114.04120123456789&tid=1');
+    const rounded = await ask(app, 'locksmith/ne_del', 'y=22.5405&x=114.0412&tid=1');
+    expect(full.errCode).toBe(0);
+    expect(full).toEqual(rounded);
   });
 
   it.each([

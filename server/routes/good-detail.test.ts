@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
 import type { GoodsDetail } from '../../contract/good-detail.ts';
+import { loadServerConfig } from '../config.ts';
 import { SHARE_POINTS } from '../repos/share-points.ts';
 import { build, login, post } from '../test/helper.ts';
 
@@ -93,7 +94,16 @@ describe('goods/comment/', () => {
         .sort()
         .reverse(),
     ).toEqual(list.map((c) => c.add_time));
-    expect(list[0].user.mobile).toMatch(/^1\d{10}$/);
+    // Every reader sees the commenters' numbers masked, never whole.
+    const numbers = app.db
+      .prepare(
+        'SELECT DISTINCT a.mobile FROM comments c JOIN accounts a ON a.id = c.account_id WHERE c.goods_id = ?',
+      )
+      .pluck()
+      .all(gid) as string[];
+    for (const m of numbers) expect(r.body).not.toContain(m);
+    for (const c of list) expect(c.user.mobile).toMatch(/^1\d{2}\*{4}\d{4}$/);
+    expect(numbers.map((m) => `${m.slice(0, 3)}****${m.slice(-4)}`)).toContain(list[0].user.mobile);
     const withPictures = Number(app.db.prepare('SELECT COUNT(*) FROM comment_images').pluck().get());
     expect(withPictures).toBeGreaterThan(0);
   });
@@ -233,6 +243,51 @@ describe('shop/share_score', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('should reward at most the daily number of shares in all, counting a goods item once under either name', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-02T10:00:00+08:00'));
+      const app = await build({ config: { shareDailyMax: 3 } });
+      const { userId, call } = await member(app);
+      const ids = (sql: string) => app.db.prepare(sql).pluck().all() as number[];
+      const [mall] = ids('SELECT id FROM goods WHERE status = 1 AND points_price IS NOT NULL ORDER BY id');
+      const plain = ids('SELECT id FROM goods WHERE status = 1 AND points_price IS NULL ORDER BY id');
+      const score = () => app.repos.points.balance(userId);
+      const before = score();
+      const share = (item: string) => call('shop/share_score', { item });
+
+      expect(await share(`points:${mall}`)).toMatchObject({ data: { score: before + SHARE_POINTS } });
+      expect(await share(`goods:${mall}`)).toMatchObject({ errCode: 0, data: null });
+      // Goods outside the points mall are shared from the goods detail only.
+      expect(await share(`points:${plain[0]}`)).toMatchObject({ errCode: 0, data: null });
+      await share(`goods:${plain[0]}`);
+      await share('qr');
+      expect(score()).toBe(before + 3 * SHARE_POINTS);
+      expect(await share(`goods:${plain[1]}`)).toEqual({
+        errCode: 0,
+        errText: '分享成功，今天的分享积分已达上限',
+        data: null,
+      });
+      expect(score()).toBe(before + 3 * SHARE_POINTS);
+
+      vi.setSystemTime(new Date('2026-03-03T09:00:00+08:00'));
+      await share(`goods:${plain[1]}`);
+      expect(score()).toBe(before + 4 * SHARE_POINTS);
+      const ledger = app.db
+        .prepare("SELECT COUNT(*) FROM points_ledger WHERE account_id = ? AND reason = '分享奖励'")
+        .pluck();
+      expect(ledger.get(userId)).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('should read the daily share ceiling from its setting, five by default', () => {
+    expect(loadServerConfig({}).shareDailyMax).toBe(5);
+    expect(loadServerConfig({ TAVRELLE_SHARE_DAILY_MAX: '8' }).shareDailyMax).toBe(8);
+    expect(loadServerConfig({ TAVRELLE_SHARE_DAILY_MAX: 'lots' }).shareDailyMax).toBe(5);
   });
 
   it.each(['goods:999999', 'shop:999999', 'points:999999', 'coupon:1', 'qrcode'])(

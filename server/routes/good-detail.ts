@@ -8,6 +8,7 @@ export const GoodsTexts = {
   missing: '商品不存在或已下架',
   shared: '分享成功，积分已到账',
   sharedAgain: '分享成功，今天分享该内容已获得过积分',
+  sharedEnough: '分享成功，今天的分享积分已达上限',
 } as const;
 
 export function goodDetailRoutes(app: FastifyInstance): void {
@@ -22,9 +23,10 @@ export function goodDetailRoutes(app: FastifyInstance): void {
   registerEndpoint(app, getGoodsComments, ({ fields }) => ok(goods.comments(fields.gid, fields.p ?? 1)));
 
   registerEndpoint(app, shareScore, ({ userId, fields }) => {
-    const item = fields.item ?? '';
-    const score = points.shareable(item) ? points.credit(userId, item) : null;
+    const item = points.shareable(fields.item ?? '');
+    const credit = item === null ? { unpaid: 'again' as const } : points.credit(userId, item);
     // A success either way, so the client goes on as after a reward; only the points differ.
-    return score === null ? ok(null, GoodsTexts.sharedAgain) : ok({ score }, GoodsTexts.shared);
+    if ('score' in credit) return ok({ score: credit.score }, GoodsTexts.shared);
+    return ok(null, credit.unpaid === 'ceiling' ? GoodsTexts.sharedEnough : GoodsTexts.sharedAgain);
   });
 }

@@ -162,6 +162,39 @@ describe('limits per address', () => {
     },
   );
 
+  // The router decodes the path before it picks the route: every spelling that reaches the
+  // handler must count against the one limit, whichever spelling used it up.
+  it.each([
+    {
+      name: 'login',
+      plain: 'public/login',
+      spellings: ['public/%6cogin', 'public/login.html', 'public/log%69n/'],
+    },
+    { name: 'image code check', plain: 'public/check_verify', spellings: ['public/check%5Fverify'] },
+    {
+      name: 'SMS sending',
+      plain: 'public/check_new_tel_message',
+      spellings: ['public/check_new_tel_m%65ssage', '%70ublic/check_new_tel_message.html'],
+    },
+    { name: 'registration', plain: 'public/register', spellings: ['public/regist%65r'] },
+    { name: 'password reset', plain: 'public/set_password', spellings: ['public/set_p%61ssword/'] },
+  ])('should count encoded spellings of $name against its limit', async ({ plain, spellings }) => {
+    const fields = cases.find((c) => c.path === plain)!.fields;
+    const app = await build({ config: { limits: tight } });
+    const send = (path: string) =>
+      post(app, `/mobile.php/${path}`, { ltype: '1', ...fields }, { remoteAddress: '10.2.2.2' }).then((r) =>
+        r.json(),
+      );
+    const max = cases.find((c) => c.path === plain)!.max;
+    const all = [...spellings, plain];
+    for (let i = 0; i < max; i++) {
+      const r = await send(all[i % all.length]);
+      expect([i, r.errText]).not.toEqual([i, '操作过于频繁，请稍后再试']);
+    }
+    for (const path of all)
+      expect(await send(path), path).toEqual({ errCode: 1, errText: '操作过于频繁，请稍后再试' });
+  });
+
   it('should leave the other endpoints alone', async () => {
     const app = await build({ config: { limits: tight } });
     for (let i = 0; i < 10; i++) await loginAs(app, 'x', '13600000001');

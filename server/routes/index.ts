@@ -16,6 +16,7 @@ import { applicationOperatorActions } from './dev-applications.ts';
 import { moneyDevRoutes } from './dev-money.ts';
 import { operatorRoutes } from './dev-ops.ts';
 import { devOrderActions } from './dev-orders.ts';
+import { paymentOperatorActions } from './dev-payments.ts';
 import { pointsOperatorActions } from './dev-points.ts';
 import { expressRoutes } from './express.ts';
 import { favoriteRoutes } from './favorite.ts';
@@ -36,6 +37,7 @@ import { sellerRoutes } from './seller.ts';
 import { sellerPeriodRoutes } from './seller-period.ts';
 import { sellerStatsRoutes } from './seller-stats.ts';
 import { settlementRoutes } from './settlement.ts';
+import { sharePageRoutes } from './share-page.ts';
 import { shopRoutes } from './shop.ts';
 import { stockReturnRoutes } from './stock-return.ts';
 import { traceRoutes } from './traces.ts';
@@ -89,6 +91,7 @@ const interfaceModules: RouteModule[] = [
   bankCardRoutes,
   settlementRoutes,
   referralRoutes,
+  (app) => sharePageRoutes(app, app.config.downloadUrl),
 ];
 
 /**
@@ -102,6 +105,7 @@ const devModules: RouteModule[] = [
   devOrderActions,
   applicationOperatorActions,
   moneyDevRoutes,
+  paymentOperatorActions,
   devServiceRoutes,
 ];
 

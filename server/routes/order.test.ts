@@ -144,6 +144,32 @@ describe('order detail and status changes', () => {
     expect((await envelope(app, other, 'order/detail/', { id: byStatus(2) })).errCode).not.toBe(0);
   });
 
+  it('should refuse receipt of a paid order the seller has not shipped, and settle nothing', async () => {
+    const app = await build();
+    const me = await login(app);
+    const o = app.db
+      .prepare(
+        // A goods order (a redemption owes the shop nothing), the same one whatever index walks them.
+        "SELECT id, order_no FROM orders WHERE account_id = ? AND status = 1 AND type = 1 AND k_number = '' ORDER BY id LIMIT 1",
+      )
+      .get(me.userId) as { id: number; order_no: string };
+    const goodsMoney = app.db.prepare('SELECT COUNT(*) FROM settlements WHERE order_id = ?').pluck();
+    const status = app.db.prepare('SELECT status FROM orders WHERE id = ?').pluck();
+    const confirm = () => envelope(app, me, 'order/updateStatus/', { id: o.order_no, status: '2' });
+
+    expect(await confirm()).toEqual({ errCode: 1, errText: '卖家尚未发货，暂不能确认收货' });
+    expect([status.get(o.id), goodsMoney.get(o.id)]).toEqual([1, 0]);
+
+    const shipped = await app.inject({
+      method: 'POST',
+      url: '/dev/ops/ship-order',
+      payload: { target: o.id, express: 1, number: 'SF000333' },
+    });
+    expect(shipped.json().ok).toBe(true);
+    expect((await confirm()).errCode).toBe(0);
+    expect([status.get(o.id), goodsMoney.get(o.id)]).toEqual([2, 1]);
+  });
+
   it('should tell the lifecycle hooks of a receipt once, and undo the move when a hook fails', async () => {
     const app = await build();
     const me = await login(app);
@@ -178,22 +204,40 @@ describe('order detail and status changes', () => {
     expect(list.map((o: { order_id: string }) => o.order_id)).not.toContain(gone.order_no);
   });
 
-  it('should close an unpaid order once its payment time has run out', async () => {
-    const app = await build();
-    const me = await login(app);
-    const id = ordersOf(app, me.userId).find((o) => o.status === 0)!.order_no;
-    app.db.prepare('UPDATE orders SET pay_deadline = ? WHERE order_no = ?').run(Date.now() - 1, id);
-    const d = await envelope(app, me, 'order/detail/', { id });
-    expect(d.data).toMatchObject({ status: 4, repay_time_sec: 0 });
-    expect((await envelope(app, me, 'order/updateStatus/', { id, status: '4' })).errCode).not.toBe(0);
-    const payment = app.db
-      .prepare(
-        'SELECT p.status FROM payments p JOIN orders o ON o.trade_no = p.trade_no WHERE o.order_no = ?',
-      )
-      .pluck()
-      .get(id);
-    expect(payment).toBe(2);
-  });
+  it.each([
+    ['the sweep', (app: FastifyInstance) => app.repos.orders.closeExpired(Date.now())],
+    [
+      "the buyer's cancel",
+      async (app: FastifyInstance, me: Session, id: string) =>
+        expect((await envelope(app, me, 'order/updateStatus/', { id, status: '4' })).errCode).not.toBe(0),
+    ],
+  ])(
+    'should show an unpaid order past its payment time as closed, and close it by %s',
+    async (_n, close: (app: FastifyInstance, me: Session, id: string) => unknown) => {
+      const app = await build();
+      const me = await login(app);
+      const id = ordersOf(app, me.userId).find((o) => o.status === 0)!.order_no;
+      app.db.prepare('UPDATE orders SET pay_deadline = ? WHERE order_no = ?').run(Date.now() - 1, id);
+      const d = await envelope(app, me, 'order/detail/', { id });
+      expect(d.data).toMatchObject({ status: 4, repay_time_sec: 0 });
+      const listed = async (code: number) =>
+        (await search(app, me, { order_status_id: code, limit: 50 }))
+          .json()
+          .data.map((o: { order_id: string }) => o.order_id);
+      expect(await listed(0)).not.toContain(id);
+      expect(await listed(6)).toContain(id);
+      const stored = () =>
+        app.db
+          .prepare(
+            'SELECT o.status AS o, p.status AS p FROM payments p JOIN orders o ON o.trade_no = p.trade_no WHERE o.order_no = ?',
+          )
+          .get(id);
+      // Reading wrote nothing.
+      expect(stored()).toEqual({ o: 0, p: 0 });
+      await close(app, me, id);
+      expect(stored()).toEqual({ o: 4, p: 2 });
+    },
+  );
 
   it('should give the buy-again lines of an order of ordinary goods', async () => {
     const app = await build();
@@ -215,7 +259,7 @@ describe('parcel news', () => {
     const quiet = list.filter((o: { k_number: string }) => o.k_number);
     const d = (await envelope(app, me, 'order/detail/', { id: shipped.order_id })).data;
     const k = (await envelope(app, me, 'order/getKuaidi/', { order_id: shipped.order_id })).data;
-    expect(k.k_name).toBe('顺丰速运');
+    expect(k).toMatchObject({ k_name: '顺丰速运', k_number: shipped.k_number });
     expect(k.k_data.length).toBeGreaterThan(1);
     expect(k.k_data[0].time >= k.k_data[1].time).toBe(true);
     expect(d.transport_news).toEqual({ status: 1, data: [k.k_data[0]] });

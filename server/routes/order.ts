@@ -17,12 +17,13 @@ import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
 import type { OrderLineRow, OrderRow } from '../repos/orders.ts';
-import { sweepExpired } from '../services/sweep.ts';
+import { closeExpiredOrders, sweepExpired } from '../services/sweep.ts';
 
 export const OrderTexts = {
   missing: '订单不存在',
   badStatus: '订单状态不允许该操作',
   notShipped: '卖家尚未发货',
+  receiptBeforeShipping: '卖家尚未发货，暂不能确认收货',
   noExpress: '快递公司不存在',
 } as const;
 
@@ -53,13 +54,9 @@ export function orderRoutes(app: FastifyInstance): void {
   const orders = app.repos.orders;
   const tracking = app.services.tracking;
   const now = () => Date.now();
-  // Screens outside this file (the user center's counters) read orders too: close expired ones
-  // every minute as well as before each order read here.
-  const closeExpired = () => {
-    const at = now();
-    const move = { from: OrderStatus.unpaid, to: OrderStatus.cancelled, at };
-    return orders.closeExpired(at, (orderId) => app.orderLifecycle.emit({ ...move, orderId }));
-  };
+  // Reads show an expired order closed from its deadline on (see `shownStatus`) and close
+  // nothing; the sweep and the buyer's writes do.
+  const closeExpired = () => closeExpiredOrders(app, now());
   const sweep = setInterval(() => {
     closeExpired();
     sweepExpired(app, now());
@@ -142,15 +139,15 @@ export function orderRoutes(app: FastifyInstance): void {
     };
   };
 
-  /** Every read or change first closes the orders whose payment time has run out. */
-  const buyerOrder = (orderNo: string, userId: number) => {
+  const buyerOrder = (orderNo: string, userId: number) => orders.ofBuyer(orderNo, userId, now());
+  const buyerOrderToChange = (orderNo: string, userId: number) => {
     closeExpired();
-    return orders.ofBuyer(orderNo, userId);
+    return buyerOrder(orderNo, userId);
   };
 
   registerEndpoint(app, searchOrders, ({ fields, userId, publicHost }) => {
-    closeExpired();
     const page = orders.page({
+      now: now(),
       accountId: userId,
       filter: fields.order_status_id ?? -1,
       search: (fields.search ?? '').trim(),
@@ -167,17 +164,20 @@ export function orderRoutes(app: FastifyInstance): void {
   });
 
   registerEndpoint(app, updateOrderStatus, ({ fields, userId }) => {
-    const found = buyerOrder(fields.id, userId);
+    const found = buyerOrderToChange(fields.id, userId);
     if (!found) return refuse(OrderTexts.missing);
     const from = BUYER_MOVES[fields.status];
     if (from === undefined || found.order.status !== from) return refuse(OrderTexts.badStatus);
+    // Receipt completes the order and settles its money to the shop: there must be a parcel.
+    if (fields.status === OrderStatus.received && !found.order.k_number)
+      return refuse(OrderTexts.receiptBeforeShipping);
     const move = { orderId: found.order.id, from, to: fields.status, at: now() };
     const moved = orders.move(move.orderId, from, move.to, move.at, () => app.orderLifecycle.emit(move));
     return moved ? ok(null) : refuse(OrderTexts.badStatus);
   });
 
   registerEndpoint(app, deleteOrder, ({ fields, userId }) => {
-    const found = buyerOrder(fields.id, userId);
+    const found = buyerOrderToChange(fields.id, userId);
     if (!found) return refuse(OrderTexts.missing);
     if (!DELETABLE.includes(found.order.status)) return refuse(OrderTexts.badStatus);
     orders.hideFromBuyer(found.order.id);
@@ -205,6 +205,7 @@ export function orderRoutes(app: FastifyInstance): void {
       order_id: o.order_no,
       k_name: o.express_name ?? '',
       k_telephone: o.express_telephone ?? '',
+      k_number: o.k_number,
       k_data: newsOf(o),
     });
   });

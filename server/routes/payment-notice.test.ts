@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { sign } from '../services/payment-signature.ts';
-import { addDefaultAddress, buyer, plainGoods } from '../test/checkout-fixture.ts';
+import { addDefaultAddress, buyer, buyNow, freeTransport, plainGoods } from '../test/checkout-fixture.ts';
 import { build, post } from '../test/helper.ts';
 
 /** The demo buyer's fresh order of one piece of one goods priced `price` fen (freight free). */
@@ -9,24 +9,10 @@ async function ordered(price: number) {
   const app = await build();
   const [[g]] = plainGoods(app, 1);
   app.db.prepare('UPDATE goods SET price = ? WHERE id = ?').run(price, g.id);
-  const t = Number(app.db.prepare('SELECT id FROM transports ORDER BY id LIMIT 1').pluck().get());
-  app.db.prepare('UPDATE transports SET first_price = 0, extra_price = 0 WHERE id = ?').run(t);
-  app.db.prepare('DELETE FROM transport_regions WHERE transport_id = ?').run(t);
+  const t = freeTransport(app);
   const m = await buyer(app);
   const addressId = await addDefaultAddress(app, m);
-  const r = await m.call('order/create', {
-    order_data: {
-      gid: g.id,
-      num: 1,
-      option: '',
-      shops: [g.shop_id],
-      trans: [t],
-      msgs: [null],
-      bills: [null],
-      address_id: addressId,
-      type: 0,
-    },
-  });
+  const r = await m.call('order/create', { order_data: buyNow(g, 1, t, addressId) });
   const { tradeNO } = r.data as { tradeNO: string };
   const order = () =>
     app.db.prepare('SELECT status, paid_at FROM orders WHERE trade_no = ?').get(tradeNO) as {
@@ -131,6 +117,73 @@ describe('late notices', () => {
       .run(Date.now() + 60_000, o.tradeNO);
     expect((await wechat(o.app, o.tradeNO, '18900')).body).toBe('success');
     expect(o.order().status).toBe(1);
-    expect(o.app.db.prepare('SELECT to_refund FROM payment_notices').pluck().all()).toEqual([0]);
+    expect(
+      o.app.db.prepare('SELECT to_refund FROM payment_notices WHERE trade_no = ?').pluck().all(o.tradeNO),
+    ).toEqual([0]);
+  });
+});
+
+describe('second payments', () => {
+  const kept = (app: FastifyInstance, tradeNO: string) =>
+    app.db
+      .prepare(
+        'SELECT channel, amount, to_refund FROM payment_notices WHERE trade_no = ? ORDER BY received_at, rowid',
+      )
+      .all(tradeNO);
+  const toRefund = async (app: FastifyInstance) => {
+    const listed = (await app.inject({ url: '/dev/ops' })).json() as {
+      name: string;
+      targets: { id: number; label: string }[];
+    }[];
+    return listed.find((a) => a.name === 'refund-payment')?.targets ?? [];
+  };
+
+  it('should keep every accepted payment of a paid order to refund, once per outside number, until refunded', async () => {
+    const o = await ordered(18900);
+    expect((await wechat(o.app, o.tradeNO, '18900')).body).toBe('success');
+    expect((await alipay(o.app, o.tradeNO, '189.00')).body).toBe('success');
+    const again = {
+      ...o.app.services.payment.wechatNotification({
+        tradeNo: o.tradeNO,
+        totalFee: 18900,
+        description: 'd',
+        outcome: 'pay',
+      }),
+    };
+    const signed = { ...again, sign: sign(again, o.app.config.paymentKey) };
+    for (let i = 0; i < 2; i++)
+      expect((await post(o.app, '/mobile.php/payment/wechat_return', signed)).body).toBe('success');
+    expect(o.order().status).toBe(1);
+    expect(kept(o.app, o.tradeNO)).toEqual([
+      { channel: 'wechat', amount: 18900, to_refund: 0 },
+      { channel: 'alipay', amount: 18900, to_refund: 1 },
+      { channel: 'wechat', amount: 18900, to_refund: 1 },
+    ]);
+
+    const listed = await toRefund(o.app);
+    expect(listed).toHaveLength(2);
+    expect(listed.map((t) => t.label)).toEqual([
+      expect.stringContaining(`微信支付 ${again.transaction_id} · 交易 ${o.tradeNO} · ￥189.00`),
+      expect.stringContaining(`支付宝`),
+    ]);
+    const refund = (target: number) =>
+      o.app
+        .inject({ method: 'POST', url: '/dev/ops/refund-payment', payload: { target } })
+        .then((r) => r.json());
+    expect(await refund(listed[0].id)).toEqual({ ok: true, text: '已原路退回' });
+    expect(await refund(listed[0].id)).toEqual({ ok: false, text: '该款项不在待退款状态' });
+    expect((await toRefund(o.app)).map((t) => t.id)).toEqual([listed[1].id]);
+  });
+
+  it.each([
+    ['received', 2],
+    ['cancelled', 4],
+  ])('should keep a payment of a %s order to refund', async (_name, status) => {
+    const o = await ordered(18900);
+    expect((await wechat(o.app, o.tradeNO, '18900')).body).toBe('success');
+    o.app.db.prepare('UPDATE orders SET status = ? WHERE trade_no = ?').run(status, o.tradeNO);
+    expect((await wechat(o.app, o.tradeNO, '18900')).body).toBe('success');
+    expect(kept(o.app, o.tradeNO).map((n) => (n as { to_refund: number }).to_refund)).toEqual([0, 1]);
+    expect(await toRefund(o.app)).toHaveLength(1);
   });
 });

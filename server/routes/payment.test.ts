@@ -112,7 +112,9 @@ describe('payment notifications', () => {
     expect(o.app.db.prepare('SELECT paid_at FROM orders WHERE trade_no = ?').pluck().all(o.tradeNO)).toEqual(
       paidAt,
     );
-    expect(o.app.db.prepare('SELECT COUNT(*) FROM payment_notices').pluck().get()).toBe(1);
+    expect(
+      o.app.db.prepare('SELECT COUNT(*) FROM payment_notices WHERE trade_no = ?').pluck().get(o.tradeNO),
+    ).toBe(1);
   });
 
   it.each([

@@ -22,6 +22,7 @@ export const PaymentTexts = {
   wrongAmount: '支付金额与订单不符',
   badNotice: '通知无效',
   toRefund: '订单已关闭，款项将原路退回',
+  paidAgain: '订单已支付，重复支付的款项将原路退回',
 } as const;
 
 /** Fen of an amount in yuan written with exactly two decimals ("189.00"), read as text: no rounding. */
@@ -66,6 +67,8 @@ export function paymentRoutes(app: FastifyInstance, now: () => number = Date.now
       // Accepted so that the service stops resending it: the money is on record to be refunded.
       case 'late':
         return ok(null, PaymentTexts.toRefund);
+      case 'again':
+        return ok(null, PaymentTexts.paidAgain);
       case 'wrongAmount':
         return refuse(PaymentTexts.wrongAmount);
       default:
@@ -86,9 +89,16 @@ export function paymentRoutes(app: FastifyInstance, now: () => number = Date.now
     method: number,
   ) => {
     const at = now();
-    return repo.notify(channel, payNo, outsideNo, fen, method, at, (orderId) =>
-      app.orderLifecycle.emit({ orderId, from: OrderStatus.unpaid, to: OrderStatus.cancelled, at }),
-    );
+    return repo.notify({
+      channel,
+      payNo,
+      outsideNo,
+      amount: fen,
+      method,
+      now: at,
+      onClosed: (orderId) =>
+        app.orderLifecycle.emit({ orderId, from: OrderStatus.unpaid, to: OrderStatus.cancelled, at }),
+    });
   };
 
   registerEndpoint(app, wechatReturn, ({ fields, req }) => {

@@ -159,7 +159,8 @@ describe('redemptions and the points ledger', () => {
     expect(ledger.errCode).toBe(0);
     const reasons = ledger.data.income.map((i: { sname: string }) => i.sname);
     expect(reasons).toEqual(expect.arrayContaining(['每日签到', '分享奖励', '购物返积分', '兑换退还']));
-    expect(ledger.data.order_goods).toEqual([[expect.objectContaining({ score: 80 })]]);
+    // Beside the seeded redemptions, each with the points its ledger took.
+    expect(ledger.data.order_goods).toContainEqual([expect.objectContaining({ score: 80 })]);
     const sum = app.db
       .prepare('SELECT SUM(change) FROM points_ledger WHERE account_id = ?')
       .pluck()

@@ -2,23 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { myFenxiao, type ReferredMember, regDownload } from '../../contract/referral.ts';
 import { ok } from '../http/envelope.ts';
 import { INTERFACE_ROOT, registerEndpoint } from '../http/register.ts';
+import { escapeHtml } from '../lib/html.ts';
+import { maskedMobile } from '../lib/mask.ts';
 import type { ReferredRow } from '../repos/referrals.ts';
 
-/** Members see the people below them by name, but not their whole numbers. */
-export const maskedMobile = (mobile: string): string =>
-  mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;
-
+// Members see the people below them by name, but not their whole numbers.
 const entry = (r: ReferredRow): ReferredMember => ({
   headimg: r.avatar,
   name: r.nickname || maskedMobile(r.mobile),
   mobile: maskedMobile(r.mobile),
 });
-
-const escapeHtml = (s: string) =>
-  s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 const REFERRAL_CODE = /^[A-Za-z0-9]{1,32}$/;
 
@@ -94,7 +87,14 @@ export function referralRoutes(app: FastifyInstance): void {
   registerEndpoint(app, myFenxiao, ({ repos, userId }) => {
     const first = repos.referrals.first(userId).map(entry);
     const second = repos.referrals.second(userId).map(entry);
-    return ok({ first, second, num1: first.length, num2: second.length });
+    const n = repos.referrals.counts(userId);
+    // A level without members is left out: the screen shows its empty state for an absent list.
+    return ok({
+      ...(first.length ? { first } : {}),
+      ...(second.length ? { second } : {}),
+      num1: n.first,
+      num2: n.second,
+    });
   });
 
   registerEndpoint(app, regDownload, ({ fields, reply, publicHost }) => {

@@ -167,6 +167,15 @@ describe('public/register', () => {
     const id = r.json().data as number;
     expect(app.repos.accounts.findById(id)?.referrer_id).toBe(1);
     expect(app.repos.social.boundAccount('wx', 'o-wx-new')).toBe(id);
+    // The phone that registered holds the binding: its sign-ins with the identity enter the new account.
+    const bound = r.cookies.find((c) => c.name === 'tavrelle_bound')?.value;
+    const again = await post(
+      app,
+      '/mobile.php/public/app_oauth_login',
+      { openid: 'o-wx-new', type: 'wx', bound: '1' },
+      { headers: { cookie: `tavrelle_bound=${bound}` } },
+    );
+    expect(again.json().data).toEqual({ user_id: id });
   });
 });
 

@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  appOauthLogin,
   checkNewTelMessage,
   checkVerify,
   gVerifyPath,
@@ -13,6 +12,7 @@ import {
 import { ok, refuse } from '../http/envelope.ts';
 import { INTERFACE_ROOT, registerEndpoint } from '../http/register.ts';
 import { captchaAccepted, currentSession, issueCaptcha, startSession } from '../http/session.ts';
+import { bindOnDevice } from '../http/social-device.ts';
 import { hashPassword } from '../lib/password.ts';
 import type { Repos } from '../repos/index.ts';
 import { RegisterTexts } from '../texts.ts';
@@ -96,7 +96,10 @@ export function registrationRoutes(app: FastifyInstance): void {
         share_code: newShareCode(repos),
         referrer_id: referrer,
       });
-      if (type && openid) repos.social.bind(type, openid, accountId);
+      if (type && openid) {
+        repos.social.bind(type, openid, accountId);
+        bindOnDevice(req, reply, type, openid, accountId);
+      }
       return accountId;
     });
     if (typeof id === 'string') return refuse(id);
@@ -117,17 +120,5 @@ export function registrationRoutes(app: FastifyInstance): void {
       return true;
     });
     return done ? ok(null, RegisterTexts.reset) : refuse(RegisterTexts.badSmsCode);
-  });
-
-  registerEndpoint(app, appOauthLogin, ({ fields, repos }) => {
-    repos.social.report({
-      type: fields.type,
-      openid: fields.openid,
-      unionid: fields.unionid ?? '',
-      nickname: fields.name ?? '',
-      sex: fields.sex ?? '',
-      avatar: fields.pic ?? '',
-    });
-    return ok(null, RegisterTexts.reported);
   });
 }

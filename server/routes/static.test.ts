@@ -6,7 +6,14 @@ import { build } from '../test/helper.ts';
 describe('static files', () => {
   it('should start without built dists and answer real 404s for them', async () => {
     const app = await build({ seed: false });
-    for (const url of ['/', '/assets/index.js', '/widget/index.html', '/widget/screens/main/main.html']) {
+    for (const url of [
+      '/',
+      '/assets/index.js',
+      '/widget/index.html',
+      '/widget/screens/main/main.html',
+      '/m/',
+      '/sw.js',
+    ]) {
       const r = await app.inject({ url });
       expect(r.statusCode, url).toBe(404);
     }
@@ -40,6 +47,32 @@ describe('static files', () => {
       const r = await app.inject({ url });
       expect(r.statusCode, url).toBeGreaterThanOrEqual(400);
       expect(r.body, url).not.toContain('<title>');
+    }
+  });
+
+  it('should serve the phone host under "/m/" and its worker at the root, never cached as is', async () => {
+    const app = await build({ seed: false });
+    const { mobileDir } = app.paths;
+    mkdirSync(join(mobileDir, 'assets'), { recursive: true });
+    writeFileSync(join(mobileDir, 'index.html'), '<!doctype html><title>phone</title>');
+    writeFileSync(join(mobileDir, 'assets/main.js'), 'console.log(2)');
+    writeFileSync(join(mobileDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    const bare = await app.inject({ url: '/m' });
+    expect([bare.statusCode, bare.headers.location]).toEqual([302, '/m/']);
+    for (const [url, text] of [
+      ['/m/', 'phone'],
+      ['/m/assets/main.js', 'console.log(2)'],
+    ]) {
+      const r = await app.inject({ url });
+      expect([r.statusCode, r.body.includes(text)], url).toEqual([200, true]);
+    }
+    const worker = await app.inject({ url: '/sw.js' });
+    expect(worker.statusCode).toBe(200);
+    expect(worker.headers['content-type']).toMatch(/javascript/);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    for (const url of ['/m/../widget/index.html', '/m/nothing.js', '/m/assets/']) {
+      const r = await app.inject({ url });
+      expect(r.statusCode, url).toBeGreaterThanOrEqual(400);
     }
   });
 });

@@ -74,7 +74,8 @@ describe('stock of unpaid orders', () => {
     for (const no of placed.slice(0, 4)) expect((await first.cancel(no)).errCode).toBe(0);
     s.runOutOfTime(placed[4]);
     expect((await first.read(placed[4])).data).toMatchObject({ status: 4 });
-    expect(s.state()).toEqual({ stock: 5, sales: 7, value: 5 });
+    // A read closes nothing; the next order does before it takes stock.
+    expect(s.state()).toEqual({ stock: 4, sales: 8, value: 4 });
 
     const second = await s.member('13700000000');
     expect((await second.order(5)).refused).toBeNull();

@@ -56,7 +56,7 @@ describe('user/user_info and user/sign', () => {
       "INSERT INTO orders (order_no, trade_no, account_id, shop_id, status, created_at, pay_deadline) VALUES (?, 'T1', ?, 1, ?, ?, ?)",
     );
     [0, 0, 0, 1, 4, 3].forEach((status, i) => {
-      order.run(`N${i}`, userId, status, now, now);
+      order.run(`N${i}`, userId, status, now, now + 30 * 60_000);
     });
     const app1 = app.db.prepare(
       "INSERT INTO applications (kind, account_id, real_name, tel, status, created_at) VALUES (?, ?, '张三', '13800000000', ?, ?)",

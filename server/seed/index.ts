@@ -9,6 +9,7 @@ import type { Database } from 'better-sqlite3';
 import { buildRegions } from '../../contract/regions.ts';
 import { loadServerConfig } from '../config.ts';
 import { hashPassword } from '../lib/password.ts';
+import { seedBooks } from './books.ts';
 import {
   ADVERTS,
   BRANDS,
@@ -27,12 +28,13 @@ import { seedComments } from './comments.ts';
 import { courierLogo } from './courier-logo.ts';
 import { seedExpress } from './express.ts';
 import { seedGoodsComments } from './good-detail.ts';
+import { goodsArt } from './goods-art.ts';
 import { seedHome } from './home.ts';
 import { seedLocksmiths } from './locksmiths.ts';
 import { seedMembers } from './members.ts';
 import { seedMoney } from './money.ts';
 import { seedOrders } from './orders.ts';
-import { banner, goodsPicture, kindIcon, letterLogo, PALETTES } from './pictures.ts';
+import { banner, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { seedPoints } from './points.ts';
 import { Rng } from './prng.ts';
 import { seedSellerSales } from './seller.ts';
@@ -313,9 +315,11 @@ export async function seedDatabase(
           const price = priceFen(parent.price[0] + rng.next() * (parent.price[1] - parent.price[0]));
           const market = Math.max(price + 100, priceFen((price / 100) * (1.2 + rng.next() * 0.4)));
           const material = rng.pick(parent.materials);
-          const gp = PALETTES[rng.int(0, PALETTES.length - 1)];
+          // Once the picture's palette; drawn still, so every draw after it gives the same data.
+          rng.int(0, PALETTES.length - 1);
           const tag = `g${pad(id, 3)}`;
-          const main = picture(`goods/${tag}.svg`, goodsPicture(parent.kind, gp, `${brand} ${child.name}`));
+          const art = (view: number) => goodsArt(parent.kind, { id, view, model: ci });
+          const main = picture(`goods/${tag}.svg`, art(0));
           ins.goods.run({
             id,
             shop_id: (shopChoices.length ? rng.pick(shopChoices) : rng.int(0, SHOPS.length - 1)) + 1,
@@ -337,14 +341,7 @@ export async function seedDatabase(
             added_at: SEED_EPOCH - rng.int(0, 120) * DAY_MS - rng.int(0, 1439) * 60_000,
           });
           ins.goodsImage.run(id, main, 0);
-          for (let v = 1; v <= 3; v++) {
-            const vp = PALETTES[(PALETTES.indexOf(gp) + v) % PALETTES.length];
-            ins.goodsImage.run(
-              id,
-              picture(`goods/${tag}-${v}.svg`, goodsPicture(parent.kind, vp, `${brand} ${child.name}`, v)),
-              v,
-            );
-          }
+          for (let v = 1; v <= 3; v++) ins.goodsImage.run(id, picture(`goods/${tag}-${v}.svg`, art(v)), v);
 
           // Descriptive attributes (category 1).
           let sort = 0;
@@ -426,10 +423,11 @@ export async function seedDatabase(
     seedGoodsComments(db, picture);
     seedTransports(db);
     seedOrders(db, now, payWindowMs);
+    seedSellerSales(db, picture, now);
+    seedBooks(db);
     seedPoints(db, now);
     seedMyComments(db);
     seedComments(db);
-    seedSellerSales(db, picture, now);
     seedMoney(db, now);
   })();
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { loadServerConfig } from '../config.ts';
-import { WalletMove } from '../repos/wallet.ts';
+import { WalletMove, walletRepo } from '../repos/wallet.ts';
 import { DAY_MS } from './catalogue.ts';
 
 /** Who brought in whom among the demo accounts (by mobile): two direct members of the buyer, one below. */
@@ -12,11 +12,14 @@ const REFERRALS: readonly (readonly [member: string, referrer: string])[] = [
 
 /** Unsettled entries per shop: its newest completed orders; older ones are settled. */
 const UNSETTLED_PER_SHOP = 4;
+/** Goods money is owed from the order's receipt, and settled this long after it. */
+const SETTLE_AFTER_MS = 7 * DAY_MS;
 
 /**
- * Money around the seeded orders, placed relative to `now` so the period screens find it: each
- * shop's goods money of its completed orders (the newest unsettled, the rest settled), the
- * referrals with the commissions their completed orders earned, and the merchant's bank card.
+ * Money around the seeded orders: each shop's goods money of its completed orders, owed from
+ * their receipt (the newest unsettled, the rest settled a week after receipt, so no period
+ * settles more than was sold), the referrals with the commissions their completed orders
+ * earned, written through the wallet's ledger, and the merchant's bank card.
  */
 export function seedMoney(db: Database, now: number): void {
   const idOf = db.prepare('SELECT id FROM accounts WHERE mobile = ?').pluck();
@@ -28,9 +31,17 @@ export function seedMoney(db: Database, now: number): void {
   }
 
   const completed = db
-    .prepare<{ id: number; shop_id: number; account_id: number; order_no: string; goods: number }>(
-      `SELECT id, shop_id, account_id, order_no, MAX(total - freight, 0) AS goods FROM orders
-       WHERE status IN (2, 3) AND type = 1 ORDER BY shop_id, id DESC`,
+    .prepare<{
+      id: number;
+      shop_id: number;
+      account_id: number;
+      order_no: string;
+      goods: number;
+      received: number;
+    }>(
+      `SELECT id, shop_id, account_id, order_no, MAX(total - freight, 0) AS goods,
+         COALESCE(received_at, shipped_at, paid_at, created_at) AS received FROM orders
+       WHERE status IN (2, 3, 5) AND type = 1 AND paid_at IS NOT NULL ORDER BY shop_id, received DESC, id DESC`,
     )
     .all();
   const owe = db.prepare(
@@ -42,9 +53,14 @@ export function seedMoney(db: Database, now: number): void {
   for (const o of completed) {
     const k = rank.get(o.shop_id) ?? 0;
     rank.set(o.shop_id, k + 1);
-    const unsettled = k < UNSETTLED_PER_SHOP;
-    const at = unsettled ? now - (k + 1) * DAY_MS * 1.5 : now - (k - UNSETTLED_PER_SHOP + 2) * 3 * DAY_MS;
-    owe.run(o.shop_id, o.id, o.goods, unsettled ? 0 : 1, Math.round(at));
+    const unsettled = k < UNSETTLED_PER_SHOP || o.received + SETTLE_AFTER_MS > now;
+    owe.run(
+      o.shop_id,
+      o.id,
+      o.goods,
+      unsettled ? 0 : 1,
+      unsettled ? o.received : o.received + SETTLE_AFTER_MS,
+    );
   }
 
   // Commissions of the referred members' completed orders, at the rates' defaults.
@@ -54,10 +70,7 @@ export function seedMoney(db: Database, now: number): void {
     const r = referrerOf.get(id);
     return r === null || r === undefined ? null : Number(r);
   };
-  const balance = new Map<number, number>();
-  const move = db.prepare(
-    'INSERT INTO wallet_ledger (account_id, type, object_id, money, balance, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const wallet = walletRepo(db);
   const earned = completed.filter((o) => up(o.account_id) !== null).slice(0, 6);
   earned.forEach((o, i) => {
     const one = up(o.account_id);
@@ -69,9 +82,7 @@ export function seedMoney(db: Database, now: number): void {
     ] as const) {
       const fen = Math.floor((o.goods * rate) / 10_000);
       if (accountId === null || fen <= 0) continue;
-      const after = (balance.get(accountId) ?? 0) + fen;
-      balance.set(accountId, after);
-      move.run(accountId, WalletMove.commission, o.order_no, fen, after, at);
+      wallet.add({ accountId, type: WalletMove.commission, objectId: o.order_no, money: fen, at });
     }
   });
 

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
+import { rebateOf } from './books.ts';
 import { DAY_MS, SEED_EPOCH } from './catalogue.ts';
 
 const HOUR_MS = 3600 * 1000;
+const RECEIVED: readonly number[] = [OrderStatus.received, OrderStatus.done, OrderStatus.closed];
 const BUYER_MOBILE = '13800000000';
 
 /** One seeded order; `lines` are goods ids with quantities. */
@@ -157,8 +159,8 @@ export function seedOrders(db: Database, now: number, payWindowMs: number): numb
       const g = goods[gi % goods.length];
       const opt = firstOptions(db, g.id);
       const unit = Math.max(1, g.price + Math.round(opt.diff));
-      // Points goods cost about one point per 10 fen.
-      return { g, quantity, opt, unit: type === 1 ? unit : 0, score: type === 1 ? 0 : Math.ceil(unit / 10) };
+      // Points goods cost about one point per yuan, as the points mall prices them.
+      return { g, quantity, opt, unit: type === 1 ? unit : 0, score: type === 1 ? 0 : Math.ceil(unit / 100) };
     });
     const goodsTotal = lines.reduce((n, l) => n + l.unit * l.quantity, 0);
     const userScore = lines.reduce((n, l) => n + l.score * l.quantity, 0);
@@ -182,7 +184,7 @@ export function seedOrders(db: Database, now: number, payWindowMs: number): numb
         offer_total: offer,
         total,
         user_score: userScore,
-        back_score: type === 1 ? Math.floor(total / 100) : 0,
+        back_score: type === 1 ? rebateOf(goodsTotal) : 0,
         bill: s.bill ?? '',
         remark: s.remark ?? '',
         pay_method: paid ? (type === 1 ? 1 : 3) : 0,
@@ -190,7 +192,8 @@ export function seedOrders(db: Database, now: number, payWindowMs: number): numb
         pay_deadline: deadline,
         paid_at: paid,
         shipped_at: shipped,
-        received_at: s.status === OrderStatus.received && shipped ? shipped + 2 * DAY_MS : null,
+        // Received, done and closed orders were received; the after-sales one was refunded before.
+        received_at: RECEIVED.includes(s.status) && shipped ? shipped + 2 * DAY_MS : null,
       }).lastInsertRowid,
     );
     for (const l of lines) {

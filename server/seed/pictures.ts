@@ -133,22 +133,6 @@ function drawing(kind: GoodsKind, p: Palette): string {
   }
 }
 
-/** A goods picture (400 by 400): the object on a soft background, with a small caption. */
-export function goodsPicture(kind: GoodsKind, p: Palette, caption: string, variant = 0): string {
-  const tilt = [0, -8, 8, -4][variant % 4];
-  const scale = [1.45, 1.3, 1.3, 1.2][variant % 4];
-  return svg(
-    400,
-    400,
-    gradient('g', p.bg, p.bg2) +
-      `<rect width="400" height="400" fill="url(#g)"/>` +
-      `<circle cx="${300 - variant * 40}" cy="${80 + variant * 30}" r="70" fill="#ffffff" opacity="0.35"/>` +
-      `<g transform="translate(200 188) rotate(${tilt}) scale(${scale}) translate(-100 -100)">${drawing(kind, p)}</g>` +
-      `<rect x="0" y="344" width="400" height="56" fill="#ffffff" opacity="0.7"/>` +
-      `<text x="200" y="380" font-family="${FONT}" font-size="24" fill="${p.body}" text-anchor="middle">${esc(caption)}</text>`,
-  );
-}
-
 /** A small square icon of a kind (category tiles). */
 export function kindIcon(kind: GoodsKind, p: Palette): string {
   return svg(

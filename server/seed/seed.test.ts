@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkBooks } from '../books/invariants.ts';
 import { openDatabase } from '../db/open.ts';
 import { verifyPassword } from '../lib/password.ts';
+import { build } from '../test/helper.ts';
 import { isEmpty, seedDatabase } from './index.ts';
 
 const dirs: string[] = [];
@@ -145,10 +147,27 @@ describe('seed', () => {
     for (const n of names) expect(existsSync(join(uploads, n)), n).toBe(true);
   });
 
+  it('should picture goods as a catalogue does: no two goods of a category alike, the main picture apart from the others', () => {
+    const rows = all<{ id: number; category_id: number; logo: string }>(
+      'SELECT id, category_id, logo FROM goods ORDER BY id',
+    );
+    const svg = (name: string) => readFileSync(join(uploads, name), 'utf8');
+    const byCategory = new Map<number, string[]>();
+    for (const g of rows)
+      byCategory.set(g.category_id, [...(byCategory.get(g.category_id) ?? []), svg(g.logo)]);
+    for (const [category, pictures] of byCategory)
+      expect(new Set(pictures).size, `category ${category}`).toBe(pictures.length);
+    const views = all<{ image: string }>(
+      'SELECT image FROM goods_images WHERE goods_id = ? ORDER BY sort',
+      rows[0].id,
+    );
+    expect(new Set(views.map((v) => svg(v.image))).size).toBe(views.length);
+  });
+
   it('should give identical rows and pictures on every run', async () => {
     const other = await seeded();
     const tables = all<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'",
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations' AND name NOT GLOB 'goods_search_*'",
     ).map((t) => t.name);
     for (const t of tables) {
       const a = db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all();
@@ -168,5 +187,63 @@ describe('seed', () => {
         .digest('hex');
     expect(digest(other.uploads)).toBe(digest(uploads));
     other.db.close();
+  });
+});
+
+describe('the seeded books', () => {
+  it('should break no invariant of the books', () => {
+    expect(checkBooks(db)).toEqual([]);
+  });
+
+  it('should promise 5% of the goods price as rebate on every seeded purchase', () => {
+    const rows = all<{ goods_total: number; back_score: number }>(
+      "SELECT goods_total, back_score FROM orders WHERE type = 1 AND (order_no LIKE 'TV%' OR order_no LIKE 'TS%')",
+    );
+    expect(rows.length).toBeGreaterThan(10);
+    for (const r of rows) expect(r.back_score).toBe(Math.floor((r.goods_total * 5) / 10_000));
+  });
+
+  it('should settle no more goods money in the demo shop year than it sold', () => {
+    const yearAgo = Date.UTC(2026, 0, 1) - 365 * 24 * 3600 * 1000;
+    const shop = one(
+      "SELECT s.id FROM shops s JOIN accounts a ON a.id = s.owner_id WHERE a.mobile = '13900000000'",
+    );
+    const settled = one(
+      `SELECT COALESCE(SUM(money), 0) FROM settlements WHERE shop_id = ${shop} AND updated_at >= ${yearAgo}`,
+    );
+    const sold = one(
+      `SELECT COALESCE(SUM(total - freight), 0) FROM orders WHERE shop_id = ${shop} AND type = 1
+       AND status IN (1, 2, 3, 5) AND paid_at >= ${yearAgo - 30 * 24 * 3600 * 1000}`,
+    );
+    expect(settled).toBeGreaterThan(0);
+    expect(settled).toBeLessThanOrEqual(sold);
+  });
+});
+
+describe('a seeded redemption', () => {
+  it('should give back exactly the points its ledger took when the platform cancels it', async () => {
+    const app = await build();
+    const buyer = Number(
+      app.db.prepare("SELECT id FROM accounts WHERE mobile = '13800000000'").pluck().get(),
+    );
+    const target = Number(
+      app.db
+        .prepare('SELECT id FROM orders WHERE type = 2 AND status = 1 AND account_id = ? LIMIT 1')
+        .pluck()
+        .get(buyer),
+    );
+    const taken = -Number(
+      app.db
+        .prepare("SELECT SUM(change) FROM points_ledger WHERE order_id = ? AND reason = '积分兑换'")
+        .pluck()
+        .get(target),
+    );
+    expect(taken).toBeGreaterThan(0);
+    const before = app.repos.points.balance(buyer);
+    expect(before).toBe(688);
+    const r = await app.inject({ method: 'POST', url: '/dev/ops/cancel-redemption', payload: { target } });
+    expect(r.json()).toMatchObject({ ok: true });
+    expect(app.repos.points.balance(buyer)).toBe(before + taken);
+    expect(checkBooks(app.db)).toEqual([]);
   });
 });

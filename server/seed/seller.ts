@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
+import { rebateOf } from './books.ts';
 import { DAY_MS } from './catalogue.ts';
 import { banner, PALETTES } from './pictures.ts';
 
@@ -125,7 +126,7 @@ export function seedSellerSales(
         k_number: shipped ? `SF${2_600_000_000 + i * 37}` : '',
         goods_total: goodsTotal,
         total,
-        back_score: Math.floor(total / 100),
+        back_score: rebateOf(goodsTotal),
         placed,
         paid,
         shipped,

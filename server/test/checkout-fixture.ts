@@ -22,6 +22,32 @@ export function plainGoods(app: FastifyInstance, shops: number, each = 1) {
   return picked;
 }
 
+/** The first delivery offer, made free to every province; gives its id. */
+export function freeTransport(app: FastifyInstance): number {
+  const t = Number(app.db.prepare('SELECT id FROM transports ORDER BY id LIMIT 1').pluck().get());
+  app.db.prepare('UPDATE transports SET first_price = 0, extra_price = 0 WHERE id = ?').run(t);
+  app.db.prepare('DELETE FROM transport_regions WHERE transport_id = ?').run(t);
+  return t;
+}
+
+/** `order_data` of `order/create` buying `num` pieces of one option-free goods item at once. */
+export const buyNow = (
+  g: { id: number; shop_id: number },
+  num: number,
+  transport: number,
+  addressId: number,
+) => ({
+  gid: g.id,
+  num,
+  option: '',
+  shops: [g.shop_id],
+  trans: [transport],
+  msgs: [null],
+  bills: [null],
+  address_id: addressId,
+  type: 0,
+});
+
 /** The demo buyer, logged in, with a caller for envelope endpoints. */
 export async function buyer(app: FastifyInstance, mobile?: string) {
   const { userId, cookie } = await login(app, mobile);

@@ -17,6 +17,7 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
     dbFile: join(dir, 'tavrelle.db'),
     widgetDir: join(dir, 'widget'),
     webShellDir: join(dir, 'web-shell'),
+    mobileDir: join(dir, 'mobile'),
     dev: true,
     ...opts,
   });
@@ -26,6 +27,13 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
   });
   return app;
 }
+
+/** Secret settings of a test that runs in production mode, none of them a development value. */
+export const productionSecrets = {
+  TAVRELLE_PAYMENT_KEY: 'test-only-payment-key',
+  TAVRELLE_AUTH_TOKEN: 'test-only-token!',
+  TAVRELLE_SIGN_TEXT: 'tsT3st',
+} as const;
 
 export const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 

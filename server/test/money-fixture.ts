@@ -21,6 +21,11 @@ export async function member(app: FastifyInstance, mobile = '13800000000', ltype
   if (!app.repos.accounts.findByMobile(mobile))
     await addAccount(app, mobile, '123456', ltype === '2' ? 2 : 1);
   const { userId, cookie } = await login(app, mobile, '123456', ltype);
+  return memberWith(app, userId, cookie);
+}
+
+/** The callers of a member whose session cookie is `cookie`. */
+export function memberWith(app: FastifyInstance, userId: number, cookie: string): Member {
   const dv = JSON.stringify({ userid: String(userId) });
   return {
     userId,

@@ -9,6 +9,10 @@ declare module 'autocannon' {
     body?: string;
     /** Worker threads that fire the requests, so the load does not share the server's thread. */
     workers?: number;
+    /** Requests in turn; `setupRequest` may give each one its own method, path, headers and body. */
+    requests?: { setupRequest?: (req: Record<string, unknown>) => Record<string, unknown> }[];
+    /** Seconds a request may take before it counts as a timeout (default 10). */
+    timeout?: number;
   }
 
   export interface Histogram {

@@ -1,4 +1,5 @@
 import type { ModuleName, NativeModules } from '../../app/shell/contract.ts';
+import type { ModuleFactories } from '../platform.ts';
 import { aliPayModule } from './ali-pay.ts';
 import { bMapModule } from './b-map.ts';
 import type { ModuleContext } from './context.ts';
@@ -10,7 +11,7 @@ import { uiMediaScannerModule } from './ui-media-scanner.ts';
 import { wxModule } from './wx.ts';
 import { wxPayModule } from './wx-pay.ts';
 
-const factories: { [N in ModuleName]: (ctx: ModuleContext) => NativeModules[N] } = {
+const factories: ModuleFactories = {
   wx: wxModule,
   qq: qqModule,
   wxPay: wxPayModule,

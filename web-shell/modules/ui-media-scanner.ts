@@ -15,6 +15,7 @@ export function uiMediaScannerModule(ctx: ModuleContext): UIMediaScannerModule {
         accept: accepts[type],
         multiple: true,
         max: Number(o?.max) > 0 ? Number(o.max) : undefined,
+        byAlbum: o?.classify === true,
         stateText: o?.texts?.stateText,
         cancelText: o?.texts?.cancelText,
         finishText: o?.texts?.finishText,

@@ -132,6 +132,7 @@ describe('cart', () => {
       name: 'cartConfirm',
       url: expect.stringMatching(/confirm\/confirm\.html$/),
       pageParam: { cid: [2, 3], gid: [102, 103], num: [3, 1], option: ['{"5":"9"}', ''], type: 1 },
+      reload: true,
     });
   });
 

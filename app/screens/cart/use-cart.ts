@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact
 import { type Cart, type CartLine, getCart, updateCart } from '../../../contract/cart.ts';
 import { addGoodsFavorite } from '../../../contract/favorite.ts';
 import { afterPaint, markAfterPaint } from '../../lib/paint-mark.ts';
-import { detail_details, isLoggedIn, openLoginWindow, openWin } from '../../script/common.ts';
+import { detail_details, isLoggedIn, openLoginWindow, openPurchaseWin } from '../../script/common.ts';
 import { alertError, post, type ReplyCallback, toastErrText } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import type { LineActions } from './cart-line.tsx';
@@ -96,7 +96,7 @@ export function useCart(shell: Shell) {
       if (!cart) return;
       const params = checkoutParams(cart, state.ticks);
       if (params.cid.length === 0) return shell.toast({ msg: '请选择需要购买的商品', location: 'middle' });
-      openWin(shell, 'cartConfirm', 'confirm/confirm', params);
+      openPurchaseWin(shell, 'cartConfirm', 'confirm/confirm', params);
     },
   };
 }

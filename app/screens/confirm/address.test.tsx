@@ -1,7 +1,7 @@
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import type { FakeShell } from '../../shell/fake.ts';
-import { answerJsonp, byText, failJsonp, mount, ok, settle, tap } from '../../test-kit.ts';
+import { answerJsonp, byText, failJsonp, jsonpCalls, mount, ok, settle, tap } from '../../test-kit.ts';
 import { sampleAddress as address } from './address-fixture.ts';
 import { AddressForm } from './address-form-view.tsx';
 import { AddressList } from './get-address-view.tsx';
@@ -98,6 +98,28 @@ describe('address form', () => {
     await settle(fake);
     expect(regionGrid()).toEqual(['深圳市']);
     expect(regionTabs()).toEqual(['广东', '请选择']);
+  });
+
+  it('should ask each level under its parent with the login record', async () => {
+    localStorage.setItem('userid', '8');
+    const { fake } = await mount(() => <AddressForm />);
+    const asked: Record<string, string>[] = [];
+    const level = async (data: unknown, name: string) => {
+      asked.push(Object.fromEntries(jsonpCalls('area/index2').at(-1)?.url.searchParams ?? []));
+      await act(() => answerJsonp('area/index2', ok(data)));
+      await settle(fake);
+      await tap(fake, name);
+    };
+    await tap(fake, document.querySelector<HTMLElement>('.region-field')!);
+    await level([{ area_id: 20, area_name: '广东省' }], '广东');
+    await level([{ area_id: 233, area_name: '深圳市' }], '深圳市');
+    await level([{ area_id: 2300, area_name: '南山区' }], '南山区');
+    localStorage.clear();
+    expect(asked.map(({ deep, pid, default_val }) => ({ deep, pid, default_val }))).toEqual([
+      { deep: '1', pid: '0', default_val: '{"userid":"8"}' },
+      { deep: '2', pid: '20', default_val: '{"userid":"8"}' },
+      { deep: '3', pid: '233', default_val: '{"userid":"8"}' },
+    ]);
   });
 
   it('should read "广东深圳市南山区" after the three levels and save the three ids', async () => {

@@ -1,11 +1,17 @@
-import { ChevronRight, Truck } from 'lucide-preact';
+import { ChevronRight } from 'lucide-preact';
 import { fullAddress } from '../../../contract/address.ts';
 import { useStore } from '../../lib/store.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl } from '../../script/config.ts';
 import { Header } from '../../ui/header.tsx';
+import courier1 from './img/courier-1.svg';
+import courier2 from './img/courier-2.svg';
+import courier3 from './img/courier-3.svg';
+import courier4 from './img/courier-4.svg';
 import { useConfirm } from './use-confirm.ts';
+
+const couriers = [courier1, courier2, courier3, courier4];
 
 /** Order confirmation: address, shop groups with courier, note and invoice, and "提交订单". */
 export function ConfirmScreen() {
@@ -61,7 +67,9 @@ export function ConfirmScreen() {
             <button type="button" class="confirm-row courier-choose" onClick={() => chooseCourier(s)}>
               <span>请选择快递公司</span>
               <span class="courier-pick" aria-hidden="true">
-                <Truck size={20} strokeWidth={1.6} />
+                {couriers.map((src) => (
+                  <img key={src} class="courier-logo" src={src} alt="" />
+                ))}
                 <ChevronRight size={18} />
               </span>
             </button>

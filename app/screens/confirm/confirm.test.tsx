@@ -93,6 +93,10 @@ describe('confirmation', () => {
 
   it('should open the courier list with the address and the shop weight', async () => {
     const fake = await opened();
+    // The row shows four courier pictures beside its text.
+    const row = document.querySelectorAll<HTMLElement>('.courier-choose')[0];
+    expect(row.querySelectorAll('img.courier-logo')).toHaveLength(4);
+    expect(row.textContent).toBe('请选择快递公司');
     await tap(fake, document.querySelectorAll<HTMLElement>('.courier-choose')[0]);
     expect(fake.callsOf('openWin')[0]).toMatchObject({
       name: 'deliver',

@@ -13,13 +13,14 @@ import {
   wechatReturn,
 } from '../../../contract/payment.ts';
 import { useScreen } from '../../screen.ts';
-import { checkLogin, openWin } from '../../script/common.ts';
+import { checkLogin, openPurchaseWin, openWin } from '../../script/common.ts';
 import { interface_path } from '../../script/service.ts';
 import { local } from '../../script/storage.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { BrandMark } from '../../ui/brand-mark.tsx';
 import { Header } from '../../ui/header.tsx';
+import { checkBeforePaying } from './use-pay-confirm.ts';
 
 export const PAY_SUBJECT = 'Tavrelle在线购物';
 
@@ -42,7 +43,7 @@ export function PayOrder() {
     const fields = { oid: orderId, uid: Number(uid), type: payMethodType(type), uptime, sign };
     jsonp(ep, fields, (r) => {
       if (!isSuccess(r.errCode)) return shell.toast({ msg: r.errText, location: 'middle' });
-      openWin(shell, 'pay_confirm', 'confirm/pay_confirm', { order_id: orderId, total, type });
+      openPurchaseWin(shell, 'pay_confirm', 'confirm/pay_confirm', { order_id: orderId, total, type });
     });
   };
 
@@ -92,7 +93,7 @@ const PayTick = ({ on }: { on: boolean }) =>
   );
 
 function openSuccess(shell: Shell, orderId: string, total: string, type: number) {
-  openWin(shell, 'success', 'confirm/pay_success', { order_id: orderId, total, type });
+  openPurchaseWin(shell, 'success', 'confirm/pay_success', { order_id: orderId, total, type });
 }
 
 /** Starts the payment module of `type`; a cancelled or failed payment leaves the person here. */
@@ -157,7 +158,9 @@ export function PayConfirm() {
       <button
         type="button"
         class="pay-now"
-        onClick={() => startPayment(shell, settings, { orderId, total, type })}
+        onClick={() =>
+          checkBeforePaying(shell, orderId, () => startPayment(shell, settings, { orderId, total, type }))
+        }
       >
         立即支付
       </button>

@@ -4,7 +4,7 @@ import { paySign } from '../../../contract/pay-sign.ts';
 import { settings } from '../../script/settings.ts';
 import { local } from '../../script/storage.ts';
 import type { AliPayModule, WxPayModule } from '../../shell/contract.ts';
-import { FakeShell } from '../../shell/fake.ts';
+import { ajaxError, FakeShell } from '../../shell/fake.ts';
 import { answerJsonp, jsonpCalls, mount, settle, tap } from '../../test-kit.ts';
 import { PayConfirm, PayOrder } from './pay-views.tsx';
 
@@ -43,6 +43,7 @@ describe('payment method', () => {
       name: 'pay_confirm',
       url: expect.stringMatching(/confirm\/pay_confirm\.html$/),
       pageParam: { order_id: 'T2024', total: '19.99', type: 2 },
+      reload: true,
     });
   });
 
@@ -71,6 +72,9 @@ function payModules(fake: FakeShell, wxPaid: boolean, aliCode: string) {
   return { wx, ali };
 }
 
+const unpaid = (fake: FakeShell) =>
+  fake.answer('order/detail/', { errCode: 0, errText: '', data: { order_id: 'T2024', status: 0 } });
+
 describe('paying', () => {
   it.each([
     [1, true, '9000'],
@@ -79,6 +83,7 @@ describe('paying', () => {
     local.set('userid', '8');
     const fake = new FakeShell({ pageParam: { order_id: 'T2024', total: '19.99', type } });
     const { wx, ali } = payModules(fake, true, '9000');
+    unpaid(fake);
     await mount(PayConfirm, fake);
     await tap(fake, '立即支付');
     if (type === 1) {
@@ -100,6 +105,7 @@ describe('paying', () => {
     expect(fake.callsOf('openWin')[0]).toMatchObject({
       name: 'success',
       pageParam: { order_id: 'T2024', type },
+      reload: true,
     });
   });
 
@@ -109,9 +115,59 @@ describe('paying', () => {
   ])('should stay on the confirm screen when method %s is cancelled', async (type, wxPaid, aliCode) => {
     const fake = new FakeShell({ pageParam: { order_id: 'T2024', total: '19.99', type } });
     payModules(fake, wxPaid, aliCode);
+    unpaid(fake);
     await mount(PayConfirm, fake);
     await tap(fake, '立即支付');
     expect(fake.callsOf('openWin')).toHaveLength(0);
     expect(fake.callsOf('toast')).toHaveLength(0);
+  });
+});
+
+describe('paying an order that is no longer unpaid', () => {
+  it.each([
+    ['paid', 1, '订单已支付', true],
+    ['received', 2, '订单已支付', true],
+    ['closed', 4, '订单已关闭', false],
+  ])('should start no payment for a %s order and say so', async (_name, status, text, detail) => {
+    const fake = new FakeShell({ pageParam: { order_id: '20240101120000123456', total: '19.99', type: 1 } });
+    const { wx } = payModules(fake, true, '9000');
+    // The trade number names its first order, whose state decides.
+    fake.answer('order/getOrderId/', { errCode: 0, errText: '', data: '2024010112000012345601' });
+    fake.answer('order/detail/', {
+      errCode: 0,
+      errText: '',
+      data: { order_id: '2024010112000012345601', status },
+    });
+    await mount(PayConfirm, fake);
+    await tap(fake, '立即支付');
+    expect(fake.callsOf('ajax').map((c) => c.url)).toEqual([
+      expect.stringMatching(/order\/getOrderId\/$/),
+      expect.stringMatching(/order\/detail\/$/),
+    ]);
+    expect(fake.pending()).toEqual([]);
+    expect(vi.mocked(wx.config)).not.toHaveBeenCalled();
+    expect(fake.callsOf('toast')).toEqual([{ msg: text, location: 'middle' }]);
+    expect(fake.callsOf('openWin')).toEqual(
+      detail
+        ? [
+            expect.objectContaining({
+              name: 'order_detail',
+              pageParam: { order_id: '2024010112000012345601' },
+            }),
+          ]
+        : [],
+    );
+  });
+
+  it('should start nothing while the order state cannot be had, and pay on the next tap', async () => {
+    const fake = new FakeShell({ pageParam: { order_id: 'T2024', total: '19.99', type: 1 } });
+    const { wx } = payModules(fake, true, '9000');
+    fake.answerOnce('order/detail/', ajaxError({ statusCode: 0, msg: '网络错误' }));
+    await mount(PayConfirm, fake);
+    await tap(fake, '立即支付');
+    expect(vi.mocked(wx.config)).not.toHaveBeenCalled();
+    unpaid(fake);
+    await tap(fake, '立即支付');
+    expect(vi.mocked(wx.config)).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,11 +47,16 @@ export function RegionPicker({
   const ask = (next: Chosen[]) => {
     const seq = ++asked.current;
     const pid = next.length ? next[next.length - 1].id : 0;
-    jsonp(getAreaList, { deep: next.length + 1, pid }, (r) => {
-      if (seq !== asked.current || !isSuccess(r.errCode) || !Array.isArray(r.data)) return;
-      setShown({ chosen: next, entries: r.data });
-      setActiveTab(next.length);
-    });
+    jsonp(
+      getAreaList,
+      { deep: next.length + 1, pid },
+      (r) => {
+        if (seq !== asked.current || !isSuccess(r.errCode) || !Array.isArray(r.data)) return;
+        setShown({ chosen: next, entries: r.data });
+        setActiveTab(next.length);
+      },
+      { auth: true },
+    );
   };
   useEffect(() => ask([]), []);
 

@@ -7,13 +7,16 @@ import {
   getChildCategories,
   type ParentCategory,
 } from '../../../contract/goods.ts';
+import { type Advert, getAds } from '../../../contract/home.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
+import { openWin, openWinAt } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
 import { childGroups, tileName } from './category.ts';
 import defaultPicture from './category-default.svg';
 import './category.css';
+
+export const categoryAdvertGroup = 5;
 
 /** The category tab: parents on the left; the selected parent's picture and children on the right. */
 export function Categories() {
@@ -23,6 +26,7 @@ export function Categories() {
   const [selected, setSelected] = useState<number | null>(null);
   const [children, setChildren] = useState<ChildCategory[] | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
+  const [advert, setAdvert] = useState<Advert | null>(null);
   // Replies for a parent that is no longer selected are dropped.
   const current = useRef<number | null>(null);
 
@@ -39,12 +43,18 @@ export function Categories() {
     });
   };
 
-  const loadParents = () =>
+  const loadParents = () => {
     jsonp(getCategories, {}, (reply) => {
       if (!isSuccess(reply.errCode) || !Array.isArray(reply.data)) return;
       setParents(reply.data);
       if (reply.data[0]) select(reply.data[0].id);
     });
+    // The screen's own advert group, shown (its last advert, as the home's slots do) when it has one.
+    jsonp(getAds, { pid: [categoryAdvertGroup] }, (reply) => {
+      const group = isSuccess(reply.errCode) ? reply.data?.[String(categoryAdvertGroup)] : undefined;
+      if (Array.isArray(group) && group.length) setAdvert(group[group.length - 1]);
+    });
+  };
 
   useEffect(() => {
     loadParents();
@@ -79,6 +89,15 @@ export function Categories() {
           ))}
         </ul>
         <section class="category-children">
+          {advert && (
+            <button
+              type="button"
+              class="category-advert"
+              onClick={() => openWinAt(shell, 'good_list', advert.url)}
+            >
+              <img src={pictureUrl(imagePath, advert.content)} alt={advert.title} />
+            </button>
+          )}
           <img
             class="category-picture"
             src={picture ? pictureUrl(imagePath, picture) : defaultPicture}

@@ -62,6 +62,38 @@ describe('categories', () => {
     );
   });
 
+  it('should ask its advert group 5 and show the last advert of it, opening its address', async () => {
+    const fake = await opened();
+    const ads = jsonpCalls('index/getads.html');
+    expect(ads.map((c) => c.url.searchParams.getAll('pid[]'))).toEqual([['5']]);
+    expect(document.querySelector('.category-advert')).toBeNull();
+    await replyJsonp(
+      fake,
+      'index/getads.html',
+      ok({
+        5: [
+          { id: 1, title: '分类精选', content: 'advert/a1.svg', url: '../good/list.html?cid=1' },
+          { id: 2, title: '门禁系统专场', content: 'advert/a2.svg', url: '../good/list.html?cid=2' },
+        ],
+      }),
+    );
+    await answerImagePath(fake);
+    expect(document.querySelector('.category-advert img')?.getAttribute('src')).toBe(
+      'http://img/advert/a2.svg',
+    );
+    await tap(fake, document.querySelector<HTMLElement>('.category-advert')!);
+    expect(fake.callsOf('openWin').at(-1)).toMatchObject({
+      name: 'good_list',
+      url: '../good/list.html?cid=2',
+    });
+  });
+
+  it('should show no advert when its group is empty', async () => {
+    const fake = await opened();
+    await replyJsonp(fake, 'index/getads.html', ok({ 5: [] }));
+    expect(document.querySelector('.category-advert')).toBeNull();
+  });
+
   it('should open the goods list with the tile id, or without parameters from the search bar', async () => {
     const fake = await opened();
     await replyJsonp(fake, 'goods/categorygoods.html', ok([child(11, '指纹锁', 1)]));

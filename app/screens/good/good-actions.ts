@@ -3,7 +3,7 @@ import { addCart, getCartCount } from '../../../contract/cart.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { addGoodsFavorite, delGoodsFavorite, getGoodsFavorite } from '../../../contract/favorite.ts';
 import type { OptionGroup } from '../../../contract/good-detail.ts';
-import { isLoggedIn, openLoginWindow, openWin } from '../../script/common.ts';
+import { isLoggedIn, openLoginWindow, openPurchaseWin, openWin } from '../../script/common.ts';
 import { auth_info } from '../../script/service.ts';
 import { post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
@@ -97,7 +97,7 @@ export function submit(shell: Shell, o: SubmitInput): void {
     return;
   }
   if (o.mode === 1) {
-    openWin(shell, 'confirm', 'confirm/confirm', {
+    openPurchaseWin(shell, 'confirm', 'confirm/confirm', {
       default_val: JSON.stringify(auth_info()),
       gid: o.goodsId,
       num: o.quantity,

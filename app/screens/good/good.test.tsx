@@ -138,8 +138,18 @@ describe('goods detail', () => {
     await tap(fake, document.querySelector<HTMLElement>('[aria-label="分享"]')!);
     await vi.waitFor(async () => {
       await settle(fake);
-      expect(byText('分享到')).toBeTruthy();
+      expect(document.querySelector('.share-sheet')?.closest('.bottom-sheet')?.hasAttribute('hidden')).toBe(
+        false,
+      );
     });
+    // The sheet is its three targets, without a heading.
+    const sheet = document.querySelector('.share-sheet');
+    expect([...(sheet?.querySelectorAll('[data-share]') ?? [])].map((b) => b.textContent)).toEqual([
+      '微信',
+      '朋友圈',
+      'QQ',
+    ]);
+    expect(sheet?.textContent).not.toContain('分享到');
   });
 
   it('should show the badge and send cartNum for a member, and neither for a guest', async () => {
@@ -217,7 +227,11 @@ describe('goods detail', () => {
     await tap(fake, '立即购买');
     await tap(fake, '确定');
     const [w] = fake.callsOf('openWin');
-    expect(w).toMatchObject({ name: 'confirm', pageParam: { gid: 7, num: '1', option: '', type: 0 } });
+    expect(w).toMatchObject({
+      name: 'confirm',
+      pageParam: { gid: 7, num: '1', option: '', type: 0 },
+      reload: true,
+    });
     expect(JSON.parse(String(w.pageParam?.default_val))).toEqual({ userid: '1' });
   });
 

@@ -74,6 +74,11 @@ export class GoodsListState<T> {
     return this.shown !== null && this.ended.has(this.shown) && !this.loading.has(this.shown);
   }
 
+  /** "没有找到相关商品" over the end row: the shown list's very first page came back empty. */
+  get emptyRow(): boolean {
+    return this.endRow && this.shown !== null && this.pages[this.shown].length === 0;
+  }
+
   /** The first page of `all`, on opening. */
   start(): PageRequest {
     return this.request('all');

@@ -14,6 +14,7 @@ import { type ContainerId, containerIds, type PageRequest } from './list-state.t
 import { SortBar } from './sort-bar.tsx';
 import { typedSearch } from './typed-search.ts';
 import './list.css';
+import emptyPicture from './list-empty.svg';
 
 /** The goods list: four orders, a search field, pages added as the list is scrolled to its end. */
 export function GoodsList() {
@@ -80,6 +81,12 @@ export function GoodsList() {
           onOpen={open}
         />
       ))}
+      {state.emptyRow && (
+        <div class="list-empty">
+          <img src={emptyPicture} alt="" />
+          <p>没有找到相关商品</p>
+        </div>
+      )}
       <ListEnd loading={state.loadingRow} ended={state.endRow} />
     </div>
   );

@@ -168,6 +168,26 @@ describe('goods list', () => {
     expect(rowShown('没有更多了~')).toBe(false);
   });
 
+  it('should show "没有找到相关商品" with its picture above the end row only when the first page is empty', async () => {
+    const fake = await open({ key: '不存在的锁' });
+    expect(rowShown('没有找到相关商品')).toBe(false);
+    await answer(fake, [], '0');
+    expect(rowShown('没有找到相关商品')).toBe(true);
+    expect(rowShown('没有更多了~')).toBe(true);
+    const empty = document.querySelector('.list-empty');
+    expect(empty?.querySelector('img')).not.toBeNull();
+    expect(empty?.compareDocumentPosition(document.querySelector('.list-end')!)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    // A list that had goods ends with the end row alone.
+    await tap(fake, '热销');
+    await answer(fake, items(1, 2), '2');
+    await scrollToEnd(fake);
+    await answer(fake, [], '2');
+    expect(rowShown('没有更多了~')).toBe(true);
+    expect(rowShown('没有找到相关商品')).toBe(false);
+  });
+
   it('should send the next offset back exactly as the reply gave it', async () => {
     const fake = await open();
     await answer(fake, items(1, 2), '002');

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { LIST_BOUND } from '../../../contract/list-bounds.ts';
 import { getPointsLedger } from '../../../contract/points-mall.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { jsonp } from '../../script/transport.ts';
+import { CutNote } from '../../ui/cut-note.tsx';
 import { Header } from '../../ui/header.tsx';
 import { type LedgerList, ledgerLists } from './ledger-state.ts';
 
@@ -64,6 +66,7 @@ export function DealDetailView() {
               <span class={type === '1' ? 'ledger-points in' : 'ledger-points'}>{r.points}</span>
             </div>
           ))}
+        {shown && 'rows' in shown && <CutNote length={shown.rows.length} bound={LIST_BOUND.points} />}
       </main>
     </>
   );

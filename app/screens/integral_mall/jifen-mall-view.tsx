@@ -5,7 +5,7 @@ import { recordFootprint } from '../../../contract/goods.ts';
 import { getPointsMall, type PointsGoodsItem } from '../../../contract/points-mall.ts';
 import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
+import { openPurchaseWin, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp, post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
@@ -55,7 +55,7 @@ export function PointsMallView() {
 
   const open = (g: PointsGoodsItem) => {
     post(shell, recordFootprint, { gid: g.good_id }, () => {});
-    openWin(shell, 'good_detail', 'integral_mall/good_detail', { id: g.good_id });
+    openPurchaseWin(shell, 'good_detail', 'integral_mall/good_detail', { id: g.good_id });
   };
 
   return (

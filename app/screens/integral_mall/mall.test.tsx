@@ -55,7 +55,11 @@ describe('points mall', () => {
     expect(balance()).toBe('620');
     await tap(fake, '智能门铃');
     expect(fake.requests('goods/footprint')).toHaveLength(1);
-    expect(fake.callsOf('openWin').at(-1)).toMatchObject({ name: 'good_detail', pageParam: { id: 9 } });
+    expect(fake.callsOf('openWin').at(-1)).toMatchObject({
+      name: 'good_detail',
+      pageParam: { id: 9 },
+      reload: true,
+    });
   });
 
   it('keeps list and balance when a reply is refused', async () => {

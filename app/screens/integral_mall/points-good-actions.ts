@@ -87,6 +87,7 @@ export function redeem(
       name: 'result',
       url: pageUrl('integral_mall/convert'),
       bounces: false,
+      reload: true,
       pageParam: { order_id: reply.data?.tradeNO ?? '' },
     });
   });

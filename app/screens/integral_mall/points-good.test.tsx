@@ -131,6 +131,7 @@ describe('points goods', () => {
     expect(fake.callsOf('openWin').at(-1)).toMatchObject({
       name: 'result',
       pageParam: { order_id: '20261224' },
+      reload: true,
     });
   });
 

@@ -49,6 +49,12 @@ describe('express company finder', () => {
     });
   });
 
+  it('should ask at a precise fix with every decimal the map module gives', async () => {
+    const fix = { lon: 113.93041234567892, lat: 22.53331234567891 };
+    await mount(ExpressFinder, shellWithFixes(fix));
+    expect(lastQuery()).toMatchObject({ x: String(fix.lon), y: String(fix.lat) });
+  });
+
   it('should keep a key across tabs, refuse an empty search with a toast and clear the key', async () => {
     const { fake } = await mount(ExpressFinder, shellWithFixes({ lon: 114.05, lat: 22.54 }));
     await replyJsonp(fake, LIST, ok([company(1, '顺丰速运')]));

@@ -13,9 +13,6 @@ export interface ListRequest {
   query: { x: number; y: number; city: string; key: string };
 }
 
-// Six decimals are about 10 cm; the wire takes at most twelve.
-const degrees = (v: number) => Number(v.toFixed(6));
-
 /**
  * The finder's position, city and search key, and which list reply is current: every request
  * starts over, so a reply to an earlier one is dropped.
@@ -47,7 +44,7 @@ export class FinderState {
   request(): ListRequest {
     return {
       seq: ++this.seq,
-      query: { x: degrees(this.x), y: degrees(this.y), city: this.city, key: this.key },
+      query: { x: this.x, y: this.y, city: this.city, key: this.key },
     };
   }
 

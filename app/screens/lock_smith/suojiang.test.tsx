@@ -52,6 +52,12 @@ describe('locksmith finder', () => {
     ]);
   });
 
+  it('should ask at a precise fix with every decimal the map module gives', async () => {
+    const fix = { lon: 113.93041234567892, lat: 22.53331234567891 };
+    await mount(SuojiangScreen, phone(fix));
+    expect(asked()[0]).toMatchObject({ x: String(fix.lon), y: String(fix.lat) });
+  });
+
   it('should replace the whole list per reply, show the default avatar without pic, and end on a bad reply', async () => {
     const fake = phone({ lon: 114.1, lat: 22.6 });
     await mount(SuojiangScreen, fake);

@@ -276,16 +276,20 @@ describe('home new goods paging', () => {
         await settle(current);
       },
     ],
-  ])('should ask a page again on the next scroll after %s', async (_, fail) => {
+  ])('should ask no more pages after %s until a pull-to-refresh starts over', async (_, fail) => {
     current = await open();
     await replyJsonp(current, 'index/new_good.html', ok(goods(1, 6), '6'));
     await scrollToEnd(current);
     await fail();
     expect(document.querySelector<HTMLElement>('.list-loading')?.hidden).toBe(true);
     await scrollToEnd(current);
-    expect(newPagesAsked()).toEqual(['0', '6', '6']);
-    await replyJsonp(current, 'index/new_good.html', ok(goods(7, 6), '12'));
-    expect(document.querySelectorAll('.home-new .home-goods')).toHaveLength(12);
+    expect(newPagesAsked()).toEqual(['0', '6']);
+    await act(() => current.respond('setRefreshHeaderInfo', {}));
+    await settle(current);
+    expect(newPagesAsked()).toEqual(['0', '6', '0']);
+    await replyJsonp(current, 'index/new_good.html', ok(goods(1, 6), '6'));
+    await scrollToEnd(current);
+    expect(newPagesAsked()).toEqual(['0', '6', '0', '6']);
   });
 
   it('should start over on pull-to-refresh', async () => {

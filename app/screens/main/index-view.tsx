@@ -3,7 +3,7 @@ import type { Advert, HomeGoods } from '../../../contract/home.ts';
 import { memoBy } from '../../lib/memo.ts';
 import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
+import { openWin, openWinAt } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { openGoodsWithFootprint } from '../../script/footprint.ts';
 import { Carousel } from '../../ui/carousel.tsx';
@@ -200,8 +200,7 @@ interface SlotProps {
 function Slot({ label, advert, imagePath, pictures, inertDefault }: SlotProps) {
   const { shell } = useScreen();
   const open = () => {
-    if (advert)
-      shell.openWin({ name: 'good_list', url: advert.url, bounces: false, delay: 20, bgColor: '#fff' });
+    if (advert) openWinAt(shell, 'good_list', advert.url);
     else if (!inertDefault) openWin(shell, 'good_list', 'good/list');
   };
   return (

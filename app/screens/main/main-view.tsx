@@ -8,8 +8,8 @@ import { TabIcon } from './tab-icons.tsx';
 
 /** The main frame: the frame group of the four tabs over the tab bar. */
 export function MainFrame() {
-  const { shell, pageParam, storage } = useScreen();
-  // The fourth tab is chosen once, when the main frame opens.
+  const { shell, storage } = useScreen();
+  // The fourth tab is chosen from the login record each time the main frame opens.
   const [tabs] = useState(() => tabsFor(storage.local.get('login_type')));
   const [current, setCurrent] = useState(0);
   const [badge, setBadge] = useState(initialBadge);
@@ -32,7 +32,9 @@ export function MainFrame() {
       frames: framesOf(tabs),
     };
     group.current = options;
-    if ('city' in pageParam) shell.closeFrameGroup({ name: groupName });
+    // A main window opened again (after a login) would otherwise get back the group it had, with
+    // the fourth tab of the account before; closing it first makes every opening choose afresh.
+    shell.closeFrameGroup({ name: groupName });
     shell.openFrameGroup(options);
 
     post(shell, getCartCount, {}, (reply) => {

@@ -127,18 +127,21 @@ describe('main frame', () => {
     expect(badgeShown()).toBe('2');
   });
 
-  it('should close and reopen the group when the page parameter city is present', async () => {
-    const { fake } = await mount(MainFrame, { pageParam: { city: '深圳' } });
-    expect(fake.calls.filter((c) => c.op.includes('FrameGroup')).map((c) => c.op)).toEqual([
-      'closeFrameGroup',
-      'openFrameGroup',
+  it.each([
+    ['with the page parameter city', { city: '深圳' }],
+    ['after a login, with def', { def: 3 }],
+    ['without page parameters', {}],
+  ])('should close the group before opening it afresh %s', async (_, pageParam) => {
+    const { fake } = await mount(MainFrame, { pageParam });
+    expect(fake.calls.filter((c) => c.op.includes('FrameGroup')).map((c) => [c.op, c.options])).toEqual([
+      ['closeFrameGroup', { name: 'group' }],
+      ['openFrameGroup', expect.objectContaining({ name: 'group', index: 0 })],
     ]);
   });
 
   it('should open on 首页 whatever def says', async () => {
     const { fake } = await mount(MainFrame, { pageParam: { def: 3 } });
     expect(fake.callsOf('openFrameGroup')[0].index).toBe(0);
-    expect(fake.callsOf('closeFrameGroup')).toEqual([]);
     expect(queryAllText('首页')).toHaveLength(1);
     expect(byText('首页').closest('.tab')?.classList.contains('active')).toBe(true);
   });

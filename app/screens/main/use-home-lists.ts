@@ -32,9 +32,10 @@ export function useHomeLists(shell: Shell) {
 
   const askPage = (ticket: ReturnType<OffsetPaging['start']>) => {
     setPageLoading(true);
-    // A failed page is asked again by the next scroll, rather than only after a pull-to-refresh.
+    // A failed page keeps the page in flight: scrolling asks nothing more until a pull-to-refresh
+    // starts the list over.
     const failed = () => {
-      if (paging.failed(ticket)) setPageLoading(false);
+      if (paging.isCurrent(ticket)) setPageLoading(false);
     };
     jsonp(
       getNewGoods,

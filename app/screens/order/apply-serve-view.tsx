@@ -69,6 +69,7 @@ export function ApplyServeScreen() {
         column: 4,
         max: 4,
         sort: { key: 'time', order: 'desc' },
+        classify: true,
         texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成' },
       },
       (ret) => setPictures(chosenAfterPicker(ret)),

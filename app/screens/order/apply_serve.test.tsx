@@ -64,6 +64,8 @@ describe('after-sales application', () => {
       type: 'picture',
       column: 4,
       max: 4,
+      sort: { key: 'time', order: 'desc' },
+      classify: true,
       texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成' },
     });
     expect(previews()).toBe(3);

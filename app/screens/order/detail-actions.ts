@@ -6,7 +6,7 @@ import {
   type OrderDetail,
   updateOrderStatus,
 } from '../../../contract/order.ts';
-import { openWin } from '../../script/common.ts';
+import { openPurchaseWin } from '../../script/common.ts';
 import { alertError, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 
@@ -68,10 +68,10 @@ export function buyAgain(shell: Shell, orderNo: string): void {
     if (!isSuccess(reply.errCode) || !reply.data)
       return shell.toast({ msg: reply.errText, location: 'middle' });
     const { gid, num, option } = reply.data;
-    openWin(shell, 'confirm', 'confirm/confirm', { order_id: orderNo, gid, num, option, type: 2 });
+    openPurchaseWin(shell, 'confirm', 'confirm/confirm', { order_id: orderNo, gid, num, option, type: 2 });
   });
 }
 
 export function goPay(shell: Shell, orderNo: string, total: string): void {
-  openWin(shell, 'confirm', 'confirm/pay_order', { order_id: orderNo, total, det: 1 });
+  openPurchaseWin(shell, 'confirm', 'confirm/pay_order', { order_id: orderNo, total, det: 1 });
 }

@@ -226,10 +226,11 @@ describe('order detail screen', () => {
     await tap(fake, '去支付');
     fake.answer('order/rebuyParam/', { errCode: 0, errText: '', data: { gid: [7], num: [1], option: [''] } });
     const win = fake.callsOf('openWin')[0];
-    expect([win.name, win.url.replace(/^.*\/screens\//, ''), win.pageParam]).toEqual([
+    expect([win.name, win.url.replace(/^.*\/screens\//, ''), win.pageParam, win.reload]).toEqual([
       'confirm',
       'confirm/pay_order.html',
       { order_id: 'TV9', total: '1009.00', det: 1 },
+      true,
     ]);
     expect(fake.requests('order/detail/').map(idOf)).toEqual(['TV9']);
   });
@@ -243,10 +244,11 @@ describe('order detail screen', () => {
     });
     await tap(fake, '再次购买');
     const win = fake.callsOf('openWin')[0];
-    expect([win.name, win.url.replace(/^.*\/screens\//, ''), win.pageParam]).toEqual([
+    expect([win.name, win.url.replace(/^.*\/screens\//, ''), win.pageParam, win.reload]).toEqual([
       'confirm',
       'confirm/confirm.html',
       { order_id: 'TV1', gid: [7, 8], num: [1, 2], option: ['{"3":"9"}', ''], type: 2 },
+      true,
     ]);
     await tap(fake, '售后详情');
     expect(fake.callsOf('openWin')[1]).toMatchObject({
@@ -273,6 +275,19 @@ describe('order detail screen', () => {
     expect(fake.callsOf('alert')).toEqual(expected.alert);
     expect(fake.callsOf('closeWin')).toHaveLength(expected.closeWin);
     expect(fake.callsOf('sendEvent')).toHaveLength(expected.sendEvent);
+  });
+
+  it('should keep "确认收货" and the detail when the backend refuses a receipt before shipping', async () => {
+    const fake = await open({ errCode: 0, errText: '', data: detail({ status: 1, k_number: '' }) });
+    fake.answer('order/updateStatus/', { errCode: 1, errText: '卖家尚未发货，暂不能确认收货' });
+    await tap(fake, '确认收货');
+    fake.pickButton(1);
+    await settle(fake);
+    expect(fake.callsOf('toast')).toEqual([{ msg: '数据有误', location: 'middle' }]);
+    expect(fake.requests('order/detail/')).toHaveLength(1);
+    expect(byText('确认收货')).toBeTruthy();
+    expect(byText('卖家尚未发货')).toBeTruthy();
+    expect(fake.callsOf('closeWin')).toHaveLength(0);
   });
 
   it('should toast "数据有误" on a refused status change or deletion, and errText on a refused rebuy', async () => {

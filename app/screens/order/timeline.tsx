@@ -20,11 +20,12 @@ export interface TrackHead {
   order_id?: unknown;
   k_name?: unknown;
   k_telephone?: unknown;
+  k_number?: unknown;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** "订单跟踪": the three head lines and, when known, the time line. */
+/** "订单跟踪": the head lines (with the tracking number once shipped) and, when known, the time line. */
 export function TrackScreen({ head, entries }: { head: TrackHead; entries: NewsEntry[] | null }) {
   return (
     <div class="order-track">
@@ -32,6 +33,7 @@ export function TrackScreen({ head, entries }: { head: TrackHead; entries: NewsE
       <section class="detail-block">
         <p class="detail-row">交易单号：{text(head.order_id)}</p>
         <p class="detail-row">快递公司：{text(head.k_name)}</p>
+        {text(head.k_number) && <p class="detail-row track-number">快递单号：{text(head.k_number)}</p>}
         <p class="detail-row">快递公司电话：{text(head.k_telephone)}</p>
       </section>
       {entries && <Timeline entries={entries} />}

@@ -58,6 +58,9 @@ describe('parcel tracking', () => {
     expect(byText('交易单号：TV1')).toBeTruthy();
     expect(byText('快递公司：顺丰速运')).toBeTruthy();
     expect(byText('快递公司电话：95338')).toBeTruthy();
+    // The tracking number shows whenever the record has one.
+    const number = document.querySelector('.track-number')?.textContent ?? null;
+    expect(number).toBe('k_number' in order ? `快递单号：${order.k_number}` : null);
     expect(fake.requests('/order/kd_info')).toHaveLength(asked);
     if (shown === null) expect(document.querySelector('.timeline')).toBeNull();
     else expect(entries()).toHaveLength(shown);

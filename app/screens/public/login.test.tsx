@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { QqModule, WxModule } from '../../shell/contract.ts';
-import { byText, mount, tap } from '../../test-kit.ts';
+import { byText, mount, settle, tap } from '../../test-kit.ts';
 import { toasts, type } from './form-kit.ts';
 import { JointLogin } from './lh-login-view.tsx';
 import { LoginRelate } from './login-relate-view.tsx';
@@ -142,23 +142,49 @@ describe('social login', () => {
     expect(JSON.parse(localStorage.getItem('user_nickname')!)).toBe('老王');
   });
 
+  /** A phone on which the `t` identity was bound to account 5, with another login type stored. */
+  async function boundPhone(t: 'wx' | 'qq') {
+    localStorage.setItem('auserid', '5');
+    localStorage.setItem(`${t}_acc`, '1');
+    localStorage.setItem(`${t}_openid`, t === 'wx' ? 'o1' : 'QQ1');
+    localStorage.setItem('login_type', '2');
+    const { fake } = await mount(LoginScreen);
+    fake.setModule('wx', wx('o1'));
+    fake.setModule('qq', qq(true));
+    return fake;
+  }
+
   it.each(['wx', 'qq'] as const)(
-    'should take the %s shortcut into the bound account without the backend',
+    'should take the %s shortcut into the bound account once the backend has checked the binding',
     async (t) => {
-      localStorage.setItem('auserid', '5');
-      localStorage.setItem(`${t}_acc`, '1');
-      localStorage.setItem(`${t}_openid`, t === 'wx' ? 'o1' : 'QQ1');
-      localStorage.setItem('login_type', '2');
-      const { fake } = await mount(LoginScreen);
-      fake.setModule('wx', wx('o1'));
-      fake.setModule('qq', qq(true));
+      const fake = await boundPhone(t);
       await tap(fake, t === 'wx' ? '微信' : 'QQ');
-      expect(fake.callsOf('ajax')).toEqual([]);
+      expect(fake.requests('public/app_oauth_login').map((o) => o.data?.values)).toEqual([
+        expect.objectContaining({ openid: t === 'wx' ? 'o1' : 'QQ1', type: t, bound: '1' }),
+      ]);
+      // Nothing is stored or opened before the backend answers.
+      expect(localStorage.getItem('login_type')).toBe('2');
+      expect(fake.callsOf('openWin')).toEqual([]);
+      fake.answer('public/app_oauth_login', { errCode: 0, errText: '登录成功', data: { user_id: 5 } });
+      await settle(fake);
       expect(localStorage.getItem('userid')).toBe('5');
       expect(localStorage.getItem('login_type')).toBe('1');
-      expect(fake.callsOf('openWin')[0]?.name).toBe('main');
+      expect(fake.callsOf('openWin')).toEqual([
+        expect.objectContaining({ name: 'main', pageParam: { def: 3 } }),
+      ]);
     },
   );
+
+  it('should toast a binding the backend refuses and lead to the joint-login screen to bind again', async () => {
+    const fake = await boundPhone('wx');
+    fake.answerOnce('public/app_oauth_login', { errCode: 1, errText: '账号关联已失效，请重新关联' });
+    await tap(fake, '微信');
+    await settle(fake);
+    expect(toasts(fake)).toEqual(['账号关联已失效，请重新关联']);
+    expect(localStorage.getItem('userid')).toBeNull();
+    expect(fake.requests('public/app_oauth_login')[1]?.data?.values).not.toHaveProperty('bound');
+    expect(fake.callsOf('openWin')).toEqual([expect.objectContaining({ name: 'lh_login' })]);
+  });
 
   it('should not enter the bound account with another WeChat identity', async () => {
     localStorage.setItem('auserid', '5');

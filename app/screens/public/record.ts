@@ -20,13 +20,7 @@ export function storeBinding(userId: string | number, type: unknown, openid: str
   }
 }
 
-/**
- * The shortcut: the identity is the one bound on this phone. It then logs in as the bound
- * account with login type 1 and answers true.
- */
-export function takeShortcut(type: SocialType, openid: string): boolean {
-  const flag = local.get(`${type}_acc`);
-  if (flag !== '1' || openid === '' || local.get(`${type}_openid`) !== openid) return false;
-  storeLogin(local.get('auserid') ?? '', 1);
-  return true;
+/** Whether the identity is the one bound on this phone, so its sign-in may take the shortcut. */
+export function isBoundHere(type: SocialType, openid: string): boolean {
+  return local.get(`${type}_acc`) === '1' && openid !== '' && local.get(`${type}_openid`) === openid;
 }

@@ -1,10 +1,11 @@
+import { isSuccess } from '../../../contract/endpoint.ts';
 import { appOauthLogin } from '../../../contract/public.ts';
 import { openWin } from '../../script/common.ts';
 import { setItem } from '../../script/storage.ts';
 import { noAuth, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { openMainFrame, type SocialType } from './account.ts';
-import { takeShortcut } from './record.ts';
+import { isBoundHere, storeLogin } from './record.ts';
 
 export interface SocialIdentity {
   type: SocialType;
@@ -15,32 +16,53 @@ export interface SocialIdentity {
   avatar: string;
 }
 
-/**
- * After a social sign-in: a bound identity goes straight in without the backend; another is
- * reported (not awaited) and taken to the joint-login screen.
- */
-export function enterWithIdentity(shell: Shell, who: SocialIdentity): void {
-  if (takeShortcut(who.type, who.openid)) return void openMainFrame(shell);
-  post(
-    shell,
-    appOauthLogin,
-    {
-      openid: who.openid,
-      unionid: who.unionid,
-      name: who.nickname,
-      sex: who.sex,
-      pic: who.avatar,
-      type: who.type,
-    },
-    () => {},
-    noAuth,
-  );
+const reportOf = (who: SocialIdentity) => ({
+  openid: who.openid,
+  unionid: who.unionid,
+  name: who.nickname,
+  sex: who.sex,
+  pic: who.avatar,
+  type: who.type,
+});
+
+/** An identity not bound here: reported (not awaited) and taken to the joint-login screen. */
+function reportAndJoin(shell: Shell, who: SocialIdentity): void {
+  post(shell, appOauthLogin, reportOf(who), () => {}, noAuth);
   openWin(shell, 'lh_login', 'public/lh_login', {
     openid: who.openid,
     img: who.avatar,
     name: who.nickname,
     type: who.type,
   });
+}
+
+/**
+ * After a social sign-in. An identity bound on this phone goes straight in as the bound account
+ * with login type 1, once the backend has checked the binding and started the session (the
+ * phone's record alone would name a member whose session the backend does not have). A binding
+ * the backend no longer knows toasts its text and leads to the joint-login screen to bind again;
+ * no reply at all changes nothing. Any other identity is reported and taken to the joint login.
+ */
+export function enterWithIdentity(shell: Shell, who: SocialIdentity): void {
+  if (!isBoundHere(who.type, who.openid)) {
+    reportAndJoin(shell, who);
+    return;
+  }
+  post(
+    shell,
+    appOauthLogin,
+    { ...reportOf(who), bound: '1' },
+    (reply) => {
+      if (!reply) return;
+      if (isSuccess(reply.errCode) && reply.data) {
+        storeLogin(reply.data.user_id, 1);
+        return void openMainFrame(shell);
+      }
+      shell.toast({ msg: reply.errText, location: 'middle' });
+      reportAndJoin(shell, who);
+    },
+    noAuth,
+  );
 }
 
 export function qqLogin(shell: Shell): void {

@@ -57,7 +57,7 @@ export function MemberType() {
         {view && <p class="type-tag">{view.badge}</p>}
       </section>
       <h2 class="type-title">会员类型</h2>
-      <ul class="set-rows">
+      <ul class="type-rows">
         {rows.map(([name, tip, held], i) => (
           <li key={name}>
             {mark(held)}

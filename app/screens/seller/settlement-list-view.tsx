@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
+import { LIST_BOUND } from '../../../contract/list-bounds.ts';
 import { type SettlementEntry, settlement } from '../../../contract/settlement.ts';
 import { useScreen } from '../../screen.ts';
+import { CutNote } from '../../ui/cut-note.tsx';
 import { Header } from '../../ui/header.tsx';
 import { type Kind, SETTLED, UNSETTLED } from './settlement-kind.ts';
 import { statsPost } from './stats-request.ts';
@@ -40,6 +42,7 @@ function SettlementList({ kind }: { kind: Kind }) {
           </li>
         ))}
       </ul>
+      <CutNote length={entries.length} bound={LIST_BOUND.settlements} />
     </div>
   );
 }

@@ -7,28 +7,25 @@ import type { Shell } from '../../shell/contract.ts';
 type PhotoEndpoint = Endpoint<{ sid: Field<number | string, number, false> }, null>;
 
 /**
- * Sends an application's photos, each as the file part "file[]" with `sid`, one after the other
- * (the shell sends one file per field name). The first refusal stops the rest and toasts its text.
+ * Sends an application's photos in one request, each as a file part "file[]" beside `sid`, so the
+ * backend gets the whole set or, refusing it, none. A refusal toasts its text.
  */
 export function uploadPhotos(shell: Shell, ep: PhotoEndpoint, sid: number, paths: string[]): void {
-  const next = (i: number) => {
-    if (i >= paths.length) return;
-    shell.ajax<unknown>(
-      {
-        url: interface_path + ep.path,
-        method: 'post',
-        dataType: 'json',
-        data: {
-          values: { sid, default_val: JSON.stringify(auth_info()) },
-          files: { 'file[]': paths[i] },
-        },
+  if (paths.length === 0) return;
+  shell.ajax<unknown>(
+    {
+      url: interface_path + ep.path,
+      method: 'post',
+      dataType: 'json',
+      data: {
+        values: { sid, default_val: JSON.stringify(auth_info()) },
+        files: { 'file[]': paths },
       },
-      (ret, err) => {
-        const env: Envelope<unknown> | undefined = err ? undefined : toEnvelope(ret);
-        if (env && isSuccess(env.errCode)) return next(i + 1);
-        shell.toast({ msg: env ? env.errText : '图片上传失败', location: 'middle' });
-      },
-    );
-  };
-  next(0);
+    },
+    (ret, err) => {
+      const env: Envelope<unknown> | undefined = err ? undefined : toEnvelope(ret);
+      if (env && isSuccess(env.errCode)) return;
+      shell.toast({ msg: env ? env.errText : '图片上传失败', location: 'middle' });
+    },
+  );
 }

@@ -171,9 +171,9 @@ describe('application photos', () => {
     expect(form(1).querySelectorAll('.apply-photo')).toHaveLength(0);
   });
 
-  it('should upload exactly the photos left after a delete, each as a file[] part with the application id', async () => {
+  it('should upload exactly the photos left after a delete in one request, each a file[] part, with the application id', async () => {
     const { fake } = await mount(BeMemberScreen);
-    devices(fake, ['fs://album/a.jpg', 'fs://album/b.jpg']);
+    devices(fake, ['fs://album/a.jpg', 'fs://album/b.jpg', 'fs://album/c.jpg']);
     await addPhoto(fake, 0, 1);
     await addPhoto(fake, 0, 2);
     await tap(fake, within(0, '.apply-photo-delete'));
@@ -188,8 +188,7 @@ describe('application photos', () => {
     await submit(fake, 0);
     const uploads = fake.requests('shop/sh_pho').map((o) => [o.data?.values?.sid, o.data?.files]);
     expect(uploads).toEqual([
-      [7, { 'file[]': 'fs://album/a.jpg' }],
-      [7, { 'file[]': 'fs://album/b.jpg' }],
+      [7, { 'file[]': ['fs://album/a.jpg', 'fs://album/b.jpg', 'fs://album/c.jpg'] }],
     ]);
     expect(fake.callsOf('openWin').at(-1)).toMatchObject({
       name: 'apply_success',

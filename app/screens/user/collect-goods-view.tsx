@@ -1,13 +1,15 @@
 import { ChevronRight, Share2 } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
+import { LIST_BOUND } from '../../../contract/list-bounds.ts';
 import { type FavoriteGoods, type FavoriteShop, getFavoriteLists } from '../../../contract/traces.ts';
 import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import type { ShareContent } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
+import { openPurchaseWin, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { post } from '../../script/transport.ts';
+import { CutNote } from '../../ui/cut-note.tsx';
 import { Header } from '../../ui/header.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { EmptyState } from './empty-state.tsx';
@@ -38,7 +40,7 @@ export function CollectView() {
   const pictures = usePaintedAfter(goods !== undefined || shops !== undefined);
   const picture = (logo: string) => (pictures ? pictureUrl(imagePath, logo) : undefined);
   const sharedPicture = (logo: string) => pictureUrl(imagePath, logo) ?? '';
-  const openGoods = (id: number) => openWin(shell, 'good', 'good/good', { id });
+  const openGoods = (id: number) => openPurchaseWin(shell, 'good', 'good/good', { id });
   const openShop = (id: number) => openWin(shell, 'shop', 'shop/index', { id });
 
   return (
@@ -90,6 +92,7 @@ export function CollectView() {
             </button>
           </div>
         ))}
+        {goods && <CutNote length={goods.length} bound={LIST_BOUND.favorites} />}
       </main>
       <main class="collect" hidden={tab !== 'shops'} data-list="shops">
         {shops?.length === 0 && <EmptyState text="暂无收藏店铺" />}
@@ -127,6 +130,7 @@ export function CollectView() {
             </button>
           </div>
         ))}
+        {shops && <CutNote length={shops.length} bound={LIST_BOUND.favorites} />}
       </main>
       <ShareSheet
         open={sharing !== undefined}

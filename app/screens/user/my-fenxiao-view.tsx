@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
+import { LIST_BOUND } from '../../../contract/list-bounds.ts';
 import { myFenxiao, type ReferredMember } from '../../../contract/referral.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
+import { CutNote } from '../../ui/cut-note.tsx';
 import { Header } from '../../ui/header.tsx';
 import { defaultAvatar, emptyPicture } from './money-pictures.ts';
 
@@ -74,6 +76,7 @@ export function MyFenxiao() {
           ))}
         </ul>
       )}
+      {shown.kind === 'list' && <CutNote length={shown.members.length} bound={LIST_BOUND.referrals} />}
     </div>
   );
 }

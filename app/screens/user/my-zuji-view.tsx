@@ -1,6 +1,7 @@
 import { Check } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { type Envelope, isSuccess } from '../../../contract/endpoint.ts';
+import { LIST_BOUND } from '../../../contract/list-bounds.ts';
 import {
   clearFootprints,
   deleteFootprints,
@@ -12,6 +13,7 @@ import { useScreen } from '../../screen.ts';
 import { pageUrl } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp, post, toastErrText } from '../../script/transport.ts';
+import { CutNote } from '../../ui/cut-note.tsx';
 import { Header } from '../../ui/header.tsx';
 import { EmptyState } from './empty-state.tsx';
 import { allIds, idsText, toggleId } from './zuji-state.ts';
@@ -101,6 +103,7 @@ export function FootprintsView() {
               ))}
             </section>
           ))}
+        {days && <CutNote length={Object.values(days).flat().length} bound={LIST_BOUND.footprints} />}
       </main>
       {editing && (
         <footer class="zuji-bar">

@@ -23,7 +23,11 @@ describe('favorites', () => {
     expect(document.querySelector<HTMLElement>('[data-list="goods"]')?.hidden).toBe(true);
     await tap(fake, '商品');
     await tap(fake, document.querySelector<HTMLElement>('.trace-picture')!);
-    expect(fake.callsOf('openWin').at(-1)).toMatchObject({ name: 'good', pageParam: { id: 12 } });
+    expect(fake.callsOf('openWin').at(-1)).toMatchObject({
+      name: 'good',
+      pageParam: { id: 12 },
+      reload: true,
+    });
   });
 
   it('leaves a refused tab empty without a text', async () => {
@@ -50,6 +54,20 @@ describe('footprints', () => {
     return fake;
   }
   const mark = (i: number) => document.querySelectorAll<HTMLElement>('.zuji-mark')[i];
+
+  it.each([
+    [299, false],
+    [300, true],
+  ])('says only the newest are shown when %i footprints came: %s', async (n, cut) => {
+    const many = Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      logo: 'a.svg',
+      name: `锁芯${i}`,
+      shop_price: '59.00',
+    }));
+    await open({ errCode: 0, errText: '', data: { 今天: many.slice(0, 100), 昨天: many.slice(100) } });
+    expect(queryAllText('仅显示最近300条')).toHaveLength(cut ? 1 : 0);
+  });
 
   it('deletes every footprint shown when 删除 is pressed at once, then reopens itself', async () => {
     const fake = await open();

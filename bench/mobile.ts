@@ -1,0 +1,130 @@
+/**
+ * Mobile host bench: the home and the goods list opened as windows in the host for phone browsers
+ * (/m/, a phone-sized touch context) at 4x CPU, against the static floor page opened the same way:
+ * cold (a fresh phone, HTTP cache off, no service worker yet) and the second open, once the service
+ * worker keeps the package (HTTP cache still off, so what is not the worker's comes from the server).
+ */
+import { join } from 'node:path';
+import type { BrowserContext, Frame } from 'playwright-core';
+import { writeServiceWorker } from '../scripts/mobile-host.ts';
+import { findFrame, phoneContext, startApp, windowFrame } from '../tools/harness.ts';
+import {
+  type ColdWarm,
+  CPU_THROTTLE,
+  type Opened,
+  type OpenSpec,
+  openRecords,
+  pairedRatio,
+  timeOpen,
+  withFloorPage,
+} from './open-timing.ts';
+import type { Budget, SuiteResult } from './record.ts';
+
+const dist = join(import.meta.dirname, '../dist');
+const floorFile = 'bench-floor-mobile.html';
+const steps: OpenSpec[] = [
+  { name: 'benchHome', url: 'screens/main/index.html', element: 'home-advert' },
+  { name: 'benchList', url: 'screens/good/list.html', element: 'goods-list' },
+  { name: 'benchFloor', url: floorFile },
+];
+const FLOOR = 2;
+
+/** A fresh phone showing the home tab in the mobile host; with `worker`, once the worker controls it. */
+async function freshPhone(
+  baseUrl: string,
+  context: BrowserContext,
+  worker: boolean,
+): Promise<{ root: Frame; close(): Promise<void> }> {
+  // Cold: the worker is kept out, or its precaching would run beside the opens being timed.
+  if (!worker) await context.route('**/sw.js', (r) => r.abort());
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/m/`);
+  await findFrame(page, 'frame1', 30_000);
+  if (worker) {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      for (let i = 0; i < 400 && !navigator.serviceWorker.controller; i++)
+        await new Promise((r) => setTimeout(r, 25));
+      if (!navigator.serviceWorker.controller) throw new Error('no service worker took over');
+    });
+    // The second start: the host and the home from the worker.
+    await page.reload();
+    await findFrame(page, 'frame1', 30_000);
+  }
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return { root: await windowFrame(page, 'root'), close: () => context.close() };
+}
+
+/** One pass in a fresh phone: an unmeasured first window, then every step (backwards every other pass). */
+async function pass(root: Frame, n: number, into: Opened[][]): Promise<void> {
+  await timeOpen(root, { name: 'benchFirstOpen', url: floorFile });
+  const order = [...steps.keys()];
+  if (n % 2) order.reverse();
+  for (const i of order) into[i].push(await timeOpen(root, steps[i]));
+}
+
+const ratioBudget = (label: string, xs: Opened[], floor: Opened[], max: number): Budget => {
+  const r = pairedRatio(xs, floor);
+  return { text: `${label} ${r.toFixed(2)} x floor <= ${max} x`, pass: r <= max };
+};
+
+export async function mobileBench(passes = 7): Promise<SuiteResult> {
+  const samples: ColdWarm = { cold: steps.map(() => []), warm: steps.map(() => []) };
+  try {
+    await withFloorPage(floorFile, async () => {
+      // The floor is one of the package's pages for this run, kept by the worker like the others.
+      await writeServiceWorker(dist);
+      const app = await startApp({ host: 'mobile', axe: false });
+      try {
+        const browser = app.context.browser();
+        if (!browser) throw new Error('the app has no browser');
+        // One unmeasured pass of each kind first: the browser's first contexts are unlike the rest.
+        for (let n = 0; n <= passes; n++) {
+          for (const worker of [false, true]) {
+            const context = await browser.newContext({ ...phoneContext, locale: 'zh-CN' });
+            const phone = await freshPhone(app.baseUrl, context, worker);
+            try {
+              const into = n === 0 ? steps.map(() => []) : worker ? samples.warm : samples.cold;
+              await pass(phone.root, n, into);
+            } finally {
+              await phone.close();
+            }
+          }
+        }
+      } finally {
+        await app.close();
+      }
+    });
+  } finally {
+    // The worker as the build wrote it, without the floor.
+    await writeServiceWorker(dist);
+  }
+
+  const labels = ['mobile host: home main/index', 'mobile host: goods list', 'mobile host: floor'];
+  const whats = ['first advert picture painted', 'first goods painted', 'first contentful paint'];
+  const opened = labels.map((l, i) => openRecords(l, whats[i], samples, i));
+  const [home, list, floor] = [0, 1, FLOOR].map((i) => samples.cold[i]);
+  const [homeAgain, , floorAgain] = samples.warm;
+  const budgets: Budget[] = [
+    ratioBudget('mobile host: goods list first goods, cold', list, floor, 2),
+    ratioBudget('mobile host: home first advert picture, cold', home, floor, 3),
+    ratioBudget(
+      'mobile host: home first advert picture, second open through the service worker',
+      homeAgain,
+      floorAgain,
+      1.5,
+    ),
+  ];
+  return {
+    records: opened.flatMap((o) => o.records),
+    budgets,
+    notes: [
+      'mobile host: "warm" is the second open, served by the service worker with the HTTP cache off',
+      ...opened.flatMap((o) => o.notes),
+    ],
+  };
+}

@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { LIST_BOUND } from '../../contract/list-bounds.ts';
+import { INTERFACE_ROOT } from '../../contract/wire.ts';
+import { build } from '../test/helper.ts';
+import { type Member, member } from '../test/money-fixture.ts';
+
+/** At least `n` goods on sale, copying the seeded ones as needed. */
+function goodsIds(app: FastifyInstance, n: number): number[] {
+  app.db
+    .prepare(
+      `INSERT INTO goods (shop_id, category_id, name, price, market_price, logo, added_at)
+       SELECT shop_id, category_id, name || '（副本）', price, market_price, logo, added_at FROM goods
+       WHERE status = 1 ORDER BY id LIMIT MAX(0, ? - (SELECT COUNT(*) FROM goods WHERE status = 1))`,
+    )
+    .run(n);
+  return app.db
+    .prepare('SELECT id FROM goods WHERE status = 1 ORDER BY id LIMIT ?')
+    .pluck()
+    .all(n) as number[];
+}
+
+const jsonpData = async (
+  app: FastifyInstance,
+  m: Member,
+  path: string,
+  query: Record<string, string> = {},
+) => {
+  const r = await app.inject({
+    method: 'GET',
+    url: `${INTERFACE_ROOT}${path}?${new URLSearchParams({ ...query, default_val: JSON.stringify({ userid: String(m.userId) }) })}`,
+    headers: { cookie: m.cookie },
+  });
+  return r.json().data;
+};
+
+interface Case {
+  name: string;
+  bound: number;
+  /** Writes `n` rows for the member, the i-th at time `i` (the last the newest). */
+  fill(app: FastifyInstance, m: Member, n: number): void;
+  /** The rows the member's screen gets, newest first, as their names or times. */
+  read(app: FastifyInstance, m: Member): Promise<string[]>;
+}
+
+const cases: Case[] = [
+  {
+    name: 'footprints',
+    bound: LIST_BOUND.footprints,
+    fill(app, m, n) {
+      const ids = goodsIds(app, n);
+      const add = app.db.prepare('INSERT INTO footprints (account_id, goods_id, viewed_at) VALUES (?, ?, ?)');
+      for (const [i, g] of ids.entries()) add.run(m.userId, g, Date.now() - (n - i) * 1000);
+      app.db.prepare("UPDATE goods SET name = 'newest' WHERE id = ?").run(ids[n - 1]);
+    },
+    async read(app, m) {
+      const days = (await jsonpData(app, m, 'goods/my_footprint')) as Record<string, { name: string }[]>;
+      return Object.values(days)
+        .flat()
+        .map((f) => f.name);
+    },
+  },
+  {
+    name: 'favorite goods',
+    bound: LIST_BOUND.favorites,
+    fill(app, m, n) {
+      const ids = goodsIds(app, n);
+      const add = app.db.prepare(
+        "INSERT INTO favorites (account_id, kind, target_id, created_at) VALUES (?, 'goods', ?, ?)",
+      );
+      for (const [i, g] of ids.entries()) add.run(m.userId, g, i);
+      app.db.prepare("UPDATE goods SET name = 'newest' WHERE id = ?").run(ids[n - 1]);
+    },
+    async read(_app, m) {
+      const list = (await m.call('user/getMyFavoriteLists/', { type: 'goods' })).data as {
+        good: { name: string };
+      }[];
+      return list.map((f) => f.good.name);
+    },
+  },
+  {
+    name: 'points income',
+    bound: LIST_BOUND.points,
+    fill(app, m, n) {
+      const add = app.db.prepare(
+        'INSERT INTO points_ledger (account_id, change, reason, created_at) VALUES (?, 1, ?, ?)',
+      );
+      for (let i = 0; i < n; i++) add.run(m.userId, i === n - 1 ? 'newest' : '每日签到', i);
+    },
+    async read(app, m) {
+      const d = (await jsonpData(app, m, 'integralmall/int_det', { type: '1' })) as {
+        income: { sname: string }[];
+      };
+      return d.income.map((r) => r.sname);
+    },
+  },
+];
+
+describe('lists without paging', () => {
+  it.each(cases)('should give the newest $bound $name and no more', async (c) => {
+    const app = await build();
+    const m = await member(app, '13811120001');
+    c.fill(app, m, c.bound + 3);
+    const rows = await c.read(app, m);
+    expect(rows).toHaveLength(c.bound);
+    expect(rows[0]).toBe('newest');
+  });
+});
