@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeShell } from '../shell/fake.ts';
-import { checkLogin, detail_details, goback, isLoggedIn, openWin, widgetRoot } from './common.ts';
+import { checkLogin, detail_details, goback, hasUserId, isLoggedIn, openWin, widgetRoot } from './common.ts';
 
 describe('widget root', () => {
   it.each([
@@ -16,19 +16,23 @@ describe('widget root', () => {
 
 describe('login check', () => {
   it.each([
-    { userid: null, loggedIn: false },
-    { userid: '', loggedIn: false },
-    { userid: '0', loggedIn: false },
-    { userid: '15', loggedIn: true },
-  ])('should treat userid $userid as logged in: $loggedIn', ({ userid, loggedIn }) => {
-    if (userid !== null) localStorage.setItem('userid', userid);
-    expect(isLoggedIn()).toBe(loggedIn);
-    const fake = new FakeShell();
-    expect(checkLogin(fake)).toBe(loggedIn ? undefined : false);
-    expect(fake.callsOf('openWin').map((o) => [o.name, o.url.replace(/^.*\/screens\//, '')])).toEqual(
-      loggedIn ? [] : [['login', 'public/login.html']],
-    );
-  });
+    { userid: null, loggedIn: false, present: false },
+    { userid: '', loggedIn: false, present: false },
+    { userid: '0', loggedIn: false, present: true },
+    { userid: '15', loggedIn: true, present: true },
+  ])(
+    'should treat userid $userid as logged in: $loggedIn, present: $present',
+    ({ userid, loggedIn, present }) => {
+      if (userid !== null) localStorage.setItem('userid', userid);
+      expect(isLoggedIn()).toBe(loggedIn);
+      expect(hasUserId()).toBe(present);
+      const fake = new FakeShell();
+      expect(checkLogin(fake)).toBe(loggedIn ? undefined : false);
+      expect(fake.callsOf('openWin').map((o) => [o.name, o.url.replace(/^.*\/screens\//, '')])).toEqual(
+        loggedIn ? [] : [['login', 'public/login.html']],
+      );
+    },
+  );
 });
 
 describe('window helpers', () => {

@@ -1,6 +1,6 @@
 import { type Cart, getCart } from '../../../contract/cart.ts';
 import { drawOnFirstReply } from '../../screen.ts';
-import { isLoggedIn } from '../../script/common.ts';
+import { hasUserId } from '../../script/common.ts';
 import { post, type ReplyCallback } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 
@@ -20,7 +20,7 @@ const early = new WeakMap<Shell, EarlyCart>();
  * once (the view sends them to the login).
  */
 export function askCartEarly(shell: Shell, ms: number, draw: () => void): void {
-  if (!isLoggedIn()) {
+  if (!hasUserId()) {
     draw();
     return;
   }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact
 import { type Cart, type CartLine, getCart, updateCart } from '../../../contract/cart.ts';
 import { addGoodsFavorite } from '../../../contract/favorite.ts';
 import { afterPaint, markAfterPaint } from '../../lib/paint-mark.ts';
-import { detail_details, isLoggedIn, openLoginWindow, openPurchaseWin } from '../../script/common.ts';
+import { detail_details, hasUserId, openLoginWindow, openPurchaseWin } from '../../script/common.ts';
 import { alertError, post, type ReplyCallback, toastErrText } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import type { LineActions } from './cart-line.tsx';
@@ -24,7 +24,7 @@ export function useCart(shell: Shell) {
   const cart = cartOf(state);
 
   const load = () => {
-    if (!isLoggedIn()) return openLoginWindow(shell);
+    if (!hasUserId()) return openLoginWindow(shell);
     const onReply: ReplyCallback<Cart> = (r, err) => {
       if (err || !r) return alertError(shell, err ?? {});
       const loaded = replyCart(r.errCode, r.data);

@@ -3,7 +3,7 @@ import { addCart, getCartCount } from '../../../contract/cart.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { addGoodsFavorite, delGoodsFavorite, getGoodsFavorite } from '../../../contract/favorite.ts';
 import type { OptionGroup } from '../../../contract/good-detail.ts';
-import { isLoggedIn, openLoginWindow, openPurchaseWin, openWin } from '../../script/common.ts';
+import { hasUserId, openLoginWindow, openPurchaseWin, openWin } from '../../script/common.ts';
 import { auth_info } from '../../script/service.ts';
 import { post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
@@ -56,7 +56,7 @@ export function toggleFavorite(
     });
     return;
   }
-  if (!isLoggedIn()) {
+  if (!hasUserId()) {
     shell.toast({ msg: GoodTexts.needLogin, location: 'middle' });
     openLoginWindow(shell);
     return;
@@ -81,7 +81,7 @@ export interface SubmitInput {
 
 /** "确定": every check in order, then confirmation (buy at once) or the cart. */
 export function submit(shell: Shell, o: SubmitInput): void {
-  if (!isLoggedIn()) {
+  if (!hasUserId()) {
     shell.toast({ msg: GoodTexts.needLogin, location: 'middle' });
     openWin(shell, 'user', 'user/center');
     return;

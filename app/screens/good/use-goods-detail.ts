@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer } from 'preact/hooks';
 import type { OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
 import { markAfterPaint } from '../../lib/paint-mark.ts';
-import { isLoggedIn, openWin } from '../../script/common.ts';
+import { hasUserId, openWin } from '../../script/common.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { loadCarousel, loadSafeHtml, useDetailTabs, useModule } from './detail-parts.tsx';
 import { onDetail } from './detail-request.ts';
@@ -46,7 +46,7 @@ export function useGoodsDetail(shell: Shell, goodsId: number) {
       (detail) => dispatch({ type: 'detail', detail }),
       (text) => dispatch({ type: 'gone', text: text || GoodTexts.gone }),
     );
-    if (isLoggedIn()) {
+    if (hasUserId()) {
       requestCartCount(shell, setBadge);
       requestFavorite(shell, goodsId, setMarked);
     }

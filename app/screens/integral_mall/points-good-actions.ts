@@ -4,7 +4,7 @@ import { createPointsOrder } from '../../../contract/confirm.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { addGoodsFavorite, delGoodsFavorite } from '../../../contract/favorite.ts';
 import type { OptionGroup } from '../../../contract/good-detail.ts';
-import { isLoggedIn, openWin, pageUrl } from '../../script/common.ts';
+import { hasUserId, openWin, pageUrl } from '../../script/common.ts';
 import { alertError, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { missingRequired, optionRecord, type Selection } from '../good/options.ts';
@@ -53,7 +53,7 @@ export function confirmOptions(
   groups: readonly OptionGroup[],
   selection: Selection,
 ): string | undefined {
-  if (!isLoggedIn()) {
+  if (!hasUserId()) {
     shell.toast({ msg: PointsGoodTexts.needLogin, location: 'middle' });
     openWin(shell, 'user', 'user/center');
     return undefined;
