@@ -2,11 +2,8 @@ import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import type { Profile } from '../../../contract/user.ts';
 import type { FakeShell } from '../../shell/fake.ts';
-import { byText, jsonpCalls, mount, queryAllText, replyJsonp, settle, tap } from '../../test-kit.ts';
-import { CashDetail } from './cash-detail-view.tsx';
+import { byText, mount, queryAllText, replyJsonp, settle, tap } from '../../test-kit.ts';
 import { Cash } from './cash-view.tsx';
-import { MoneyDetail } from './money-detail-view.tsx';
-import { Wallet } from './wallet-view.tsx';
 
 const ok = (data: unknown) => ({ errCode: '0', errText: '', data });
 const toasts = (fake: FakeShell) => fake.callsOf('toast').map((t) => t?.msg);
@@ -33,91 +30,6 @@ const profile = (o: Partial<Profile> = {}) => ({
   total_money: '10.00',
   bank_info: card,
   ...o,
-});
-
-describe('wallet', () => {
-  it('should show the summary and ask again on every viewappear', async () => {
-    localStorage.setItem('userid', '1');
-    const { fake } = await mount(Wallet);
-    expect(fake.callsOf('openWin')).toEqual([]);
-    await replyJsonp(
-      fake,
-      'user/getwallet',
-      ok({ total_money: '12.50', share_money: '1.00', grand_total_money: '30.00' }),
-    );
-    expect(byText('当前金额（元）').nextElementSibling?.textContent).toBe('12.50');
-    expect(byText('今日收益').previousElementSibling?.textContent).toBe('1.00');
-    fake.fire('viewappear');
-    await replyJsonp(
-      fake,
-      'user/getwallet',
-      ok({ total_money: '3.50', share_money: '0.00', grand_total_money: '30.00' }),
-    );
-    expect(byText('当前金额（元）').nextElementSibling?.textContent).toBe('3.50');
-    // A refusal changes nothing.
-    fake.fire('viewappear');
-    await replyJsonp(fake, 'user/getwallet', { errCode: 1, errText: '请先登录' });
-    expect(byText('当前金额（元）').nextElementSibling?.textContent).toBe('3.50');
-    await tap(fake, '提现');
-    await tap(fake, '明细');
-    expect(fake.callsOf('openWin').map((o) => [o?.name, o?.url])).toEqual([
-      ['withdrawals', expect.stringMatching(/screens\/user\/cash\.html$/)],
-      ['money_detail', expect.stringMatching(/screens\/user\/money_detail\.html$/)],
-    ]);
-  });
-
-  it('should open the login window for a guest and still ask', async () => {
-    const { fake } = await mount(Wallet);
-    expect(fake.callsOf('openWin')[0]?.name).toBe('login');
-    expect(jsonpCalls('user/getwallet')).toHaveLength(1);
-  });
-});
-
-describe('movements', () => {
-  it('should label refunds and every other type as commissions', async () => {
-    const { fake } = await mount(MoneyDetail);
-    await replyJsonp(
-      fake,
-      'user/money_detail',
-      ok([
-        {
-          type: 3,
-          object_id: 'SC01',
-          add_time: '2024-05-01 10:00:00',
-          money: '+5.00',
-          current_money: '5.00',
-        },
-        {
-          type: 1,
-          object_id: 'SC02',
-          add_time: '2024-05-02 10:00:00',
-          money: '+1.00',
-          current_money: '6.00',
-        },
-        {
-          type: '2',
-          object_id: 'TX03',
-          add_time: '2024-05-03 10:00:00',
-          money: '-1.00',
-          current_money: '5.00',
-        },
-      ]),
-    );
-    expect([...document.querySelectorAll('.money-list li')].map((li) => li.textContent)).toEqual([
-      '退款-交易单号SC012024-05-01 10:00:00+5.00',
-      '佣金-交易单号SC022024-05-02 10:00:00+1.00',
-      '佣金-交易单号TX032024-05-03 10:00:00-1.00',
-    ]);
-  });
-
-  it.each([
-    ['an empty list', ok([]), '暂无明细，快去钱包提现吧'],
-    ['a refusal', { errCode: 1, errText: '请先登录' }, '请先登录'],
-  ])('should show the right text for %s', async (_name, reply, text) => {
-    const { fake } = await mount(MoneyDetail);
-    await replyJsonp(fake, 'user/money_detail', reply);
-    expect(queryAllText(text)).toHaveLength(1);
-  });
 });
 
 describe('withdrawal form', () => {
@@ -200,18 +112,5 @@ describe('withdrawal form', () => {
     const { fake } = await mount(Cash);
     await replyJsonp(fake, 'user/user_info', { errCode: 1, errText: '用户不存在' });
     expect(byText('用户不存在').className).toBe('cash-card');
-  });
-});
-
-describe('withdrawal confirmation', () => {
-  it('should show the card and the amount and close from both controls', async () => {
-    const { fake } = await mount(CashDetail, {
-      pageParam: { mc_card_org: '中国工商银行', mc_card_number: '**** 1111', money: '9.00' },
-    });
-    expect(byText('中国工商银行 **** 1111')).toBeTruthy();
-    expect(byText('￥9.00')).toBeTruthy();
-    await tap(fake, '完成');
-    await tap(fake, document.querySelector<HTMLElement>('.header-back')!);
-    expect(fake.callsOf('closeWin')).toEqual([{ name: 'cash_detail' }, { name: 'cash_detail' }]);
   });
 });

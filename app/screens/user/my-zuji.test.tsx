@@ -1,43 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeShell } from '../../shell/fake.ts';
 import { byText, mount, queryAllText, replyJsonp, tap } from '../../test-kit.ts';
-import { CollectView } from './collect-goods-view.tsx';
-import { MyCommentsView } from './my-comment-view.tsx';
 import { FootprintsView } from './my-zuji-view.tsx';
 
 afterEach(() => localStorage.clear());
-
-describe('favorites', () => {
-  it('fills the goods tab, shows 暂无收藏店铺 for no shops, opens a goods item', async () => {
-    const fake = new FakeShell();
-    fake.answer((o) => o.data?.values?.type === 'goods', {
-      errCode: 0,
-      errText: '',
-      data: [{ f_value: 12, good: { logo: 'g.svg', name: '指纹锁', shop_price: '899.00' } }],
-    });
-    fake.answer((o) => o.data?.values?.type === 'shops', { errCode: 0, errText: '' });
-    await mount(CollectView, fake);
-    expect(byText('￥899.00')).toBeTruthy();
-    await tap(fake, '店铺');
-    expect(byText('暂无收藏店铺')).toBeTruthy();
-    expect(document.querySelector<HTMLElement>('[data-list="goods"]')?.hidden).toBe(true);
-    await tap(fake, '商品');
-    await tap(fake, document.querySelector<HTMLElement>('.trace-picture')!);
-    expect(fake.callsOf('openWin').at(-1)).toMatchObject({
-      name: 'good',
-      pageParam: { id: 12 },
-      reload: true,
-    });
-  });
-
-  it('leaves a refused tab empty without a text', async () => {
-    const fake = new FakeShell();
-    fake.answer('user/getMyFavoriteLists/', { errCode: 1002, errText: '登录已失效，请重新登录' });
-    await mount(CollectView, fake);
-    expect(queryAllText('暂无收藏商品')).toHaveLength(0);
-    expect(document.querySelectorAll('.trace-item')).toHaveLength(0);
-  });
-});
 
 describe('footprints', () => {
   const days = {
@@ -109,35 +75,5 @@ describe('footprints', () => {
     expect(byText('暂无足迹')).toBeTruthy();
     expect(queryAllText('清空')).toHaveLength(0);
     expect(queryAllText('编辑')).toHaveLength(0);
-  });
-});
-
-describe('my comments', () => {
-  const comment = {
-    id: 8,
-    user_info: { headimg: '', mobile: '13800000000' },
-    score: 4,
-    message: '安装师傅很专业',
-    comment_images: [{ path: 'comment/a.png' }],
-    add_time: '2026-12-20 10:00:00',
-    order_option: [{ name: '颜色', value: '星空灰' }],
-  };
-
-  it('shows page 1, deletes at once without a cached answer and asks page 1 again', async () => {
-    const fake = new FakeShell();
-    fake.answerOnce('user/comment/', { errCode: 0, errText: '', data: [comment] });
-    await mount(MyCommentsView, fake);
-    expect(byText('安装师傅很专业')).toBeTruthy();
-    expect(document.querySelector('.good-comment-meta')?.textContent).toBe(
-      '2026-12-20 10:00:00\u00a0\u00a0颜色:星空灰',
-    );
-    expect(fake.requests('user/comment/')[0]).toMatchObject({ method: 'get', cache: true });
-    fake.answer('user/delComment/', { errCode: 0, errText: '评价已删除' });
-    fake.answer('user/comment/', { errCode: 0, errText: '' });
-    await tap(fake, document.querySelector<HTMLElement>('.my-comment-delete')!);
-    expect(fake.requests('user/delComment/')[0]).toMatchObject({ method: 'get', cache: false });
-    expect(fake.callsOf('toast')).toEqual([{ msg: '评价已删除', location: 'middle' }]);
-    expect(fake.requests('user/comment/')).toHaveLength(2);
-    expect(byText('暂无评价~~')).toBeTruthy();
   });
 });

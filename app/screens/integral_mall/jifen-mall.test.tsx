@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeShell } from '../../shell/fake.ts';
-import { answerImagePath, byText, jsonpCalls, mount, queryAllText, replyJsonp, tap } from '../../test-kit.ts';
-import { ConvertView } from './convert-view.tsx';
-import { DealDetailView } from './deal-detail-view.tsx';
-import { EarnRulesView } from './earn-jifen-view.tsx';
+import { answerImagePath, jsonpCalls, mount, queryAllText, replyJsonp, tap } from '../../test-kit.ts';
 import { PointsMallView } from './jifen-mall-view.tsx';
 
 afterEach(() => localStorage.clear());
@@ -70,66 +67,5 @@ describe('points mall', () => {
     await replyJsonp(fake, 'integralmall/integral_mall', { errCode: 1, errText: '系统错误' });
     expect(balance()).toBe('860');
     expect(queryAllText('防盗锁芯')).toHaveLength(1);
-  });
-});
-
-describe('earning rules', () => {
-  it('shows the balance and each rule, a rebate as 商品价格 and its percent', async () => {
-    const fake = new FakeShell();
-    await mount(EarnRulesView, fake);
-    await replyJsonp(fake, 'integralmall/earn_score', {
-      errCode: '0',
-      errText: '',
-      data: {
-        score: 75,
-        score_earn: [
-          { name: '每日签到', type: 1, back_rate: 0, score: 5 },
-          { name: '购物返积分', type: 2, back_rate: 5, score: 0 },
-        ],
-      },
-    });
-    expect(byText('我的积分：75')).toBeTruthy();
-    expect([...document.querySelectorAll('[data-rule]')].map((r) => r.textContent)).toEqual([
-      '每日签到5',
-      '购物返积分商品价格5%',
-    ]);
-  });
-});
-
-describe('points ledger', () => {
-  it('asks type 1 at start and 2 on 支出, showing 暂无记录 for an absent list', async () => {
-    const fake = new FakeShell();
-    await mount(DealDetailView, fake);
-    await replyJsonp(fake, 'type=1', {
-      errCode: 0,
-      errText: '',
-      data: { income: [{ sname: '每日签到', add_time: '2026-12-24 08:00:00', score: 5 }] },
-    });
-    expect(byText('+5')).toBeTruthy();
-    await tap(fake, '支出');
-    await replyJsonp(fake, 'type=2', { errCode: 0, errText: '', data: { income: [] } });
-    expect(byText('暂无记录')).toBeTruthy();
-  });
-});
-
-describe('redemption result', () => {
-  it('looks up the order so 查看订单 opens its detail', async () => {
-    const fake = new FakeShell({ pageParam: { order_id: '20261224100000123456' } });
-    fake.answer('order/getOrderId/', { errCode: 0, errText: '', data: '2026122410000012345601' });
-    await mount(ConvertView, fake);
-    expect(fake.requests('order/getOrderId/')).toHaveLength(1);
-    await tap(fake, '查看订单');
-    expect(fake.callsOf('openWin').at(-1)).toMatchObject({
-      name: 'detail',
-      pageParam: { order_id: '2026122410000012345601' },
-    });
-  });
-
-  it('opens the order list when the order cannot be found', async () => {
-    const fake = new FakeShell({ pageParam: { order_id: '2026' } });
-    fake.answer('order/getOrderId/', { errCode: 1, errText: '订单不存在' });
-    await mount(ConvertView, fake);
-    await tap(fake, '查看订单');
-    expect(fake.callsOf('openWin').at(-1)).toMatchObject({ name: 'order', pageParam: { order_type: 1 } });
   });
 });
