@@ -43,7 +43,7 @@ function isDevelopmentQr(qrService: string): boolean {
   }
 }
 
-export interface BuildCheck {
+interface BuildCheck {
   /** One line naming the build settings still at their placeholders, if any. */
   warning?: string;
   /** Why the production build must not be made, if it must not. */

@@ -5,7 +5,7 @@ import type { App } from '../tools/harness.ts';
  * Waits (a bounded time) until every picture a person would see in any window or frame has
  * loaded or failed, and gives those that failed: a broken picture is no state of a screen.
  */
-export async function brokenPictures(app: App): Promise<string[]> {
+async function brokenPictures(app: App): Promise<string[]> {
   const broken: string[] = [];
   for (const frame of app.page.frames()) {
     if (frame.isDetached()) continue;

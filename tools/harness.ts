@@ -47,7 +47,7 @@ export interface StartOptions {
   server?: TestServer;
 }
 
-export interface TestServer {
+interface TestServer {
   baseUrl: string;
   server: FastifyInstance;
   close(): Promise<void>;

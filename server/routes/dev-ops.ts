@@ -100,7 +100,7 @@ export function registerOperatorAction<S extends Rules>(
  * A refused body in a tester's words: what to pick or fill in, and for a value that breaks its
  * rule, what it should look like when the action says so.
  */
-export function operatorFieldText(
+function operatorFieldText(
   failed: Extract<FieldsResult<unknown>, { ok: false }>,
   inputs: readonly OperatorInput[],
 ): string {
