@@ -13,7 +13,7 @@ const REFERRALS: readonly (readonly [member: string, referrer: string])[] = [
 /** Unsettled entries per shop: its newest completed orders; older ones are settled. */
 const UNSETTLED_PER_SHOP = 4;
 /** Goods money is owed from the order's receipt, and settled this long after it. */
-const SETTLE_AFTER_MS = 7 * DAY_MS;
+export const SETTLE_AFTER_MS = 7 * DAY_MS;
 
 /**
  * Money around the seeded orders: each shop's goods money of its completed orders, owed from

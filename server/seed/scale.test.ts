@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { checkBooks } from '../books/invariants.ts';
 import { openDatabase } from '../db/open.ts';
 import { seedDatabase } from './index.ts';
 import { seedScale } from './scale.ts';
@@ -42,6 +43,8 @@ describe('scale seed', () => {
       'payments',
       'comments',
       'settlements',
+      'payment_notices',
+      'points_ledger',
     ])
       expect(digest(b, t), t).toBe(digest(a, t));
 
@@ -103,6 +106,29 @@ describe('scale seed', () => {
         'SELECT COUNT(*) FROM orders o WHERE o.status = 6 AND NOT EXISTS (SELECT 1 FROM after_sales s WHERE s.order_id = o.id)',
       ),
     ).toBe(0);
+  });
+
+  it('should keep the books of the grown data', async () => {
+    const db = await grown(2);
+    expect(checkBooks(db)).toEqual([]);
+    // The grown orders pay out what the base seed's do: a notice per paid trade, goods money,
+    // the 5% rebate on receipt (after-sales ones too, the case opened after receipt), held stock.
+    expect(
+      count(
+        db,
+        `SELECT COUNT(*) FROM orders o WHERE o.order_no LIKE 'TG%' AND o.status = 6 AND NOT EXISTS (
+           SELECT 1 FROM settlements s WHERE s.order_id = o.id AND s.money = o.total - o.freight)`,
+      ),
+    ).toBe(0);
+    expect(
+      count(db, "SELECT COUNT(*) FROM orders WHERE order_no LIKE 'TG%' AND back_score <> goods_total / 2000"),
+    ).toBe(0);
+    expect(
+      count(db, "SELECT COUNT(*) FROM orders WHERE order_no LIKE 'TG%' AND stock_taken = (status = 4)"),
+    ).toBe(0);
+    expect(count(db, "SELECT COUNT(*) FROM payment_notices WHERE trade_no LIKE 'TG%'")).toBe(
+      count(db, "SELECT COUNT(*) FROM orders WHERE order_no LIKE 'TG%' AND paid_at IS NOT NULL"),
+    );
   });
 
   it.each([

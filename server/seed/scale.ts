@@ -2,14 +2,20 @@
  * Grows a seeded database by a factor, for measuring the backend at real size: about 1,000 orders
  * over two years, 153 goods, 10 members, 233 comments and 100 footprints and messages per unit of
  * the factor, and shops growing with its order of magnitude (10 at 1×, 100 at 1000×). Rows are
- * written the way the app writes them: every order has its payment, received orders their goods
- * money, rebate points and (some) comments, after-sales orders an open case. Deterministic: one
- * seeded generator, times counted back from `anchor` (the start of a CST day). One transaction
- * of prepared inserts.
+ * written the way the app writes them, so the books balance: every order has its payment and
+ * holds its stock until cancelled, every paid trade its accepted payment notice, received orders
+ * their goods money (settled a week after receipt), rebate points and (some) comments,
+ * after-sales orders an open case. Deterministic: one seeded generator, times counted back from
+ * `anchor` (the start of a CST day). One transaction of prepared inserts.
  */
 import type { Database } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
+import { PayMethod } from '../../contract/payment.ts';
+import { goodsMoneyOf } from '../domain/order-money.ts';
+import { PointsReason, pointsRepo } from '../repos/points.ts';
+import { rebateOf } from './books.ts';
 import { DAY_MS } from './catalogue.ts';
+import { SETTLE_AFTER_MS } from './money.ts';
 import { Rng } from './prng.ts';
 
 const HOUR_MS = 3600_000;
@@ -99,12 +105,15 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
       `INSERT INTO shops (owner_id, name, logo, banner, main_business, description, address, telephone, opened_at)
        VALUES (?, ?, ?, ?, '门锁 指纹锁 锁芯', '专营各类锁具', '深圳市南山区科技园', '0755-88886666', ?)`,
     ),
+    // A new row is stocked with its stock, as the insert trigger would say, without its extra write.
     goods: db.prepare(
       `INSERT INTO goods (shop_id, category_id, name, model, price, market_price, logo, home_logo, location, message,
-         weight, stock, sales, is_hot, is_cheap, status, added_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         weight, stock, stocked, sales, is_hot, is_cheap, status, added_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     goodsImage: db.prepare('INSERT INTO goods_images (goods_id, image, sort) VALUES (?, ?, 0)'),
+    // The pieces grown orders hold were stocked too (base goods included).
+    stocked: db.prepare('UPDATE goods SET stocked = stocked + ? WHERE id = ?'),
     payment: db.prepare(
       `INSERT INTO payments (trade_no, account_id, amount, method, status, outside_no, created_at, paid_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -112,9 +121,10 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
     order: db.prepare(
       `INSERT INTO orders (order_no, trade_no, account_id, shop_id, type, status, consignee, mobile,
          province_name, city_name, district_name, address, transport_id, express_id, k_number, freight, goods_total,
-         offer_total, total, back_score, pay_method, created_at, pay_deadline, paid_at, shipped_at, received_at)
+         offer_total, total, back_score, pay_method, created_at, pay_deadline, paid_at, shipped_at, received_at,
+         stock_taken)
        VALUES (?, ?, ?, ?, 1, ?, '王女士', '13612345678', '广东省', '深圳市', '南山区', '粤海街道科技南路18号',
-         ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     line: db.prepare(
       `INSERT INTO order_lines (order_id, goods_id, name, logo, unit_price, quantity, weight)
@@ -123,8 +133,9 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
     settlement: db.prepare(
       'INSERT INTO settlements (shop_id, order_id, money, settled, updated_at) VALUES (?, ?, ?, ?, ?)',
     ),
-    rebate: db.prepare(
-      "INSERT INTO points_ledger (account_id, change, reason, order_id, created_at) VALUES (?, ?, '购物返积分', ?, ?)",
+    notice: db.prepare(
+      `INSERT INTO payment_notices (channel, outside_no, trade_no, amount, received_at, to_refund)
+       VALUES ('wechat', ?, ?, ?, ?, 0)`,
     ),
     afterSale: db.prepare(
       `INSERT INTO after_sales (number, order_id, account_id, kind, status, money_status, reason, money, created_at)
@@ -160,6 +171,7 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
     messages: 0,
   };
   if (extra === 0 || templates.length === 0) return summary;
+  const points = pointsRepo(db);
 
   db.transaction(() => {
     // Members: every 33rd brought in by the demo buyer, a fifth of the rest by an earlier member.
@@ -222,6 +234,7 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
       const shop = shops[(i + Math.floor(i / templates.length)) % shops.length];
       const price = Math.max(100, Math.round((t.price * rng.int(70, 130)) / 1000) * 10);
       const name = i < 3 ? `${t.name} ${RARE_WORD}款` : t.name;
+      const onHand = rng.int(0, 500);
       const id = Number(
         ins.goods.run(
           shop,
@@ -235,7 +248,8 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
           t.location,
           t.message,
           t.weight,
-          rng.int(0, 500),
+          onHand,
+          onHand,
           rng.int(0, 5000),
           rng.chance(0.05) ? 1 : 0,
           rng.chance(0.05) ? 1 : 0,
@@ -256,6 +270,8 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
     const commentsWanted = 233 * extra;
     // About 70% of orders are received, with 1.3 goods items each.
     const commentChance = Math.min(1, commentsWanted / (orderCount * 0.7 * 1.3));
+    // Pieces the standing orders hold per goods item: what was stocked is what is left plus these.
+    const held = new Map<number, number>();
     for (let i = 0; i < orderCount; i++) {
       const placed =
         anchor - TWO_YEARS_MS + Math.floor((i / orderCount) * TWO_YEARS_MS) + rng.int(0, 3600_000);
@@ -275,8 +291,14 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
       const freight = 1000;
       const offer = goodsTotal > 50_000 ? 2000 : 0;
       const total = goodsTotal + freight - offer;
+      const goods = goodsMoneyOf({ total, freight });
+      const backScore = rebateOf(goodsTotal);
       const no = `TG${String(i + 1).padStart(9, '0')}`;
-      ins.payment.run(no, account, total, 1, paid ? 1 : 2, paid ? `WX${no}` : '', placed, paid);
+      const outsideNo = paid ? `WX${no}` : '';
+      ins.payment.run(no, account, total, PayMethod.wechat, paid ? 1 : 2, outsideNo, placed, paid);
+      if (paid) ins.notice.run(outsideNo, no, total, paid);
+      // A cancel gives the order's stock back; every other order still holds it.
+      const holds = status !== OrderStatus.cancelled;
       const orderId = Number(
         ins.order.run(
           no,
@@ -291,25 +313,42 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
           goodsTotal,
           offer,
           total,
-          Math.floor(total / 100),
-          paid ? 1 : 0,
+          backScore,
+          paid ? PayMethod.wechat : 0,
           placed,
           placed + 30 * 60_000,
           paid,
           shipped,
           received,
+          holds ? 1 : 0,
         ).lastInsertRowid,
       );
-      for (const l of lines)
+      for (const l of lines) {
         ins.line.run(orderId, l.g.id, l.g.name, l.g.logo, l.g.price, l.quantity, l.g.weight);
+        if (holds) held.set(l.g.id, (held.get(l.g.id) ?? 0) + l.quantity);
+      }
       summary.orders++;
       if (received === null) continue;
-      if (status !== OrderStatus.afterSales) {
-        ins.settlement.run(shop, orderId, total - freight, received < anchor - 30 * DAY_MS ? 1 : 0, received);
-        if (Math.floor(total / 100) > 0) ins.rebate.run(account, Math.floor(total / 100), orderId, received);
-      } else {
+      // On receipt the shop is owed the goods money, settled a week later, and the buyer earns
+      // the rebate; an after-sales case is opened after that.
+      const settled = received + SETTLE_AFTER_MS <= anchor;
+      ins.settlement.run(
+        shop,
+        orderId,
+        goods,
+        settled ? 1 : 0,
+        settled ? received + SETTLE_AFTER_MS : received,
+      );
+      if (backScore > 0)
+        points.add({
+          accountId: account,
+          change: backScore,
+          reason: PointsReason.rebate,
+          orderId,
+          at: received,
+        });
+      if (status === OrderStatus.afterSales)
         ins.afterSale.run(`SH${no}`, orderId, account, goodsTotal, received + DAY_MS);
-      }
       if (!rng.chance(commentChance)) continue;
       const at = received + DAY_MS;
       ins.rate.run(5, 5, at, orderId);
@@ -326,6 +365,8 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
         }
       }
     }
+
+    for (const [goodsId, pieces] of held) ins.stocked.run(pieces, goodsId);
 
     // Footprints (one per member and goods item), messages and favorites; the demo buyer past
     // every list's bound.
