@@ -2,10 +2,10 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { loadSettings } from './contract/settings-env.ts';
 import { codeSplitting, pageChunkCheck } from './scripts/chunks.ts';
 import { contentSecurityPolicy, cspPlugin } from './scripts/csp.ts';
 import { pageStyles, withoutStyles } from './scripts/page-styles.ts';
-import { loadSettings } from './scripts/settings.ts';
 
 const appRoot = join(import.meta.dirname, 'app');
 
@@ -23,7 +23,7 @@ export function appPages(): Record<string, string> {
   return pages;
 }
 
-export const settingsDefine = () => ({ __TAVRELLE_SETTINGS__: JSON.stringify(loadSettings()) });
+export const settingsDefine = () => ({ __TAVRELLE_SETTINGS__: JSON.stringify(loadSettings(process.env)) });
 
 export default defineConfig({
   root: appRoot,
@@ -31,7 +31,9 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     preact(),
-    cspPlugin(contentSecurityPolicy(loadSettings().serviceHost, loadSettings().mapProvider)),
+    cspPlugin(
+      contentSecurityPolicy(loadSettings(process.env).serviceHost, loadSettings(process.env).mapProvider),
+    ),
     pageChunkCheck(),
     pageStyles(),
   ],

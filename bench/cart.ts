@@ -6,7 +6,7 @@
  */
 import type { Frame } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { fillCart } from '../e2e/cart-fixture.ts';
+import { fillCart } from '../tools/cart-fixture.ts';
 import { logIn } from './log-in.ts';
 import {
   CPU_THROTTLE,

@@ -9,7 +9,7 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { closeBrowser, findFrame, startApp, windowFrame } from '../e2e/harness.ts';
+import { closeBrowser, findFrame, startApp, windowFrame } from '../tools/harness.ts';
 import { CPU_THROTTLE, freshPhone, median, type OpenSpec, timeOpen, widgetRoot } from './open-timing.ts';
 
 const bare = readFileSync(join(import.meta.dirname, 'floor.html'), 'utf8');

@@ -6,8 +6,8 @@
  */
 import { join } from 'node:path';
 import type { BrowserContext, Frame } from 'playwright-core';
-import { findFrame, phoneContext, startApp, windowFrame } from '../e2e/harness.ts';
 import { writeServiceWorker } from '../scripts/mobile-host.ts';
+import { findFrame, phoneContext, startApp, windowFrame } from '../tools/harness.ts';
 import {
   type ColdWarm,
   CPU_THROTTLE,

@@ -14,7 +14,7 @@ import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'n
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { type App, closeBrowser, findFrame, startApp, windowFrame } from '../e2e/harness.ts';
+import { type App, closeBrowser, findFrame, startApp, windowFrame } from '../tools/harness.ts';
 import { settingsPrefix } from '../web-shell/storage.ts';
 import type { BenchRecord, Budget } from './record.ts';
 
@@ -407,7 +407,7 @@ export function pairedRatio(xs: readonly Opened[], floors: readonly Opened[]): n
  * in a quiet host on a quiet machine. A floor far above it means the measurement itself is slow
  * (a busy host page, a loaded machine), which slows both sides of every ratio and flattens it.
  */
-export const BARE_PAGE_MS = 76;
+const BARE_PAGE_MS = 76;
 /** The slowest cold floor median a run may have and still be judged (`BENCH_FLOOR_LIMIT_MS`). */
 export const FLOOR_LIMIT_MS = Number(process.env.BENCH_FLOOR_LIMIT_MS ?? 2 * BARE_PAGE_MS);
 

@@ -14,8 +14,8 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { loadSettings } from '../contract/settings-env.ts';
 import { INTERFACE_ROOT } from '../contract/wire.ts';
-import { loadSettings } from '../scripts/settings.ts';
 import { build } from '../server/app.ts';
 import { DEV_PAYMENT_KEY, loadServerConfig } from '../server/config.ts';
 import { openDatabase } from '../server/db/open.ts';
@@ -212,7 +212,7 @@ const form = (path: string, who: Who | null, f: Fields = {}, headers: Record<str
   body: new URLSearchParams({ ...text(f), ...(who ? { default_val: authInfo(who) } : {}) }).toString(),
 });
 const wrapper = (path: string, who: Who, f: Fields = {}) =>
-  form(path, who, f, { 'AUTH-ID': String(who.id), 'AUTH-TOKEN': loadSettings().authToken });
+  form(path, who, f, { 'AUTH-ID': String(who.id), 'AUTH-TOKEN': loadSettings(process.env).authToken });
 
 interface Target {
   label: string;

@@ -1,5 +1,5 @@
 import type { Frame } from 'playwright-core';
-import { fillCart } from '../e2e/cart-fixture.ts';
+import { fillCart } from '../tools/cart-fixture.ts';
 import { demoBuyer, demoMerchant, logIn } from './log-in.ts';
 
 /** A screen the trace and A/B tools open: its page, the paint that ends its open, who is logged in. */

@@ -8,7 +8,7 @@
  */
 import type { Frame } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { closeBrowser, startApp, windowFrame } from '../e2e/harness.ts';
+import { closeBrowser, startApp, windowFrame } from '../tools/harness.ts';
 import { CPU_THROTTLE, freshPhone, PHONE_VIEWPORT, quietHost, withFloorPage } from './open-timing.ts';
 import { logInFor, prepareFor, type ToolScreen, toolScreen } from './tool-screens.ts';
 

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { App } from './harness.ts';
+import type { App } from '../tools/harness.ts';
 
 /**
  * From an open address book (window `address`), adds a first address in Shenzhen through the

@@ -1,7 +1,7 @@
 import type { FrameLocator } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { PNG_1PX } from '../server/test/helper.ts';
-import { type App, closeBrowser, startApp, windowSelector } from './harness.ts';
+import { type App, closeBrowser, startApp, windowSelector } from '../tools/harness.ts';
+import { PNG_1PX } from '../tools/pictures.ts';
 import { logInOnScreen } from './login-fixture.ts';
 
 let app: App | undefined;

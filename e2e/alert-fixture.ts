@@ -1,4 +1,4 @@
-import type { App } from './harness.ts';
+import type { App } from '../tools/harness.ts';
 
 /** Waits for the host's alert saying `msg`, taps its "确定" and waits until it has gone. */
 export async function closeAlert(a: App, msg: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach } from 'vitest';
-import { type App, closeBrowser, type StartOptions, startApp } from './harness.ts';
+import { type App, closeBrowser, type StartOptions, startApp } from '../tools/harness.ts';
 
 /**
  * For a journey file: each test's app is closed when the test ends and the shared browser when

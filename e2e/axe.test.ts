@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, startApp } from './harness.ts';
+import { closeBrowser, startApp } from '../tools/harness.ts';
 
 afterAll(closeBrowser);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { bundledRuns, bundledVersion } from '../tools/chromium.ts';
 import { appPerTest } from './app-per-test.ts';
-import { bundledRuns, bundledVersion } from './chromium.ts';
 
 const open = appPerTest();
 

@@ -1,7 +1,7 @@
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { windowFrame } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
-import { windowFrame } from './harness.ts';
 
 const open = appPerTest();
 

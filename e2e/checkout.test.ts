@@ -1,9 +1,9 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fillCart } from '../tools/cart-fixture.ts';
+import { type App, windowFrame } from '../tools/harness.ts';
 import { addFirstAddress } from './address-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
-import { fillCart } from './cart-fixture.ts';
-import { type App, windowFrame } from './harness.ts';
 import { submitLogin } from './login-fixture.ts';
 import { createdTrade } from './trade-fixture.ts';
 import { activityLine, queuedTasksRun } from './wait.ts';

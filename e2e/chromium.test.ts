@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundledEnv, findChromium, launchChromium } from './chromium.ts';
+import { bundledEnv, findChromium, launchChromium } from '../tools/chromium.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'tavrelle-find-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

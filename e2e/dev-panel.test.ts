@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { galleryContext, redeemPoints } from '../scripts/screens-gallery.ts';
-import { closeBrowser, startApp } from './harness.ts';
+import { closeBrowser, startApp } from '../tools/harness.ts';
 import { logInOnScreen } from './login-fixture.ts';
 
 afterAll(closeBrowser);

@@ -1,9 +1,9 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ensureAddress, logInBuyer } from '../tools/buyer-fixture.ts';
+import type { App } from '../tools/harness.ts';
 import { closeAlert } from './alert-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
-import { ensureAddress, logInBuyer } from './buyer-fixture.ts';
-import type { App } from './harness.ts';
 
 const open = appPerTest();
 

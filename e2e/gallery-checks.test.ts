@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { shownAsIs } from '../scripts/gallery-checks.ts';
-import { type App, closeBrowser, startApp } from './harness.ts';
+import { type App, closeBrowser, startApp } from '../tools/harness.ts';
 
 afterAll(closeBrowser);
 

@@ -1,8 +1,8 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { type App, windowFrame } from '../tools/harness.ts';
 import { closeAlert } from './alert-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
-import { type App, windowFrame } from './harness.ts';
 
 const open = appPerTest();
 

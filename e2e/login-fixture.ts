@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { type App, windowSelector } from './harness.ts';
+import { type App, windowSelector } from '../tools/harness.ts';
 import { pageReplaced } from './wait.ts';
 
 /** The demo buyer's number, and the password every demo account has. */

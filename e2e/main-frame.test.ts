@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { type App, windowFrame, windowSelector } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
-import { type App, windowFrame, windowSelector } from './harness.ts';
 import { logInOnScreen, submitLogin } from './login-fixture.ts';
 import { pauseClock } from './wait.ts';
 

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { writeServiceWorker } from '../scripts/mobile-host.ts';
+import { type App, startServer, windowSelector } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
-import { type App, startServer, windowSelector } from './harness.ts';
 import { logInOnScreen } from './login-fixture.ts';
 
 const open = appPerTest();

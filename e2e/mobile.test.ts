@@ -1,10 +1,10 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PNG_1PX } from '../server/test/helper.ts';
+import { type App, windowSelector } from '../tools/harness.ts';
+import { PNG_1PX } from '../tools/pictures.ts';
 import { addFirstAddress } from './address-fixture.ts';
 import { closeAlert } from './alert-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
-import { type App, windowSelector } from './harness.ts';
 import { logInOnScreen, submitLogin } from './login-fixture.ts';
 
 const open = appPerTest();

@@ -1,6 +1,6 @@
 import type { FrameLocator } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { type App, closeBrowser, type StartOptions, startApp } from './harness.ts';
+import { type App, closeBrowser, type StartOptions, startApp } from '../tools/harness.ts';
 import { logInOnScreen } from './login-fixture.ts';
 import { scrollAwayAndToEnd } from './wait.ts';
 

@@ -1,8 +1,8 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { type App, frameSelector, windowSelector } from '../tools/harness.ts';
 import { addFirstAddress } from './address-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
-import { type App, frameSelector, windowSelector } from './harness.ts';
 import { logInOnScreen } from './login-fixture.ts';
 
 const open = appPerTest();

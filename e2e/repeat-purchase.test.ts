@@ -1,9 +1,9 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ensureAddress, logInBuyer } from '../tools/buyer-fixture.ts';
+import { fillCart } from '../tools/cart-fixture.ts';
+import { type App, frameSelector, windowFrame } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
-import { ensureAddress, logInBuyer } from './buyer-fixture.ts';
-import { fillCart } from './cart-fixture.ts';
-import { type App, frameSelector, windowFrame } from './harness.ts';
 import { createdTrade } from './trade-fixture.ts';
 
 const open = appPerTest();

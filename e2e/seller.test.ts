@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { type App, findFrame, windowFrame, windowSelector } from '../tools/harness.ts';
 import { appPerTest } from './app-per-test.ts';
-import { type App, findFrame, windowFrame, windowSelector } from './harness.ts';
 import { logInOnScreen } from './login-fixture.ts';
 import { shipByOperator } from './ship-fixture.ts';
 

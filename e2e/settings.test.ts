@@ -1,8 +1,8 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PNG_1PX } from '../server/test/helper.ts';
+import { type App, findFrame, frameSelector, windowSelector } from '../tools/harness.ts';
+import { PNG_1PX } from '../tools/pictures.ts';
 import { appPerTest } from './app-per-test.ts';
-import { type App, findFrame, frameSelector, windowSelector } from './harness.ts';
 import { logInOnScreen, submitLogin } from './login-fixture.ts';
 
 const open = appPerTest();

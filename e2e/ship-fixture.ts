@@ -1,4 +1,4 @@
-import type { App } from './harness.ts';
+import type { App } from '../tools/harness.ts';
 
 /**
  * Ships, as the platform's operator does, the paid order whose number starts with `orderNo`

@@ -1,4 +1,4 @@
-import type { App } from './harness.ts';
+import type { App } from '../tools/harness.ts';
 
 /** The trade number of the latest order the app created (`order/create`), once it answers. */
 export function createdTrade(a: App): { tradeNo?: string } {

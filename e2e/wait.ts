@@ -3,7 +3,7 @@
  * never after a stretch of time: on a loaded machine any stretch is too short one day.
  */
 import type { Frame, FrameLocator, Page } from 'playwright-core';
-import { type App, windowSelector } from './harness.ts';
+import { type App, windowSelector } from '../tools/harness.ts';
 
 declare global {
   interface Window {

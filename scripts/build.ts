@@ -1,14 +1,14 @@
 /**
  * Builds the package for the native shell (dist/widget: pages, res/area.json, config.xml)
  * and the web shell that hosts the same pages on a desktop (dist/web-shell).
- * Settings come from the environment (see scripts/settings.ts).
+ * Settings come from the environment (see contract/settings-env.ts).
  */
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { checkBuildSettings } from '../contract/production-settings.ts';
+import { loadSettings } from '../contract/settings-env.ts';
 import { buildMobileHost } from './mobile-host.ts';
-import { checkBuildSettings } from './production-settings.ts';
-import { loadSettings } from './settings.ts';
 import { widgetConfigXml } from './widget-config.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -19,7 +19,7 @@ export async function buildAll(o: { quiet?: boolean } = {}): Promise<void> {
   const logLevel = quiet ? 'warn' : 'info';
   const started = Date.now();
   // Before vite, which sets NODE_ENV for its own sake.
-  const check = checkBuildSettings(loadSettings());
+  const check = checkBuildSettings(loadSettings(process.env), process.env);
   if (check.warning) console.warn(check.warning);
   if (check.refusal) {
     console.error(check.refusal);
@@ -28,14 +28,14 @@ export async function buildAll(o: { quiet?: boolean } = {}): Promise<void> {
   await build({ configFile: join(root, 'vite.config.ts'), logLevel });
   await build({ configFile: join(root, 'web-shell/vite.config.ts'), logLevel });
   const widget = join(root, 'dist/widget');
-  const settings = loadSettings();
+  const settings = loadSettings(process.env);
   const appId = process.env.TAVRELLE_APP_ID ?? 'A6000000000001';
   writeFileSync(
     join(widget, 'config.xml'),
     widgetConfigXml(settings, { appId, name: 'Tavrelle', version: '0.0.1' }),
   );
   // The region file is generated from the same data as the backend's regions, so ids agree.
-  const { buildAreaFile } = await import('../server/seed/regions.ts');
+  const { buildAreaFile } = await import('../contract/regions.ts');
   mkdirSync(join(widget, 'res'), { recursive: true });
   writeFileSync(join(widget, 'res/area.json'), JSON.stringify(buildAreaFile()));
   // The hosts answer "does this page exist" from this list instead of asking the server per window;

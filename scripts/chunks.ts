@@ -63,7 +63,7 @@ export function duplicatedModules(chunks: ChunkFacts[]): string[] {
  * the sales screen imports, after its first paint, so it has its own allowance; every other chunk
  * keeps the bundler's usual one.
  */
-export const chunkSizeLimits: readonly { test: RegExp; maxBytes: number }[] = [
+const chunkSizeLimits: readonly { test: RegExp; maxBytes: number }[] = [
   { test: /(?:^|\/)sales-chart-[\w-]+\.js$/, maxBytes: 600 * 1024 },
   { test: /\.js$/, maxBytes: 500 * 1024 },
 ];

@@ -1,11 +1,11 @@
 /** What a gallery picture must not show: a broken picture, or a toast left from an earlier step. */
-import type { App } from '../e2e/harness.ts';
+import type { App } from '../tools/harness.ts';
 
 /**
  * Waits (a bounded time) until every picture a person would see in any window or frame has
  * loaded or failed, and gives those that failed: a broken picture is no state of a screen.
  */
-export async function brokenPictures(app: App): Promise<string[]> {
+async function brokenPictures(app: App): Promise<string[]> {
   const broken: string[] = [];
   for (const frame of app.page.frames()) {
     if (frame.isDetached()) continue;

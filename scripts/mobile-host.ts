@@ -23,8 +23,8 @@ export const paymentModeFor = (env: NodeJS.ProcessEnv): 'dev-service' | 'refuse'
 const paymentMode = paymentModeFor(process.env);
 
 /** Where the host is served; the worker lives at the site root so its scope covers `/widget/`. */
-export const mobileBase = '/m/';
-export const workerFile = 'sw.js';
+const mobileBase = '/m/';
+const workerFile = 'sw.js';
 
 export function webAppManifest(): Record<string, unknown> {
   return {

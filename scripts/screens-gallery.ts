@@ -3,11 +3,11 @@
  * screen, each shown in its usual state with the seeded data. A new screen is one more row.
  */
 import type { Frame, FrameLocator } from 'playwright-core';
+import { loadSettings } from '../contract/settings-env.ts';
 import { INTERFACE_ROOT } from '../contract/wire.ts';
-import { ensureAddress } from '../e2e/buyer-fixture.ts';
-import { fillCart } from '../e2e/cart-fixture.ts';
-import { type App, windowFrame, windowSelector } from '../e2e/harness.ts';
-import { loadSettings } from './settings.ts';
+import { ensureAddress } from '../tools/buyer-fixture.ts';
+import { fillCart } from '../tools/cart-fixture.ts';
+import { type App, windowFrame, windowSelector } from '../tools/harness.ts';
 
 /** Demo accounts of the seed (README). */
 export const galleryLogins = {
@@ -888,7 +888,7 @@ export async function galleryContext(app: App): Promise<GalleryContext> {
       { url: INTERFACE_ROOT + path, fields },
     );
   // The wrapper's token is a build setting; the development backend checks the same value.
-  const token = loadSettings().authToken;
+  const token = loadSettings(process.env).authToken;
   const wrapper: GalleryContext['wrapper'] = (path, fields = {}) =>
     root.evaluate(
       async ({ url, fields, token }) => {

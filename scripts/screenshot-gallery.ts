@@ -1,7 +1,7 @@
 /** Takes the gallery of scripts/screens-gallery.ts: one phone-sized picture per screen. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type App, phoneContext, startApp } from '../e2e/harness.ts';
+import { type App, phoneContext, startApp } from '../tools/harness.ts';
 import { shownAsIs } from './gallery-checks.ts';
 import { type GalleryScreen, galleryContext, galleryScreens, logIn } from './screens-gallery.ts';
 

@@ -6,7 +6,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { closeBrowser, startApp } from '../e2e/harness.ts';
+import { closeBrowser, startApp } from '../tools/harness.ts';
 import { buildAll } from './build.ts';
 import { shootGallery } from './screenshot-gallery.ts';
 

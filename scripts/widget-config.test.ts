@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadSettings } from './settings.ts';
+import { loadSettings } from '../contract/settings-env.ts';
 import { moduleList, widgetConfigXml } from './widget-config.ts';
 
 const info = { appId: 'A6000000000001', name: 'Tavrelle', version: '0.0.1' };

@@ -5,7 +5,7 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { AppSettings } from '../contract/settings.ts';
-import { loadSettings } from '../scripts/settings.ts';
+import { loadSettings } from '../contract/settings-env.ts';
 import { devModeAllowed, loadServerConfig, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/open.ts';
 import { orderLifecycle } from './domain/order-moves.ts';
@@ -16,8 +16,7 @@ import { installShedding } from './http/shedding.ts';
 import type { ServerPaths } from './http/types.ts';
 import { refuseDevelopmentSecrets } from './production-secrets.ts';
 import { createRepos } from './repos/index.ts';
-import { devRoutes } from './routes/dev.ts';
-import { interfaceRoutes } from './routes/index.ts';
+import { devRoutes, interfaceRoutes } from './routes/index.ts';
 import { staticRoutes } from './routes/static.ts';
 import { isEmpty, seedDatabase } from './seed/index.ts';
 import { createServices } from './services/index.ts';
@@ -55,7 +54,7 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
     webShellDir: resolve(opts.webShellDir ?? join(repoRoot, 'dist/web-shell')),
     mobileDir: resolve(opts.mobileDir ?? join(repoRoot, 'dist/mobile')),
   };
-  const settings = opts.settings ?? loadSettings();
+  const settings = opts.settings ?? loadSettings(process.env);
   const config: ServerConfig = { ...loadServerConfig(), ...opts.config };
   refuseDevelopmentSecrets(settings, config);
   mkdirSync(paths.uploadDir, { recursive: true });

@@ -1,6 +1,6 @@
+import { isPlaceholder, isProduction } from '../contract/production-settings.ts';
 import type { AppSettings } from '../contract/settings.ts';
-import { isPlaceholder, isProduction } from '../scripts/production-settings.ts';
-import { developmentDefaults } from '../scripts/settings.ts';
+import { developmentDefaults } from '../contract/settings-env.ts';
 import { DEV_PAYMENT_KEY, type ServerConfig } from './config.ts';
 
 type Env = Record<string, string | undefined>;

@@ -53,7 +53,7 @@ export function currentPosition(settings: SettingsStore): { lon: number; lat: nu
   return { lon: settings.get('location-lon'), lat: settings.get('location-lat') };
 }
 
-export function getLocation(settings: SettingsStore): Outcome<LocationResult> {
+function getLocation(settings: SettingsStore): Outcome<LocationResult> {
   const p = currentPosition(settings);
   if (!p) return { ret: { status: false, longitude: 0, latitude: 0 }, err: { code: 1, msg: '定位失败' } };
   return { ret: { status: true, longitude: p.lon, latitude: p.lat } };
@@ -87,7 +87,7 @@ export async function download(
 }
 
 /** `setStatusBarStyle`: light text or dark text, on the given colour. */
-export function setStatusBarStyle(bar: HTMLElement, o: StatusBarStyleOptions): void {
+function setStatusBarStyle(bar: HTMLElement, o: StatusBarStyleOptions): void {
   bar.dataset.style = o.style === 'dark' ? 'dark' : 'light';
   if (o.color) bar.style.background = String(o.color);
 }

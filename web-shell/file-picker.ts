@@ -28,7 +28,7 @@ export function albumOf(fileName: string): string {
 }
 
 /** The files by album, albums in the order their first file came. */
-export function groupByAlbum(files: File[]): [string, File[]][] {
+function groupByAlbum(files: File[]): [string, File[]][] {
   const groups = new Map<string, File[]>();
   for (const f of files) {
     const album = albumOf(f.name);

@@ -7,7 +7,7 @@
 import { fieldOf, getDevJson } from './dev-fetch.ts';
 
 /** The backend's change counter (`GET /dev/changes`), or undefined while it cannot be read. */
-export async function fetchChanges(): Promise<number | undefined> {
+async function fetchChanges(): Promise<number | undefined> {
   const n = fieldOf(await getDevJson('/dev/changes'), 'changes');
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }

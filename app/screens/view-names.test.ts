@@ -1,4 +1,5 @@
-// A page's view is found from its name: `seller/sales` draws `seller/sales-view.tsx`.
+// A page's view and its tests are found from its name: `seller/sales` draws
+// `seller/sales-view.tsx` and is tested in `seller/sales.test.tsx`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -62,5 +63,53 @@ describe('page views', () => {
     const drawn = Object.fromEntries(all.map(({ page, views }) => [page, views.join(', ')]));
     const stale = Object.entries(sharedViews).filter(([page, view]) => drawn[page] !== view);
     expect(stale).toEqual([]);
+  });
+});
+
+/** Screen tests with the page or shared view each is named after, and the view modules it imports. */
+function screenTests(): { test: string; name: string; views: string[] }[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((n) => {
+      const full = join(dir, n);
+      if (statSync(full).isDirectory()) return walk(full);
+      return n.endsWith('.test.tsx') ? [full] : [];
+    });
+  return walk(screens).map((file) => ({
+    test: relative(screens, file),
+    name: relative(screens, file).replace(/\.test\.tsx$/, ''),
+    views: [...readFileSync(file, 'utf8').matchAll(/from '\.\/([\w-]+-views?\.tsx)'/g)].map((m) => m[1]),
+  }));
+}
+
+describe('screen test names', () => {
+  const all = pageViews();
+  const folder = (path: string) => path.split('/').slice(0, -1).join('/');
+  // A test is named after a page of its folder (`sales_check` → `sales-check.test.tsx`) or after
+  // the view sibling pages share (`address-form.test.tsx`); it mounts that view.
+  // A page drawn by shared pieces alone (`main/2`) has no view of its own for its test to mount.
+  const owners = new Map<string, string | undefined>();
+  for (const { page, views } of all) {
+    const dir = folder(page);
+    const own = ownView(page);
+    owners.set(join(dir, own.replace(/-view\.tsx$/, '')), views.length > 0 ? own : undefined);
+    if (page in sharedViews)
+      owners.set(join(dir, sharedViews[page].replace(/(-view)?\.tsx$/, '')), sharedViews[page]);
+  }
+
+  it('should name every screen test after a page of its folder, or the view its pages share', () => {
+    const strays = screenTests()
+      .filter(({ name }) => !owners.has(name))
+      .map(({ test }) => test);
+    expect(strays).toEqual([]);
+  });
+
+  it("should mount the named page's own view in each screen test", () => {
+    const strays = screenTests()
+      .filter(({ name, views }) => {
+        const view = owners.get(name);
+        return view !== undefined && !views.includes(view);
+      })
+      .map(({ test, views }) => `${test}: ${views.join(', ')}`);
+    expect(strays).toEqual([]);
   });
 });

@@ -53,13 +53,13 @@ export function goback(shell: Shell, name: string): void {
   shell.closeWin({ name });
 }
 
-/** Logged in: `userid` present and neither empty nor "0". */
+/** Logged in: `userid` present and neither empty nor "0" ("0" is what the wrapper sends for a guest). */
 export function isLoggedIn(): boolean {
   const id = local.get('userid');
   return id !== null && id !== '' && id !== '0';
 }
 
-/** The looser test of a few screens: `userid` present and not empty ("0" passes). */
+/** The cart's and goods detail's own test: `userid` present and not empty, so "0" passes and asks the backend. */
 export function hasUserId(): boolean {
   const id = local.get('userid');
   return id !== null && id !== '';

@@ -1,5 +1,6 @@
-import { type ShareContent, type ShareFiles, type ShareTarget, share } from '../lib/share.ts';
+import type { ShareContent, ShareFiles, ShareTarget } from '../lib/share.ts';
 import { useScreen } from '../screen.ts';
+import { share } from '../script/share.ts';
 import { BottomSheet } from './bottom-sheet.tsx';
 
 const targets: { target: ShareTarget; label: string }[] = [

@@ -21,7 +21,7 @@ import { WalletMove } from '../repos/wallet.ts';
  * points taken back in the refund's proportion.
  */
 
-export type BookRule = 'stock' | 'wallet' | 'points' | 'split' | 'notices' | 'once';
+type BookRule = 'stock' | 'wallet' | 'points' | 'split' | 'notices' | 'once';
 
 export interface Finding {
   rule: BookRule;
@@ -63,7 +63,7 @@ export function checkBooks(db: Database): Finding[] {
 }
 
 /** Stock of every goods item and option value plus the pieces its standing orders hold is what was stocked. */
-export function checkStock(db: Database): Finding[] {
+function checkStock(db: Database): Finding[] {
   const out: Finding[] = [];
   const goods = prepared(
     db,
@@ -97,7 +97,7 @@ export function checkStock(db: Database): Finding[] {
 }
 
 /** Every wallet row's balance is the sum of the ledger up to it, and never below zero. */
-export function checkWallets(db: Database): Finding[] {
+function checkWallets(db: Database): Finding[] {
   const out: Finding[] = [];
   const rows = prepared(
     db,
@@ -130,7 +130,7 @@ export function checkWallets(db: Database): Finding[] {
 }
 
 /** Every points balance (the sum of its ledger) is never below zero. */
-export function checkPoints(db: Database): Finding[] {
+function checkPoints(db: Database): Finding[] {
   const rows = prepared(
     db,
     'SELECT account_id, SUM(change) AS points FROM points_ledger GROUP BY account_id HAVING points < 0',
@@ -164,7 +164,7 @@ function sums(db: Database, sql: string): Map<string, number> {
 }
 
 /** For every order, what the buyer paid split exactly into its parts, each as the order's state makes it. */
-export function checkOrderSplits(db: Database): Finding[] {
+function checkOrderSplits(db: Database): Finding[] {
   const out: Finding[] = [];
   const orders = prepared(
     db,
@@ -279,7 +279,7 @@ export function checkOrderSplits(db: Database): Finding[] {
  * Every accepted payment notice is either its orders' one payment or marked to refund: the
  * notices that paid a trade add up to what its paid orders cost, and a paid order has one.
  */
-export function checkNotices(db: Database): Finding[] {
+function checkNotices(db: Database): Finding[] {
   const out: Finding[] = [];
   const paidNotices = sums(
     db,
@@ -314,7 +314,7 @@ export function checkNotices(db: Database): Finding[] {
 }
 
 /** No cause is credited twice, and every credit has its cause. */
-export function checkCausesOnce(db: Database): Finding[] {
+function checkCausesOnce(db: Database): Finding[] {
   const out: Finding[] = [];
   const twice = prepared(
     db,

@@ -4,7 +4,7 @@ import { PointsReason, type PointsRepo } from '../repos/points.ts';
 import type { SettlementsRepo } from '../repos/settlements.ts';
 import { WalletMove, type WalletRepo } from '../repos/wallet.ts';
 
-export interface RefundBooks {
+interface RefundBooks {
   wallet: WalletRepo;
   points: PointsRepo;
   settlements: SettlementsRepo;

@@ -10,7 +10,7 @@ export const AddCartTexts = {
   valueNoStock: (value: string) => `${value}库存不足`,
 } as const;
 
-export type OptionCheck = { ok: true; values: number[] } | { ok: false; errText: string };
+type OptionCheck = { ok: true; values: number[] } | { ok: false; errText: string };
 
 /**
  * Checks an option record against the goods' purchasable groups: every key a group of this

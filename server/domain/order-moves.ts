@@ -3,14 +3,14 @@
  * to settle). A hook runs inside the transaction of the move, after the status has changed, so
  * what it writes lands with the move or not at all, and a move that happens once runs it once.
  */
-export interface OrderMove {
+interface OrderMove {
   orderId: number;
   from: number;
   to: number;
   at: number;
 }
 
-export type OrderMoveHook = (move: OrderMove) => void;
+type OrderMoveHook = (move: OrderMove) => void;
 
 export interface OrderLifecycle {
   /** Adds a hook; call it when a domain's routes are registered. */

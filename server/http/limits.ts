@@ -19,7 +19,7 @@ const LIMITED: Record<string, LimitName> = {
 };
 
 /** The limit an endpoint path falls under, if any. */
-export function limitOf(path: string): LimitName | undefined {
+function limitOf(path: string): LimitName | undefined {
   const key = path
     .replace(/^\/+/, '')
     .replace(/\/+$/, '')

@@ -10,7 +10,7 @@ import { sendRefusal } from './errors.ts';
  * start a few per turn of the event loop) nor piles up: past the line's length or its longest
  * wait, the excess is answered busy at once.
  */
-export const HEAVY_PATHS: ReadonlySet<string> = new Set([
+const HEAVY_PATHS: ReadonlySet<string> = new Set([
   'order/search',
   'sellerOrder/search',
   'sellerOrder/order_count_info',
@@ -43,7 +43,7 @@ const pathOf = (req: FastifyRequest) => {
  * A client that closed its connection waits for no answer: its request is not worth working on.
  * (The connection, not the request stream: that one ends once its body has been read.)
  */
-export const clientGone = (req: FastifyRequest) => req.raw.socket?.destroyed === true;
+const clientGone = (req: FastifyRequest) => req.raw.socket?.destroyed === true;
 
 interface Waiting {
   req: FastifyRequest;
@@ -58,7 +58,7 @@ function busy(req: FastifyRequest, reply: FastifyReply): FastifyReply {
   return sendRefusal(req, reply, 503, Texts.serverError, ErrCode.fail);
 }
 
-export interface SheddingState {
+interface SheddingState {
   working(): number;
   waiting(): number;
 }

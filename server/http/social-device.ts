@@ -10,7 +10,7 @@ import { cookieOptions, tokenDigest } from './session.ts';
  * a random token in this cookie, the database its digest. Like the phone's own binding record,
  * it outlives a logout.
  */
-export const SOCIAL_DEVICE_COOKIE = 'tavrelle_bound';
+const SOCIAL_DEVICE_COOKIE = 'tavrelle_bound';
 
 const YEAR_MS = 365 * 24 * 3600 * 1000;
 

@@ -21,7 +21,7 @@ export interface PayTarget {
  * no longer payable, before this notice. Either way the money is kept to refund.
  */
 /** A payment service's report of money received for `payNo` (amount in fen, `method` the order's pay method). */
-export interface ReceivedNotice {
+interface ReceivedNotice {
   channel: 'wechat' | 'alipay';
   payNo: string;
   outsideNo: string;
@@ -35,7 +35,7 @@ export interface ReceivedNotice {
 export type NoticeOutcome = 'paid' | 'repeated' | 'wrongAmount' | 'unknown' | 'late' | 'again';
 
 /** A payment received for orders that were no longer payable, to be refunded by the platform. */
-export interface RefundableNotice {
+interface RefundableNotice {
   id: number;
   channel: 'wechat' | 'alipay';
   outside_no: string;

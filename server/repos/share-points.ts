@@ -6,7 +6,7 @@ import { PointsReason, type PointsRepo } from './points.ts';
 export const SHARE_POINTS = 10;
 
 /** What a share report pays: the member's new balance, or why it pays nothing. */
-export type ShareCredit = { score: number } | { unpaid: 'again' | 'ceiling' };
+type ShareCredit = { score: number } | { unpaid: 'again' | 'ceiling' };
 
 /**
  * Share points. Reports are not proof of a share, so one item pays at most once per member and

@@ -6,7 +6,7 @@ import { registerEndpoint } from '../http/register.ts';
 import { startSession } from '../http/session.ts';
 import { accountOnDevice, bindOnDevice } from '../http/social-device.ts';
 import { decoyHash, verifyPassword } from '../lib/password.ts';
-import { RegisterTexts, registrationRoutes } from './registration.ts';
+import { RegisterTexts } from '../texts.ts';
 
 export const LoginTexts = {
   done: '登录成功',
@@ -67,6 +67,4 @@ export function accountRoutes(app: FastifyInstance): void {
     startSession(req, reply, accountId);
     return ok({ user_id: accountId }, LoginTexts.done);
   });
-
-  registrationRoutes(app);
 }

@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { OrderStatus } from '../../contract/order.ts';
 import { addAccount, build, type FilePart, login, multipart, PNG_1PX } from '../test/helper.ts';
+import { PictureTexts } from '../texts.ts';
 import { AfterSaleTexts } from './after-sales.ts';
 import { StaffTexts } from './dev-after-sales.ts';
-import { PictureTexts } from './upload.ts';
 
 interface Member {
   userId: number;

@@ -16,7 +16,7 @@ import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
 import { storePicture } from '../lib/uploads.ts';
 import type { OrderLineRow } from '../repos/orders.ts';
-import { PictureTexts } from './upload.ts';
+import { PictureTexts } from '../texts.ts';
 
 export const AfterSaleTexts = {
   missing: '订单不存在',

@@ -15,8 +15,7 @@ import { type EndpointContext, registerEndpoint, type UploadedFile } from '../ht
 import { sniffImage } from '../lib/image-type.ts';
 import { storePicture } from '../lib/uploads.ts';
 import type { ApplicationKind } from '../repos/applications.ts';
-import { locksmithRoutes } from './locksmith.ts';
-import { PictureTexts } from './upload.ts';
+import { PictureTexts } from '../texts.ts';
 
 export const SHOP_AGREEMENT_KEY = 'shop_agreement';
 export const SMITH_AGREEMENT_KEY = 'smith_agreement';
@@ -150,7 +149,4 @@ export function applicationRoutes(app: FastifyInstance): void {
     const html = repos.members.siteText(SMITH_AGREEMENT_KEY);
     return html === null ? refuse(ApplicationTexts.noAgreement) : ok(html);
   });
-
-  // The finder lists the locksmiths these applications make.
-  locksmithRoutes(app);
 }

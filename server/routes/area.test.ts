@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RegionEntry } from '../../contract/area.ts';
-import { buildAreaFile } from '../seed/regions.ts';
+import { buildAreaFile } from '../../contract/regions.ts';
 import { build, login } from '../test/helper.ts';
 import { distanceKm } from './area.ts';
 

@@ -13,7 +13,8 @@ import { PHONE_RULE } from '../../contract/public.ts';
 import { ok, refuse, Texts } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { maskedCardNumber } from '../repos/bank-cards.ts';
-import { RegisterTexts, SMS_INTERVAL_MS, takeSmsCode } from './registration.ts';
+import { RegisterTexts } from '../texts.ts';
+import { SMS_INTERVAL_MS, takeSmsCode } from './registration.ts';
 
 export const CardTexts = {
   empty: '暂无银行卡',

@@ -3,11 +3,9 @@ import { addCart, getCartCount } from '../../contract/cart.ts';
 import { AddCartTexts, checkOptionRecord } from '../domain/option-record.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
-import { cartLineRoutes } from './cart-lines.ts';
 
 export function cartRoutes(app: FastifyInstance): void {
   const goods = app.repos.goodsDetail;
-  cartLineRoutes(app);
 
   // The goods detail asks the count by GET (with a cached answer allowed), the main frame by POST.
   registerEndpoint(

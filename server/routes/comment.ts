@@ -3,7 +3,8 @@ import { commentGoods, getCommentState, rateOrder, uploadCommentPicture } from '
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { RECEIVED_STATUSES } from '../repos/comments.ts';
-import { acceptPicture, PictureTexts } from './upload.ts';
+import { PictureTexts } from '../texts.ts';
+import { acceptPicture } from './upload.ts';
 
 export const CommentTexts = {
   missing: '订单不存在',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadSettings } from '../../scripts/settings.ts';
+import { loadSettings } from '../../contract/settings-env.ts';
 import { build } from '../test/helper.ts';
 
 describe('index/config.html', () => {
@@ -16,7 +16,7 @@ describe('index/config.html', () => {
   it('should use an absolute service host setting over the request', async () => {
     const app = await build({
       seed: false,
-      settings: { ...loadSettings(), serviceHost: 'https://lock.example.cn/' },
+      settings: { ...loadSettings(process.env), serviceHost: 'https://lock.example.cn/' },
     });
     const r = await app.inject({ url: '/mobile.php/index/config.html?callback=cb&pid=1' });
     expect(r.body).toBe(

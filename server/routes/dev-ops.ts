@@ -68,7 +68,7 @@ declare module 'fastify' {
   }
 }
 
-/** Adds an action; call it from a domain's `dev-*.ts` module, which `devRoutes` calls. */
+/** Adds an action; call it from a domain's `dev-*.ts` module, which the route index mounts. */
 export function registerOperatorAction<S extends Rules>(
   app: FastifyInstance,
   action: OperatorAction<S>,
@@ -100,7 +100,7 @@ export function registerOperatorAction<S extends Rules>(
  * A refused body in a tester's words: what to pick or fill in, and for a value that breaks its
  * rule, what it should look like when the action says so.
  */
-export function operatorFieldText(
+function operatorFieldText(
   failed: Extract<FieldsResult<unknown>, { ok: false }>,
   inputs: readonly OperatorInput[],
 ): string {

@@ -5,13 +5,6 @@ import { ErrCode, refuse, Texts } from '../http/envelope.ts';
 import { refusalForm } from '../http/errors.ts';
 import { collectFields } from '../http/raw-fields.ts';
 import { currentSession } from '../http/session.ts';
-import { afterSalesOperatorActions } from './dev-after-sales.ts';
-import { applicationOperatorActions } from './dev-applications.ts';
-import { moneyDevRoutes } from './dev-money.ts';
-import { operatorRoutes } from './dev-ops.ts';
-import { devOrderActions } from './dev-orders.ts';
-import { paymentOperatorActions } from './dev-payments.ts';
-import { pointsOperatorActions } from './dev-points.ts';
 
 /** Development-only helpers for the web shell's device panel and the simulated payment sheets. */
 
@@ -32,16 +25,8 @@ const alipayRules = {
   outcome: f.oneOf('支付结果', ['pay', 'cancel']),
 };
 
-export function devRoutes(app: FastifyInstance): void {
-  operatorRoutes(app);
-  // Each domain's operator actions (server/routes/dev-<domain>.ts) are registered here.
-  pointsOperatorActions(app);
-  afterSalesOperatorActions(app);
-  devOrderActions(app);
-  applicationOperatorActions(app);
-  moneyDevRoutes(app);
-  paymentOperatorActions(app);
-
+/** The device panel's helpers (SMS outbox, image code) and the simulated payment service. */
+export function devServiceRoutes(app: FastifyInstance): void {
   app.get('/dev/sms', async (req) => {
     const phone = (req.query as Record<string, unknown>).phone;
     if (phone !== undefined && (typeof phone !== 'string' || phone.length > 20)) {

@@ -3,7 +3,6 @@ import { kuaidiDetail, kuaidiList, nearbyOutlets } from '../../contract/express.
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { OUTLET_RADIUS_M } from '../repos/express.ts';
-import { mapTileRoutes } from './map-tiles.ts';
 
 /** Where the finder asks from until the phone has a fix. */
 export const FINDER_DEFAULT = { x: 113.975425, y: 22.539927 } as const;
@@ -18,8 +17,6 @@ export const ExpressTexts = {
 
 export function expressRoutes(app: FastifyInstance): void {
   const express = app.repos.express;
-  // The offline map's tiles and reverse lookup read the same outlets.
-  mapTileRoutes(app);
 
   registerEndpoint(app, kuaidiList, ({ fields }) => {
     const list = express.list({

@@ -15,27 +15,13 @@ import { captchaAccepted, currentSession, issueCaptcha, startSession } from '../
 import { bindOnDevice } from '../http/social-device.ts';
 import { hashPassword } from '../lib/password.ts';
 import type { Repos } from '../repos/index.ts';
+import { RegisterTexts } from '../texts.ts';
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_INTERVAL_MS = 60 * 1000;
 export const MIN_PASSWORD = 6;
 /** Wrong tries an SMS code survives, so its six digits cannot be walked through. */
 export const SMS_CODE_TRIES = 5;
-
-export const RegisterTexts = {
-  taken: '该手机号已注册',
-  unknown: '该手机号未注册',
-  badPhone: '手机号码格式不正确！',
-  badCaptcha: '图形验证码错误',
-  tooOften: '发送过于频繁，请1分钟后再试',
-  smsSent: '验证码已发送，请注意查收',
-  badSmsCode: '短信验证码错误或已过期',
-  shortPassword: '密码不能小于6位！',
-  badReferral: '推荐码不存在',
-  registered: '注册成功',
-  reset: '密码重置成功，请重新登录',
-  reported: '',
-} as const;
 
 const smsText = (code: string) => `【Tavrelle】您的验证码是${code}，5分钟内有效，请勿泄露给他人。`;
 

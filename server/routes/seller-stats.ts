@@ -11,7 +11,7 @@ import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
 import { periodRange } from '../lib/period.ts';
 import { formatDay } from '../lib/time.ts';
-import { SellerTexts } from './seller.ts';
+import { SellerTexts } from '../texts.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
 const CST_MS = 8 * 3600 * 1000;

@@ -12,12 +12,7 @@ import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
 import { formatTime } from '../lib/time.ts';
 import type { SellerLineRow, SellerOrderRow } from '../repos/seller.ts';
-
-export const SellerTexts = {
-  noShop: '您还没有店铺',
-  missing: '订单不存在',
-  noNews: '暂无物流信息',
-} as const;
+import { SellerTexts } from '../texts.ts';
 
 function optionsText(json: string): string {
   try {

@@ -7,9 +7,9 @@ import { escapeHtml } from '../lib/html.ts';
  * else the app with a line about it; always a way to get the app. Static markup, no script.
  */
 
-export const SHARE_PAGE_PATH = '/app/dowload.html';
+const SHARE_PAGE_PATH = '/app/dowload.html';
 
-export const SharePageTexts = {
+const SharePageTexts = {
   title: 'Tavrelle',
   tagline: '锁具五金与开锁服务，一站购齐，上门开锁',
   download: '下载Tavrelle客户端',
@@ -18,11 +18,11 @@ export const SharePageTexts = {
 } as const;
 
 /** The same script policy as the registration page, with no script at all. */
-export const SHARE_PAGE_POLICY =
+const SHARE_PAGE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; script-src 'self'; form-action 'none'; base-uri 'none'";
 
 /** What the page shows of the shared item. */
-export type Shared =
+type Shared =
   | { kind: 'goods'; picture: string; name: string; price: string; shop: string }
   | { kind: 'shop'; picture: string; name: string; address: string }
   | { kind: 'gone' }
@@ -46,7 +46,7 @@ function card(shared: Shared): string {
   return `<article class="card" data-shared="${shared.kind}">${img}<h2>${escapeHtml(shared.name)}</h2>${lines}</article>`;
 }
 
-export function sharePage(shared: Shared, download: string): string {
+function sharePage(shared: Shared, download: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

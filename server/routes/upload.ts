@@ -4,12 +4,7 @@ import { ok, refuse } from '../http/envelope.ts';
 import type { UploadedFile } from '../http/register.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { storePicture } from '../lib/uploads.ts';
-
-export const PictureTexts = {
-  missing: '请选择要上传的图片',
-  type: '只能上传JPG、PNG或GIF格式的图片',
-  done: '上传成功',
-} as const;
+import { PictureTexts } from '../texts.ts';
 
 /**
  * Takes the file part `file` of an upload and stores it, giving its name; refuses a missing or

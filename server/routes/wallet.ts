@@ -8,9 +8,6 @@ import { periodRange } from '../lib/period.ts';
 import { formatDay, formatTime } from '../lib/time.ts';
 import { maskedCardNumber } from '../repos/bank-cards.ts';
 import { WalletMove } from '../repos/wallet.ts';
-import { bankCardRoutes } from './bank-card.ts';
-import { referralRoutes } from './referral.ts';
-import { settlementRoutes } from './settlement.ts';
 
 export const WalletTexts = {
   badAmount: '提现金额错误！',
@@ -31,14 +28,6 @@ export function amountFen(text: string): number | null {
   const [whole, frac = ''] = t.split('.');
   const fen = Number(whole) * 100 + Number(frac.padEnd(2, '0'));
   return fen > 0 ? fen : null;
-}
-
-/** Every route of the money domain: wallet, bank cards, settlements, referrals. */
-export function moneyRoutes(app: FastifyInstance): void {
-  walletRoutes(app);
-  bankCardRoutes(app);
-  settlementRoutes(app);
-  referralRoutes(app);
 }
 
 export function walletRoutes(app: FastifyInstance): void {

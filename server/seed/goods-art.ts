@@ -320,7 +320,7 @@ function object(kind: GoodsKind, model: number, led: string): string {
   }
 }
 
-export interface GoodsArtOptions {
+interface GoodsArtOptions {
   /** The goods item's id: its finish, angle and ground. */
   id: number;
   /** Which of its pictures (0 the main one, then the gallery's): another angle, a closer look. */

@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Database } from 'better-sqlite3';
+import { buildRegions } from '../../contract/regions.ts';
 import { loadServerConfig } from '../config.ts';
 import { hashPassword } from '../lib/password.ts';
 import { seedBooks } from './books.ts';
@@ -36,7 +37,6 @@ import { seedOrders } from './orders.ts';
 import { banner, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { seedPoints } from './points.ts';
 import { Rng } from './prng.ts';
-import { buildRegions } from './regions.ts';
 import { seedSellerSales } from './seller.ts';
 import { seedMyComments } from './traces.ts';
 import { seedTransports } from './transports.ts';

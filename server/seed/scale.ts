@@ -25,7 +25,7 @@ const MERCHANT_MOBILE = '13900000000';
 /** The word the bench searches as a rare one: only a few generated goods carry it. */
 export const RARE_WORD = '麒麟';
 
-export interface ScaleSummary {
+interface ScaleSummary {
   members: number;
   shops: number;
   goods: number;
@@ -36,7 +36,7 @@ export interface ScaleSummary {
 }
 
 /** Shops of a factor: 10 at 1×, 40 at 10×, 70 at 100×, 100 at 1000×. */
-export const shopsAt = (factor: number) => 10 + 30 * Math.floor(Math.log10(Math.max(1, factor)));
+const shopsAt = (factor: number) => 10 + 30 * Math.floor(Math.log10(Math.max(1, factor)));
 
 /** Status of a generated order by a draw in [0, 1): mostly done, some on the way or cancelled. */
 function statusOf(u: number): number {

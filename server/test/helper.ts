@@ -118,8 +118,5 @@ export function multipart(fields: Record<string, string>, files: FilePart[] = []
   };
 }
 
-/** The smallest valid PNG: one transparent pixel. */
-export const PNG_1PX = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
+// Shared with the journeys, which upload the same picture through the browser.
+export { PNG_1PX } from '../../tools/pictures.ts';

@@ -1,6 +1,6 @@
 import { depthOf, historyStep, popMeaning } from './history-steps.ts';
 
-export interface HistoryHost {
+interface HistoryHost {
   readonly running: boolean;
   /** Open windows, root included. */
   windowCount(): number;

@@ -2,9 +2,9 @@ import type { LocationResult } from '../../app/shell/contract.ts';
 import type { Outcome } from '../platform.ts';
 
 /** How long a position may take before the screens go on without one (their own default point). */
-export const locationTimeoutMs = 8000;
+const locationTimeoutMs = 8000;
 
-export type Geolocation = Pick<globalThis.Geolocation, 'getCurrentPosition'>;
+type Geolocation = Pick<globalThis.Geolocation, 'getCurrentPosition'>;
 
 /**
  * The position from the browser. Refused, unavailable or slower than the timeout, it fails as the

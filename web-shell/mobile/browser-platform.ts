@@ -40,7 +40,7 @@ function browserDownload(url: string): void {
   h('a', { href: url, download: '' }).click();
 }
 
-export interface BrowserPlatformOptions {
+interface BrowserPlatformOptions {
   /** The element that fills the screen and holds the windows. */
   screen: HTMLElement;
   payment: PaymentMode;

@@ -1,12 +1,12 @@
 import type { Dialogs } from '../dialogs.ts';
 
-export interface ShareContent {
+interface ShareContent {
   title: string;
   text: string;
   url: string;
 }
 
-export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
+type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
 
 /** The parts of `navigator` sharing uses, so a test can hand in its own. */
 export interface ShareNavigator {

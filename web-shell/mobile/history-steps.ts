@@ -3,7 +3,7 @@
  * back button or gesture always lands on an entry of this page and never leaves the app by surprise.
  * Entries carry their depth; what to do is decided from the depth reached and the depth wanted.
  */
-export type PopMeaning =
+type PopMeaning =
   /** A history step the host asked for itself (after windows closed from inside the app). */
   | { kind: 'settled' }
   /** The person went back: that many presses of the back key. */
@@ -19,7 +19,7 @@ export function popMeaning(at: number, arrived: number, pendingTarget: number | 
 }
 
 /** The step that brings the history from depth `at` to `wanted`: entries pushed, or a jump back. */
-export type HistoryStep = { push: number } | { go: number } | undefined;
+type HistoryStep = { push: number } | { go: number } | undefined;
 
 export function historyStep(at: number, wanted: number): HistoryStep {
   if (wanted > at) return { push: wanted - at };

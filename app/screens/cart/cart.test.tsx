@@ -148,7 +148,8 @@ describe('cart', () => {
   it.each([
     ['a guest', null, true],
     ['userid "0"', '0', false],
-  ])('should treat %s as the rule says', async (_, id, opensLogin) => {
+    ['a member', '7', false],
+  ])('should treat %s (userid %s) as a guest: %s', async (_, id, opensLogin) => {
     if (id === null) local.remove('userid');
     else local.set('userid', id);
     const { fake } = await mount(CartScreen);

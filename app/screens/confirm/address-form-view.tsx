@@ -67,7 +67,8 @@ export function AddressForm({ editId }: { editId?: number }) {
       is_default: form.isDefault ? 1 : 0,
     };
     const done = (r: { errCode: number | string; errText: string } | undefined, err: unknown) => {
-      if (err || !r) return console.log(JSON.stringify(err));
+      // A lost reply is dropped: the form stays open with what was typed.
+      if (err || !r) return;
       if (Number(r.errCode) > 0) return shell.alert({ msg: r.errText });
       shell.sendEvent({ name: 'reloadAddress' });
       shell.closeWin();

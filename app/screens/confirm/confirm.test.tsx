@@ -1,11 +1,9 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
-import type { ConfirmGoods, DeliverEntry } from '../../../contract/confirm.ts';
+import { describe, expect, it } from 'vitest';
+import type { ConfirmGoods } from '../../../contract/confirm.ts';
 import type { FakeShell } from '../../shell/fake.ts';
 import { byText, mount, ok, settle, tap } from '../../test-kit.ts';
 import { sampleAddress } from './address-fixture.ts';
 import { ConfirmScreen } from './confirm-view.tsx';
-import { DeliverScreen } from './deliver-view.tsx';
-import { TextNote } from './text-note-view.tsx';
 
 const address = sampleAddress(4, { consignee: '王小明', address: '科技园', is_default: 1 });
 const goods: ConfirmGoods = {
@@ -178,86 +176,5 @@ describe('confirmation', () => {
     expect(values(fake, 'order/rebuy/')[0].id).toBe('9');
     expect(fake.callsOf('alert')[0].msg).toBe('商品不存在或已下架');
     expect(fake.callsOf('closeWin')).toHaveLength(1);
-  });
-});
-
-const entry = (id: number): DeliverEntry => ({
-  id,
-  transport_title: `标准件${id}`,
-  kuaidi: { k_logo: 'k.svg', k_name: `快递${id}` },
-});
-
-/** The courier page's height as the layout would give it (jsdom lays out nothing). */
-function documentHeight(px: number) {
-  Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: px });
-  onTestFinished(() => {
-    delete (document.documentElement as unknown as Record<string, unknown>).scrollHeight;
-  });
-}
-
-describe('courier list', () => {
-  it('should ask the next pages by itself while the list does not fill the window', async () => {
-    documentHeight(window.innerHeight - 100);
-    const { fake } = await mount(DeliverScreen, {
-      pageParam: { address_id: 4, shop_weight: 1.2, shop_id: 2 },
-    });
-    fake.answerOnce('getDelivers', ok([entry(1), entry(2)]));
-    await settle(fake);
-    expect(values(fake, 'getDelivers').map((v) => v.p)).toEqual([1, 2]);
-    fake.answerOnce('getDelivers', ok([entry(3)]));
-    await settle(fake);
-    fake.answerOnce('getDelivers', ok(null));
-    await settle(fake);
-    expect(values(fake, 'getDelivers').map((v) => v.p)).toEqual([1, 2, 3]);
-    expect(document.querySelectorAll('.deliver-list li')).toHaveLength(3);
-    expect(byText('没有更多了~')).toBeTruthy();
-  });
-
-  it('should page to the end, then start over at page 1 with the search text', async () => {
-    documentHeight(window.innerHeight + 500);
-    const { fake } = await mount(DeliverScreen, {
-      pageParam: { address_id: 4, shop_weight: 1.2, shop_id: 2 },
-    });
-    fake.answerOnce('getDelivers', ok([entry(1), entry(2)]));
-    await settle(fake);
-    fake.fire('scrolltobottom');
-    fake.answerOnce('getDelivers', ok(null));
-    await settle(fake);
-    expect(byText('没有更多了~')).toBeTruthy();
-    fake.fire('scrolltobottom');
-    expect(fake.requests('getDelivers')).toHaveLength(2);
-    const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
-    input.value = '顺';
-    input.dispatchEvent(new Event('input'));
-    await settle(fake);
-    expect(document.querySelectorAll('.deliver-list li')).toHaveLength(0);
-    expect(values(fake, 'getDelivers').at(-1)).toMatchObject({ p: 1, key: '顺', address_id: 4 });
-    fake.answerOnce('getDelivers', ok([entry(5)]));
-    await settle(fake);
-    await tap(fake, '标准件5(快递5)');
-    expect(fake.callsOf('sendEvent')[0]).toEqual({
-      name: 'trasnport',
-      extra: { shop_id: 2, shop_weight: 1.2, transport_id: 5 },
-    });
-  });
-});
-
-describe('note screen', () => {
-  it('should count characters past 50 without cutting and send words with the shop id', async () => {
-    const { fake } = await mount(
-      () => <TextNote title="添加留言" placeholder="" done="完成" event="words" counter={50} />,
-      { pageParam: { shop_id: 3, content: '旧' } },
-    );
-    const area = document.querySelector('textarea')!;
-    expect(area.value).toBe('旧');
-    area.value = '留'.repeat(52);
-    area.dispatchEvent(new Event('input'));
-    await settle(fake);
-    expect(byText('52/50')).toBeTruthy();
-    await tap(fake, '完成');
-    expect(fake.callsOf('sendEvent')[0]).toEqual({
-      name: 'words',
-      extra: { key1: 3, key2: '留'.repeat(52) },
-    });
   });
 });

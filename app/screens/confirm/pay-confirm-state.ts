@@ -6,7 +6,7 @@ export const PayConfirmTexts = {
 } as const;
 
 /** What "立即支付" leads to: only an unpaid order is handed to a payment module. */
-export type PayStep = 'pay' | 'paid' | 'closed';
+type PayStep = 'pay' | 'paid' | 'closed';
 
 /** The step for an order in `status` (the backend may send it as text). */
 export function payStepOf(status: unknown): PayStep {

@@ -57,7 +57,11 @@ export function useConfirm(shell: Shell, pageParam: PageParam) {
   useEffect(() => {
     showAddress(0);
     const took = (r: Envelope<ConfirmGoods> | undefined, err: ShellError | undefined, alertLost: boolean) => {
-      if (err || !r) return alertLost ? alertError(shell, err ?? {}) : console.log(JSON.stringify(err));
+      if (err || !r) {
+        // The order-before list drops a lost reply: the screen keeps what it shows.
+        if (alertLost) alertError(shell, err ?? {});
+        return;
+      }
       if (!r.data) return;
       const next = shopsOf(r.data);
       shopsRef.current = next;
@@ -116,7 +120,8 @@ export function useConfirm(shell: Shell, pageParam: PageParam) {
       const refusal = submitRefusal(addressId, shops);
       if (refusal) return shell.alert({ msg: refusal });
       post(shell, createOrder, { order_data: orderData(pageParam, shops, addressId) }, (r, err) => {
-        if (err || !r) return console.log(JSON.stringify(err));
+        // A lost reply is dropped: the order is not known to exist, so nothing opens.
+        if (err || !r) return;
         if (!isSuccess(r.errCode) || !r.data) return toastErrText(shell, r);
         shell.sendEvent({ name: 'cartNum' });
         shell.sendEvent({ name: 'reloadcart' });

@@ -16,7 +16,7 @@ import { childGroups, tileName } from './category.ts';
 import defaultPicture from './category-default.svg';
 import './category.css';
 
-export const categoryAdvertGroup = 5;
+const categoryAdvertGroup = 5;
 
 /** The category tab: parents on the left; the selected parent's picture and children on the right. */
 export function Categories() {

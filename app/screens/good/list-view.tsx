@@ -1,11 +1,11 @@
 import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import type { GoodsListItem } from '../../../contract/goods.ts';
-import { postFootprint } from '../../lib/footprint.ts';
 import { memoBy } from '../../lib/memo.ts';
 import { markAfterPaint, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { detail_details } from '../../script/common.ts';
 import { useImagePath } from '../../script/config.ts';
+import { postFootprint } from '../../script/footprint.ts';
 import { BackButton } from '../../ui/back-button.tsx';
 import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
 import { goodsCell } from './goods-cell.tsx';

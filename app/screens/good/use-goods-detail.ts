@@ -86,7 +86,7 @@ export function useGoodsDetail(shell: Shell, goodsId: number) {
       shell.sendEvent({ name: 'goCart' });
     },
     // Chat and share code come with the first tap that needs them.
-    chat: () => void import('../../lib/share.ts').then((m) => m.openCustomerChat(shell)),
+    chat: () => void import('../../script/share.ts').then((m) => m.openCustomerChat(shell)),
   };
 }
 

@@ -80,7 +80,8 @@ export function redeem(
     way: 'score' as const,
   };
   post(shell, createPointsOrder, { order_data }, (reply, err) => {
-    if (err || !reply) return console.log(JSON.stringify(err));
+    // A lost reply is dropped: nothing opens.
+    if (err || !reply) return;
     if (Number(reply.errCode) > 0) return shell.toast({ msg: reply.errText, location: 'middle' });
     shell.openWin({
       name: 'result',

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { Advert, HomeGoods } from '../../../contract/home.ts';
-import { openGoodsWithFootprint } from '../../lib/footprint.ts';
 import { memoBy } from '../../lib/memo.ts';
 import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin, openWinAt } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
+import { openGoodsWithFootprint } from '../../script/footprint.ts';
 import { Carousel } from '../../ui/carousel.tsx';
 import { ListEnd } from '../../ui/list-end.tsx';
 import { MessageIcon } from '../../ui/message-icon.tsx';

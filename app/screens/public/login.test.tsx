@@ -1,15 +1,53 @@
 import { describe, expect, it } from 'vitest';
 import type { QqModule, WxModule } from '../../shell/contract.ts';
-import { byText, mount, settle, tap } from '../../test-kit.ts';
+import { mount, settle, tap } from '../../test-kit.ts';
 import { toasts, type } from './form-kit.ts';
-import { JointLogin } from './lh-login-view.tsx';
-import { LoginRelate } from './login-relate-view.tsx';
 import { LoginScreen } from './login-view.tsx';
 
 const submit = () => document.querySelector<HTMLElement>('.form-submit')!;
 
 const openedUrls = (fake: { callsOf: (op: 'openWin') => ({ url: string } | undefined)[] }) =>
   fake.callsOf('openWin').map((o) => o?.url.replace(/^.*\/screens\//, ''));
+
+const wx = (openid: string, fail?: 'auth' | 'token' | 'info'): WxModule => ({
+  isInstalled: (cb) => cb({ installed: true }, undefined),
+  auth: (_o, cb) =>
+    fail === 'auth'
+      ? cb({ status: false, code: '' }, { code: -2 })
+      : cb({ status: true, code: 'c1' }, undefined),
+  getToken: (_o, cb) =>
+    fail === 'token'
+      ? cb(undefined, { code: -1 })
+      : cb({ status: true, openId: openid, accessToken: 't1' }, undefined),
+  getUserInfo: (_o, cb) =>
+    fail === 'info'
+      ? cb(undefined, { code: 5 })
+      : cb(
+          {
+            status: true,
+            openid,
+            unionid: `u-${openid}`,
+            nickname: '老王',
+            sex: 1,
+            headimgurl: 'http://a/h.png',
+          },
+          undefined,
+        ),
+  shareWebpage: () => {},
+});
+
+const qq = (installed: boolean, infoOk = true): QqModule => ({
+  installed: (cb) => cb({ status: installed }, undefined),
+  login: (cb) => cb({ status: true, openId: 'QQ1', accessToken: 'x' }, undefined),
+  getUserInfo: (cb) =>
+    infoOk
+      ? cb(
+          { status: true, info: { nickname: '小林', gender: '女', figureurl_qq_2: 'http://q/f.png' } },
+          undefined,
+        )
+      : cb(undefined, { msg: '获取用户信息失败' }),
+  shareNews: () => {},
+});
 
 describe('password login', () => {
   it.each([
@@ -78,46 +116,6 @@ describe('password login', () => {
     expect(fake.callsOf('openWin').map((o) => o?.name)).toEqual(['forget', 'register']);
     expect(openedUrls(fake)).toEqual(['public/forget.html', 'public/register.html']);
   });
-});
-
-const wx = (openid: string, fail?: 'auth' | 'token' | 'info'): WxModule => ({
-  isInstalled: (cb) => cb({ installed: true }, undefined),
-  auth: (_o, cb) =>
-    fail === 'auth'
-      ? cb({ status: false, code: '' }, { code: -2 })
-      : cb({ status: true, code: 'c1' }, undefined),
-  getToken: (_o, cb) =>
-    fail === 'token'
-      ? cb(undefined, { code: -1 })
-      : cb({ status: true, openId: openid, accessToken: 't1' }, undefined),
-  getUserInfo: (_o, cb) =>
-    fail === 'info'
-      ? cb(undefined, { code: 5 })
-      : cb(
-          {
-            status: true,
-            openid,
-            unionid: `u-${openid}`,
-            nickname: '老王',
-            sex: 1,
-            headimgurl: 'http://a/h.png',
-          },
-          undefined,
-        ),
-  shareWebpage: () => {},
-});
-
-const qq = (installed: boolean, infoOk = true): QqModule => ({
-  installed: (cb) => cb({ status: installed }, undefined),
-  login: (cb) => cb({ status: true, openId: 'QQ1', accessToken: 'x' }, undefined),
-  getUserInfo: (cb) =>
-    infoOk
-      ? cb(
-          { status: true, info: { nickname: '小林', gender: '女', figureurl_qq_2: 'http://q/f.png' } },
-          undefined,
-        )
-      : cb(undefined, { msg: '获取用户信息失败' }),
-  shareNews: () => {},
 });
 
 describe('social login', () => {
@@ -242,49 +240,5 @@ describe('social login', () => {
       name: '小林',
       type: 'qq',
     });
-  });
-});
-
-describe('binding', () => {
-  it('should bind the identity of the page and store the shortcut keys', async () => {
-    const { fake } = await mount(LoginRelate, { pageParam: { openid: 'o9', type: 'wx' } });
-    expect(byText('关联后，您的 微信账号和Tavrelle账号都可以登录')).toBeTruthy();
-    await tap(fake, '入驻商家');
-    await type(fake, 'phone', '13912345678');
-    await type(fake, 'password', '123456');
-    fake.answer('public/login', { errCode: 0, errText: '登录成功', data: { user_id: 2 } });
-    await tap(fake, submit());
-    expect(fake.requests('public/login')[0].data?.values).toMatchObject({
-      type: 'wx',
-      openid: 'o9',
-      ltype: '2',
-    });
-    expect({ ...localStorage }).toMatchObject({
-      userid: '2',
-      login_type: '2',
-      auserid: '2',
-      wx_acc: '1',
-      wx_openid: 'o9',
-    });
-    expect(localStorage.getItem('qq_acc')).toBeNull();
-  });
-});
-
-describe('joint login', () => {
-  it.each([
-    ['wx', '亲爱的微信用户：'],
-    ['qq', '亲爱的QQ用户：'],
-  ])('should greet a %s identity and pass only openid and type on', async (t, greeting) => {
-    const { fake } = await mount(JointLogin, {
-      pageParam: { openid: 'o5', img: 'http://a/h.png', name: '老王', type: t },
-    });
-    expect(byText(`${greeting}老王`)).toBeTruthy();
-    expect(document.querySelector('.joint-avatar')?.getAttribute('src')).toBe('http://a/h.png');
-    await tap(fake, '快速注册');
-    await tap(fake, '立即关联');
-    expect(fake.callsOf('openWin').map((o) => [o?.name, o?.pageParam])).toEqual([
-      ['lh_register', { openid: 'o5', type: t }],
-      ['login_relate', { openid: 'o5', type: t }],
-    ]);
   });
 });

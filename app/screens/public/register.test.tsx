@@ -1,7 +1,6 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerJsonp, byText, mount, settle, tap } from '../../test-kit.ts';
-import { AgreementScreen } from './agreement-view.tsx';
+import { byText, mount, settle, tap } from '../../test-kit.ts';
 import { ForgetScreen } from './forget-view.tsx';
 import { blur, toasts, type } from './form-kit.ts';
 import { RegisterScreen } from './register-view.tsx';
@@ -178,50 +177,5 @@ describe('SMS code request', () => {
     expect(img.getAttribute('src')).toMatch(/mobile\.php\/public\/g_verify$/);
     await tap(fake, img);
     expect(img.getAttribute('src')).toMatch(/mobile\.php\/public\/g_verify\/\d{13}$/);
-  });
-});
-
-describe('password reset', () => {
-  it.each([
-    [{ phone: '', sms: '', password: '' }, '请输入手机号！'],
-    [{ phone: '13812345678', sms: '', password: '' }, '请输入验证码！'],
-    [{ phone: '13812345678', sms: '1', password: '' }, '请输入新密码！'],
-    [{ phone: '13812345678', sms: '1', password: 'abcde' }, '密码不能小于6位！'],
-  ])('should stop %j at "%s"', async (v, text) => {
-    const { fake } = await mount(ForgetScreen);
-    await type(fake, 'phone', v.phone);
-    await type(fake, 'reg_code', v.sms);
-    await type(fake, 'password', v.password);
-    await tap(fake, submit());
-    expect(toasts(fake)).toEqual([text]);
-  });
-
-  it('should lead to the login screen after a reset and leave the login record', async () => {
-    localStorage.setItem('userid', '1');
-    const { fake } = await mount(ForgetScreen);
-    await type(fake, 'phone', '13812345678');
-    await type(fake, 'reg_code', '111111');
-    await type(fake, 'password', 'abcdef');
-    fake.answer('public/set_password', { errCode: 0, errText: '密码重置成功' });
-    await tap(fake, submit());
-    expect(toasts(fake)).toEqual(['密码重置成功']);
-    expect(fake.callsOf('openWin')[0]).toMatchObject({ name: 'login', delay: 20, reload: true });
-    expect(localStorage.getItem('userid')).toBe('1');
-  });
-});
-
-describe('agreement', () => {
-  it('should show the sanitised agreement markup, or the refusal text', async () => {
-    await mount(AgreementScreen);
-    expect(byText('协议加载中…')).toBeTruthy();
-    await act(() =>
-      answerJsonp('user/user_pro', {
-        errCode: '0',
-        errText: '',
-        data: '<h3>一、总则</h3><img src=x onerror=alert(1)>',
-      }),
-    );
-    expect(byText('一、总则').tagName).toBe('H3');
-    expect(document.querySelector('.agreement-body img')?.hasAttribute('onerror')).toBe(false);
   });
 });

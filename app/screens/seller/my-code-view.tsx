@@ -1,5 +1,5 @@
-import { share, sharePageUrl } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
+import { share, sharePageUrl } from '../../script/share.ts';
 import { Header } from '../../ui/header.tsx';
 import { qrPictureUrl } from '../user/referral-address.ts';
 import { sellerPicture, useSellerInfo } from './seller-info.ts';

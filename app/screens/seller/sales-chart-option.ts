@@ -4,7 +4,7 @@ import type { ChartSeries } from './sales-state.ts';
 const legendIcon = { width: 20, gap: 6 };
 const legendFont = 12;
 /** Room kept right of the plot for the legend, wide enough for the longest name ("近三月"). */
-export const legendRoom = legendIcon.width + legendIcon.gap + 3 * legendFont + 12;
+const legendRoom = legendIcon.width + legendIcon.gap + 3 * legendFont + 12;
 const zeroColour = '#f60';
 
 /**

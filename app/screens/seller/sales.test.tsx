@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AjaxOptions } from '../../shell/contract.ts';
 import { ajaxError, FakeShell } from '../../shell/fake.ts';
-import { answerImagePath, byText, mount, nextPaint, ok, replyJsonp, settle, tap } from '../../test-kit.ts';
-import { SalesCheckResult } from './sales-check-result-view.tsx';
-import { SalesCheck } from './sales-check-view.tsx';
+import { byText, mount, nextPaint, settle, tap } from '../../test-kit.ts';
 import type { ChartSeries } from './sales-state.ts';
 import { parseSeries } from './sales-state.ts';
 import { Sales } from './sales-view.tsx';
@@ -121,43 +119,5 @@ describe('sales screen', () => {
     await settle(fake);
     expect(lastDrawn()).toMatchObject({ legend: '近一年' });
     expect(lastDrawn()?.categories).toHaveLength(12);
-  });
-});
-
-describe('sales check', () => {
-  const week = { start_date: '2026-12-18', end_date: '2026-12-24' };
-  const quarter = { start_date: '2026-09-25', end_date: '2026-12-24' };
-
-  it('should pass the dates of the period chosen last, even when an earlier reply comes after', async () => {
-    const fake = new FakeShell();
-    await mount(SalesCheck, fake);
-    expect(valuesOf(fake.requests('seller/cal_day/')[0])).toMatchObject({ type: '1' });
-    await tap(fake, '3个月内');
-    expect(valuesOf(fake.requests('seller/cal_day/')[1])).toMatchObject({ type: '3' });
-    fake.answerOnce((o) => valuesOf(o).type === '3', stats(quarter));
-    await settle(fake);
-    fake.answerOnce('seller/cal_day/', stats(week));
-    await settle(fake);
-    expect(document.querySelector('[data-date="start"]')?.textContent).toBe('2026-09-25');
-    await tap(fake, '查询');
-    expect(fake.callsOf('openWin')[0]).toMatchObject({ name: 'sales_check_result', pageParam: quarter });
-  });
-
-  it('should show the total of the shop for the two dates', async () => {
-    localStorage.setItem('userid', '2');
-    const fake = new FakeShell({ pageParam: { start_date: '2026-12-18', end_date: '2026-12-24' } });
-    await mount(SalesCheckResult, fake);
-    expect(byText('0')).toBeTruthy();
-    expect(byText('2026-12-18-2026-12-24')).toBeTruthy();
-    expect(valuesOf(fake.requests('seller/order_sum/')[0])).toEqual({
-      start_date: '2026-12-18',
-      end_date: '2026-12-24',
-      seller_id: '2',
-    });
-    fake.answer('seller/order_sum/', stats({ t: '1234.00' }));
-    await answerImagePath(fake, 'http://img/');
-    await replyJsonp(fake, 'user/shop_info', ok({ sname: '鑫盾锁业', slogo: 'logo.svg', pin: '' }));
-    expect(byText('1234.00')).toBeTruthy();
-    expect(document.querySelector<HTMLImageElement>('.seller-shop-img')?.src).toBe('http://img/logo.svg');
   });
 });

@@ -4,23 +4,9 @@ import type { Profile } from '../../../contract/user.ts';
 import { answerJsonp, byText, jsonpCalls, mount, queryAllText, settle, tap } from '../../test-kit.ts';
 import { initialBanner, nextBanner } from './center-rules.ts';
 import { UserCenter } from './center-view.tsx';
+import { profile as baseProfile } from './editor-fixture.ts';
 
-const profile = (o: Partial<Profile> = {}): Profile => ({
-  pin: '',
-  nickName: '张先生',
-  telephone: '13800000000',
-  type: 1,
-  sex: 0,
-  is_sign: 0,
-  score: 5,
-  pordnum: 0,
-  rordnum: 0,
-  eordnum: 0,
-  reordnum: 0,
-  share_code: 'TVABC',
-  total_money: '0.00',
-  ...o,
-});
+const profile = (o: Partial<Profile> = {}) => baseProfile({ nickName: '张先生', share_code: 'TVABC', ...o });
 
 const answerProfile = async (fake: Parameters<typeof settle>[0], p: Profile) => {
   await act(() => answerJsonp('user/user_info', { errCode: '0', errText: '', data: p }));

@@ -1,8 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { smithPro } from '../../../contract/application.ts';
-import { answerImagePath, byText, mount, ok, queryAllText, replyJsonp, settle, tap } from '../../test-kit.ts';
-import { ApplyAgreementScreen } from './apply-agreement-view.tsx';
-import { ApplySuccessScreen } from './apply-success-view.tsx';
+import { describe, expect, it } from 'vitest';
+import { answerImagePath, byText, mount, ok, queryAllText, replyJsonp, tap } from '../../test-kit.ts';
 import { memberTypeView } from './member-type-state.ts';
 import { MemberTypeScreen } from './member-type-view.tsx';
 
@@ -91,38 +88,5 @@ describe('member types', () => {
     const { fake } = await mount(MemberTypeScreen);
     await replyJsonp(fake, 'user/user_info', { errCode: 1001, errText: '请先登录' });
     expect(fake.callsOf('toast').map((t) => t.msg)).toEqual(['请先登录']);
-  });
-});
-
-describe('application confirmation and agreements', () => {
-  it('should name the application and return to the main frame on its fourth tab', async () => {
-    const { fake } = await mount(ApplySuccessScreen, { pageParam: { msg: '成为锁匠' } });
-    expect(
-      byText('您申请的“成为锁匠”正在审核中，我们将在3-7个工作 日内进行审核，感谢您的信任！'),
-    ).toBeTruthy();
-    await tap(fake, '确定并返回');
-    expect(fake.callsOf('openWin')[0]).toMatchObject({
-      name: 'main',
-      pageParam: { def: 3 },
-      reload: true,
-      delay: 20,
-    });
-  });
-
-  it('should show the agreement through the sanitiser', async () => {
-    const { fake } = await mount(() => (
-      <ApplyAgreementScreen title="Tavrelle锁匠入驻协议" source={smithPro} />
-    ));
-    await replyJsonp(fake, 'user/smith_pro', {
-      errCode: '0',
-      errText: '',
-      data: '<h3>一、申请条件</h3><img src=x onerror=alert(1)>',
-    });
-    // The sanitiser arrives by a dynamic import after the first paint.
-    await vi.waitFor(async () => {
-      await settle(fake);
-      expect(byText('一、申请条件').tagName).toBe('H3');
-    });
-    expect(document.querySelector('.apply-agreement-body img')?.hasAttribute('onerror')).toBe(false);
   });
 });

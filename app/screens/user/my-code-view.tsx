@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type Profile, userInfo } from '../../../contract/user.ts';
-import { share } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { goback } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
+import { share } from '../../script/share.ts';
 import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { defaultAvatar } from './money-pictures.ts';
