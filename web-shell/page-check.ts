@@ -15,7 +15,7 @@ export const fetchPageChecker: PageChecker = async (url) => {
 };
 
 /** The build writes the package's page paths here (see scripts/build.ts). */
-export const pageListUrl = '/widget/pages.json';
+const pageListUrl = '/widget/pages.json';
 
 /** The package's page paths, or undefined when there is no usable list (a dev server, a bad file). */
 export async function loadPageList(
