@@ -7,7 +7,7 @@ const roleOf: Record<DemoAccount['type'], string> = { 1: '买家', 2: '商家', 
  * whom to log in as (development mode only: production has no demo data to offer) and how to stop.
  */
 export function startBanner(o: { url: string; dev: boolean; accounts: readonly DemoAccount[] }): string[] {
-  const lines = ['', `打开 ${o.url} 即是网页版手机（右侧为设备面板）`];
+  const lines = ['', `打开 ${o.url} 即是网页版手机（右侧为设备面板）`, `手机浏览器版：${o.url}m/`];
   if (o.dev && o.accounts.length) {
     lines.push('演示账号：');
     for (const a of o.accounts)
