@@ -4,7 +4,7 @@ import { type EarnRule, getEarnRules } from '../../../contract/points-mall.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
-import { PointsIcon } from '../user/points-icon.tsx';
+import { PointsIcon } from '../../ui/points-icon.tsx';
 import { balanceOf, ruleAmount } from './mall-state.ts';
 
 /** The earning rules, loaded once per opening; a reply that is not good leaves the placeholder. */

@@ -6,6 +6,7 @@ import { useScreen } from '../../screen.ts';
 import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
+import { PointsIcon } from '../../ui/points-icon.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { CommentItem } from '../good/comment-item.tsx';
 import {
@@ -21,7 +22,6 @@ import {
 import { onDetail } from '../good/detail-request.ts';
 import { requestFavorite } from '../good/good-actions.ts';
 import { choose, emptySelection, type Selection } from '../good/options.ts';
-import { PointsIcon } from '../user/points-icon.tsx';
 import { pointsToDeduct } from './mall-state.ts';
 import { confirmOptions, loadAddress, redeem, sheetGroups, toggleFavorite } from './points-good-actions.ts';
 import '../good/good.css';

@@ -9,7 +9,7 @@ import { openPurchaseWin, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp, post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
-import { PointsIcon } from '../user/points-icon.tsx';
+import { PointsIcon } from '../../ui/points-icon.tsx';
 import { balanceOf, initialSort, type MallSort, tapSort } from './mall-state.ts';
 
 /** The points mall: balance, the points goods in two orders, and the ways to the ledger and the rules. */

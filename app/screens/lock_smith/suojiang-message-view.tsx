@@ -5,8 +5,8 @@ import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
+import { defaultAvatar } from '../../ui/default-avatar.ts';
 import { Header } from '../../ui/header.tsx';
-import { defaultAvatar } from './avatar.ts';
 
 /** One locksmith's profile with a call control. A missing or refused profile leaves the body empty. */
 export function SuojiangMessageScreen() {

@@ -7,7 +7,7 @@ import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { local } from '../../script/storage.ts';
 import { jsonp } from '../../script/transport.ts';
 import { BackButton } from '../../ui/back-button.tsx';
-import { defaultAvatar } from './avatar.ts';
+import { defaultAvatar } from '../../ui/default-avatar.ts';
 import { FinderState } from './finder-state.ts';
 
 /** The locksmith finder: the approved locksmiths near the phone, nearest first, searchable. */

@@ -9,7 +9,7 @@ import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { openCustomerChat } from '../../script/share.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { Header } from '../../ui/header.tsx';
-import { PointsIcon } from '../user/points-icon.tsx';
+import { PointsIcon } from '../../ui/points-icon.tsx';
 import {
   buyAgain,
   changeStatus,

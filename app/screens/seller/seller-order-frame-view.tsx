@@ -7,7 +7,7 @@ import { openWin } from '../../script/common.ts';
 import { quenz } from '../../script/quenz.ts';
 import type { Shell } from '../../shell/contract.ts';
 import '../user/order.css';
-import { PointsIcon } from '../user/points-icon.tsx';
+import { PointsIcon } from '../../ui/points-icon.tsx';
 import './seller.css';
 import { linePrice, sellerStatusLabel } from './seller-labels.ts';
 import { SellerListState, type SellerPageRequest } from './seller-list-state.ts';

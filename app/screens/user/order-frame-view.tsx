@@ -3,10 +3,10 @@ import type { OrderListItem } from '../../../contract/order.ts';
 import { memoBy } from '../../lib/memo.ts';
 import { useScreen } from '../../screen.ts';
 import { openWin, pageUrl } from '../../script/common.ts';
+import { PointsIcon } from '../../ui/points-icon.tsx';
 import { sendPage, stateOf, takeEarlyPage } from './order-frame-request.ts';
 import { isPointsOrder, listButtons, statusLabel } from './order-labels.ts';
 import type { OrderPageRequest } from './order-list-state.ts';
-import { PointsIcon } from './points-icon.tsx';
 import './order.css';
 import { markAfterPaint, paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 
