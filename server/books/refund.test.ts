@@ -100,7 +100,7 @@ async function receivedOrder() {
     buyerWallet: app.repos.wallet.balance(me),
     points: app.repos.points.balance(me),
   });
-  return { app, order, up, direct, me, buy, apply, refund, books };
+  return { app, m, order, up, direct, me, buy, apply, refund, books };
 }
 
 describe('a refund', () => {
@@ -210,5 +210,18 @@ describe('a refund', () => {
     expect(app.db.prepare("SELECT recovered FROM ledger_debts WHERE ledger = 'points'").pluck().get()).toBe(
       30,
     );
+  });
+
+  it('should take what the daily sign-in earns for spent rebate points owed', async () => {
+    const { app, m, me, refund, books } = await receivedOrder();
+    app.repos.points.add({ accountId: me, change: -30, reason: '积分兑换', at: Date.now() });
+    expect((await refund(4)).ok).toBe(true);
+    const score = app.repos.members.signScore();
+    expect((await m.call('user/sign')).errCode).toBe(0);
+    expect(books().points).toBe(0);
+    expect(app.db.prepare("SELECT recovered FROM ledger_debts WHERE ledger = 'points'").pluck().get()).toBe(
+      Math.min(score, 30),
+    );
+    expect(checkBooks(app.db)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { pointsRepo } from './points.ts';
 
 /** Points earned by a day's sign-in when no rule names another amount. */
 export const DEFAULT_SIGN_SCORE = 5;
@@ -39,9 +40,8 @@ export function membersRepo(db: Database) {
   );
   const signRule = db.prepare('SELECT score FROM score_rules WHERE name = ? ORDER BY id LIMIT 1').pluck();
   const signOnce = db.prepare('UPDATE accounts SET last_sign_day = ? WHERE id = ? AND last_sign_day <> ?');
-  const ledger = db.prepare(
-    'INSERT INTO points_ledger (account_id, change, reason, created_at) VALUES (?, ?, ?, ?)',
-  );
+  // Sign-in points go through the points ledger, which first pays what the member owes.
+  const points = pointsRepo(db);
   const setHash = db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?');
   const dropSessions = db.prepare('DELETE FROM sessions WHERE account_id = ?');
   const siteText = db.prepare('SELECT html FROM site_texts WHERE key = ?').pluck();
@@ -71,7 +71,7 @@ export function membersRepo(db: Database) {
     signIn(accountId: number, day: string, score: number, now = Date.now()): boolean {
       return db.transaction(() => {
         if (signOnce.run(day, accountId, day).changes === 0) return false;
-        ledger.run(accountId, score, SIGN_RULE_NAME, now);
+        points.add({ accountId, change: score, reason: SIGN_RULE_NAME, at: now });
         return true;
       })();
     },

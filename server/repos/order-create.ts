@@ -5,6 +5,7 @@ import { fail } from '../domain/errors.ts';
 import type { ShopGroup } from '../domain/shop-groups.ts';
 import { compactTime } from '../lib/time.ts';
 import { orderLineOptions } from './order-options.ts';
+import { PointsReason, pointsRepo } from './points.ts';
 
 /** What one shop's order carries besides its lines. */
 export interface ShopChoice {
@@ -123,9 +124,7 @@ export function orderCreateRepo(db: Database, payWindowMs: number) {
       })
       .immediate();
   }
-  const pointsHeld = db
-    .prepare('SELECT COALESCE(SUM(change), 0) FROM points_ledger WHERE account_id = ?')
-    .pluck();
+  const points = pointsRepo(db);
   const paidPayment = db.prepare(
     'INSERT INTO payments (trade_no, account_id, amount, score, method, status, created_at, paid_at) VALUES (?, ?, 0, ?, 3, 1, ?, ?)',
   );
@@ -139,9 +138,6 @@ export function orderCreateRepo(db: Database, payWindowMs: number) {
   const pointsLine = db.prepare(
     `INSERT INTO order_lines (order_id, goods_id, name, logo, option_text, options_json, unit_score, quantity, weight, value_ids)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const ledger = db.prepare(
-    'INSERT INTO points_ledger (account_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
   );
 
   /**
@@ -161,7 +157,7 @@ export function orderCreateRepo(db: Database, payWindowMs: number) {
         while (tradeTaken.get(tradeNo)) tradeNo = tradeNumber(now);
         const q = line.wanted.quantity;
         const score = unitScore * q;
-        if (Number(pointsHeld.get(account)) < score) fail('积分不足');
+        if (points.balance(account) < score) fail('积分不足');
         const g = line.priced.goods;
         if (takeGoods.run(q, q, g.id, q).changes === 0) fail(`${g.name}库存不足`);
         for (const v of line.priced.valueIds)
@@ -191,7 +187,16 @@ export function orderCreateRepo(db: Database, payWindowMs: number) {
           // What was taken, so that a cancelled redemption gives the option values back too.
           JSON.stringify(line.priced.valueIds),
         );
-        ledger.run(account, -score, '积分兑换', orderId, now);
+        if (
+          !points.add({
+            accountId: account,
+            change: -score,
+            reason: PointsReason.redemption,
+            orderId,
+            at: now,
+          })
+        )
+          fail('积分不足');
         return { tradeNo };
       })
       .immediate();
