@@ -224,4 +224,16 @@ describe('a refund', () => {
     );
     expect(checkBooks(app.db)).toEqual([]);
   });
+
+  it('should list the rebate it took back among the points spent', async () => {
+    const { app, m, refund } = await receivedOrder();
+    expect((await refund(4)).ok).toBe(true);
+    const r = await app.inject({
+      method: 'GET',
+      url: `${INTERFACE_ROOT}integralmall/int_det?type=2&callback=cb&default_val=${encodeURIComponent(JSON.stringify({ userid: String(m.userId) }))}`,
+      headers: { cookie: m.cookie },
+    });
+    const ledger = JSON.parse(r.body.replace(/^cb\(|\);?$/g, '')) as { data: { order_goods: unknown[][] } };
+    expect(ledger.data.order_goods[0]).toEqual([expect.objectContaining({ name: '退货扣回', score: 40 })]);
+  });
 });

@@ -26,6 +26,14 @@ export interface PointsSpendingRow {
   created_at: number;
 }
 
+export interface PointsTakenBackRow {
+  id: number;
+  reason: string;
+  /** Points taken, a positive number. */
+  points: number;
+  created_at: number;
+}
+
 /**
  * A member's points as a ledger: the balance is always the sum of the movements. Call `add`
  * inside the transaction of the change that causes it; a movement that would take the balance
@@ -67,6 +75,12 @@ export function pointsRepo(db: Database) {
      FROM points_ledger p JOIN order_lines l ON l.order_id = p.order_id
      WHERE p.account_id = ? AND p.change < 0 AND p.order_id IS NOT NULL AND p.reason = '${PointsReason.redemption}'
      ORDER BY p.created_at DESC, p.id DESC, l.id LIMIT ${LIST_BOUND.points}`,
+  );
+  // Points a refund took back or a debt recovered: no goods line, the reason names them.
+  const takenBack = db.prepare(
+    `SELECT id, reason, -change AS points, created_at FROM points_ledger
+     WHERE account_id = ? AND change < 0 AND reason <> '${PointsReason.redemption}'
+     ORDER BY created_at DESC, id DESC LIMIT ${LIST_BOUND.points}`,
   );
 
   const goodsIn = (order: keyof typeof MALL_ORDER) =>
@@ -126,6 +140,7 @@ export function pointsRepo(db: Database) {
     redeemedFor: (orderId: number): number => Number(redeemed.get(orderId)),
     income: (accountId: number) => income.all(accountId) as PointsIncomeRow[],
     spending: (accountId: number) => spending.all(accountId) as PointsSpendingRow[],
+    takenBack: (accountId: number) => takenBack.all(accountId) as PointsTakenBackRow[],
     /** The goods that can be had for points, in the mall's order ('' by id, or by price). */
     mallGoods: (order: keyof typeof MALL_ORDER): PointsGoodsRow[] => mall[order].all(),
     earnRules: (): EarnRuleRow[] => rules.all(),

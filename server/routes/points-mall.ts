@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { LIST_BOUND } from '../../contract/list-bounds.ts';
 import { OrderStatus } from '../../contract/order.ts';
 import {
   getEarnRules,
@@ -45,15 +46,28 @@ export function pointsMallRoutes(app: FastifyInstance): void {
       add_time: formatTime(r.created_at),
       score: r.change,
     }));
-    const groups = new Map<number, { name: string; add_time: string; score: number }[]>();
+    const groups = new Map<
+      string,
+      { at: number; lines: { name: string; add_time: string; score: number }[] }
+    >();
     for (const r of points.spending(userId)) {
-      const g = groups.get(r.order_id) ?? [];
-      g.push({ name: r.name, add_time: formatTime(r.created_at), score: r.points });
-      groups.set(r.order_id, g);
+      const g = groups.get(`o${r.order_id}`) ?? { at: r.created_at, lines: [] };
+      g.lines.push({ name: r.name, add_time: formatTime(r.created_at), score: r.points });
+      groups.set(`o${r.order_id}`, g);
     }
+    // Taken-back points are spending too: without them the list would not explain the balance.
+    for (const r of points.takenBack(userId))
+      groups.set(`t${r.id}`, {
+        at: r.created_at,
+        lines: [{ name: r.reason, add_time: formatTime(r.created_at), score: r.points }],
+      });
+    const spending = [...groups.values()]
+      .sort((a, b) => b.at - a.at)
+      .slice(0, LIST_BOUND.points)
+      .map((g) => g.lines);
     return ok({
       ...(income.length ? { income } : {}),
-      ...(groups.size ? { order_goods: [...groups.values()] } : {}),
+      ...(spending.length ? { order_goods: spending } : {}),
     });
   });
 
