@@ -52,17 +52,20 @@ export interface OrderListItem {
   k_telephone?: string;
 }
 
+/** One page of an order list, the buyer's or the seller's: a filter code or a search, limit and offset. */
+export const orderPageFields = {
+  order_status_id: f.optional(f.int('订单状态', { min: -1, max: 9 })),
+  search: f.optional(f.text('搜索内容', { max: 50 })),
+  limit: f.optional(f.int('每页数量', { min: 1, max: 50 })),
+  offset: f.optional(f.int('偏移量', { min: 0 })),
+};
+
 /** The buyer's orders of a filter code (or matching a search), newest first, one page. */
 export const searchOrders = endpoint<OrderListItem[]>()({
   path: '/order/search',
   transport: 'wrapper',
   needAuth: true,
-  fields: {
-    order_status_id: f.optional(f.int('订单状态', { min: -1, max: 9 })),
-    search: f.optional(f.text('搜索内容', { max: 50 })),
-    limit: f.optional(f.int('每页数量', { min: 1, max: 50 })),
-    offset: f.optional(f.int('偏移量', { min: 0 })),
-  },
+  fields: orderPageFields,
 });
 
 export interface NewsEntry {

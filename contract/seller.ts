@@ -1,6 +1,6 @@
 import { endpoint } from './endpoint.ts';
 import { f } from './fields.ts';
-import type { KdInfoReply, NewsEntry } from './order.ts';
+import { type KdInfoReply, type NewsEntry, orderPageFields } from './order.ts';
 
 /** The merchant's shop as the seller center shows it; `pin`, when set, is shown instead of `slogo`. */
 export interface ShopSummary {
@@ -85,12 +85,7 @@ export const sellerSearch = endpoint<SellerOrder[]>()({
   path: '/sellerOrder/search',
   transport: 'wrapper',
   needAuth: true,
-  fields: {
-    order_status_id: f.optional(f.int('订单状态', { min: -1, max: 9 })),
-    search: f.optional(f.text('搜索内容', { max: 50 })),
-    limit: f.optional(f.int('每页数量', { min: 1, max: 50 })),
-    offset: f.optional(f.int('偏移量', { min: 0 })),
-  },
+  fields: orderPageFields,
 });
 
 /** Parcel news of one of the shop's own parcels; `data.data` newest first. */
