@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'preact/hooks';
+import { isSuccess } from '../../../contract/endpoint.ts';
+import { type Profile, userInfo } from '../../../contract/user.ts';
+import { goback } from '../../script/common.ts';
+import { share } from '../../script/share.ts';
+import { jsonp } from '../../script/transport.ts';
+import type { Shell } from '../../shell/contract.ts';
+import { qrPictureUrl, regDownloadUrl } from './referral-address.ts';
+
+type Loaded = { kind: 'waiting' } | { kind: 'profile'; profile: Profile } | { kind: 'refused'; text: string };
+
+/** The member's profile, the QR picture of their registration address, and its share. */
+export function useMyCode(shell: Shell) {
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'waiting' });
+
+  useEffect(() => {
+    jsonp(
+      userInfo,
+      {},
+      (r) =>
+        setLoaded(
+          isSuccess(r.errCode) && r.data
+            ? { kind: 'profile', profile: r.data }
+            : { kind: 'refused', text: r.errText },
+        ),
+      { auth: true },
+    );
+  }, []);
+
+  const profile = loaded.kind === 'profile' ? loaded.profile : null;
+  const qr = profile ? qrPictureUrl(regDownloadUrl(profile.share_code, shell.systemType)) : '';
+  return {
+    profile,
+    refusal: loaded.kind === 'refused' ? loaded.text : undefined,
+    qr,
+    leave: () => goback(shell, 'my_code'),
+    shareQr: () => {
+      if (!qr) return;
+      void share(shell, 'session', {
+        title: '二维码',
+        description: '扫描上方二维码，即可下载Tavrelle客户端',
+        picture: qr,
+        url: qr,
+        item: 'qr',
+      });
+    },
+  };
+}
