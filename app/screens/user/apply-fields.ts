@@ -33,6 +33,20 @@ export interface ApplyForm {
   agreement: { name: string; win: string; url: string; refusal: string };
 }
 
+/** A text row whose one check is that it is filled in. */
+const filled = (
+  name: FieldName,
+  label: string,
+  placeholder: string,
+  refusal: string,
+  kind: 'text' | 'tel' = 'text',
+): FieldRow => ({
+  kind,
+  name,
+  label,
+  placeholder,
+  checks: [{ kind: 'blank', refusal }],
+});
 const phone: Check[] = [
   { kind: 'blank', refusal: '请输入手机号！' },
   { kind: 'phone', refusal: '手机号码格式不正确！' },
@@ -54,28 +68,10 @@ export const applyForms: Record<ApplyKind, ApplyForm> = {
   shop: {
     title: '店铺入驻',
     rows: [
-      {
-        kind: 'text',
-        name: 'sname',
-        label: '店铺名称',
-        placeholder: '请输入真实的店铺名称',
-        checks: [{ kind: 'blank', refusal: '请输入店铺名称！' }],
-      },
-      {
-        kind: 'text',
-        name: 'rname',
-        label: '真实姓名',
-        placeholder: '请输入真实姓名',
-        checks: [{ kind: 'blank', refusal: '请输入真实姓名！' }],
-      },
+      filled('sname', '店铺名称', '请输入真实的店铺名称', '请输入店铺名称！'),
+      filled('rname', '真实姓名', '请输入真实姓名', '请输入真实姓名！'),
       { kind: 'tel', name: 'tel', label: '手机号码', placeholder: '请输入手机号码', checks: phone },
-      {
-        kind: 'tel',
-        name: 'lnum',
-        label: '店铺电话',
-        placeholder: '请输入店铺座机',
-        checks: [{ kind: 'blank', refusal: '请输入店铺座机！' }],
-      },
+      filled('lnum', '店铺电话', '请输入店铺座机', '请输入店铺座机！', 'tel'),
       region,
       address('请输入店铺的详细地址！'),
     ],
@@ -91,21 +87,9 @@ export const applyForms: Record<ApplyKind, ApplyForm> = {
   smith: {
     title: '成为锁匠',
     rows: [
-      {
-        kind: 'text',
-        name: 'rname',
-        label: '真实姓名',
-        placeholder: '请输入证件上的真实姓名',
-        checks: [{ kind: 'blank', refusal: '请输入真实姓名！' }],
-      },
+      filled('rname', '真实姓名', '请输入证件上的真实姓名', '请输入真实姓名！'),
       // The identity number is checked by the backend.
-      {
-        kind: 'text',
-        name: 'card_no',
-        label: '身份证号',
-        placeholder: '请输入证件号码',
-        checks: [{ kind: 'blank', refusal: '请输入身份证号！' }],
-      },
+      filled('card_no', '身份证号', '请输入证件号码', '请输入身份证号！'),
       { kind: 'tel', name: 'tel', label: '手机号码', placeholder: '请输入手机号码', checks: phone },
       region,
       address('请输入详细地址！'),

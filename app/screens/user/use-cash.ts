@@ -1,34 +1,17 @@
-import { useCallback, useEffect, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
-import { type Profile, userInfo } from '../../../contract/user.ts';
 import { withdraw } from '../../../contract/wallet.ts';
 import { goback, openWin, pageUrl } from '../../script/common.ts';
-import { alertError, jsonp, post, toastErrText } from '../../script/transport.ts';
+import { alertError, post, toastErrText } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { amountError, cardOf, wholeError } from './cash-state.ts';
-
-type Loaded = { kind: 'waiting' } | { kind: 'profile'; profile: Profile } | { kind: 'refused'; text: string };
+import { useProfileLoad } from './use-profile-load.ts';
 
 /** The withdrawal's profile (asked again on every viewappear), its checks, request and windows. */
 export function useCash(shell: Shell) {
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'waiting' });
+  const [loaded, load] = useProfileLoad();
   const [amount, setAmount] = useState('');
 
-  const load = useCallback(
-    () =>
-      jsonp(
-        userInfo,
-        {},
-        (r) =>
-          setLoaded(
-            isSuccess(r.errCode) && r.data
-              ? { kind: 'profile', profile: r.data }
-              : { kind: 'refused', text: r.errText },
-          ),
-        { auth: true },
-      ),
-    [],
-  );
   useEffect(() => {
     load();
     shell.addEventListener({ name: 'viewappear' }, () => load());

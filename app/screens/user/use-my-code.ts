@@ -1,30 +1,15 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type Profile, userInfo } from '../../../contract/user.ts';
+import { useEffect } from 'preact/hooks';
 import { goback } from '../../script/common.ts';
 import { share } from '../../script/share.ts';
-import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { qrPictureUrl, regDownloadUrl } from './referral-address.ts';
-
-type Loaded = { kind: 'waiting' } | { kind: 'profile'; profile: Profile } | { kind: 'refused'; text: string };
+import { useProfileLoad } from './use-profile-load.ts';
 
 /** The member's profile, the QR picture of their registration address, and its share. */
 export function useMyCode(shell: Shell) {
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'waiting' });
-
+  const [loaded, load] = useProfileLoad();
   useEffect(() => {
-    jsonp(
-      userInfo,
-      {},
-      (r) =>
-        setLoaded(
-          isSuccess(r.errCode) && r.data
-            ? { kind: 'profile', profile: r.data }
-            : { kind: 'refused', text: r.errText },
-        ),
-      { auth: true },
-    );
+    load();
   }, []);
 
   const profile = loaded.kind === 'profile' ? loaded.profile : null;
