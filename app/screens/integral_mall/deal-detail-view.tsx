@@ -1,13 +1,9 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
 import { LIST_BOUND } from '../../../contract/list-bounds.ts';
-import { getPointsLedger } from '../../../contract/points-mall.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
-import { jsonp } from '../../script/transport.ts';
 import { CutNote } from '../../ui/cut-note.tsx';
 import { Header } from '../../ui/header.tsx';
-import { type LedgerList, ledgerLists } from './ledger-state.ts';
+import { type LedgerType, useDealDetail } from './use-deal-detail.ts';
 
-type LedgerType = '1' | '2';
 const tabs: { type: LedgerType; label: string }[] = [
   { type: '1', label: '收入' },
   { type: '2', label: '支出' },
@@ -15,25 +11,7 @@ const tabs: { type: LedgerType; label: string }[] = [
 
 /** Points received and spent; every tab change asks again and the newest reply is drawn. */
 export function DealDetailView() {
-  const [type, setType] = useState<LedgerType>('1');
-  const [lists, setLists] = useState<{ income: LedgerList; spent: LedgerList } | undefined>();
-  const asked = useRef(0);
-  const load = (t: LedgerType) => {
-    const seq = ++asked.current;
-    jsonp(
-      getPointsLedger,
-      { type: t },
-      (r) => {
-        if (seq === asked.current) setLists(ledgerLists(r));
-      },
-      { auth: true },
-    );
-  };
-  useEffect(() => load('1'), []);
-  const tap = (t: LedgerType) => {
-    setType(t);
-    load(t);
-  };
+  const { type, lists, tap } = useDealDetail();
   const shown = type === '1' ? lists?.income : lists?.spent;
   return (
     <>

@@ -1,29 +1,12 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type EarnRule, getEarnRules } from '../../../contract/points-mall.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
-import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { PointsIcon } from '../../ui/points-icon.tsx';
-import { balanceOf, ruleAmount } from './mall-state.ts';
+import { ruleAmount } from './mall-state.ts';
+import { useEarnJifen } from './use-earn-jifen.ts';
 
 /** The earning rules, loaded once per opening; a reply that is not good leaves the placeholder. */
 export function EarnRulesView() {
-  const [rules, setRules] = useState<{ balance: number; list: EarnRule[] } | null>(null);
-  useEffect(() => {
-    jsonp(
-      getEarnRules,
-      {},
-      (r) => {
-        if (!isSuccess(r.errCode) || !r.data) return;
-        setRules({
-          balance: balanceOf(r.data.score),
-          list: Array.isArray(r.data.score_earn) ? r.data.score_earn : [],
-        });
-      },
-      { auth: true },
-    );
-  }, []);
+  const rules = useEarnJifen();
   return (
     <>
       <Header title="赚积分" />

@@ -1,62 +1,20 @@
 import { ArrowUp, Footprints, ShoppingCart } from 'lucide-preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { recordFootprint } from '../../../contract/goods.ts';
-import { getPointsMall, type PointsGoodsItem } from '../../../contract/points-mall.ts';
 import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { openPurchaseWin, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { jsonp, post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { PointsIcon } from '../../ui/points-icon.tsx';
-import { balanceOf, initialSort, type MallSort, tapSort } from './mall-state.ts';
+import { useJifenMall } from './use-jifen-mall.ts';
 
 /** The points mall: balance, the points goods in two orders, and the ways to the ledger and the rules. */
 export function PointsMallView() {
   const { shell } = useScreen();
   const imagePath = useImagePath();
-  const [sort, setSort] = useState<MallSort>(initialSort);
-  const [items, setItems] = useState<PointsGoodsItem[]>([]);
-  const [balance, setBalance] = useState(0);
-  const current = useRef(sort);
-  const asked = useRef(0);
-
-  // Only the newest request's reply is drawn: a tab tapped twice quickly shows its last order.
-  const load = () => {
-    const seq = ++asked.current;
-    jsonp(
-      getPointsMall,
-      { sorts: current.current.sorts },
-      (r) => {
-        if (seq !== asked.current || !isSuccess(r.errCode) || !r.data) return;
-        setItems(Array.isArray(r.data.good_list) ? r.data.good_list : []);
-        setBalance(balanceOf(r.data.score));
-      },
-      { auth: true },
-    );
-  };
-
-  useEffect(() => {
-    load();
-    shell.addEventListener({ name: 'viewappear' }, () => load());
-  }, []);
-
-  const tap = (tab: 'all' | 'price') => {
-    const next = tapSort(current.current, tab);
-    current.current = next;
-    setSort(next);
-    load();
-  };
+  const { sort, items, balance, tap, open, openLedger, openRules, openFootprints } = useJifenMall(shell);
 
   // The goods' pictures are asked after the paint of their names: each picture load started
   // costs the first render its share, and they come over the network later anyway.
   const pictures = usePaintedAfter(items.length > 0);
-
-  const open = (g: PointsGoodsItem) => {
-    post(shell, recordFootprint, { gid: g.good_id }, () => {});
-    openPurchaseWin(shell, 'good_detail', 'integral_mall/good_detail', { id: g.good_id });
-  };
 
   return (
     <div class="mall">
@@ -67,10 +25,10 @@ export function PointsMallView() {
           <span data-balance>{balance}</span>
         </p>
         <div class="mall-links">
-          <button type="button" onClick={() => openWin(shell, 'deal_detail', 'integral_mall/deal_detail')}>
+          <button type="button" onClick={openLedger}>
             收支明细
           </button>
-          <button type="button" onClick={() => openWin(shell, 'earn_jifen', 'integral_mall/earn_jifen')}>
+          <button type="button" onClick={openRules}>
             如何赚积分
           </button>
         </div>
@@ -115,12 +73,7 @@ export function PointsMallView() {
       </ul>
       <p class="mall-end">没有更多了~</p>
       <div class="mall-floats">
-        <button
-          type="button"
-          class="mall-float"
-          aria-label="我的足迹"
-          onClick={() => openWin(shell, 'my_zuji', 'user/my_zuji')}
-        >
+        <button type="button" class="mall-float" aria-label="我的足迹" onClick={openFootprints}>
           <Footprints size={20} />
         </button>
         <button type="button" class="mall-float" aria-label="回到顶部" onClick={() => scrollToTop(200)}>

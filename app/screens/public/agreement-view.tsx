@@ -1,24 +1,9 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { userPro } from '../../../contract/user.ts';
-import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { SafeHtml } from '../../ui/safe-html.tsx';
-
-type Body = { html: string } | { text: string } | null;
+import { useAgreement } from './use-agreement.ts';
 
 export function AgreementScreen() {
-  const [body, setBody] = useState<Body>(null);
-  useEffect(() => {
-    jsonp(
-      userPro,
-      {},
-      (r) => setBody(isSuccess(r.errCode) ? { html: String(r.data ?? '') } : { text: r.errText }),
-      {
-        auth: true,
-      },
-    );
-  }, []);
+  const body = useAgreement();
   return (
     <>
       <Header title="Tavrelle用户注册协议" />

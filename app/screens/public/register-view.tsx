@@ -1,22 +1,22 @@
 import { useState } from 'preact/hooks';
 import { useScreen } from '../../screen.ts';
-import { openWin, pageUrl } from '../../script/common.ts';
 import { Header } from '../../ui/header.tsx';
 import { type SocialType, socialName } from './account.ts';
 import { CloseMark } from './close-mark.tsx';
 import { useCodeForm } from './code-form.tsx';
-import { submitRegistration } from './register-action.ts';
+import { useRegister } from './use-register.ts';
 
 /** Registration; with `quick` the new account is bound to the social identity of the page. */
 export function RegisterScreen({ quick = false }: { quick?: boolean }) {
   const { shell, pageParam } = useScreen();
+  const { submit: send, openAgreement, login } = useRegister(shell);
   const form = useCodeForm(quick ? 'quick' : 'register');
   const [referral, setReferral] = useState('');
   const [agreed, setAgreed] = useState(true);
   const type = String(pageParam.type ?? '') as SocialType;
   const openid = String(pageParam.openid ?? '');
   const submit = () =>
-    submitRegistration(shell, {
+    send({
       ...form.values(),
       agreed,
       referral,
@@ -44,19 +44,7 @@ export function RegisterScreen({ quick = false }: { quick?: boolean }) {
             checked={agreed}
             onClick={() => setAgreed((a) => !a)}
           />
-          <button
-            type="button"
-            class="agreement-link"
-            onClick={() =>
-              shell.openWin({
-                name: 'agreement',
-                url: pageUrl('public/agreement'),
-                bounces: false,
-                delay: 20,
-                bgColor: '#fff',
-              })
-            }
-          >
+          <button type="button" class="agreement-link" onClick={openAgreement}>
             同意并接受《Tavrelle用户注册协议》
           </button>
         </div>
@@ -68,7 +56,7 @@ export function RegisterScreen({ quick = false }: { quick?: boolean }) {
         ) : (
           <p class="form-links center">
             已有账号，立即
-            <button type="button" class="link" onClick={() => openWin(shell, 'login', 'public/login')}>
+            <button type="button" class="link" onClick={login}>
               登录
             </button>
           </p>

@@ -1,27 +1,15 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type BackImage, orderBackImages, type SellerOrder } from '../../../contract/seller.ts';
 import { useScreen } from '../../screen.ts';
-import { quenz } from '../../script/quenz.ts';
 import { Header } from '../../ui/header.tsx';
 import '../order/order.css';
-import { caseStep, caseText, hasCase } from '../seller/seller-labels.ts';
+import { caseStep, caseText } from '../seller/seller-labels.ts';
 import '../seller/seller.css';
 import './show-order-back.css';
+import { useShowOrderBack } from './use-show-order-back.ts';
 
 /** The after-sales progress of a seller's order record, with the case's pictures once they arrive. */
 export function ShowOrderBack() {
   const { shell, pageParam } = useScreen();
-  const [order] = useState(() => (pageParam.order ?? {}) as SellerOrder);
-  const [pictures, setPictures] = useState<BackImage[]>([]);
-
-  useEffect(() => {
-    if (!hasCase(order)) return;
-    quenz(shell).request(orderBackImages, { b_id: Number(order.b_id) }, (reply) => {
-      // A failure or an empty list shows no pictures.
-      if (reply && isSuccess(reply.errCode) && Array.isArray(reply.data)) setPictures(reply.data);
-    });
-  }, []);
+  const { order, pictures } = useShowOrderBack(shell, pageParam);
 
   const progress = caseText(order, '拒绝退');
   const step = caseStep(order);

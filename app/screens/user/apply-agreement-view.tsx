@@ -1,12 +1,6 @@
-import { useEffect, useState } from 'preact/hooks';
 import type { smithPro, webSet } from '../../../contract/application.ts';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { afterPaint } from '../../lib/paint-mark.ts';
-import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
-
-type Body = { html: string } | { text: string } | null;
-type SafeHtmlModule = typeof import('../../ui/safe-html.tsx');
+import { useApplyAgreement } from './use-apply-agreement.ts';
 
 /**
  * An application agreement: the backend's markup through the sanitiser, or its refusal text.
@@ -19,19 +13,7 @@ export function ApplyAgreementScreen({
   title: string;
   source: typeof webSet | typeof smithPro;
 }) {
-  const [body, setBody] = useState<Body>(null);
-  const [safe, setSafe] = useState<SafeHtmlModule | null>(null);
-  useEffect(() => {
-    jsonp(
-      source,
-      {},
-      (r) => setBody(isSuccess(r.errCode) ? { html: String(r.data ?? '') } : { text: r.errText }),
-      { auth: true },
-    );
-    afterPaint(() => {
-      void import('../../ui/safe-html.tsx').then((m) => setSafe(() => m));
-    });
-  }, [source]);
+  const { body, safe } = useApplyAgreement(source);
   return (
     <>
       <Header title={title} />

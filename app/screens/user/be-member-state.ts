@@ -1,4 +1,5 @@
 import { isPhoneNumber } from '../../lib/phone.ts';
+import type { ApplyForm, ApplyKind, CheckKind, FieldName } from './apply-fields.ts';
 
 /** Pictures one form holds. */
 export const MAX_PHOTOS = 9;
@@ -11,24 +12,13 @@ export interface RegionChoice {
 
 export const noRegion: RegionChoice = { ids: '', text: '' };
 
-export interface StoreForm {
+/** What one form holds besides its photos. */
+export interface FilledForm {
   agreed: boolean;
-  sname: string;
-  rname: string;
-  tel: string;
-  lnum: string;
-  address: string;
+  values: Record<FieldName, string>;
 }
 
-export interface SmithForm {
-  agreed: boolean;
-  rname: string;
-  card_no: string;
-  tel: string;
-  address: string;
-}
-
-export interface Photo {
+interface Photo {
   key: number;
   path: string;
 }
@@ -42,37 +32,36 @@ export function regionIds(region: RegionChoice): { pid: string; cid: string; did
 }
 
 /**
- * The first failed check of the store form, in the form's order, or null. Without a region the
- * province is asked right after the shop telephone, the city right after the address.
+ * The first failed check of a form, or null: the agreement first, then each row's checks in the
+ * form's order, the photos last.
  */
-export function storeFormError(f: StoreForm, region: RegionChoice, photos: number): string | null {
+export function formError(
+  form: ApplyForm,
+  filled: FilledForm,
+  region: RegionChoice,
+  photos: number,
+): string | null {
+  if (!filled.agreed) return form.agreement.refusal;
   const r = regionIds(region);
-  if (!f.agreed) return '需要同意并接受商家入驻协议！';
-  if (blank(f.sname)) return '请输入店铺名称！';
-  if (blank(f.rname)) return '请输入真实姓名！';
-  if (blank(f.tel)) return '请输入手机号！';
-  if (!isPhoneNumber(f.tel)) return '手机号码格式不正确！';
-  if (blank(f.lnum)) return '请输入店铺座机！';
-  if (r.pid === '') return '请选择省份！';
-  if (blank(f.address)) return '请输入店铺的详细地址！';
-  if (r.cid === '' || r.did === '') return '请选择城市！';
-  if (photos === 0) return '请上传证件！';
-  return null;
+  for (const row of form.rows) {
+    const text = row.kind === 'region' ? '' : filled.values[row.name];
+    const failed = row.checks.find((check) => fails(check.kind, text, r));
+    if (failed) return failed.refusal;
+  }
+  return photos === 0 ? form.photosRefusal : null;
 }
 
-/** The first failed check of the locksmith form, or null. The identity number is checked by the backend. */
-export function smithFormError(f: SmithForm, region: RegionChoice, photos: number): string | null {
-  const r = regionIds(region);
-  if (!f.agreed) return '需要同意并接受锁匠入驻协议！';
-  if (blank(f.rname)) return '请输入真实姓名！';
-  if (blank(f.card_no)) return '请输入身份证号！';
-  if (blank(f.tel)) return '请输入手机号！';
-  if (!isPhoneNumber(f.tel)) return '手机号码格式不正确！';
-  if (r.pid === '') return '请选择省份！';
-  if (blank(f.address)) return '请输入详细地址！';
-  if (r.cid === '' || r.did === '') return '请选择城市！';
-  if (photos === 0) return '请上传技能证书！';
-  return null;
+function fails(kind: CheckKind, text: string, r: ReturnType<typeof regionIds>): boolean {
+  switch (kind) {
+    case 'blank':
+      return blank(text);
+    case 'phone':
+      return !isPhoneNumber(text);
+    case 'province':
+      return r.pid === '';
+    case 'city':
+      return r.cid === '' || r.did === '';
+  }
 }
 
 /** The place fields both applications send: `addr_det` is the region text followed by the address. */
@@ -87,9 +76,73 @@ export function placeFields(region: RegionChoice, address: string) {
   };
 }
 
-/** Adds pictures after those a form has, never past the limit. */
-export function addPhotos(photos: Photo[], paths: string[], nextKey: () => number): Photo[] {
+/** Adds pictures after those a form has, never past the limit; their keys follow `lastKey`. */
+function addPhotos(photos: Photo[], paths: string[], lastKey: number): Photo[] {
   const room = MAX_PHOTOS - photos.length;
   const added = paths.filter((p) => p !== '').slice(0, Math.max(0, room));
-  return [...photos, ...added.map((path) => ({ key: nextKey(), path }))];
+  return [...photos, ...added.map((path, i) => ({ key: lastKey + i + 1, path }))];
+}
+
+export interface ApplyFormState extends FilledForm {
+  photos: Photo[];
+}
+
+/** Both forms stay filled while the tabs switch; one region serves both. */
+interface BeMemberState {
+  tab: ApplyKind;
+  region: RegionChoice;
+  picking: boolean;
+  forms: Record<ApplyKind, ApplyFormState>;
+  /** The last photo key given out, across both forms. */
+  lastKey: number;
+}
+
+const emptyForm: ApplyFormState = {
+  agreed: true,
+  values: { sname: '', rname: '', card_no: '', tel: '', lnum: '', address: '' },
+  photos: [],
+};
+
+export const beMemberStart: BeMemberState = {
+  tab: 'shop',
+  region: noRegion,
+  picking: false,
+  forms: { shop: emptyForm, smith: emptyForm },
+  lastKey: 0,
+};
+
+type BeMemberAction =
+  | { type: 'tab'; kind: ApplyKind }
+  | { type: 'picking'; on: boolean }
+  | { type: 'region'; region: RegionChoice }
+  | { type: 'input'; kind: ApplyKind; name: FieldName; value: string }
+  | { type: 'agree'; kind: ApplyKind }
+  | { type: 'photos'; kind: ApplyKind; paths: string[] }
+  | { type: 'unphoto'; kind: ApplyKind; key: number };
+
+export function beMemberReducer(s: BeMemberState, a: BeMemberAction): BeMemberState {
+  const form = (kind: ApplyKind, f: ApplyFormState) => ({ ...s, forms: { ...s.forms, [kind]: f } });
+  switch (a.type) {
+    case 'tab':
+      return { ...s, tab: a.kind };
+    case 'picking':
+      return { ...s, picking: a.on };
+    case 'region':
+      return { ...s, region: a.region, picking: false };
+    case 'input': {
+      const f = s.forms[a.kind];
+      return form(a.kind, { ...f, values: { ...f.values, [a.name]: a.value } });
+    }
+    case 'agree':
+      return form(a.kind, { ...s.forms[a.kind], agreed: !s.forms[a.kind].agreed });
+    case 'photos': {
+      const f = s.forms[a.kind];
+      const photos = addPhotos(f.photos, a.paths, s.lastKey);
+      return { ...form(a.kind, { ...f, photos }), lastKey: s.lastKey + photos.length - f.photos.length };
+    }
+    case 'unphoto': {
+      const f = s.forms[a.kind];
+      return form(a.kind, { ...f, photos: f.photos.filter((p) => p.key !== a.key) });
+    }
+  }
 }

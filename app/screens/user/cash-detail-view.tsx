@@ -1,14 +1,14 @@
 import { useScreen } from '../../screen.ts';
-import { goback } from '../../script/common.ts';
 import { Header } from '../../ui/header.tsx';
 import { checkPicture } from './money-pictures.ts';
+import { useCashDetail } from './use-cash-detail.ts';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "提现详情": the confirmation of a withdrawal request, from its page parameters. */
 export function CashDetail() {
   const { shell, pageParam } = useScreen();
-  const close = () => goback(shell, 'cash_detail');
+  const { close } = useCashDetail(shell);
   return (
     <div>
       <Header title="提现详情" onBack={close} />

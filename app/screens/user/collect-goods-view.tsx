@@ -1,47 +1,30 @@
 import { ChevronRight, Share2 } from 'lucide-preact';
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
+import { useState } from 'preact/hooks';
 import { LIST_BOUND } from '../../../contract/list-bounds.ts';
-import { type FavoriteGoods, type FavoriteShop, getFavoriteLists } from '../../../contract/traces.ts';
 import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import type { ShareContent } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
-import { openPurchaseWin, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { post } from '../../script/transport.ts';
 import { CutNote } from '../../ui/cut-note.tsx';
 import { Header } from '../../ui/header.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { EmptyState } from './empty-state.tsx';
+import { useCollectGoods } from './use-collect-goods.ts';
 
 type Tab = 'goods' | 'shops';
-/** A tab's list: undefined while asked or refused (left empty), [] when the member has none. */
-type List<T> = T[] | undefined;
 
 export function CollectView() {
   const { shell } = useScreen();
   const imagePath = useImagePath();
   const [tab, setTab] = useState<Tab>('goods');
-  const [goods, setGoods] = useState<List<FavoriteGoods>>();
-  const [shops, setShops] = useState<List<FavoriteShop>>();
   const [sharing, setSharing] = useState<ShareContent | undefined>();
-
-  useEffect(() => {
-    post(shell, getFavoriteLists, { type: 'goods' }, (r) => {
-      if (r && isSuccess(r.errCode)) setGoods(Array.isArray(r.data) ? (r.data as FavoriteGoods[]) : []);
-    });
-    post(shell, getFavoriteLists, { type: 'shops' }, (r) => {
-      if (r && isSuccess(r.errCode)) setShops(Array.isArray(r.data) ? (r.data as FavoriteShop[]) : []);
-    });
-  }, []);
+  const { goods, shops, openGoods, openShop } = useCollectGoods(shell);
 
   // Pictures are asked after the paint of the first list: each picture load started costs the
   // first render its share, and they come over the network later anyway.
   const pictures = usePaintedAfter(goods !== undefined || shops !== undefined);
   const picture = (logo: string) => (pictures ? pictureUrl(imagePath, logo) : undefined);
   const sharedPicture = (logo: string) => pictureUrl(imagePath, logo) ?? '';
-  const openGoods = (id: number) => openPurchaseWin(shell, 'good', 'good/good', { id });
-  const openShop = (id: number) => openWin(shell, 'shop', 'shop/index', { id });
 
   return (
     <>

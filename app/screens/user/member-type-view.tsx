@@ -1,14 +1,10 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type Profile, userInfo } from '../../../contract/user.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { jsonp, toastErrText } from '../../script/transport.ts';
 import { BackButton } from '../../ui/back-button.tsx';
 import { defaultAvatar, rowPictures } from './member-pictures.ts';
 import { memberTypeView } from './member-type-state.ts';
+import { useMemberType } from './use-member-type.ts';
 
 const ROWS = ['普通会员', '商家会员', '锁匠会员'] as const;
 
@@ -16,24 +12,13 @@ const ROWS = ['普通会员', '商家会员', '锁匠会员'] as const;
 export function MemberTypeScreen() {
   const { shell } = useScreen();
   const imagePath = useImagePath();
-  const [profile, setProfile] = useState<Profile | null>(null);
-  useEffect(() => {
-    jsonp(
-      userInfo,
-      {},
-      (r) => {
-        if (isSuccess(r.errCode) && r.data) setProfile(r.data);
-        else toastErrText(shell, r);
-      },
-      { auth: true },
-    );
-  }, [shell]);
+  const { profile, leave, apply } = useMemberType(shell);
 
   const view = profile ? memberTypeView(profile) : null;
   return (
     <main class="member-type">
       <div class="member-type-top">
-        <BackButton class="member-type-back" onClick={() => shell.closeWin()} />
+        <BackButton class="member-type-back" onClick={leave} />
         <img class="member-type-avatar" src={pictureUrl(imagePath, profile?.pin) ?? defaultAvatar} alt="" />
         {view && <span class="member-type-badge">{view.badge}</span>}
       </div>
@@ -53,11 +38,7 @@ export function MemberTypeScreen() {
                 <p class="member-type-tip">{view.tips[i]}</p>
               </div>
               {i > 0 && view.apply && (
-                <button
-                  type="button"
-                  class="member-type-apply"
-                  onClick={() => openWin(shell, 'be_member', 'user/be_member')}
-                >
+                <button type="button" class="member-type-apply" onClick={apply}>
                   入驻
                 </button>
               )}

@@ -1,15 +1,10 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { MOVE_REFUND, type MoneyMovement, moneyDetail } from '../../../contract/wallet.ts';
+import type { MoneyMovement } from '../../../contract/wallet.ts';
+import { MOVE_REFUND } from '../../../contract/wallet.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { goback } from '../../script/common.ts';
-import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { emptyPicture } from './money-pictures.ts';
-
-type Shown =
-  { kind: 'waiting' } | { kind: 'list'; moves: MoneyMovement[] } | { kind: 'refused'; text: string };
+import { useMoneyDetail } from './use-money-detail.ts';
 
 /** What a movement reads as: refunds (type 3) and, for every other type, commissions. */
 export const movementLabel = (m: Pick<MoneyMovement, 'type' | 'object_id'>): string =>
@@ -18,23 +13,11 @@ export const movementLabel = (m: Pick<MoneyMovement, 'type' | 'object_id'>): str
 /** "佣金明细": the movements, loaded once. */
 export function MoneyDetail() {
   const { shell } = useScreen();
-  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
-
-  useEffect(() => {
-    jsonp(
-      moneyDetail,
-      {},
-      (r) => {
-        if (!isSuccess(r.errCode)) return setShown({ kind: 'refused', text: r.errText });
-        setShown({ kind: 'list', moves: Array.isArray(r.data) ? r.data : [] });
-      },
-      { auth: true },
-    );
-  }, []);
+  const { shown, leave } = useMoneyDetail(shell);
 
   return (
     <div>
-      <Header title="佣金明细" onBack={() => goback(shell, 'money_detail')} />
+      <Header title="佣金明细" onBack={leave} />
       {/* The bench ends the open at the paint of whichever content comes. */}
       {shown.kind === 'refused' && (
         <p class="money-empty" {...paintTimed('money-detail')}>

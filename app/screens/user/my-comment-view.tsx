@@ -1,32 +1,16 @@
 import { Trash2 } from 'lucide-preact';
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { deleteMyComment, getMyComments, type MyComment } from '../../../contract/traces.ts';
 import { useScreen } from '../../screen.ts';
 import { useImagePath } from '../../script/config.ts';
-import { post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { CommentItem } from '../good/comment-item.tsx';
 import { EmptyState } from './empty-state.tsx';
+import { useMyComments } from './use-my-comments.ts';
 
 /** The member's comments, page 1 only; a deletion goes at once and the page is asked again. */
 export function MyCommentsView() {
   const { shell } = useScreen();
   const imagePath = useImagePath();
-  const [list, setList] = useState<MyComment[] | undefined>();
-
-  const load = () =>
-    post(shell, getMyComments, { p: 1 }, (r) => {
-      if (r && isSuccess(r.errCode)) setList(Array.isArray(r.data) ? r.data : []);
-    });
-  useEffect(load, []);
-
-  const remove = (id: number) =>
-    post(shell, deleteMyComment, { id }, (r) => {
-      if (!r) return shell.toast({ msg: '数据错误', location: 'middle' });
-      shell.toast({ msg: r.errText, location: 'middle' });
-      load();
-    });
+  const { list, remove } = useMyComments(shell);
 
   return (
     <>

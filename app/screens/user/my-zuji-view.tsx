@@ -1,66 +1,24 @@
 import { Check } from 'lucide-preact';
-import { useEffect, useState } from 'preact/hooks';
-import { type Envelope, isSuccess } from '../../../contract/endpoint.ts';
 import { LIST_BOUND } from '../../../contract/list-bounds.ts';
-import {
-  clearFootprints,
-  deleteFootprints,
-  type FootprintDays,
-  getFootprints,
-} from '../../../contract/traces.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { pageUrl } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { jsonp, post, toastErrText } from '../../script/transport.ts';
 import { CutNote } from '../../ui/cut-note.tsx';
 import { Header } from '../../ui/header.tsx';
 import { EmptyState } from './empty-state.tsx';
-import { allIds, idsText, toggleId } from './zuji-state.ts';
+import { useMyZuji } from './use-my-zuji.ts';
 
 /** Footprints by day, with an edit mode that deletes the ticked ones and a clear of them all. */
 export function FootprintsView() {
   const { shell } = useScreen();
   const imagePath = useImagePath();
-  const [days, setDays] = useState<FootprintDays | undefined>();
-  const [empty, setEmpty] = useState<string | undefined>();
-  const [editing, setEditing] = useState(false);
-  const [ticked, setTicked] = useState<Set<number>>(new Set());
-
-  useEffect(() => {
-    jsonp(
-      getFootprints,
-      {},
-      (r) => {
-        if (isSuccess(r.errCode) && r.data) setDays(r.data);
-        else setEmpty(r.errText);
-      },
-      { auth: true },
-    );
-  }, []);
-
-  const reopen = () =>
-    shell.openWin({ name: 'my_zuji', url: pageUrl('user/my_zuji'), delay: 20, reload: true });
-  const done = (r: Envelope<null> | undefined) => {
-    if (!r) return;
-    toastErrText(shell, r);
-    if (isSuccess(r.errCode)) reopen();
-  };
-  const edit = () => {
-    if (!editing && days) setTicked(new Set(allIds(days)));
-    setEditing(!editing);
-  };
-  const remove = () => {
-    const ids = days ? idsText(days, ticked) : '';
-    if (ids === '') return shell.toast({ msg: '没有选中任何内容！', location: 'middle' });
-    post(shell, deleteFootprints, { ids }, done);
-  };
+  const { days, empty, editing, ticked, toggle, edit, remove, clear } = useMyZuji(shell);
 
   const actions =
     empty === undefined ? (
       <span class="zuji-actions">
         {!editing && (
-          <button type="button" onClick={() => post(shell, clearFootprints, {}, done)}>
+          <button type="button" onClick={clear}>
             清空
           </button>
         )}
@@ -89,7 +47,7 @@ export function FootprintsView() {
                       class={ticked.has(f.id) ? 'zuji-mark ticked' : 'zuji-mark'}
                       aria-pressed={ticked.has(f.id)}
                       aria-label={`选择${f.name}`}
-                      onClick={() => setTicked((t) => toggleId(t, f.id))}
+                      onClick={() => toggle(f.id)}
                     >
                       <Check size={14} aria-hidden="true" />
                     </button>

@@ -4,7 +4,7 @@ import { isSuccess } from '../../../contract/endpoint.ts';
 import { modUserInfo, saveAvatar } from '../../../contract/profile.ts';
 import { pageUrl } from '../../script/common.ts';
 import { storage } from '../../script/storage.ts';
-import { post, toastErrText } from '../../script/transport.ts';
+import { post, type ReplyCallback, toastErrText } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 
 export const LOGOUT_CLOSE_MS = 1500;
@@ -91,7 +91,16 @@ export function logout(shell: Shell): void {
  * After a save: the settings window again, reloading, so it shows the new values. The editor
  * then closes, so that going back from the settings does not land in it again.
  */
-export function reopenSettings(shell: Shell): void {
+function reopenSettings(shell: Shell): void {
   shell.openWin({ name: 'set', url: pageUrl('user/set'), delay: 20, reload: true });
   shell.closeWin();
 }
+
+/** A profile save's answer: its text toasted, and on success the settings shown again. */
+export const reopenSettingsOnSave =
+  (shell: Shell): ReplyCallback<unknown> =>
+  (r) => {
+    if (!r) return;
+    toastErrText(shell, r);
+    if (isSuccess(r.errCode)) reopenSettings(shell);
+  };
