@@ -1,11 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { Advert, HomeGoods } from '../../../contract/home.ts';
 import { memoBy } from '../../lib/memo.ts';
 import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin, openWinAt } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { openGoodsWithFootprint } from '../../script/footprint.ts';
 import { Carousel } from '../../ui/carousel.tsx';
 import { ListEnd } from '../../ui/list-end.tsx';
 import { MessageIcon } from '../../ui/message-icon.tsx';
@@ -23,8 +21,7 @@ import {
   services,
   slotAdvert,
 } from './index-state.ts';
-import { useHomeCity } from './use-home-city.ts';
-import { useHomeLists } from './use-home-lists.ts';
+import { useHome } from './use-home.ts';
 import './home.css';
 
 const builtInIcons = [locksmithIcon, shopsIcon, mallIcon, expressIcon];
@@ -33,25 +30,11 @@ const builtInIcons = [locksmithIcon, shopsIcon, mallIcon, expressIcon];
 export function Home() {
   const { shell, storage } = useScreen();
   const imagePath = useImagePath();
-  const lists = useHomeLists(shell);
-  const { city, follow, refresh } = useHomeCity(shell, storage);
-
-  // At commit rather than a frame later: the requests go out sooner.
-  useLayoutEffect(() => {
-    lists.start();
-    follow();
-    shell.setRefreshHeaderInfo(
-      { bgColor: '#fff', textColor: '#999', textDown: '下拉刷新', textUp: '松开刷新', showTime: true },
-      () => {
-        lists.reload();
-        shell.refreshHeaderLoadDone();
-        refresh();
-      },
-    );
-  }, []);
-
+  const { lists, city, openCity, openSearch, openService, openGoods, openSlot, frameBounces } = useHome(
+    shell,
+    storage,
+  );
   const { plat, ads, cheap, hotGoods, pages } = lists;
-  const openGoods = (id: number) => openGoodsWithFootprint(shell, id);
   const carousel = carouselAdverts(ads);
   const icons = serviceIcons(Array.isArray(plat?.home) ? plat.home : undefined, imagePath);
   const hot = hotSpotView(plat?.hot, imagePath);
@@ -62,7 +45,7 @@ export function Home() {
   return (
     <div class="home">
       <header class="home-bar">
-        <button type="button" class="home-city" onClick={() => openWin(shell, 'city', 'main/citys')}>
+        <button type="button" class="home-city" onClick={openCity}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M12 22s7-7.2 7-12.5A7 7 0 0 0 5 9.5C5 14.8 12 22 12 22z"
@@ -74,7 +57,7 @@ export function Home() {
           </svg>
           <span class="home-city-name">{city}</span>
         </button>
-        <button type="button" class="home-search" onClick={() => openWin(shell, 'search', 'main/search')}>
+        <button type="button" class="home-search" onClick={openSearch}>
           搜索商品
         </button>
         <MessageIcon color="#fff" />
@@ -99,17 +82,13 @@ export function Home() {
         pager="bullets"
         clickablePager
         centered
-        onTouchStart={() => shell.setFrameAttr({ name: shell.frameName, bounces: false })}
-        onTouchEnd={() => shell.setFrameAttr({ name: shell.frameName, bounces: true })}
+        onTouchStart={() => frameBounces(false)}
+        onTouchEnd={() => frameBounces(true)}
       />
 
       <nav class="home-services">
         {icons.map((icon, i) => (
-          <button
-            type="button"
-            key={services[i].win}
-            onClick={() => openWin(shell, services[i].win, services[i].page)}
-          >
+          <button type="button" key={services[i].win} onClick={() => openService(i)}>
             <img src={pictures ? (icon.image ?? builtInIcons[i]) : undefined} alt="" />
             <span>{icon.name}</span>
           </button>
@@ -118,7 +97,13 @@ export function Home() {
 
       <HotSpot hot={hot} pictures={pictures} />
 
-      <Slot label="特价专区" advert={slotAdvert(ads, 7)} imagePath={imagePath} pictures={pictures} />
+      <Slot
+        label="特价专区"
+        advert={slotAdvert(ads, 7)}
+        imagePath={imagePath}
+        pictures={pictures}
+        onOpen={openSlot}
+      />
       <Carousel
         class="home-cheap"
         items={cheap}
@@ -135,16 +120,23 @@ export function Home() {
           </button>
         )}
       />
-      <Slot label="热销爆款" advert={slotAdvert(ads, 8)} imagePath={imagePath} pictures={pictures} />
+      <Slot
+        label="热销爆款"
+        advert={slotAdvert(ads, 8)}
+        imagePath={imagePath}
+        pictures={pictures}
+        onOpen={openSlot}
+      />
       <ul class="home-grid">
         <GoodsCells items={hotGoods} onOpen={openGoods} />
       </ul>
-      <Slot advert={slotAdvert(ads, 9)} imagePath={imagePath} pictures={pictures} />
+      <Slot advert={slotAdvert(ads, 9)} imagePath={imagePath} pictures={pictures} onOpen={openSlot} />
       <Slot
         label="新品上线"
         advert={slotAdvert(ads, 10)}
         imagePath={imagePath}
         pictures={pictures}
+        onOpen={openSlot}
         inertDefault
       />
       <ul class="home-grid home-new">
@@ -195,16 +187,12 @@ interface SlotProps {
   pictures: boolean;
   /** The default picture opens nothing (the new arrivals slot). */
   inertDefault?: boolean;
+  onOpen: (advert: Advert | undefined, inertDefault?: boolean) => void;
 }
 
-function Slot({ label, advert, imagePath, pictures, inertDefault }: SlotProps) {
-  const { shell } = useScreen();
-  const open = () => {
-    if (advert) openWinAt(shell, 'good_list', advert.url);
-    else if (!inertDefault) openWin(shell, 'good_list', 'good/list');
-  };
+function Slot({ label, advert, imagePath, pictures, inertDefault, onOpen }: SlotProps) {
   return (
-    <button type="button" class="home-slot" onClick={open}>
+    <button type="button" class="home-slot" onClick={() => onOpen(advert, inertDefault)}>
       {/* A labelled slot is named by its label; the picture names the others. */}
       <img
         src={pictures ? (advert ? pictureUrl(imagePath, advert.content) : slotPicture) : undefined}
