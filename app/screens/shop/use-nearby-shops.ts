@@ -2,21 +2,12 @@ import { useEffect, useReducer, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { getNearbyShops, type NearbyShop, type ShopOrder } from '../../../contract/shop.ts';
 import { openWin } from '../../script/common.ts';
+import { locatePhone } from '../../script/locate.ts';
 import { local } from '../../script/storage.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { useScrollEnd } from '../../ui/list-end.tsx';
 import { NearbyListState, type ShopPageRequest } from './list-state.ts';
-
-/** Asks the map module for a fix; answers at once when the module is missing. */
-function locate(
-  shell: Shell,
-  done: (fix: { status?: unknown; lon?: unknown; lat?: unknown } | undefined) => void,
-) {
-  const map = shell.require('bMap');
-  if (!map) return done(undefined);
-  map.getLocation({ accuracy: '100m', autoStop: true, filter: 1 }, (ret) => done(ret));
-}
 
 /** The nearby shops: located, paged by scrolling, searched, sorted, started over on each return. */
 export function useNearbyShops(shell: Shell) {
@@ -34,7 +25,7 @@ export function useNearbyShops(shell: Shell) {
   };
 
   const locateAndStart = () =>
-    locate(shell, (fix) => {
+    locatePhone(shell, (fix) => {
       state.located(fix);
       load(state.startOver());
     });
