@@ -28,24 +28,21 @@ export function GoodsDetailView() {
     chat,
     openShop,
     goCart,
+    close,
   } = useGoodsDetail(shell, goodsId);
   const { carousel, safeHtml, shareSheet, goneView, commentItem } = modules;
   const detail = s.detail;
   const picture = (name: string | undefined) => pictureUrl(imagePath, name);
 
   if (s.gone !== undefined)
-    return goneView ? (
-      <goneView.GoodsGone text={s.gone} onBack={() => shell.closeWin()} />
-    ) : (
-      <div class="good good-gone" />
-    );
+    return goneView ? <goneView.GoodsGone text={s.gone} onBack={close} /> : <div class="good good-gone" />;
 
   return (
     <div class="good">
       <DetailHeader
         tab={tab}
         onTab={showTab}
-        onBack={() => shell.closeWin()}
+        onBack={close}
         onShare={() => dispatch({ type: 'share', open: true })}
         marked={s.marked}
         onHeart={toggleHeart}

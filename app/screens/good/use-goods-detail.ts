@@ -81,6 +81,7 @@ export function useGoodsDetail(shell: Shell, goodsId: number) {
       if (s.detail && Number(s.detail.shop_id) !== 0)
         openWin(shell, 'shopDetail', 'shop/index', { id: s.detail.shop_id });
     },
+    close: () => shell.closeWin(),
     /** "购物车": back to the main frame, on its cart tab. */
     goCart: () => {
       shell.closeToWin({ name: 'root' });
