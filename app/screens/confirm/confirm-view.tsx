@@ -2,7 +2,6 @@ import { ChevronRight } from 'lucide-preact';
 import { fullAddress } from '../../../contract/address.ts';
 import { useStore } from '../../lib/store.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
 import { pictureUrl } from '../../script/config.ts';
 import { Header } from '../../ui/header.tsx';
 import courier1 from './img/courier-1.svg';
@@ -17,16 +16,15 @@ const couriers = [courier1, courier2, courier3, courier4];
 export function ConfirmScreen() {
   const { shell, pageParam, imagePath } = useScreen();
   const image = useStore(imagePath);
-  const { address, shops, total, chooseCourier, submit } = useConfirm(shell, pageParam);
+  const { address, shops, total, openAddresses, openNote, openBill, chooseCourier, submit } = useConfirm(
+    shell,
+    pageParam,
+  );
 
   return (
     <div class="confirm">
       <Header title="填写订单" />
-      <button
-        type="button"
-        class="confirm-address"
-        onClick={() => openWin(shell, 'address', 'confirm/get_address')}
-      >
+      <button type="button" class="confirm-address" onClick={openAddresses}>
         {address ? (
           <>
             <span class="address-name">{address.consignee}</span>
@@ -78,24 +76,12 @@ export function ConfirmScreen() {
             <span>运费</span>
             <span>快递：￥{s.freight}</span>
           </div>
-          <button
-            type="button"
-            class="confirm-row"
-            onClick={() =>
-              openWin(shell, 'words', 'confirm/add_words', { shop_id: s.shopId, content: s.note ?? '' })
-            }
-          >
+          <button type="button" class="confirm-row" onClick={() => openNote(s)}>
             <span>买家留言</span>
             <span class="muted">请输入留言</span>
           </button>
           {s.note !== null && <p class="confirm-note">{s.note}</p>}
-          <button
-            type="button"
-            class="confirm-row"
-            onClick={() =>
-              openWin(shell, 'bill', 'confirm/add_bill', { shop_id: s.shopId, content: s.bill ?? '' })
-            }
-          >
+          <button type="button" class="confirm-row" onClick={() => openBill(s)}>
             <span>发票</span>
           </button>
           {s.bill !== null && <p class="confirm-bill">{s.bill}</p>}

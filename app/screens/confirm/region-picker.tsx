@@ -1,8 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
 import type { RegionEntry } from '../../../contract/area.ts';
-import { getAreaList } from '../../../contract/area.ts';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { jsonp } from '../../script/transport.ts';
+import { useRegionLevels } from './use-region-levels.ts';
 import './region-picker.css';
 
 export interface PickedRegion {
@@ -13,20 +10,13 @@ export interface PickedRegion {
   label: string;
 }
 
-interface Chosen {
-  id: number;
-  short: string;
-}
-
 /** Provinces show two characters, cities and districts three. */
 export const shortName = (name: string, level: number): string =>
   [...name].slice(0, level === 1 ? 2 : 3).join('');
 
 /**
- * The three-level region panel. Each tap asks the next level from the backend, and the panel
- * moves on only when that level arrives: a failed or refused request leaves the level shown as
- * it was, so another tap can try again. A reply to a tap that a later tap overtook is dropped.
- * Reopening starts again at the provinces.
+ * The three-level region panel: each tap asks the next level (see useRegionLevels); the third
+ * picks. Reopening starts again at the provinces.
  */
 export function RegionPicker({
   onPick,
@@ -35,30 +25,8 @@ export function RegionPicker({
   onPick: (r: PickedRegion) => void;
   onClose: () => void;
 }) {
-  const [shown, setShown] = useState<{ chosen: Chosen[]; entries: RegionEntry[] }>({
-    chosen: [],
-    entries: [],
-  });
-  const [activeTab, setActiveTab] = useState(0);
-  const asked = useRef(0);
-  const { chosen, entries } = shown;
+  const { chosen, entries, activeTab, setActiveTab, ask } = useRegionLevels();
   const level = chosen.length + 1;
-
-  const ask = (next: Chosen[]) => {
-    const seq = ++asked.current;
-    const pid = next.length ? next[next.length - 1].id : 0;
-    jsonp(
-      getAreaList,
-      { deep: next.length + 1, pid },
-      (r) => {
-        if (seq !== asked.current || !isSuccess(r.errCode) || !Array.isArray(r.data)) return;
-        setShown({ chosen: next, entries: r.data });
-        setActiveTab(next.length);
-      },
-      { auth: true },
-    );
-  };
-  useEffect(() => ask([]), []);
 
   const tapEntry = (e: RegionEntry) => {
     const next = [...chosen, { id: Number(e.area_id), short: shortName(e.area_name, level) }];

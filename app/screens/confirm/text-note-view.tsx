@@ -1,6 +1,6 @@
-import { useState } from 'preact/hooks';
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
+import { useTextNote } from './use-text-note.ts';
 
 interface TextNoteProps {
   title: string;
@@ -15,11 +15,7 @@ interface TextNoteProps {
 /** The note and the invoice title screens: one text area handed back to confirmation. */
 export function TextNote({ title, placeholder, done, event, counter }: TextNoteProps) {
   const { shell, pageParam } = useScreen();
-  const [text, setText] = useState(String(pageParam.content ?? ''));
-  const finish = () => {
-    shell.sendEvent({ name: event, extra: { key1: pageParam.shop_id, key2: text } });
-    shell.closeWin();
-  };
+  const { text, setText, finish } = useTextNote(shell, pageParam, event);
   return (
     <div class="text-note">
       <Header

@@ -108,6 +108,11 @@ export function useConfirm(shell: Shell, pageParam: PageParam) {
     address,
     shops,
     total,
+    openAddresses: () => openWin(shell, 'address', 'confirm/get_address'),
+    openNote: (shop: ShopState) =>
+      openWin(shell, 'words', 'confirm/add_words', { shop_id: shop.shopId, content: shop.note ?? '' }),
+    openBill: (shop: ShopState) =>
+      openWin(shell, 'bill', 'confirm/add_bill', { shop_id: shop.shopId, content: shop.bill ?? '' }),
     chooseCourier: (shop: ShopState) => {
       if (!addressId) return shell.alert({ msg: '请先选择收货地址' });
       openWin(shell, 'deliver', 'confirm/deliver', {

@@ -1,11 +1,12 @@
 import { Headset, ShoppingCart, Store } from 'lucide-preact';
-import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
+import { DetailHeader, GoodsTabs } from '../../ui/goods-tabs.tsx';
 import { Stepper } from '../../ui/stepper.tsx';
-import { AttributeList, DetailHeader, GoodsPictures, OptionGroups } from './detail-parts.tsx';
+import { OptionGroups } from './detail-parts.tsx';
 import { shownPrice } from './good-state.ts';
+import { attributeRows } from './options.ts';
 import { useGoodsDetail } from './use-goods-detail.ts';
 import './good.css';
 
@@ -27,59 +28,38 @@ export function GoodsDetailView() {
     chat,
     openShop,
     goCart,
+    close,
   } = useGoodsDetail(shell, goodsId);
   const { carousel, safeHtml, shareSheet, goneView, commentItem } = modules;
   const detail = s.detail;
   const picture = (name: string | undefined) => pictureUrl(imagePath, name);
 
   if (s.gone !== undefined)
-    return goneView ? (
-      <goneView.GoodsGone text={s.gone} onBack={() => shell.closeWin()} />
-    ) : (
-      <div class="good good-gone" />
-    );
+    return goneView ? <goneView.GoodsGone text={s.gone} onBack={close} /> : <div class="good good-gone" />;
 
   return (
     <div class="good">
       <DetailHeader
         tab={tab}
         onTab={showTab}
-        onBack={() => shell.closeWin()}
+        onBack={close}
         onShare={() => dispatch({ type: 'share', open: true })}
         marked={s.marked}
         onHeart={toggleHeart}
       />
 
-      <main class="good-pages">
-        <section class="good-page" hidden={tab !== 'goods'} data-page="goods">
-          <GoodsPictures carousel={carousel} detail={detail} imagePath={imagePath} />
-          <div class="good-facts" data-facts={detail ? 'shown' : 'empty'}>
-            <h2 class="good-name" {...paintTimed('goods-detail')}>
-              {detail?.name}
-            </h2>
-            {detail && (
-              <p class="good-prices">
-                <span class="good-price">¥{detail.shop_price}</span>
-                <del class="good-marker">¥{detail.marker_price}</del>
-              </p>
-            )}
-            <p class="good-location">
-              产地：<span>{detail ? detail.location || '无' : ''}</span>
-            </p>
-          </div>
-          <AttributeList options={detail?.options} />
-        </section>
-        <section class="good-page" hidden={tab !== 'detail'} data-page="detail">
-          {safeHtml && <safeHtml.SafeHtml class="good-message" html={detail?.message} />}
-        </section>
-        <section class="good-page" hidden={tab !== 'comments'} data-page="comments">
-          {Array.isArray(comments) &&
-            commentItem &&
-            comments.map((c, i) => <commentItem.CommentItem key={i} c={c} imagePath={imagePath} />)}
-          {comments === 'loading' && <p class="good-loading">正在加载</p>}
-          {Array.isArray(comments) && comments.length === 0 && <p class="good-empty">暂无评价~~</p>}
-        </section>
-      </main>
+      <GoodsTabs
+        tab={tab}
+        detail={detail}
+        imagePath={imagePath}
+        price="money"
+        attributes={attributeRows(detail?.options)}
+        carousel={carousel}
+        safeHtml={safeHtml}
+        comments={comments}
+        CommentItem={commentItem?.CommentItem}
+        emptyText="暂无评价~~"
+      />
 
       <footer class="good-footer">
         <button type="button" class="good-foot" onClick={chat}>

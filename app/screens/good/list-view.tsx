@@ -1,67 +1,25 @@
-import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import type { GoodsListItem } from '../../../contract/goods.ts';
 import { memoBy } from '../../lib/memo.ts';
-import { markAfterPaint, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { detail_details } from '../../script/common.ts';
 import { useImagePath } from '../../script/config.ts';
-import { postFootprint } from '../../script/footprint.ts';
 import { BackButton } from '../../ui/back-button.tsx';
-import { ListEnd, useScrollEnd } from '../../ui/list-end.tsx';
+import { ListEnd } from '../../ui/list-end.tsx';
 import { goodsCell } from './goods-cell.tsx';
-import { type GoodsState, goodsStateOf, sendGoodsPage, takeEarlyGoodsList } from './list-request.ts';
-import { type ContainerId, containerIds, type PageRequest } from './list-state.ts';
+import { type ContainerId, containerIds } from './list-state.ts';
 import { SortBar } from './sort-bar.tsx';
-import { typedSearch } from './typed-search.ts';
+import { useGoodsList } from './use-goods-list.ts';
 import './list.css';
 import emptyPicture from './list-empty.svg';
 
 /** The goods list: four orders, a search field, pages added as the list is scrolled to its end. */
 export function GoodsList() {
   const { shell, pageParam } = useScreen();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [early] = useState(() => takeEarlyGoodsList(shell));
-
-  const ask = (s: GoodsState, req: PageRequest) =>
-    sendGoodsPage(s, req, (changed) => {
-      if (changed) rerender(0);
-    });
-  // Unless the page script asked it already, the first page is asked while the first view is
-  // drawn, not after it.
-  const [state] = useState(() => {
-    if (early) return early.state;
-    const s = goodsStateOf(pageParam);
-    ask(s, s.start());
-    return s;
-  });
-  const load = (req: PageRequest | null) => {
-    rerender(0);
-    if (req) ask(state, req);
-  };
-  useLayoutEffect(() => {
-    if (early) early.onReply = () => rerender(0);
-  }, []);
-
-  const firstShown = state.shown !== null && state.pages[state.shown].length > 0;
-  useLayoutEffect(() => {
-    // The bench measures the time from openWin to the paint that shows the first page. Set
-    // before the pictures' hook, so the mark is taken before the pictures are asked.
-    if (firstShown) markAfterPaint('first-page');
-  }, [firstShown]);
-  const pictures = usePaintedAfter(firstShown);
-  useScrollEnd(() => load(state.scrolledToEnd()));
-
-  const [search] = useState(() => typedSearch(state.key, (text) => load(state.search(text))));
-
-  const open = (g: GoodsListItem) => {
-    postFootprint(shell, g.good_id);
-    detail_details(shell, g.good_id);
-  };
+  const { state, pictures, search, tapTab, open, close } = useGoodsList(shell, pageParam);
 
   return (
     <div class="goods-list-screen">
       <header class="list-bar">
-        <BackButton class="list-back" onClick={() => shell.closeWin()} />
+        <BackButton class="list-back" onClick={close} />
         <input
           class="list-search bar-search"
           type="search"
@@ -70,7 +28,7 @@ export function GoodsList() {
           {...search}
         />
       </header>
-      <SortBar field={state.field} dir={state.dir} onTap={(f) => load(state.tapTab(f))} />
+      <SortBar field={state.field} dir={state.dir} onTap={tapTab} />
       {containerIds.map((id) => (
         <Container
           key={id}

@@ -3,7 +3,7 @@ import type { OptionGroup, OptionValue } from '../../../contract/good-detail.ts'
 import { markAfterPaint } from '../../lib/paint-mark.ts';
 import { hasUserId, openWin } from '../../script/common.ts';
 import type { Shell } from '../../shell/contract.ts';
-import { loadCarousel, loadSafeHtml, useDetailTabs, useModule } from './detail-parts.tsx';
+import { loadCarousel, loadSafeHtml, useModule } from './detail-parts.tsx';
 import { onDetail } from './detail-request.ts';
 import {
   type BuyMode,
@@ -14,6 +14,7 @@ import {
   toggleFavorite,
 } from './good-actions.ts';
 import { canChoose, goodReducer, goodStart } from './good-state.ts';
+import { useDetailTabs } from './use-detail-tabs.ts';
 
 /** The goods detail's requests, modules and controls around its state. */
 export function useGoodsDetail(shell: Shell, goodsId: number) {
@@ -80,6 +81,7 @@ export function useGoodsDetail(shell: Shell, goodsId: number) {
       if (s.detail && Number(s.detail.shop_id) !== 0)
         openWin(shell, 'shopDetail', 'shop/index', { id: s.detail.shop_id });
     },
+    close: () => shell.closeWin(),
     /** "购物车": back to the main frame, on its cart tab. */
     goCart: () => {
       shell.closeToWin({ name: 'root' });

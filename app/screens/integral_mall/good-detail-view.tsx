@@ -1,119 +1,56 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { type Address, fullAddress } from '../../../contract/address.ts';
-import type { GoodsDetail, OptionGroup, OptionValue } from '../../../contract/good-detail.ts';
-import { markAfterPaint, paintTimed } from '../../lib/paint-mark.ts';
+import { fullAddress } from '../../../contract/address.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { BottomSheet } from '../../ui/bottom-sheet.tsx';
+import { DetailHeader, GoodsTabs } from '../../ui/goods-tabs.tsx';
 import { PointsIcon } from '../../ui/points-icon.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { CommentItem } from '../good/comment-item.tsx';
-import {
-  AttributeList,
-  DetailHeader,
-  GoodsPictures,
-  loadCarousel,
-  loadSafeHtml,
-  OptionGroups,
-  useDetailTabs,
-  useModule,
-} from '../good/detail-parts.tsx';
-import { onDetail } from '../good/detail-request.ts';
-import { requestFavorite } from '../good/good-actions.ts';
-import { choose, emptySelection, type Selection } from '../good/options.ts';
-import { pointsToDeduct } from './mall-state.ts';
-import { confirmOptions, loadAddress, redeem, sheetGroups, toggleFavorite } from './points-good-actions.ts';
+import { OptionGroups } from '../good/detail-parts.tsx';
+import { attributeRows } from '../good/options.ts';
+import { basePoints, deductedPoints } from './points-good-state.ts';
+import { usePointsGood } from './use-points-good.ts';
 import '../good/good.css';
 import './points-good.css';
-
-/** The address book's event names the chosen address in `key`. */
-interface AddressEvent {
-  key?: unknown;
-}
 
 /** A points goods item: the goods detail priced in points, redeemed through two sheets. */
 export function PointsGoodsView() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
   const goodsId = Number(pageParam.id);
-  const [detail, setDetail] = useState<GoodsDetail | undefined>();
-  const { tab, comments, showTab } = useDetailTabs(shell, goodsId);
-  const [marked, setMarked] = useState(true);
-  const [sheet, setSheet] = useState<'none' | 'options' | 'redeem'>('none');
-  const [shareOpen, setShareOpen] = useState(false);
-  const [selection, setSelection] = useState<Selection>(emptySelection);
-  const [quantity, setQuantity] = useState(1);
-  const [address, setAddress] = useState<Address | undefined>();
-  const option = useRef('');
-
-  const base = Number(detail?.score) || 0;
-  const toDeduct = pointsToDeduct(base, quantity);
-  const groups = useMemo(() => sheetGroups(detail?.options), [detail]);
-  const carousel = useModule(loadCarousel, detail !== undefined);
-  const safeHtml = useModule(loadSafeHtml, detail !== undefined);
-
-  useLayoutEffect(() => {
-    if (detail) markAfterPaint('facts-shown');
-  }, [detail]);
-
-  useLayoutEffect(() => {
-    onDetail(shell, goodsId, setDetail);
-    requestFavorite(shell, goodsId, setMarked);
-    loadAddress(shell, 0, setAddress);
-    shell.addEventListener<AddressEvent>({ name: 'address' }, (ret) =>
-      loadAddress(shell, Number(ret?.value?.key) || 0, setAddress),
-    );
-    shell.addEventListener({ name: 'keyback' }, () => shell.closeWin());
-  }, []);
-
-  const tapValue = (g: OptionGroup, v: OptionValue) => setSelection((s) => choose(s, g, v));
-  const confirm = () => {
-    const record = confirmOptions(shell, groups, selection);
-    if (record === undefined) return;
-    option.current = record;
-    setSheet('redeem');
-  };
+  const { s, dispatch, tab, comments, showTab, groups, carousel, safeHtml, ...act } = usePointsGood(
+    shell,
+    goodsId,
+  );
+  const { detail, address } = s;
+  const base = basePoints(s);
+  const toDeduct = deductedPoints(s);
   const picture = (name: string | undefined) => pictureUrl(imagePath, name);
+  const closeSheet = () => dispatch({ type: 'sheet', sheet: 'none' });
 
   return (
     <div class="good points-good">
       <DetailHeader
         tab={tab}
         onTab={showTab}
-        onBack={() => shell.closeWin()}
-        onShare={() => setShareOpen(true)}
-        marked={marked}
-        onHeart={() => toggleFavorite(shell, goodsId, marked, setMarked)}
+        onBack={act.close}
+        onShare={() => dispatch({ type: 'share', open: true })}
+        marked={s.marked}
+        onHeart={act.toggleHeart}
       />
 
-      <main class="good-pages">
-        <section class="good-page" hidden={tab !== 'goods'} data-page="goods">
-          <GoodsPictures carousel={carousel} detail={detail} imagePath={imagePath} />
-          <div class="good-facts" data-facts={detail ? 'shown' : 'empty'}>
-            <h2 class="good-name" {...paintTimed('goods-detail')}>
-              {detail?.name}
-            </h2>
-            <p class="good-prices points-price">
-              <PointsIcon />
-              <span data-points>{detail ? base : ''}</span>
-            </p>
-            <p class="good-location">
-              产地：<span>{detail ? detail.location || '无' : ''}</span>
-            </p>
-          </div>
-          <AttributeList options={detail?.options} />
-        </section>
-        <section class="good-page" hidden={tab !== 'detail'} data-page="detail">
-          {safeHtml && <safeHtml.SafeHtml class="good-message" html={detail?.message} />}
-        </section>
-        <section class="good-page" hidden={tab !== 'comments'} data-page="comments">
-          {Array.isArray(comments) &&
-            comments.map((c, i) => <CommentItem key={i} c={c} imagePath={imagePath} />)}
-          {comments === 'loading' && <p class="good-loading">正在加载</p>}
-          {Array.isArray(comments) && <p class="good-empty">没有更多了~</p>}
-        </section>
-      </main>
+      <GoodsTabs
+        tab={tab}
+        detail={detail}
+        imagePath={imagePath}
+        price="points"
+        attributes={attributeRows(detail?.options)}
+        carousel={carousel}
+        safeHtml={safeHtml}
+        comments={comments}
+        CommentItem={CommentItem}
+        endText="没有更多了~"
+      />
 
       <footer class="points-footer">
         <p class="points-deduct">
@@ -121,12 +58,12 @@ export function PointsGoodsView() {
           <PointsIcon />
           <span>{detail ? toDeduct : ''}</span>
         </p>
-        <button type="button" class="good-buy" onClick={() => setSheet('options')}>
+        <button type="button" class="good-buy" onClick={() => dispatch({ type: 'sheet', sheet: 'options' })}>
           立即兑换
         </button>
       </footer>
 
-      <BottomSheet open={sheet === 'options'} onClose={() => setSheet('none')} class="good-sheet">
+      <BottomSheet open={s.sheet === 'options'} onClose={closeSheet} class="good-sheet">
         <div class="good-sheet-head">
           <img class="good-sheet-logo" src={picture(detail?.home_logo)} alt="" />
           <div>
@@ -137,7 +74,7 @@ export function PointsGoodsView() {
             <p class="good-sheet-model">商品编号：{detail?.model}</p>
           </div>
         </div>
-        <OptionGroups groups={groups} selection={selection} onTap={tapValue} />
+        <OptionGroups groups={groups} selection={s.selection} onTap={act.tapValue} />
         <div class="good-quantity">
           <span>兑换数量</span>
           <div class="stepper">
@@ -145,33 +82,28 @@ export function PointsGoodsView() {
               type="button"
               class="stepper-minus"
               aria-label="减少"
-              onClick={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
+              onClick={() => dispatch({ type: 'step', up: false })}
             >
               −
             </button>
-            <input class="stepper-input" aria-label="数量" readOnly value={String(quantity)} />
+            <input class="stepper-input" aria-label="数量" readOnly value={String(s.quantity)} />
             <button
               type="button"
               class="stepper-plus"
               aria-label="增加"
-              onClick={() => setQuantity((q) => q + 1)}
+              onClick={() => dispatch({ type: 'step', up: true })}
             >
               +
             </button>
           </div>
         </div>
-        <button type="button" class="good-submit" onClick={confirm}>
+        <button type="button" class="good-submit" onClick={act.confirm}>
           确定
         </button>
       </BottomSheet>
 
-      <BottomSheet open={sheet === 'redeem'} onClose={() => setSheet('none')} class="good-sheet redeem-sheet">
-        <button
-          type="button"
-          class="redeem-address"
-          data-address
-          onClick={() => openWin(shell, 'address', 'confirm/get_address')}
-        >
+      <BottomSheet open={s.sheet === 'redeem'} onClose={closeSheet} class="good-sheet redeem-sheet">
+        <button type="button" class="redeem-address" data-address onClick={act.openAddresses}>
           {address ? (
             <>
               <span class="redeem-who">
@@ -188,25 +120,14 @@ export function PointsGoodsView() {
           <PointsIcon />
           <span data-deduct>{toDeduct}</span>
         </p>
-        <button
-          type="button"
-          class="good-submit"
-          onClick={() =>
-            redeem(shell, {
-              addressId: Number(address?.address_id ?? 0),
-              goodsId,
-              quantity,
-              option: option.current,
-            })
-          }
-        >
+        <button type="button" class="good-submit" onClick={act.redeem}>
           确认兑换
         </button>
       </BottomSheet>
 
       <ShareSheet
-        open={shareOpen}
-        onClose={() => setShareOpen(false)}
+        open={s.shareOpen}
+        onClose={() => dispatch({ type: 'share', open: false })}
         content={() => ({
           title: detail?.name ?? '',
           description: `${toDeduct}积分`,

@@ -1,12 +1,11 @@
 import { Phone } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type ExpressDetail, kuaidiDetail } from '../../../contract/express.ts';
+import type { ExpressDetail } from '../../../contract/express.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import staticMap from './static-map.svg';
+import { useExpressCompany } from './use-express-company.ts';
 import './kuaidi.css';
 
 /** The nearby map's address for a company: its size, point and id, as the map page reads them. */
@@ -17,16 +16,9 @@ export const mapFrameUrl = (d: Pick<ExpressDetail, 'k_xx' | 'k_yy' | 'k_id'>): s
 export function ExpressCompany() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
-  const [company, setCompany] = useState<ExpressDetail | null>(null);
+  const { company, call } = useExpressCompany(shell, pageParam);
   const [framed, setFramed] = useState(false);
 
-  useEffect(() => {
-    const id = Number(pageParam.id);
-    if (!Number.isInteger(id) || id < 1) return;
-    jsonp(kuaidiDetail, { id }, (reply) => {
-      if (isSuccess(reply.errCode) && reply.data && typeof reply.data === 'object') setCompany(reply.data);
-    });
-  }, []);
   // The static picture stands in for the map until the frame is in place, which is at once.
   useEffect(() => {
     if (company) setFramed(true);
@@ -43,12 +35,7 @@ export function ExpressCompany() {
               <h2 class="kd-name">{String(company.k_name ?? '')}</h2>
               <p class="kd-address">{String(company.add ?? '')}</p>
             </div>
-            <button
-              type="button"
-              class="kd-call"
-              aria-label="拨打电话"
-              onClick={() => shell.call({ type: 'tel_prompt', number: String(company.k_telephone ?? '') })}
-            >
+            <button type="button" class="kd-call" aria-label="拨打电话" onClick={() => call(company)}>
               <Phone size={24} aria-hidden="true" />
             </button>
           </section>

@@ -18,7 +18,7 @@ export const initialFinder = (city: string): FinderState => ({
   order: 'all',
 });
 
-export type Fix = { status?: unknown; lon?: unknown; lat?: unknown } | undefined;
+type Fix = { status?: unknown; lon?: unknown; lat?: unknown } | undefined;
 
 /** A successful fix replaces the position; any other answer keeps the last one known. */
 export function located(s: FinderState, fix: Fix): FinderState {

@@ -1,22 +1,9 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type ExpressListItem, type ExpressOrder, kuaidiList } from '../../../contract/express.ts';
+import { useRef } from 'preact/hooks';
+import type { ExpressOrder } from '../../../contract/express.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { local } from '../../script/storage.ts';
-import { jsonp } from '../../script/transport.ts';
-import type { Shell } from '../../shell/contract.ts';
 import { BackButton } from '../../ui/back-button.tsx';
-import {
-  type FinderState,
-  type Fix,
-  initialFinder,
-  listOf,
-  listQuery,
-  located,
-  searched,
-} from './search-deliver-state.ts';
+import { useExpressFinder } from './use-express-finder.ts';
 import './kuaidi.css';
 
 const tabs: { order: ExpressOrder; text: string }[] = [
@@ -24,62 +11,18 @@ const tabs: { order: ExpressOrder; text: string }[] = [
   { order: 'distance', text: '距离最近' },
 ];
 
-/** Asks the map module for a fix; answers at once when the module is missing. */
-function locate(shell: Shell, done: (fix: Fix) => void) {
-  const map = shell.require('bMap');
-  if (!map) return done(undefined);
-  map.getLocation({ accuracy: '100m', autoStop: true, filter: 1 }, (ret) => done(ret));
-}
-
 /** The express company finder: position and city, key, two orders; renewed on every reappearance. */
 export function ExpressFinder() {
   const { shell } = useScreen();
   const imagePath = useImagePath();
-  const state = useRef<FinderState>(initialFinder(local.get('citys_all') ?? ''));
-  const [order, setOrder] = useState(state.current.order);
-  const [items, setItems] = useState<ExpressListItem[]>([]);
+  const { order, items, tap, search, open, close } = useExpressFinder(shell);
   const field = useRef<HTMLInputElement>(null);
-  // Only the reply to the latest request may replace the list.
-  const latest = useRef(0);
-
-  const load = () => {
-    const n = ++latest.current;
-    jsonp(kuaidiList, listQuery(state.current), (reply) => {
-      if (n !== latest.current) return;
-      setItems(isSuccess(reply.errCode) ? listOf(reply.data) : []);
-    });
-  };
-
-  const renew = () => {
-    state.current = { ...state.current, city: local.get('citys_all') ?? '' };
-    locate(shell, (fix) => {
-      state.current = located(state.current, fix);
-      load();
-    });
-  };
-
-  useEffect(() => {
-    renew();
-    shell.addEventListener({ name: 'viewappear' }, () => renew());
-  }, []);
-
-  const tap = (o: ExpressOrder) => {
-    state.current = { ...state.current, order: o };
-    setOrder(o);
-    load();
-  };
-
-  const search = () => {
-    const { state: next, ask } = searched(state.current, field.current?.value ?? '');
-    state.current = next;
-    if (!ask) return shell.toast({ msg: '搜索内容不能为空', location: 'middle' });
-    load();
-  };
+  const searchField = () => search(field.current?.value ?? '');
 
   return (
     <div class="kd-finder">
       <header class="header kd-bar">
-        <BackButton class="header-back" onClick={() => shell.closeWin()} />
+        <BackButton class="header-back" onClick={close} />
         <input
           ref={field}
           class="kd-search"
@@ -87,10 +30,10 @@ export function ExpressFinder() {
           aria-label="搜索快递公司"
           placeholder="搜索快递公司或关键词"
           onKeyDown={(e) => {
-            if (e.key === 'Enter') search();
+            if (e.key === 'Enter') searchField();
           }}
         />
-        <button type="button" class="kd-search-go" onClick={search}>
+        <button type="button" class="kd-search-go" onClick={searchField}>
           搜索
         </button>
       </header>
@@ -110,11 +53,7 @@ export function ExpressFinder() {
       <ul class="kd-list">
         {items.map((c) => (
           <li key={c.k_id} data-kuaidi={c.k_id}>
-            <button
-              type="button"
-              class="kd-item"
-              onClick={() => openWin(shell, 'deliver_detail', 'kuaidi/deliver_detail', { id: c.k_id })}
-            >
+            <button type="button" class="kd-item" onClick={() => open(c)}>
               <img class="kd-logo" src={pictureUrl(imagePath, c.k_logo)} alt="" />
               <span class="kd-item-text">
                 <span class="kd-name">{String(c.k_name ?? '')}</span>

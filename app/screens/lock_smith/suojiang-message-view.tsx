@@ -1,25 +1,15 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type LocksmithProfile, smithDet } from '../../../contract/locksmith.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { jsonp } from '../../script/transport.ts';
 import { defaultAvatar } from '../../ui/default-avatar.ts';
 import { Header } from '../../ui/header.tsx';
+import { useLocksmithProfile } from './use-locksmith-profile.ts';
 
 /** One locksmith's profile with a call control. A missing or refused profile leaves the body empty. */
 export function SuojiangMessageScreen() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
-  const [profile, setProfile] = useState<LocksmithProfile | null>(null);
-  useEffect(() => {
-    const uid = Number(pageParam.uid);
-    if (!Number.isInteger(uid) || uid < 1) return;
-    jsonp(smithDet, { uid }, (r) => {
-      if (isSuccess(r.errCode) && r.data) setProfile(r.data);
-    });
-  }, []);
+  const { profile, call } = useLocksmithProfile(shell, pageParam);
 
   return (
     <>
@@ -35,12 +25,7 @@ export function SuojiangMessageScreen() {
             <p class="smith-name" {...paintTimed('locksmith')}>
               {profile.name}
             </p>
-            <button
-              type="button"
-              class="smith-call"
-              // The number exactly as received: a leading zero or a dash stays.
-              onClick={() => shell.call({ type: 'tel_prompt', number: String(profile.mobile) })}
-            >
+            <button type="button" class="smith-call" onClick={() => call(profile)}>
               拨打电话
             </button>
           </div>

@@ -1,30 +1,16 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import type { Advert, HomeGoods } from '../../../contract/home.ts';
-import { memoBy } from '../../lib/memo.ts';
 import { paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin, openWinAt } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { openGoodsWithFootprint } from '../../script/footprint.ts';
 import { Carousel } from '../../ui/carousel.tsx';
 import { ListEnd } from '../../ui/list-end.tsx';
 import { MessageIcon } from '../../ui/message-icon.tsx';
+import { GoodsCells, HotSpot, Slot } from './home-parts.tsx';
 import expressIcon from './img/express.svg';
-import hotIcon from './img/hot.svg';
 import locksmithIcon from './img/locksmith.svg';
 import mallIcon from './img/mall.svg';
 import shopsIcon from './img/shops.svg';
-import slotPicture from './img/slot.svg';
-import {
-  carouselAdverts,
-  type HotSpotView,
-  hotSpotView,
-  serviceIcons,
-  services,
-  slotAdvert,
-} from './index-state.ts';
-import { useHomeCity } from './use-home-city.ts';
-import { useHomeLists } from './use-home-lists.ts';
+import { carouselAdverts, hotSpotView, serviceIcons, services, slotAdvert } from './index-state.ts';
+import { useHome } from './use-home.ts';
 import './home.css';
 
 const builtInIcons = [locksmithIcon, shopsIcon, mallIcon, expressIcon];
@@ -33,25 +19,11 @@ const builtInIcons = [locksmithIcon, shopsIcon, mallIcon, expressIcon];
 export function Home() {
   const { shell, storage } = useScreen();
   const imagePath = useImagePath();
-  const lists = useHomeLists(shell);
-  const { city, follow, refresh } = useHomeCity(shell, storage);
-
-  // At commit rather than a frame later: the requests go out sooner.
-  useLayoutEffect(() => {
-    lists.start();
-    follow();
-    shell.setRefreshHeaderInfo(
-      { bgColor: '#fff', textColor: '#999', textDown: '下拉刷新', textUp: '松开刷新', showTime: true },
-      () => {
-        lists.reload();
-        shell.refreshHeaderLoadDone();
-        refresh();
-      },
-    );
-  }, []);
-
+  const { lists, city, openCity, openSearch, openService, openGoods, openSlot, frameBounces } = useHome(
+    shell,
+    storage,
+  );
   const { plat, ads, cheap, hotGoods, pages } = lists;
-  const openGoods = (id: number) => openGoodsWithFootprint(shell, id);
   const carousel = carouselAdverts(ads);
   const icons = serviceIcons(Array.isArray(plat?.home) ? plat.home : undefined, imagePath);
   const hot = hotSpotView(plat?.hot, imagePath);
@@ -62,7 +34,7 @@ export function Home() {
   return (
     <div class="home">
       <header class="home-bar">
-        <button type="button" class="home-city" onClick={() => openWin(shell, 'city', 'main/citys')}>
+        <button type="button" class="home-city" onClick={openCity}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M12 22s7-7.2 7-12.5A7 7 0 0 0 5 9.5C5 14.8 12 22 12 22z"
@@ -74,7 +46,7 @@ export function Home() {
           </svg>
           <span class="home-city-name">{city}</span>
         </button>
-        <button type="button" class="home-search" onClick={() => openWin(shell, 'search', 'main/search')}>
+        <button type="button" class="home-search" onClick={openSearch}>
           搜索商品
         </button>
         <MessageIcon color="#fff" />
@@ -99,17 +71,13 @@ export function Home() {
         pager="bullets"
         clickablePager
         centered
-        onTouchStart={() => shell.setFrameAttr({ name: shell.frameName, bounces: false })}
-        onTouchEnd={() => shell.setFrameAttr({ name: shell.frameName, bounces: true })}
+        onTouchStart={() => frameBounces(false)}
+        onTouchEnd={() => frameBounces(true)}
       />
 
       <nav class="home-services">
         {icons.map((icon, i) => (
-          <button
-            type="button"
-            key={services[i].win}
-            onClick={() => openWin(shell, services[i].win, services[i].page)}
-          >
+          <button type="button" key={services[i].win} onClick={() => openService(i)}>
             <img src={pictures ? (icon.image ?? builtInIcons[i]) : undefined} alt="" />
             <span>{icon.name}</span>
           </button>
@@ -118,7 +86,13 @@ export function Home() {
 
       <HotSpot hot={hot} pictures={pictures} />
 
-      <Slot label="特价专区" advert={slotAdvert(ads, 7)} imagePath={imagePath} pictures={pictures} />
+      <Slot
+        label="特价专区"
+        advert={slotAdvert(ads, 7)}
+        imagePath={imagePath}
+        pictures={pictures}
+        onOpen={openSlot}
+      />
       <Carousel
         class="home-cheap"
         items={cheap}
@@ -135,16 +109,23 @@ export function Home() {
           </button>
         )}
       />
-      <Slot label="热销爆款" advert={slotAdvert(ads, 8)} imagePath={imagePath} pictures={pictures} />
+      <Slot
+        label="热销爆款"
+        advert={slotAdvert(ads, 8)}
+        imagePath={imagePath}
+        pictures={pictures}
+        onOpen={openSlot}
+      />
       <ul class="home-grid">
         <GoodsCells items={hotGoods} onOpen={openGoods} />
       </ul>
-      <Slot advert={slotAdvert(ads, 9)} imagePath={imagePath} pictures={pictures} />
+      <Slot advert={slotAdvert(ads, 9)} imagePath={imagePath} pictures={pictures} onOpen={openSlot} />
       <Slot
         label="新品上线"
         advert={slotAdvert(ads, 10)}
         imagePath={imagePath}
         pictures={pictures}
+        onOpen={openSlot}
         inertDefault
       />
       <ul class="home-grid home-new">
@@ -163,82 +144,3 @@ export function Home() {
     </div>
   );
 }
-
-function HotSpot({ hot, pictures }: { hot: HotSpotView; pictures: boolean }) {
-  const [at, setAt] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setAt((n) => (n + 1) % 3), 1500);
-    return () => clearInterval(timer);
-  }, []);
-  return (
-    <section class="home-hot">
-      <img src={pictures ? (hot.image ?? hotIcon) : undefined} alt="" />
-      <strong>{hot.title}</strong>
-      <div class="home-ticker">
-        <ul style={{ transform: `translateY(${-at * 20}px)` }}>
-          {hot.lines.map((line, i) => (
-            <li key={i} aria-hidden={i !== at}>
-              {line}
-            </li>
-          ))}
-        </ul>
-      </div>
-    </section>
-  );
-}
-
-interface SlotProps {
-  label?: string;
-  advert: Advert | undefined;
-  imagePath: string;
-  /** Whether the picture is asked yet. */
-  pictures: boolean;
-  /** The default picture opens nothing (the new arrivals slot). */
-  inertDefault?: boolean;
-}
-
-function Slot({ label, advert, imagePath, pictures, inertDefault }: SlotProps) {
-  const { shell } = useScreen();
-  const open = () => {
-    if (advert) openWinAt(shell, 'good_list', advert.url);
-    else if (!inertDefault) openWin(shell, 'good_list', 'good/list');
-  };
-  return (
-    <button type="button" class="home-slot" onClick={open}>
-      {/* A labelled slot is named by its label; the picture names the others. */}
-      <img
-        src={pictures ? (advert ? pictureUrl(imagePath, advert.content) : slotPicture) : undefined}
-        alt={label ? '' : advert?.title || '商品列表'}
-      />
-      {label && <span class="home-slot-label">{label}</span>}
-    </button>
-  );
-}
-
-/** Goods cells of a grid; a page already shown is not rendered again when the next one comes. */
-const GoodsCells = memoBy(
-  function GoodsCells({ items, onOpen }: { items: HomeGoods[]; onOpen: (id: number) => void }) {
-    const imagePath = useImagePath();
-    return (
-      <>
-        {items.map((g) => (
-          <li key={g.good_id} class="home-goods goods-card">
-            <button type="button" onClick={() => onOpen(g.good_id)}>
-              <img src={pictureUrl(imagePath, g.logo)} alt="" loading="lazy" />
-              <p class="goods-name">{g.name}</p>
-              <p class="goods-row">
-                <span class="goods-price">￥{g.shop_price}</span>
-                <svg class="goods-cart" viewBox="0 0 24 24" aria-hidden="true">
-                  <path d="M3 4h3l2 11h11l2-8H7" fill="none" stroke="currentColor" stroke-width="2" />
-                  <circle cx="10" cy="19" r="1.5" fill="currentColor" />
-                  <circle cx="17" cy="19" r="1.5" fill="currentColor" />
-                </svg>
-              </p>
-            </button>
-          </li>
-        ))}
-      </>
-    );
-  },
-  (a, b) => a.items === b.items,
-);

@@ -1,53 +1,20 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { getHotSearch } from '../../../contract/home.ts';
+import { useRef } from 'preact/hooks';
 import { useScreen } from '../../screen.ts';
-import { goback, pageUrl } from '../../script/common.ts';
-import { jsonp } from '../../script/transport.ts';
-import { clearKeywords, forgetKeyword, recordKeyword } from './search-history.ts';
-import './search.css';
 import { BackButton } from '../../ui/back-button.tsx';
+import { useSearch } from './use-search.ts';
+import './search.css';
 
 /** Goods search: hot keywords from the backend and the recent searches kept on the phone. */
 export function Search() {
   const { shell, storage } = useScreen();
-  const [hot, setHot] = useState<string[]>([]);
-  // Rows are built once, when the screen opens; a removed row is hidden by its position.
-  const [recent] = useState(() => storage.getItem('search') ?? []);
-  const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
+  const { hot, recent, hidden, search, searchTyped, clear, forget, close } = useSearch(shell, storage);
   const field = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    jsonp(getHotSearch, {}, (reply) => {
-      if (isSuccess(reply.errCode) && Array.isArray(reply.data))
-        setHot(reply.data.map((k) => String(k.keyworld)));
-    });
-  }, []);
-
-  const search = (key: string) =>
-    shell.openWin({
-      name: 'good_lists',
-      url: pageUrl('good/list'),
-      pageParam: { key },
-      bounces: false,
-      delay: 20,
-      bgColor: '#fff',
-      reload: true,
-    });
-  const searchTyped = () => {
-    const key = field.current?.value ?? '';
-    if (!key) {
-      shell.toast({ msg: '搜索内容不为空', location: 'middle' });
-      return;
-    }
-    recordKeyword(storage, key);
-    search(key);
-  };
+  const searchField = () => searchTyped(field.current?.value ?? '');
 
   return (
     <div class="search-screen">
       <header class="search-bar">
-        <BackButton class="search-back" onClick={() => goback(shell, 'search')} />
+        <BackButton class="search-back" onClick={close} />
         <input
           ref={field}
           class="search-field bar-search"
@@ -56,10 +23,10 @@ export function Search() {
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             e.currentTarget.blur();
-            if (e.currentTarget.value) searchTyped();
+            if (e.currentTarget.value) searchField();
           }}
         />
-        <button type="button" class="search-go" onClick={searchTyped}>
+        <button type="button" class="search-go" onClick={searchField}>
           搜索
         </button>
       </header>
@@ -76,14 +43,7 @@ export function Search() {
       <section class="search-section">
         <h2>
           最近搜索
-          <button
-            type="button"
-            class="search-clear"
-            onClick={() => {
-              clearKeywords(storage);
-              setHidden(new Set(recent.map((_, i) => i)));
-            }}
-          >
+          <button type="button" class="search-clear" onClick={clear}>
             清空
           </button>
         </h2>
@@ -94,15 +54,7 @@ export function Search() {
                 <button type="button" class="search-recent-text" onClick={() => search(k)}>
                   {k}
                 </button>
-                <button
-                  type="button"
-                  class="search-delete"
-                  aria-label="删除"
-                  onClick={() => {
-                    forgetKeyword(storage, k);
-                    setHidden(new Set([...hidden, i]));
-                  }}
-                >
+                <button type="button" class="search-delete" aria-label="删除" onClick={() => forget(k, i)}>
                   ×
                 </button>
               </li>

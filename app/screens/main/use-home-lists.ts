@@ -1,41 +1,31 @@
 import { useReducer, useState } from 'preact/hooks';
-import { type DataOf, type Envelope, isSuccess } from '../../../contract/endpoint.ts';
+import { type Envelope, isSuccess } from '../../../contract/endpoint.ts';
 import {
   type AdvertGroups,
-  type CheapGoods,
   getCheapGoods,
   getHotGoods,
   getNewGoods,
   getPlatIcons,
-  type HomeGoods,
 } from '../../../contract/home.ts';
 import { OffsetPaging } from '../../lib/paging.ts';
 import { afterPaint } from '../../lib/paint-mark.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { useScrollEnd } from '../../ui/list-end.tsx';
+import { homeListsReducer, homeListsStart } from './home-lists-state.ts';
 import { askAds, takeEarlyAds } from './home-request.ts';
-
-type PlatIcons = NonNullable<DataOf<typeof getPlatIcons>>;
 
 /** The home screen's icons, adverts and goods lists, with the new arrivals paged by scrolling. */
 export function useHomeLists(shell: Shell) {
-  const [plat, setPlat] = useState<PlatIcons | undefined>();
-  const [ads, setAds] = useState<AdvertGroups | undefined>();
-  const [cheap, setCheap] = useState<CheapGoods[]>([]);
-  const [hotGoods, setHotGoods] = useState<HomeGoods[]>([]);
+  const [state, dispatch] = useReducer(homeListsReducer, homeListsStart);
   const [paging] = useState(() => new OffsetPaging());
-  const [pages, setPages] = useState<HomeGoods[][]>([]);
-  const [pageLoading, setPageLoading] = useState(true);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [overlay, setOverlay] = useState(true);
 
   const askPage = (ticket: ReturnType<OffsetPaging['start']>) => {
-    setPageLoading(true);
+    dispatch({ type: 'asking' });
     // A failed page keeps the page in flight: scrolling asks nothing more until a pull-to-refresh
     // starts the list over.
     const failed = () => {
-      if (paging.isCurrent(ticket)) setPageLoading(false);
+      if (paging.isCurrent(ticket)) dispatch({ type: 'pageFailed' });
     };
     jsonp(
       getNewGoods,
@@ -44,25 +34,22 @@ export function useHomeLists(shell: Shell) {
         if (!isSuccess(reply.errCode)) return failed();
         const items = Array.isArray(reply.data) ? reply.data : [];
         if (!paging.settle(ticket, items.length, reply.errText)) return;
-        if (items.length) setPages((p) => [...p, items]);
-        setPageLoading(false);
-        rerender(0);
+        dispatch({ type: 'page', items });
       },
       { failed },
     );
   };
 
   const onAds = (reply: Envelope<AdvertGroups>) => {
-    if (!isSuccess(reply.errCode)) return;
-    setAds(reply.data ?? {});
-    setOverlay(false);
+    if (isSuccess(reply.errCode)) dispatch({ type: 'ads', ads: reply.data });
   };
   const askGoods = () => {
     jsonp(getCheapGoods, {}, (reply) => {
-      if (isSuccess(reply.errCode) && Array.isArray(reply.data)) setCheap(reply.data);
+      if (isSuccess(reply.errCode) && Array.isArray(reply.data))
+        dispatch({ type: 'cheap', items: reply.data });
     });
     jsonp(getHotGoods, {}, (reply) => {
-      if (isSuccess(reply.errCode) && Array.isArray(reply.data)) setHotGoods(reply.data);
+      if (isSuccess(reply.errCode) && Array.isArray(reply.data)) dispatch({ type: 'hot', items: reply.data });
     });
     askPage(paging.start());
   };
@@ -79,31 +66,25 @@ export function useHomeLists(shell: Shell) {
   /** The first load, with the service icons that a refresh keeps. */
   const start = () => {
     jsonp(getPlatIcons, {}, (reply) => {
-      if (isSuccess(reply.errCode) && reply.data) setPlat(reply.data);
+      if (isSuccess(reply.errCode) && reply.data) dispatch({ type: 'plat', plat: reply.data });
     });
     load(true);
   };
 
   const reload = () => {
-    setPages([]);
+    dispatch({ type: 'restart' });
     load();
   };
 
   useScrollEnd(() => {
     const ticket = paging.next();
     if (ticket) askPage(ticket);
-    rerender(0);
   });
 
   return {
-    plat,
-    ads,
-    cheap,
-    hotGoods,
-    pages,
-    pageLoading: pageLoading && !paging.ended,
+    ...state,
+    pageLoading: state.pageLoading && !paging.ended,
     ended: paging.ended,
-    overlay,
     start,
     reload,
   };

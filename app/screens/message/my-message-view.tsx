@@ -1,36 +1,20 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type MessageItem, messageList } from '../../../contract/message.ts';
 import { useScreen } from '../../screen.ts';
-import { checkLogin, goback, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { SafeHtml } from '../../ui/safe-html.tsx';
+import { useMyMessage } from './use-my-message.ts';
 
 /** The message center: the first page of the member's messages; a guest gets the login window over it. */
 export function MyMessage() {
   const { shell, storage } = useScreen();
   const imagePath = useImagePath();
-  const [items, setItems] = useState<MessageItem[] | null>(null);
-  useEffect(() => {
-    checkLogin(shell);
-    const uid = storage.local.get('userid') ?? undefined;
-    jsonp(messageList, { uid, offset: 0 }, (r) => {
-      if (isSuccess(r.errCode) && Array.isArray(r.data)) setItems(r.data);
-    });
-  }, [shell, storage]);
+  const { items, open, close } = useMyMessage(shell, storage);
   return (
     <>
-      <Header title="我的消息" onBack={() => goback(shell, 'message')} />
+      <Header title="我的消息" onBack={close} />
       <main class="messages">
         {items?.map((m) => (
-          <button
-            type="button"
-            key={m.m_id}
-            class="message-row"
-            onClick={() => openWin(shell, 'message_detail', 'message/detail', { id: m.m_id })}
-          >
+          <button type="button" key={m.m_id} class="message-row" onClick={() => open(m)}>
             <p class="message-time">{m.create_time}</p>
             <div class="message-card">
               <img class="message-logo" src={m.logo ? pictureUrl(imagePath, m.logo) : defaultLogo} alt="" />

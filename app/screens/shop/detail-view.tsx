@@ -1,29 +1,19 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { getShopFacts, type ShopFacts } from '../../../contract/shop.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { openCustomerChat } from '../../script/share.ts';
-import { jsonp } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { SafeHtml } from '../../ui/safe-html.tsx';
+import { useShopFacts } from './use-shop-facts.ts';
 import './shop.css';
 
 /** The shop facts: counters, region, opening date and the telephone that dials. */
 export function ShopFactsView() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
-  const [facts, setFacts] = useState<ShopFacts | undefined>();
-
-  useEffect(() => {
-    jsonp(getShopFacts, { sid: Number(pageParam.id), do1: 'detail' }, (reply) => {
-      if (isSuccess(reply.errCode) && reply.data) setFacts(reply.data);
-    });
-  }, []);
+  const { facts, close, dial, chat } = useShopFacts(shell, Number(pageParam.id));
 
   return (
     <div class="shop-facts-screen">
-      <Header title="店铺详情" onBack={() => shell.closeWin({ name: 'shop_show' })} />
+      <Header title="店铺详情" onBack={close} />
       <section class="shop-facts" data-facts={facts ? 'shown' : 'empty'}>
         <div class="shop-facts-head">
           {facts?.logo && <img class="shop-facts-logo" src={pictureUrl(imagePath, facts.logo)} alt="" />}
@@ -53,16 +43,12 @@ export function ShopFactsView() {
         </p>
         <p class="shop-row">
           <span>联系电话</span>
-          <button
-            type="button"
-            class="shop-phone"
-            onClick={() => facts && shell.call({ type: 'tel_prompt', number: String(facts.telephone) })}
-          >
+          <button type="button" class="shop-phone" onClick={dial}>
             {facts?.telephone}
           </button>
         </p>
       </section>
-      <button type="button" class="shop-contact" onClick={() => openCustomerChat(shell)}>
+      <button type="button" class="shop-contact" onClick={chat}>
         联系卖家
       </button>
     </div>

@@ -1,19 +1,13 @@
-import { useEffect, useReducer, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type GoodsListItem, getGoodsList } from '../../../contract/goods.ts';
-import { getShop, type ShopRecord } from '../../../contract/shop.ts';
+import { useState } from 'preact/hooks';
 import { shopShareFiles } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
-import { detail_details, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { openCustomerChat, openServiceWindow } from '../../script/share.ts';
-import { jsonp } from '../../script/transport.ts';
 import { Carousel } from '../../ui/carousel.tsx';
 import { SafeHtml } from '../../ui/safe-html.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
-import { containerIds, GoodsListState, type PageRequest } from '../good/list-state.ts';
-import { requestShopFavorite, toggleShopFavorite } from './favorite.ts';
+import { containerIds } from '../good/list-state.ts';
 import { textOfMarkup } from './markup-text.ts';
+import { useShopFront } from './use-shop-front.ts';
 import '../good/list.css';
 import './shop.css';
 import { BackButton } from '../../ui/back-button.tsx';
@@ -25,56 +19,25 @@ export function ShopFront() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
   const shopId = Number(pageParam.id);
-  // Every order shows its first page only: no scroll paging, each reply fills its container.
-  const [state] = useState(() => new GoodsListState<GoodsListItem>());
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [shop, setShop] = useState<ShopRecord | undefined>();
+  const front = useShopFront(shell, shopId);
+  const { state, shop, marked } = front;
   const banner = pictureUrl(imagePath, shop?.logo_background);
-  const [marked, setMarked] = useState(false);
   const [menu, setMenu] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
-
-  const load = (req: PageRequest | null) => {
-    rerender(0);
-    if (!req) return;
-    const { field, sorts, key } = req;
-    jsonp(getGoodsList, { offset: '0', field, sorts, key, sid: shopId }, (reply) => {
-      if (!isSuccess(reply.errCode)) return;
-      const items = Array.isArray(reply.data) ? reply.data : [];
-      const before = state.pages[req.container];
-      state.pages[req.container] = [];
-      if (state.reply(req, items, reply.errText)) rerender(0);
-      else state.pages[req.container] = before;
-    });
-  };
-
-  useEffect(() => {
-    jsonp(getShop, { sid: shopId }, (reply) => {
-      if (isSuccess(reply.errCode) && reply.data) setShop(reply.data);
-    });
-    load(state.start());
-    requestShopFavorite(shell, shopId, setMarked);
-  }, []);
-
-  const openGoods = (g: GoodsListItem) => detail_details(shell, g.good_id);
 
   return (
     <div class="shop-front">
       <header class="header shop-bar">
-        <BackButton class="header-back" onClick={() => shell.closeWin()} />
+        <BackButton class="header-back" onClick={front.close} />
         <input
           class="shop-search"
           type="search"
           placeholder="搜索 商品"
           onKeyUp={(e) => {
             const input = e.currentTarget;
-            if (e.key !== 'Enter') {
-              state.shown = null;
-              rerender(0);
-              return;
-            }
+            if (e.key !== 'Enter') return front.typing();
             input.blur();
-            load(state.search(input.value));
+            front.search(input.value);
           }}
         />
         <button
@@ -98,13 +61,13 @@ export function ShopFront() {
             type="button"
             class={marked ? 'is-marked' : ''}
             aria-pressed={marked}
-            onClick={() => toggleShopFavorite(shell, shopId, marked, setMarked)}
+            onClick={front.toggleHeart}
           >
             收藏
           </button>
         </li>
         <li>
-          <button type="button" onClick={() => openWin(shell, 'shop_show', 'shop/detail', { id: shopId })}>
+          <button type="button" onClick={front.openFacts}>
             店铺详情
           </button>
         </li>
@@ -126,17 +89,10 @@ export function ShopFront() {
       </section>
       {/* Beside the words the chat opens; the words open the second service window too. */}
       <div class="shop-address">
-        <button type="button" class="shop-address-text" onClick={() => openCustomerChat(shell)}>
+        <button type="button" class="shop-address-text" onClick={front.chat}>
           {shop?.address}
         </button>
-        <button
-          type="button"
-          class="shop-chat-words"
-          onClick={() => {
-            openServiceWindow(shell);
-            openCustomerChat(shell);
-          }}
-        >
+        <button type="button" class="shop-chat-words" onClick={front.chatWithService}>
           联系客服
         </button>
       </div>
@@ -155,10 +111,12 @@ export function ShopFront() {
         />
       )}
 
-      <SortBar field={state.field} dir={state.dir} onTap={(f) => load(state.tapTab(f))} />
+      <SortBar field={state.field} dir={state.dir} onTap={front.tapTab} />
       {containerIds.map((id) => (
         <div key={id} class="goods-grid" data-list={id} hidden={state.shown !== id}>
-          <ul class="goods-page">{state.pages[id].flat().map((g) => goodsCell(g, imagePath, openGoods))}</ul>
+          <ul class="goods-page">
+            {state.pages[id].flat().map((g) => goodsCell(g, imagePath, front.openGoods))}
+          </ul>
         </div>
       ))}
       <p class="shop-end" hidden={!state.endRow}>
