@@ -26,7 +26,7 @@ export interface PointsSpendingRow {
   created_at: number;
 }
 
-export interface PointsTakenBackRow {
+interface PointsTakenBackRow {
   id: number;
   reason: string;
   /** Points taken, a positive number. */
