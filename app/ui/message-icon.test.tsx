@@ -1,7 +1,8 @@
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
+import { readReportDone } from '../script/use-message-icon.ts';
 import { answerJsonp, failJsonp, jsonpCalls, mount, settle, tap } from '../test-kit.ts';
-import { MessageIcon, readReportDone } from './message-icon.tsx';
+import { MessageIcon } from './message-icon.tsx';
 
 const icon = () => document.querySelector<HTMLElement>('.message-icon')!;
 const answerUnread = async (fake: Parameters<typeof settle>[0], errCode: unknown) => {

@@ -1,6 +1,5 @@
 import type { ShareContent, ShareFiles, ShareTarget } from '../lib/share.ts';
-import { useScreen } from '../screen.ts';
-import { share } from '../script/share.ts';
+import { useShareTo } from '../script/use-share-to.ts';
 import { BottomSheet } from './bottom-sheet.tsx';
 
 const targets: { target: ShareTarget; label: string }[] = [
@@ -19,7 +18,7 @@ export interface ShareSheetProps {
 
 /** The three share targets; choosing one leaves the sheet open. */
 export function ShareSheet({ open, onClose, content, files }: ShareSheetProps) {
-  const { shell } = useScreen();
+  const shareTo = useShareTo();
   return (
     <BottomSheet open={open} onClose={onClose} closeOn="touchend" class="share-sheet">
       <div
@@ -32,7 +31,7 @@ export function ShareSheet({ open, onClose, content, files }: ShareSheetProps) {
             key={t.target}
             data-share={t.target}
             style={{ border: 0, background: 'none', fontSize: '14px' }}
-            onClick={() => void share(shell, t.target, content(), files)}
+            onClick={() => shareTo(t.target, content(), files)}
           >
             {t.label}
           </button>
