@@ -2,15 +2,16 @@ import { useEffect, useState } from 'preact/hooks';
 import { orderSum } from '../../../contract/seller-stats.ts';
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
-import { SHOP_PLACEHOLDER, ShopPicture, useShopSummary } from './shop-head.tsx';
+import { SHOP_PLACEHOLDER, ShopPicture } from './shop-head.tsx';
 import { statsPost } from './stats-request.ts';
+import { useShopSummary } from './use-shop-summary.ts';
 
 /** The sales total of the shop between the two dates of the check. */
 export function SalesCheckResult() {
   const { shell, pageParam } = useScreen();
   const start = String(pageParam.start_date ?? '');
   const end = String(pageParam.end_date ?? '');
-  const shop = useShopSummary();
+  const shop = useShopSummary(shell);
   const [total, setTotal] = useState('0');
 
   useEffect(() => {
