@@ -1,96 +1,12 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import type { OrderDetail } from '../../../contract/order.ts';
 import { remainText } from '../../../contract/remain-time.ts';
-import { PayCountdown } from '../../lib/countdown.ts';
 import { useScreen } from '../../screen.ts';
-import { detail_details, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { openCustomerChat } from '../../script/share.ts';
-import type { Shell } from '../../shell/contract.ts';
 import { Header } from '../../ui/header.tsx';
 import { PointsIcon } from '../../ui/points-icon.tsx';
-import {
-  buyAgain,
-  changeStatus,
-  confirmReceipt,
-  DetailTexts,
-  goPay,
-  leaveDetail,
-  loadDetail,
-  removeOrder,
-} from './detail-actions.ts';
-import { actionsOf, bannerOf, isMoneyOrder, type OrderAction, orderNoOf, parcelOf } from './detail-rules.ts';
+import { actionsOf, bannerOf, isMoneyOrder, parcelOf } from './detail-rules.ts';
 import './order.css';
-
-/**
- * The detail's state apart from its view: the transaction number (never taken from a reply),
- * the last record and the single payment countdown, started only for an unpaid order.
- */
-export class DetailController {
-  readonly countdown = new PayCountdown();
-  record: OrderDetail | null = null;
-  remain = '';
-
-  constructor(
-    readonly shell: Shell,
-    readonly orderNo: string,
-    private readonly changed: () => void,
-  ) {}
-
-  load(): void {
-    loadDetail(this.shell, this.orderNo, (d) => this.show(d));
-  }
-
-  show(d: OrderDetail): void {
-    this.countdown.stop();
-    this.record = d;
-    if (Number(d.status) === 0) {
-      this.remain = d.repay_time;
-      this.countdown.start(
-        Number(d.repay_time_sec),
-        (text) => {
-          this.remain = text;
-          this.changed();
-        },
-        () => {
-          this.shell.toast({ msg: DetailTexts.timedOut });
-          leaveDetail(this.shell);
-        },
-      );
-    }
-    this.changed();
-  }
-
-  act(a: OrderAction): void {
-    const d = this.record;
-    if (!d) return;
-    const reload = () => this.load();
-    switch (a) {
-      case '去支付':
-        goPay(this.shell, this.orderNo, d.total);
-        return;
-      case '取消订单':
-        changeStatus(this.shell, this.orderNo, 4, reload);
-        return;
-      case '确认收货':
-        confirmReceipt(this.shell, this.orderNo, reload);
-        return;
-      case '删除订单':
-        removeOrder(this.shell, this.orderNo);
-        return;
-      case '再次购买':
-        buyAgain(this.shell, this.orderNo);
-        return;
-      case '申请售后':
-        openWin(this.shell, 'serv', 'order/apply_serve', { order_id: this.orderNo });
-        return;
-      case '售后详情':
-        openWin(this.shell, 'serve_detail', 'order/serve_detail', { order_id: this.orderNo });
-        return;
-    }
-  }
-}
+import { useOrderDetail } from './use-detail.ts';
 
 const Row = ({ label, children }: { label: string; children: ComponentChildren }) => (
   <p class="detail-row">
@@ -102,18 +18,7 @@ const Row = ({ label, children }: { label: string; children: ComponentChildren }
 export function OrderDetailScreen() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
-  const [, setTick] = useState(0);
-  const ctl = useRef<DetailController | null>(null);
-  if (!ctl.current)
-    ctl.current = new DetailController(shell, orderNoOf(pageParam), () => setTick((n) => n + 1));
-  const c = ctl.current;
-
-  useEffect(() => {
-    c.load();
-    return () => c.countdown.stop();
-  }, []);
-
-  const d = c.record;
+  const { record: d, remain, act, openFollow, chat, openGoods } = useOrderDetail(shell, pageParam);
   if (!d) return <Header title="订单详情" />;
   const money = isMoneyOrder(d.type);
   const banner = bannerOf(d.status);
@@ -134,7 +39,7 @@ export function OrderDetailScreen() {
           <p class="detail-banner-title">{banner}</p>
           {Number(d.status) === 0 && (
             <>
-              <p class="detail-remain">剩余：{c.remain || remainText(0)}</p>
+              <p class="detail-remain">剩余：{remain || remainText(0)}</p>
               <p class="detail-due">需付款：¥{d.total}</p>
             </>
           )}
@@ -160,11 +65,7 @@ export function OrderDetailScreen() {
           {parcel.kind === 'unshipped' && <p>卖家尚未发货</p>}
           {parcel.kind === 'quiet' && <p>卖家已发货，暂无物流信息</p>}
           {parcel.kind === 'news' && (
-            <button
-              type="button"
-              class="detail-news-tap"
-              onClick={() => openWin(shell, 'follow', 'order/follow', { key: c.orderNo })}
-            >
+            <button type="button" class="detail-news-tap" onClick={openFollow}>
               <span class="detail-news">{parcel.context}</span>
               <span class="detail-news-time">{parcel.time}</span>
             </button>
@@ -174,18 +75,14 @@ export function OrderDetailScreen() {
       <section class="detail-block detail-goods">
         <div class="detail-shop">
           <span>{d.shop_name}</span>
-          <button type="button" class="detail-chat" onClick={() => openCustomerChat(shell)}>
+          <button type="button" class="detail-chat" onClick={chat}>
             联系客服
           </button>
         </div>
         <ul class="order-list">
           {(Array.isArray(d.goods) ? d.goods : []).map((g, i) => (
             <li key={`${g.good_id}-${i}`}>
-              <button
-                type="button"
-                class="order-line order-line-open"
-                onClick={() => detail_details(shell, g.good_id)}
-              >
+              <button type="button" class="order-line order-line-open" onClick={() => openGoods(g.good_id)}>
                 <img class="order-line-img" src={pictureUrl(imagePath, g.logo)} alt="" />
                 <div class="order-line-text">
                   <p class="order-line-name">{g.name}</p>
@@ -227,7 +124,7 @@ export function OrderDetailScreen() {
       {actions.length > 0 && (
         <footer class="detail-actions">
           {actions.map((a) => (
-            <button type="button" key={a} class="order-button" onClick={() => c.act(a)}>
+            <button type="button" key={a} class="order-button" onClick={() => act(a)}>
               {a}
             </button>
           ))}
