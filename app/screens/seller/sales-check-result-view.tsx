@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
-import { orderSum } from '../../../contract/seller-stats.ts';
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
 import { SHOP_PLACEHOLDER, ShopPicture } from './shop-head.tsx';
-import { statsPost } from './stats-request.ts';
+import { useSalesTotal } from './use-sales-check-result.ts';
 import { useShopSummary } from './use-shop-summary.ts';
 
 /** The sales total of the shop between the two dates of the check. */
@@ -12,11 +10,7 @@ export function SalesCheckResult() {
   const start = String(pageParam.start_date ?? '');
   const end = String(pageParam.end_date ?? '');
   const shop = useShopSummary(shell);
-  const [total, setTotal] = useState('0');
-
-  useEffect(() => {
-    statsPost(shell, orderSum, { start_date: start, end_date: end }, (d) => setTotal(String(d.t ?? '0')));
-  }, []);
+  const total = useSalesTotal(shell, start, end);
 
   return (
     <div>
