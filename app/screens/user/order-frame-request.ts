@@ -15,5 +15,5 @@ export const buyerOrders: OrderListKind<OrderListItem> = {
 
 /** Asks the first page from the page script and draws the frame once it is in (see askEarlyPage). */
 export function askFirstPage(shell: Shell, ms: number, render: () => void): void {
-  early.set(shell, askEarlyPage(shell, buyerOrders, ms, render));
+  askEarlyPage(shell, buyerOrders, ms, render, (e) => early.set(shell, e));
 }

@@ -56,21 +56,25 @@ export interface EarlyPage<T> {
 /**
  * Asks the first page as soon as the shell is ready and runs `render` once its reply is in, or
  * after `ms` at the latest: the frame is drawn with its orders in one go rather than empty first.
+ * `keep` gets the page before it is asked, so that a frame drawn at once already finds it.
  */
 export function askEarlyPage<T>(
   shell: Shell,
   kind: OrderListKind<T>,
   ms: number,
   render: () => void,
-): EarlyPage<T> {
+  keep: (e: EarlyPage<T>) => void,
+): void {
   const e: EarlyPage<T> = { state: pagingOf(kind, shell.pageParam ?? {}), settled: false };
+  keep(e);
   const settle = drawOnFirstReply(ms, render);
   const req = e.state.start();
-  if (!req) settle();
-  else
-    sendOrderPage(shell, kind, e.state, req, () => {
-      e.settled = true;
-      if (!settle()) e.onReply?.();
-    });
-  return e;
+  if (!req) {
+    settle();
+    return;
+  }
+  sendOrderPage(shell, kind, e.state, req, () => {
+    e.settled = true;
+    if (!settle()) e.onReply?.();
+  });
 }
