@@ -1,19 +1,11 @@
-import type { ComponentChildren } from 'preact';
 import { remainText } from '../../../contract/remain-time.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { Header } from '../../ui/header.tsx';
-import { PointsIcon } from '../../ui/points-icon.tsx';
+import { DetailFacts, Points } from './detail-facts.tsx';
 import { actionsOf, bannerOf, isMoneyOrder, parcelOf } from './detail-rules.ts';
 import './order.css';
 import { useOrderDetail } from './use-detail.ts';
-
-const Row = ({ label, children }: { label: string; children: ComponentChildren }) => (
-  <p class="detail-row">
-    <span class="detail-label">{label}</span>
-    <span class="detail-value">{children}</span>
-  </p>
-);
 
 export function OrderDetailScreen() {
   const { shell, pageParam } = useScreen();
@@ -24,12 +16,6 @@ export function OrderDetailScreen() {
   const banner = bannerOf(d.status);
   const parcel = parcelOf(d);
   const actions = actionsOf(d.status, d.type);
-  const points = (n: number) => (
-    <>
-      {n}
-      <PointsIcon />
-    </>
-  );
 
   return (
     <div class="order-detail">
@@ -91,7 +77,7 @@ export function OrderDetailScreen() {
                   )}
                 </div>
                 <div class="order-line-price">
-                  <p>{money ? `￥${g.price}` : points(g.score)}</p>
+                  <p>{money ? `￥${g.price}` : <Points n={g.score} />}</p>
                   <p class="order-line-num">x{g.num}</p>
                 </div>
               </button>
@@ -99,27 +85,9 @@ export function OrderDetailScreen() {
           ))}
         </ul>
       </section>
-      <section class="detail-block detail-facts">
-        <Row label="交易单号：">{d.order_id}</Row>
-        <Row label="下单时间：">{d.add_time}</Row>
-        {money ? (
-          <>
-            <Row label="发票抬头：">{d.bill || '无'}</Row>
-            <Row label="买家留言：">{d.remark || '无'}</Row>
-            <Row label="运费：">￥{d.t_total}</Row>
-            <Row label="商品总额：">￥{d.total}</Row>
-            <Row label="优惠金额：">-￥{d.offer_total}</Row>
-            <Row label="实付款：">￥{d.total}</Row>
-            <p class="detail-row detail-back-score">
-              积分返{d.back_score}点<span class="detail-tag">积分</span>
-            </p>
-          </>
-        ) : (
-          <Row label="商品总额：">{points(d.user_score)}</Row>
-        )}
-      </section>
+      <DetailFacts d={d} money={money} />
       <p class="detail-paid">
-        实付：<span class="detail-paid-value">{money ? `￥${d.total}` : points(d.user_score)}</span>
+        实付：<span class="detail-paid-value">{money ? `￥${d.total}` : <Points n={d.user_score} />}</span>
       </p>
       {actions.length > 0 && (
         <footer class="detail-actions">
