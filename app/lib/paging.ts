@@ -80,3 +80,58 @@ export function atScrollEnd(doc: Document = document): boolean {
   const winHeight = doc.defaultView?.innerHeight ?? el.clientHeight;
   return el.scrollHeight > winHeight && el.scrollTop + winHeight >= el.scrollHeight - 1;
 }
+
+/** One page of a fixed-size paging: its run, its offset and whether it starts the list afresh. */
+export interface StepTicket {
+  readonly run: number;
+  readonly offset: number;
+  readonly first: boolean;
+}
+
+/**
+ * Paging by a fixed page size: a start asks offset 0 and allows further pages; each next page
+ * adds the size to the offset before it is asked (so a failed page is not asked again), with no
+ * wait for the one before; a short next page forbids further pages and ends the list, while a
+ * short first page does not. The end flag stays as it was until the first page of a start lands.
+ * Each start opens a new run, and a reply of an earlier run is dropped.
+ */
+export class StepPaging {
+  declare readonly size: number;
+  declare offset: number;
+  declare more: boolean;
+  declare ended: boolean;
+  declare private run: number;
+
+  constructor(size: number) {
+    this.size = size;
+    this.offset = 0;
+    this.more = true;
+    this.ended = false;
+    this.run = 0;
+  }
+
+  start(): StepTicket {
+    this.run++;
+    this.offset = 0;
+    this.more = true;
+    return { run: this.run, offset: 0, first: true };
+  }
+
+  /** The next page, or null once further pages are forbidden. */
+  next(): StepTicket | null {
+    if (!this.more) return null;
+    this.offset += this.size;
+    return { run: this.run, offset: this.offset, first: false };
+  }
+
+  /** A good reply of `count` items: false when it belongs to an earlier run and must be dropped. */
+  settle(ticket: StepTicket, count: number): boolean {
+    if (ticket.run !== this.run) return false;
+    if (ticket.first) this.ended = false;
+    else if (count < this.size) {
+      this.more = false;
+      this.ended = true;
+    }
+    return true;
+  }
+}

@@ -3,7 +3,7 @@ import type { OrderDetailLine } from '../../../contract/order.ts';
 import type { AjaxFiles } from '../../shell/contract.ts';
 
 /** A picture chosen in the media picker: its local path (and a smaller copy to preview). */
-export interface ChosenPicture {
+interface ChosenPicture {
   path: string;
   thumbPath?: string;
 }
@@ -69,5 +69,38 @@ export class SubmitGuard {
   }
   failed(): void {
     if (this.state === 'sending') this.state = 'idle';
+  }
+}
+
+/** What the application form holds: the order's lines (null until loaded) and what is filled in. */
+interface ApplyForm {
+  lines: OrderDetailLine[] | null;
+  counts: number[];
+  reason: string;
+  pictures: ChosenPicture[];
+}
+
+export const emptyApplyForm: ApplyForm = { lines: null, counts: [], reason: '', pictures: [] };
+
+type ApplyAction =
+  | { type: 'loaded'; lines: OrderDetailLine[] }
+  | { type: 'step'; index: number; by: 1 | -1 }
+  | { type: 'reason'; text: string }
+  | { type: 'pictures'; pictures: ChosenPicture[] };
+
+/** The lines arrive with each row's starting count; a step moves one row within its bounds. */
+export function applyFormReducer(f: ApplyForm, a: ApplyAction): ApplyForm {
+  switch (a.type) {
+    case 'loaded':
+      return { ...f, lines: a.lines, counts: a.lines.map(startCount) };
+    case 'step': {
+      const line = f.lines?.[a.index];
+      if (!line) return f;
+      return { ...f, counts: f.counts.map((n, j) => (j === a.index ? stepCount(n, line, a.by) : n)) };
+    }
+    case 'reason':
+      return { ...f, reason: a.text };
+    case 'pictures':
+      return { ...f, pictures: a.pictures };
   }
 }

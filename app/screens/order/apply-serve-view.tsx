@@ -1,32 +1,11 @@
 import { Camera } from 'lucide-preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { getOrderDetail, type OrderDetailLine } from '../../../contract/order.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { alertError, post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
-import { sendApplication } from './apply-serve-request.ts';
-import {
-  applicationFields,
-  applicationFiles,
-  type ChosenPicture,
-  chosenAfterPicker,
-  SubmitGuard,
-  startCount,
-  stepCount,
-} from './apply-serve-state.ts';
 import { CONTENT_MARK } from './comment-mark.ts';
-import { orderNoOf } from './detail-rules.ts';
 import './serve.css';
-
-export const ApplyTexts = {
-  again: '您已提交申请，请勿重复提交',
-  done: '申请成功',
-  placeholder: '请输入您申请退货的原因',
-} as const;
+import { ApplyTexts, useApplyServe } from './use-apply-serve.ts';
 
 const NOTICE =
   '卖家审核通过后，退货地址将以短信形式发送给您，您也可以咨询在线客服获取。退货运费请您先行垫付，卖家收到商品后将与货款一并退还；非商品质量问题导致的退货，运费由您承担。';
@@ -41,65 +20,8 @@ const Choice = ({ label, value }: { label: string; value: string }) => (
 export function ApplyServeScreen() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
-  const [orderNo] = useState(() => orderNoOf(pageParam));
-  const [lines, setLines] = useState<OrderDetailLine[] | null>(null);
-  const [counts, setCounts] = useState<number[]>([]);
-  const [reason, setReason] = useState('');
-  const [pictures, setPictures] = useState<ChosenPicture[]>([]);
-  const guard = useRef(new SubmitGuard()).current;
-
-  // Asked before the first paint rather than after it: the reply is what the screen is for.
-  useLayoutEffect(() => {
-    post(shell, getOrderDetail, { id: orderNo }, (reply, err) => {
-      if (!reply) return alertError(shell, err ?? {});
-      if (!isSuccess(reply.errCode) || !reply.data) {
-        shell.alert({ msg: reply.errText });
-        return shell.closeWin();
-      }
-      const goods = Array.isArray(reply.data.goods) ? reply.data.goods : [];
-      setLines(goods);
-      setCounts(goods.map(startCount));
-    });
-  }, []);
-
-  const pick = () =>
-    shell.require('UIMediaScanner')?.open(
-      {
-        type: 'picture',
-        column: 4,
-        max: 4,
-        sort: { key: 'time', order: 'desc' },
-        classify: true,
-        texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成' },
-      },
-      (ret) => setPictures(chosenAfterPicker(ret)),
-    );
-
-  const step = (i: number, by: 1 | -1) =>
-    setCounts((c) => c.map((n, j) => (j === i && lines?.[i] ? stepCount(n, lines[i], by) : n)));
-
-  const submit = () => {
-    if (!lines) return;
-    if (!guard.begin()) return shell.toast({ msg: ApplyTexts.again, location: 'middle' });
-    sendApplication(
-      shell,
-      applicationFields(orderNo, lines, counts, reason),
-      applicationFiles(pictures),
-      (reply, err) => {
-        if (!reply) {
-          guard.failed();
-          return alertError(shell, err ?? {});
-        }
-        if (!isSuccess(reply.errCode)) {
-          guard.failed();
-          return shell.toast({ msg: reply.errText, location: 'middle' });
-        }
-        guard.accepted();
-        shell.toast({ msg: ApplyTexts.done, location: 'middle' });
-        openWin(shell, 'serve_detail', 'order/serve_detail', { order_id: orderNo });
-      },
-    );
-  };
+  const { form, pick, submit, step, setReason } = useApplyServe(shell, pageParam);
+  const { lines, counts, reason, pictures } = form;
 
   return (
     <div class="apply-serve">

@@ -1,85 +1,14 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
-import { getCommentState, rateOrder } from '../../../contract/comment.ts';
-import { isSuccess } from '../../../contract/endpoint.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { pageUrl } from '../../script/common.ts';
-import { quenz } from '../../script/quenz.ts';
-import type { PageParam, Shell } from '../../shell/contract.ts';
 import { Header } from '../../ui/header.tsx';
-import { CONTENT_MARK, MARK_COMMENTED } from './comment-mark.ts';
+import { CONTENT_MARK } from './comment-mark.ts';
 import { StarPicker } from './comment-stars.tsx';
-import {
-  type CommentLine,
-  initialState,
-  type OrderCommentState,
-  orderOf,
-  type ScoreField,
-  withLineCommented,
-  withRatingState,
-  withScore,
-} from './comment-state.ts';
 import './comment.css';
-
-export const CommentTexts = {
-  loading: '努力加载中...',
-  network: '网络错误',
-  rated: '评价成功',
-  rateFailed: '评价失败',
-} as const;
-
-function leave(shell: Shell, location: 'middle' | 'bottom'): void {
-  shell.toast({ msg: CommentTexts.network, duration: 1000, location });
-  shell.closeWin();
-}
-
-/** Opens this screen again over itself, so it reads the rating state afresh. */
-function reopen(shell: Shell, order: unknown): void {
-  shell.openWin({
-    name: 'order_comment',
-    url: pageUrl('order/comment'),
-    pageParam: { order },
-    reload: true,
-    bounces: false,
-  });
-}
-
-function openGoodsComment(shell: Shell, pageParam: PageParam, line: CommentLine): void {
-  shell.openWin({
-    name: 'good_comment',
-    url: pageUrl('order/good_comment'),
-    pageParam: { order: pageParam.order, goods: line.source },
-    reload: true,
-    bounces: false,
-  });
-}
+import { useOrderComment } from './use-comment.ts';
 
 export function OrderCommentScreen() {
   const { shell, pageParam } = useScreen();
-  const [order] = useState(() => orderOf(pageParam));
-  const [s, setS] = useState<OrderCommentState>(() => initialState(order));
-
-  // Asked before the first paint rather than after it: the reply is what the screen is for.
-  useLayoutEffect(() => {
-    window[MARK_COMMENTED] = (id) => setS((now) => withLineCommented(now, id));
-    shell.showProgress({ title: CommentTexts.loading, text: '', modal: true });
-    quenz(shell).request(getCommentState, { order_id: order.id }, (reply) => {
-      shell.hideProgress();
-      if (!reply) return leave(shell, 'bottom');
-      if (!isSuccess(reply.errCode)) return leave(shell, 'middle');
-      setS((now) => withRatingState(now, reply.data, order.k_number));
-    });
-    return () => {
-      delete window[MARK_COMMENTED];
-    };
-  }, []);
-
-  const pick = (field: ScoreField) => (n: number) => setS((now) => withScore(now, field, n));
-  const submit = () =>
-    quenz(shell).request(rateOrder, s.record, (reply) => {
-      if (!reply || !isSuccess(reply.errCode)) return shell.alert({ msg: CommentTexts.rateFailed });
-      shell.alert({ msg: CommentTexts.rated }, () => reopen(shell, pageParam.order));
-    });
+  const { s, pick, submit, openLine } = useOrderComment(shell, pageParam);
   const open = s.record.enable_comment === 1;
 
   return (
@@ -100,7 +29,7 @@ export function OrderCommentScreen() {
                   type="button"
                   class="comment-button"
                   {...paintTimed(i === 0 ? CONTENT_MARK : undefined)}
-                  onClick={() => openGoodsComment(shell, pageParam, l)}
+                  onClick={() => openLine(l)}
                 >
                   评价晒单
                 </button>

@@ -1,130 +1,21 @@
-import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import type { OrderDetail } from '../../../contract/order.ts';
 import { remainText } from '../../../contract/remain-time.ts';
-import { PayCountdown } from '../../lib/countdown.ts';
 import { useScreen } from '../../screen.ts';
-import { detail_details, openWin } from '../../script/common.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { openCustomerChat } from '../../script/share.ts';
-import type { Shell } from '../../shell/contract.ts';
 import { Header } from '../../ui/header.tsx';
-import { PointsIcon } from '../../ui/points-icon.tsx';
-import {
-  buyAgain,
-  changeStatus,
-  confirmReceipt,
-  DetailTexts,
-  goPay,
-  leaveDetail,
-  loadDetail,
-  removeOrder,
-} from './detail-actions.ts';
-import { actionsOf, bannerOf, isMoneyOrder, type OrderAction, orderNoOf, parcelOf } from './detail-rules.ts';
+import { DetailFacts, Points } from './detail-facts.tsx';
+import { actionsOf, bannerOf, isMoneyOrder, parcelOf } from './detail-rules.ts';
 import './order.css';
-
-/**
- * The detail's state apart from its view: the transaction number (never taken from a reply),
- * the last record and the single payment countdown, started only for an unpaid order.
- */
-export class DetailController {
-  readonly countdown = new PayCountdown();
-  record: OrderDetail | null = null;
-  remain = '';
-
-  constructor(
-    readonly shell: Shell,
-    readonly orderNo: string,
-    private readonly changed: () => void,
-  ) {}
-
-  load(): void {
-    loadDetail(this.shell, this.orderNo, (d) => this.show(d));
-  }
-
-  show(d: OrderDetail): void {
-    this.countdown.stop();
-    this.record = d;
-    if (Number(d.status) === 0) {
-      this.remain = d.repay_time;
-      this.countdown.start(
-        Number(d.repay_time_sec),
-        (text) => {
-          this.remain = text;
-          this.changed();
-        },
-        () => {
-          this.shell.toast({ msg: DetailTexts.timedOut });
-          leaveDetail(this.shell);
-        },
-      );
-    }
-    this.changed();
-  }
-
-  act(a: OrderAction): void {
-    const d = this.record;
-    if (!d) return;
-    const reload = () => this.load();
-    switch (a) {
-      case '去支付':
-        goPay(this.shell, this.orderNo, d.total);
-        return;
-      case '取消订单':
-        changeStatus(this.shell, this.orderNo, 4, reload);
-        return;
-      case '确认收货':
-        confirmReceipt(this.shell, this.orderNo, reload);
-        return;
-      case '删除订单':
-        removeOrder(this.shell, this.orderNo);
-        return;
-      case '再次购买':
-        buyAgain(this.shell, this.orderNo);
-        return;
-      case '申请售后':
-        openWin(this.shell, 'serv', 'order/apply_serve', { order_id: this.orderNo });
-        return;
-      case '售后详情':
-        openWin(this.shell, 'serve_detail', 'order/serve_detail', { order_id: this.orderNo });
-        return;
-    }
-  }
-}
-
-const Row = ({ label, children }: { label: string; children: ComponentChildren }) => (
-  <p class="detail-row">
-    <span class="detail-label">{label}</span>
-    <span class="detail-value">{children}</span>
-  </p>
-);
+import { useOrderDetail } from './use-detail.ts';
 
 export function OrderDetailScreen() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
-  const [, setTick] = useState(0);
-  const ctl = useRef<DetailController | null>(null);
-  if (!ctl.current)
-    ctl.current = new DetailController(shell, orderNoOf(pageParam), () => setTick((n) => n + 1));
-  const c = ctl.current;
-
-  useEffect(() => {
-    c.load();
-    return () => c.countdown.stop();
-  }, []);
-
-  const d = c.record;
+  const { record: d, remain, act, openFollow, chat, openGoods } = useOrderDetail(shell, pageParam);
   if (!d) return <Header title="订单详情" />;
   const money = isMoneyOrder(d.type);
   const banner = bannerOf(d.status);
   const parcel = parcelOf(d);
   const actions = actionsOf(d.status, d.type);
-  const points = (n: number) => (
-    <>
-      {n}
-      <PointsIcon />
-    </>
-  );
 
   return (
     <div class="order-detail">
@@ -134,7 +25,7 @@ export function OrderDetailScreen() {
           <p class="detail-banner-title">{banner}</p>
           {Number(d.status) === 0 && (
             <>
-              <p class="detail-remain">剩余：{c.remain || remainText(0)}</p>
+              <p class="detail-remain">剩余：{remain || remainText(0)}</p>
               <p class="detail-due">需付款：¥{d.total}</p>
             </>
           )}
@@ -160,11 +51,7 @@ export function OrderDetailScreen() {
           {parcel.kind === 'unshipped' && <p>卖家尚未发货</p>}
           {parcel.kind === 'quiet' && <p>卖家已发货，暂无物流信息</p>}
           {parcel.kind === 'news' && (
-            <button
-              type="button"
-              class="detail-news-tap"
-              onClick={() => openWin(shell, 'follow', 'order/follow', { key: c.orderNo })}
-            >
+            <button type="button" class="detail-news-tap" onClick={openFollow}>
               <span class="detail-news">{parcel.context}</span>
               <span class="detail-news-time">{parcel.time}</span>
             </button>
@@ -174,18 +61,14 @@ export function OrderDetailScreen() {
       <section class="detail-block detail-goods">
         <div class="detail-shop">
           <span>{d.shop_name}</span>
-          <button type="button" class="detail-chat" onClick={() => openCustomerChat(shell)}>
+          <button type="button" class="detail-chat" onClick={chat}>
             联系客服
           </button>
         </div>
         <ul class="order-list">
           {(Array.isArray(d.goods) ? d.goods : []).map((g, i) => (
             <li key={`${g.good_id}-${i}`}>
-              <button
-                type="button"
-                class="order-line order-line-open"
-                onClick={() => detail_details(shell, g.good_id)}
-              >
+              <button type="button" class="order-line order-line-open" onClick={() => openGoods(g.good_id)}>
                 <img class="order-line-img" src={pictureUrl(imagePath, g.logo)} alt="" />
                 <div class="order-line-text">
                   <p class="order-line-name">{g.name}</p>
@@ -194,7 +77,7 @@ export function OrderDetailScreen() {
                   )}
                 </div>
                 <div class="order-line-price">
-                  <p>{money ? `￥${g.price}` : points(g.score)}</p>
+                  <p>{money ? `￥${g.price}` : <Points n={g.score} />}</p>
                   <p class="order-line-num">x{g.num}</p>
                 </div>
               </button>
@@ -202,32 +85,14 @@ export function OrderDetailScreen() {
           ))}
         </ul>
       </section>
-      <section class="detail-block detail-facts">
-        <Row label="交易单号：">{d.order_id}</Row>
-        <Row label="下单时间：">{d.add_time}</Row>
-        {money ? (
-          <>
-            <Row label="发票抬头：">{d.bill || '无'}</Row>
-            <Row label="买家留言：">{d.remark || '无'}</Row>
-            <Row label="运费：">￥{d.t_total}</Row>
-            <Row label="商品总额：">￥{d.total}</Row>
-            <Row label="优惠金额：">-￥{d.offer_total}</Row>
-            <Row label="实付款：">￥{d.total}</Row>
-            <p class="detail-row detail-back-score">
-              积分返{d.back_score}点<span class="detail-tag">积分</span>
-            </p>
-          </>
-        ) : (
-          <Row label="商品总额：">{points(d.user_score)}</Row>
-        )}
-      </section>
+      <DetailFacts d={d} money={money} />
       <p class="detail-paid">
-        实付：<span class="detail-paid-value">{money ? `￥${d.total}` : points(d.user_score)}</span>
+        实付：<span class="detail-paid-value">{money ? `￥${d.total}` : <Points n={d.user_score} />}</span>
       </p>
       {actions.length > 0 && (
         <footer class="detail-actions">
           {actions.map((a) => (
-            <button type="button" key={a} class="order-button" onClick={() => c.act(a)}>
+            <button type="button" key={a} class="order-button" onClick={() => act(a)}>
               {a}
             </button>
           ))}

@@ -60,3 +60,10 @@ export function uploadedPicture(reply: unknown): CommentPicture | undefined {
 export function withPicture(r: GoodsCommentRecord, p: CommentPicture): GoodsCommentRecord {
   return isFull(r.images) ? r : { ...r, images: [...r.images, p] };
 }
+
+export const GoodCommentTexts = {
+  full: '不能再添加更多图片了',
+  sent: '发表成功',
+  failed: '发表失败',
+  placeholder: '请输入您对商品的评价，不能超过500字噢~',
+} as const;

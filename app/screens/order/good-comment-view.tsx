@@ -1,67 +1,26 @@
 import { Camera } from 'lucide-preact';
-import { useState } from 'preact/hooks';
-import { commentGoods, uploadCommentPicture } from '../../../contract/comment.ts';
-import { isSuccess } from '../../../contract/endpoint.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { quenz } from '../../script/quenz.ts';
 import { Header } from '../../ui/header.tsx';
-import { CONTENT_MARK, MARK_COMMENTED } from './comment-mark.ts';
+import { CONTENT_MARK } from './comment-mark.ts';
 import { StarPicker } from './comment-stars.tsx';
-import {
-  cutMessage,
-  goodsImageOf,
-  initialRecord,
-  isFull,
-  lengthOf,
-  uploadedPicture,
-  withPicture,
-} from './good-comment-state.ts';
+import { cutMessage, GoodCommentTexts, goodsImageOf, lengthOf } from './good-comment-state.ts';
 import './comment.css';
-
-export const GoodCommentTexts = {
-  full: '不能再添加更多图片了',
-  sent: '发表成功',
-  failed: '发表失败',
-  placeholder: '请输入您对商品的评价，不能超过500字噢~',
-} as const;
+import { useGoodComment } from './use-good-comment.ts';
 
 export function GoodCommentScreen() {
   const { shell, pageParam } = useScreen();
-  const [record, setRecord] = useState(() => initialRecord(pageParam));
+  const { record, pickScore, setMessage, addPicture, submit } = useGoodComment(shell, pageParam);
   const image = goodsImageOf(pageParam);
 
   // Everything this screen shows comes with its page parameters: its first paint is its content.
-
-  const addPicture = () => {
-    if (isFull(record.images)) return shell.alert({ msg: GoodCommentTexts.full });
-    quenz(shell).uploadImage({ data: { dir: 'comment' }, url: uploadCommentPicture.path }, (reply) => {
-      const p = uploadedPicture(reply);
-      if (p) setRecord((r) => withPicture(r, p));
-    });
-  };
-
-  const submit = () =>
-    quenz(shell).request(commentGoods, record, (reply) => {
-      if (!reply || !isSuccess(reply.errCode)) return shell.alert({ msg: GoodCommentTexts.failed });
-      shell.execScript({
-        name: 'order_comment',
-        script: `${MARK_COMMENTED}(${JSON.stringify(record.object_id)})`,
-      });
-      shell.alert({ msg: GoodCommentTexts.sent }, () => shell.closeWin());
-    });
-
   return (
     <div class="good-comment">
       <Header title="评价晒单" />
       <section class="comment-block comment-score-row">
         <img class="comment-goods-img" src={image || undefined} alt="" />
         <span {...paintTimed(CONTENT_MARK)}>评分</span>
-        <StarPicker
-          label="评分"
-          score={record.score}
-          onPick={(n) => setRecord((r) => ({ ...r, score: n }))}
-        />
+        <StarPicker label="评分" score={record.score} onPick={pickScore} />
       </section>
       <div class="comment-text">
         <textarea
@@ -73,7 +32,7 @@ export function GoodCommentScreen() {
             const text = cutMessage(el.value);
             // Cut at once, also when the state did not change (a paste past the limit).
             if (text !== el.value) el.value = text;
-            setRecord((r) => ({ ...r, message: text }));
+            setMessage(text);
           }}
         />
         <span class="comment-counter">{lengthOf(record.message)}/500</span>

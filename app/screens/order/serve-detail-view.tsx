@@ -1,33 +1,16 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
-import { type AfterSaleCase, getAfterSale } from '../../../contract/after-sales.ts';
-import { isSuccess } from '../../../contract/endpoint.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { openCustomerChat } from '../../script/share.ts';
-import { alertError, post } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { CONTENT_MARK } from './comment-mark.ts';
-import { orderNoOf } from './detail-rules.ts';
 import { progressOf, replyOf } from './serve-detail-state.ts';
 import './serve.css';
+import { useServeDetail } from './use-serve-detail.ts';
 
 export function ServeDetailScreen() {
   const { shell, pageParam } = useScreen();
   const imagePath = useImagePath();
-  const [c, setCase] = useState<AfterSaleCase | null>(null);
-
-  // Asked before the first paint rather than after it: the reply is what the screen is for.
-  useLayoutEffect(() => {
-    post(shell, getAfterSale, { order_id: orderNoOf(pageParam) }, (reply, err) => {
-      if (!reply) return alertError(shell, err ?? {});
-      if (!isSuccess(reply.errCode) || !reply.data) {
-        shell.alert({ msg: reply.errText });
-        return shell.closeWin();
-      }
-      setCase(reply.data);
-    });
-  }, []);
+  const { c, chat } = useServeDetail(shell, pageParam);
 
   if (!c) return <Header title="售后详情" />;
   const progress = progressOf(c);
@@ -62,7 +45,7 @@ export function ServeDetailScreen() {
       <section class="serve-block">
         <div class="serve-reply-head">
           <p class="serve-title">卖家留言</p>
-          <button type="button" class="serve-chat" onClick={() => openCustomerChat(shell, 'afterSale')}>
+          <button type="button" class="serve-chat" onClick={chat}>
             联系客服
           </button>
         </div>

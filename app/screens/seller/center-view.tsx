@@ -1,50 +1,23 @@
 import { ChevronRight, Settings } from 'lucide-preact';
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { orderCountInfo } from '../../../contract/seller.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
-import { quenz } from '../../script/quenz.ts';
 import { MessageIcon } from '../../ui/message-icon.tsx';
-import { CENTER_COUNTERS, CENTER_LINKS, type Counters, countersOf } from './center-state.ts';
-import { SHOP_PLACEHOLDER, ShopPicture, useShopSummary } from './shop-head.tsx';
+import { CENTER_COUNTERS, CENTER_LINKS } from './center-state.ts';
+import { SHOP_PLACEHOLDER, ShopPicture } from './shop-head.tsx';
+import { useSellerCenter } from './use-center.ts';
 
 /** The merchant's "我的" tab: the shop, the sales order counters and the seller center's entries. */
 export function SellerCenter() {
   const { shell } = useScreen();
-  const shop = useShopSummary();
-  const [counters, setCounters] = useState<Counters>({});
-
-  useEffect(() => {
-    // A refusal or a lost reply keeps the counters as they were.
-    const count = () =>
-      quenz(shell).request(orderCountInfo, {}, (reply) => {
-        if (reply && isSuccess(reply.errCode)) setCounters(countersOf(reply.data));
-      });
-    count();
-    shell.addEventListener({ name: 'viewappear' }, count);
-  }, [shell]);
-
-  const openOrders = (code: number) =>
-    openWin(shell, 'seller_order', 'seller/seller_order', { order_type: code });
+  const { shop, counters, openOrders, openSet, openMemberType, openLink } = useSellerCenter(shell);
 
   return (
     <div class="seller-center">
       <header class="seller-top">
-        <button
-          type="button"
-          class="seller-set"
-          aria-label="设置"
-          onClick={() => openWin(shell, 'set', 'seller/set')}
-        >
+        <button type="button" class="seller-set" aria-label="设置" onClick={openSet}>
           <Settings size={22} aria-hidden="true" />
         </button>
         <MessageIcon class="seller-message" color="#fff" />
-        <button
-          type="button"
-          class="seller-shop"
-          onClick={() => openWin(shell, 'member_type', 'seller/member_type', { member_type: 2 })}
-        >
+        <button type="button" class="seller-shop" onClick={openMemberType}>
           <ShopPicture shop={shop} class="seller-shop-img" />
           <span class="seller-shop-name">{shop?.sname || SHOP_PLACEHOLDER}</span>
           <span class="seller-tag">商家会员</span>
@@ -74,12 +47,7 @@ export function SellerCenter() {
 
       <nav class="seller-links">
         {CENTER_LINKS.map((l) => (
-          <button
-            type="button"
-            key={l.page}
-            class="seller-link"
-            onClick={() => openWin(shell, l.page, `seller/${l.page}`)}
-          >
+          <button type="button" key={l.page} class="seller-link" onClick={() => openLink(l.page)}>
             {l.label}
             <ChevronRight size={16} aria-hidden="true" />
           </button>

@@ -1,12 +1,8 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { userInfo } from '../../../contract/user.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { jsonp, toastErrText } from '../../script/transport.ts';
 import { Header } from '../../ui/header.tsx';
 import { defaultAvatar } from '../user/money-pictures.ts';
-import { type MemberTypeView, memberTypeView } from './member-type-state.ts';
+import { useMemberType } from './use-member-type.ts';
 
 const mark = (held: boolean) => (
   <svg
@@ -26,21 +22,7 @@ const mark = (held: boolean) => (
 export function MemberType() {
   const { shell } = useScreen();
   const imagePath = useImagePath();
-  const [pin, setPin] = useState('');
-  const [view, setView] = useState<MemberTypeView | null>(null);
-
-  useEffect(() => {
-    jsonp(
-      userInfo,
-      {},
-      (r) => {
-        if (!isSuccess(r.errCode) || !r.data) return toastErrText(shell, r);
-        setPin(r.data.pin);
-        setView(memberTypeView(r.data));
-      },
-      { auth: true },
-    );
-  }, [shell]);
+  const { pin, view, back } = useMemberType(shell);
 
   const rows: [string, string, boolean][] = view
     ? [
@@ -51,7 +33,7 @@ export function MemberType() {
     : [];
   return (
     <div>
-      <Header title="会员类型" onBack={() => shell.closeWin({ name: 'member_type' })} />
+      <Header title="会员类型" onBack={back} />
       <section class="type-head">
         <img src={pin ? pictureUrl(imagePath, pin) : defaultAvatar} alt="" />
         {view && <p class="type-tag">{view.badge}</p>}

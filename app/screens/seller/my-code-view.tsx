@@ -1,8 +1,7 @@
 import { useScreen } from '../../screen.ts';
-import { share, sharePageUrl } from '../../script/share.ts';
 import { Header } from '../../ui/header.tsx';
-import { qrPictureUrl } from '../user/referral-address.ts';
 import { sellerPicture, useSellerInfo } from './seller-info.ts';
+import { useSellerCode } from './use-my-code.ts';
 
 export const QR_SIZE = 543;
 
@@ -10,20 +9,13 @@ export const QR_SIZE = 543;
 export function SellerCode() {
   const { shell } = useScreen();
   const info = useSellerInfo();
-  const qr = qrPictureUrl(new URL(sharePageUrl(), location.href).href);
-  const shareQr = () =>
-    void share(shell, 'session', {
-      title: '二维码',
-      description: '扫描上方二维码，即可下载Tavrelle客户端',
-      picture: qr,
-      item: 'qr',
-    });
+  const { qr, shareQr, back } = useSellerCode(shell);
   const picture = sellerPicture(info?.headimg);
   return (
     <div>
       <Header
         title="我的二维码"
-        onBack={() => shell.closeWin({ name: 'my_code' })}
+        onBack={back}
         right={
           <button type="button" class="share-mark" aria-label="分享" onClick={shareQr}>
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">

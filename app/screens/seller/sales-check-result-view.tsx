@@ -1,21 +1,16 @@
-import { useEffect, useState } from 'preact/hooks';
-import { orderSum } from '../../../contract/seller-stats.ts';
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
-import { SHOP_PLACEHOLDER, ShopPicture, useShopSummary } from './shop-head.tsx';
-import { statsPost } from './stats-request.ts';
+import { SHOP_PLACEHOLDER, ShopPicture } from './shop-head.tsx';
+import { useSalesTotal } from './use-sales-check-result.ts';
+import { useShopSummary } from './use-shop-summary.ts';
 
 /** The sales total of the shop between the two dates of the check. */
 export function SalesCheckResult() {
   const { shell, pageParam } = useScreen();
   const start = String(pageParam.start_date ?? '');
   const end = String(pageParam.end_date ?? '');
-  const shop = useShopSummary();
-  const [total, setTotal] = useState('0');
-
-  useEffect(() => {
-    statsPost(shell, orderSum, { start_date: start, end_date: end }, (d) => setTotal(String(d.t ?? '0')));
-  }, []);
+  const shop = useShopSummary(shell);
+  const total = useSalesTotal(shell, start, end);
 
   return (
     <div>

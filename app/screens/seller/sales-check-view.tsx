@@ -1,10 +1,6 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { calDay, type PeriodDates } from '../../../contract/seller-period.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
 import { Header } from '../../ui/header.tsx';
-import { LatestTurn } from './sales-state.ts';
-import { statsPost } from './stats-request.ts';
+import { usePeriodDates } from './use-period-dates.ts';
 
 const PERIODS = [
   { type: '1', label: '1周内' },
@@ -15,20 +11,10 @@ const PERIODS = [
 /** The sales check: a period's dates from the backend, then the total over them. */
 export function SalesCheck() {
   const { shell } = useScreen();
-  const [marked, setMarked] = useState<string>('1');
-  const [dates, setDates] = useState<PeriodDates>({ start_date: '', end_date: '' });
-  const turns = useRef(new LatestTurn());
-
-  const choose = (type: (typeof PERIODS)[number]['type']) => {
-    setMarked(type);
-    const turn = turns.current.start();
-    // Only the last chosen period's reply fills the dates, whatever order the replies come in.
-    statsPost(shell, calDay, { type }, (d) => {
-      if (turns.current.isCurrent(turn))
-        setDates({ start_date: String(d.start_date), end_date: String(d.end_date) });
-    });
-  };
-  useEffect(() => choose('1'), []);
+  const { marked, dates, choose, query } = usePeriodDates(shell, {
+    win: 'sales_check_result',
+    page: 'seller/sales_check_result',
+  });
 
   return (
     <div>
@@ -57,11 +43,7 @@ export function SalesCheck() {
           <span data-date="end">{dates.end_date}</span>
         </p>
       </section>
-      <button
-        type="button"
-        class="check-go"
-        onClick={() => openWin(shell, 'sales_check_result', 'seller/sales_check_result', { ...dates })}
-      >
+      <button type="button" class="check-go" onClick={query}>
         查询
       </button>
     </div>

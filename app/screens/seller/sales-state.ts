@@ -1,4 +1,4 @@
-import type { SalesSeries } from '../../../contract/seller-stats.ts';
+import type { GoodsMoneySums, SalesFigures, SalesSeries } from '../../../contract/seller-stats.ts';
 
 export interface ChartSeries {
   categories: string[];
@@ -42,7 +42,7 @@ export class LatestTurn {
 }
 
 /** Figures as the tiles show them: 0 until the reply arrives. */
-export interface SalesTiles {
+interface SalesTiles {
   today: string;
   todayCount: string;
   month: string;
@@ -52,7 +52,7 @@ export interface SalesTiles {
   still: string;
 }
 
-export const initialTiles: SalesTiles = {
+const initialTiles: SalesTiles = {
   today: '0',
   todayCount: '0',
   month: '0',
@@ -61,3 +61,43 @@ export const initialTiles: SalesTiles = {
   already: '0',
   still: '0',
 };
+
+/** The sales screen: its tiles, whether the figures are in (they start the chart), the marked range. */
+interface SalesState {
+  tiles: SalesTiles;
+  figuresIn: boolean;
+  tab: number;
+}
+
+export const salesStart: SalesState = { tiles: initialTiles, figuresIn: false, tab: 0 };
+
+type SalesAction =
+  | { type: 'figures'; figures: SalesFigures }
+  | { type: 'sums'; sums: GoodsMoneySums }
+  | { type: 'tab'; tab: number };
+
+/** A figure missing from a reply keeps what the tile shows. */
+export function salesReducer(s: SalesState, a: SalesAction): SalesState {
+  const t = s.tiles;
+  switch (a.type) {
+    case 'figures': {
+      const d = a.figures;
+      const tiles = {
+        ...t,
+        today: String(d.today?.t ?? t.today),
+        todayCount: String(d.today?.cnt ?? t.todayCount),
+        month: String(d.thismonth?.t ?? t.month),
+        monthCount: String(d.thismonth?.cnt ?? t.monthCount),
+        year: String(d.thisyear?.t ?? t.year),
+      };
+      return { ...s, tiles, figuresIn: true };
+    }
+    case 'sums':
+      return {
+        ...s,
+        tiles: { ...t, already: String(a.sums.already ?? t.already), still: String(a.sums.still ?? t.still) },
+      };
+    case 'tab':
+      return { ...s, tab: a.tab };
+  }
+}

@@ -1,33 +1,17 @@
-import { useEffect, useState } from 'preact/hooks';
-import type { KdInfoReply } from '../../../contract/order.ts';
-import { type SellerOrder, sellerKdInfo } from '../../../contract/seller.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
-import { quenz } from '../../script/quenz.ts';
 import { Header } from '../../ui/header.tsx';
 import '../order/order.css';
 import '../user/order.css';
 import './seller.css';
-import { parcelBlock, wantsNews } from './seller-detail-state.ts';
+import { parcelBlock } from './seller-detail-state.ts';
 import { caseText, sellerBanner } from './seller-labels.ts';
 import { SellerOrderLines } from './seller-order-frame-view.tsx';
+import { useSellerOrderDetail } from './use-seller-order-detail.ts';
 
 /** The order as the seller sees it; it only reads. The parcel news is asked once per opening. */
 export function SellerOrderDetail() {
   const { shell, pageParam } = useScreen();
-  const [order, setOrder] = useState<SellerOrder>(() => (pageParam.order ?? {}) as SellerOrder);
-
-  useEffect(() => {
-    if (!wantsNews(order)) return;
-    quenz(shell).request(
-      sellerKdInfo,
-      { kd_id: Number(order.k_id), kd_number: String(order.k_number) },
-      (reply) => {
-        // Kept in the record, so the tracking screen shows it without asking again.
-        if (reply) setOrder((o) => ({ ...o, kd_info: reply as KdInfoReply }));
-      },
-    );
-  }, []);
+  const { order, openCase, openTracking } = useSellerOrderDetail(shell, pageParam);
 
   const banner = sellerBanner(order.status);
   const caseLine = caseText(order, '卖家拒绝退');
@@ -53,11 +37,7 @@ export function SellerOrderDetail() {
         </div>
       )}
       {caseLine && (
-        <button
-          type="button"
-          class="detail-block detail-case"
-          onClick={() => openWin(shell, 'show_order_back', 'public/show_order_back', { order })}
-        >
+        <button type="button" class="detail-block detail-case" onClick={openCase}>
           {caseLine}
         </button>
       )}
@@ -76,11 +56,7 @@ export function SellerOrderDetail() {
         <section class="detail-block">
           <p class="detail-block-title">物流信息</p>
           {parcel.kind === 'entry' ? (
-            <button
-              type="button"
-              class="detail-news-tap"
-              onClick={() => openWin(shell, 'express_track', 'public/express_track', { order })}
-            >
+            <button type="button" class="detail-news-tap" onClick={openTracking}>
               <p>{parcel.entry.context}</p>
               <p class="detail-news-time">{parcel.entry.time}</p>
             </button>

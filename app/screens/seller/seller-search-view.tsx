@@ -1,4 +1,5 @@
-import { type OrderSearchPlace, OrderSearchScreen } from '../user/order-search-view.tsx';
+import { OrderSearchScreen } from '../user/order-search-view.tsx';
+import type { OrderSearchPlace } from '../user/use-order-search.ts';
 import './seller.css';
 
 /** The shop's sales orders, with recent searches kept apart from the buyer's. */

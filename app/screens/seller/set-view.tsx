@@ -1,23 +1,17 @@
 import { useScreen } from '../../screen.ts';
-import { closeApp } from '../../script/common.ts';
 import { Header } from '../../ui/header.tsx';
 import { sellerPicture, useSellerInfo } from './seller-info.ts';
-
-export const LOGOUT_CLOSE_MS = 1500;
+import { useSellerSet } from './use-set.ts';
 
 /** "设置": the merchant's data and logout. */
 export function SellerSet() {
   const { shell, storage } = useScreen();
   const info = useSellerInfo();
-  const logout = () => {
-    storage.local.set('userid', '');
-    storage.local.set('login_type', '');
-    setTimeout(() => closeApp(shell), LOGOUT_CLOSE_MS);
-  };
+  const { logout, back } = useSellerSet(shell, storage);
   const picture = sellerPicture(info?.headimg);
   return (
     <div>
-      <Header title="设置" onBack={() => shell.closeWin({ name: 'set' })} />
+      <Header title="设置" onBack={back} />
       <ul class="set-rows">
         <li>
           <span>头像</span>

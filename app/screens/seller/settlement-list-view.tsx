@@ -1,35 +1,18 @@
-import { useEffect, useState } from 'preact/hooks';
 import { LIST_BOUND } from '../../../contract/list-bounds.ts';
-import { type SettlementEntry, settlement } from '../../../contract/settlement.ts';
 import { useScreen } from '../../screen.ts';
 import { CutNote } from '../../ui/cut-note.tsx';
 import { Header } from '../../ui/header.tsx';
 import { type Kind, SETTLED, UNSETTLED } from './settlement-kind.ts';
-import { statsPost } from './stats-request.ts';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { useSettlementList } from './use-settlement-list.ts';
 
 /** The result screen of a settlement kind: one row per entry of the period; nothing said on failure. */
 function SettlementList({ kind }: { kind: Kind }) {
-  const { shell, pageParam, storage } = useScreen();
-  const [entries, setEntries] = useState<SettlementEntry[]>([]);
-
-  useEffect(() => {
-    statsPost(
-      shell,
-      settlement,
-      {
-        start_date: text(pageParam.start_date),
-        end_date: text(pageParam.end_date),
-        type: kind.type,
-      },
-      (data) => setEntries(Array.isArray(data) ? data : []),
-    );
-  }, [shell, pageParam, storage, kind]);
+  const { shell, pageParam } = useScreen();
+  const { entries, back } = useSettlementList(shell, pageParam, kind);
 
   return (
     <div>
-      <Header title={kind.resultTitle} onBack={() => shell.closeWin({ name: kind.resultWin })} />
+      <Header title={kind.resultTitle} onBack={back} />
       <ul class="settle-list">
         {entries.map((e) => (
           <li key={e.sid}>

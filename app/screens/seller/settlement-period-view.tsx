@@ -1,39 +1,24 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { calDay, type PeriodDates } from '../../../contract/seller-period.ts';
 import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
 import { Header } from '../../ui/header.tsx';
 import { type Kind, SETTLED, UNSETTLED } from './settlement-kind.ts';
-import { statsPost } from './stats-request.ts';
+import type { Period } from './use-period-dates.ts';
+import { useSettlementPeriod } from './use-settlement-period.ts';
 
-const CHOICES = [
+const CHOICES: readonly (readonly [Period, string])[] = [
   ['1', '1周内'],
   ['2', '1个月内'],
   ['3', '3个月内'],
-] as const;
-type Period = (typeof CHOICES)[number][0];
+];
 
 /** The period screen of a settlement kind: a span, its dates from `seller/cal_day/`, and "查询". */
 function PeriodScreen({ kind }: { kind: Kind }) {
   const { shell } = useScreen();
-  const [period, setPeriod] = useState<Period>('1');
-  const [dates, setDates] = useState<PeriodDates>({ start_date: '', end_date: '' });
-  // Only the reply for the span marked last fills the dates, whatever order replies come in.
-  const asked = useRef(0);
-
-  const choose = (p: Period) => {
-    setPeriod(p);
-    const seq = ++asked.current;
-    statsPost(shell, calDay, { type: p }, (data) => {
-      if (data && seq === asked.current) setDates({ start_date: data.start_date, end_date: data.end_date });
-    });
-  };
-  useEffect(() => choose('1'), []);
+  const { marked: period, dates, choose, query, back } = useSettlementPeriod(shell, kind);
 
   return (
     <div>
-      <Header title={kind.periodTitle} onBack={() => shell.closeWin({ name: kind.periodWin })} />
+      <Header title={kind.periodTitle} onBack={back} />
       <section class="period">
         <div class="period-row">
           <span class="period-label">时间跨度</span>
@@ -63,11 +48,7 @@ function PeriodScreen({ kind }: { kind: Kind }) {
           {dates.end_date && <span class="period-date">{dates.end_date}</span>}
         </div>
       </section>
-      <button
-        type="button"
-        class="seller-submit"
-        onClick={() => openWin(shell, kind.resultWin, kind.resultPage, { ...dates })}
-      >
+      <button type="button" class="seller-submit" onClick={query}>
         查询
       </button>
     </div>

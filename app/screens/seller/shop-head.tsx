@@ -1,28 +1,6 @@
-import { useEffect, useState } from 'preact/hooks';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { type ShopSummary, shopInfo } from '../../../contract/seller.ts';
-import { useScreen } from '../../screen.ts';
+import type { ShopSummary } from '../../../contract/seller.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
-import { jsonp, toastErrText } from '../../script/transport.ts';
 import { shopPicture } from './center-state.ts';
-
-/** The shop's summary, asked once per opening; a refusal toasts its text and keeps the placeholders. */
-export function useShopSummary(): ShopSummary | null {
-  const { shell } = useScreen();
-  const [shop, setShop] = useState<ShopSummary | null>(null);
-  useEffect(() => {
-    jsonp(
-      shopInfo,
-      {},
-      (r) => {
-        if (!isSuccess(r.errCode) || !r.data) return toastErrText(shell, r);
-        setShop(r.data);
-      },
-      { auth: true },
-    );
-  }, [shell]);
-  return shop;
-}
 
 /** The shop's picture: under the image base path once known, the default picture until then. */
 export function ShopPicture({ shop, class: cls }: { shop: ShopSummary | null; class: string }) {

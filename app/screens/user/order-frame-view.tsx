@@ -1,18 +1,11 @@
-import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import type { OrderListItem } from '../../../contract/order.ts';
 import { memoBy } from '../../lib/memo.ts';
+import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
-import { openWin, pageUrl } from '../../script/common.ts';
 import { PointsIcon } from '../../ui/points-icon.tsx';
-import { sendPage, stateOf, takeEarlyPage } from './order-frame-request.ts';
 import { isPointsOrder, listButtons, statusLabel } from './order-labels.ts';
-import type { OrderPageRequest } from './order-list-state.ts';
-import './order.css';
-import { markAfterPaint, paintTimed, usePaintedAfter } from '../../lib/paint-mark.ts';
-
-const NOTES = { loading: '数据加载中....', prompt: '请输入搜索内容', empty: '没有数据' } as const;
-
-type OpenOrder = (order: OrderListItem, path: string, name: string) => void;
+import { OrderListFrame } from './order-list-frame.tsx';
+import { type OpenOrder, useOrderFrame } from './use-order-frame.ts';
 
 /** One order; kept from re-rendering when a page is appended below it. */
 const OrderItem = memoBy(
@@ -93,59 +86,18 @@ const OrderItem = memoBy(
 /** The buyer's order list of one filter code or one search, in pages of 5. */
 export function OrderFrame() {
   const { shell, pageParam } = useScreen();
-  const [early] = useState(() => takeEarlyPage(shell));
-  const [state] = useState(() => early?.state ?? stateOf(pageParam));
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-
-  const load = (req: OrderPageRequest | null) => {
-    rerender(0);
-    if (req) sendPage(shell, state, req, () => rerender(0));
-  };
-
-  // Asked before the first paint rather than after it: the first page is what the frame is for.
-  useLayoutEffect(() => {
-    if (!early) load(state.start());
-    else if (!early.settled) early.onReply = () => rerender(0);
-    shell.setRefreshHeaderInfo(
-      { bgColor: '#f5f5f5', textColor: '#999', textDown: '下拉刷新', textUp: '松开刷新', showTime: true },
-      () => load(state.start()),
-    );
-    shell.addEventListener({ name: 'scrolltobottom', extra: { threshold: 300 } }, () => load(state.next()));
-    shell.addEventListener({ name: 'reloadorder' }, () => load(state.reloadOrder()));
-  }, []);
-
-  const hasOrders = state.orders.length > 0;
-  useLayoutEffect(() => {
-    // The bench measures the time from opening to the paint that shows the first page.
-    if (hasOrders) markAfterPaint('first-page');
-  }, [hasOrders]);
-  const pictures = usePaintedAfter(hasOrders);
-
-  // One callback for the frame's life, so the memoised items keep their props.
-  const [open] = useState(() => {
-    const o: OpenOrder = (order, path, name) => {
-      if (name === 'order_comment') {
-        shell.openWin({ name, url: pageUrl(path), pageParam: { order }, reload: true, bounces: false });
-      } else openWin(shell, name, path, { order });
-    };
-    return o;
-  });
-
+  const { state, pictures, open } = useOrderFrame(shell, pageParam);
   return (
-    <div class="order-frame">
-      {state.note && !hasOrders && <p class="order-note">{NOTES[state.note]}</p>}
-      <ul class="order-list">
-        {state.orders.map((o, i) => (
-          <OrderItem
-            key={`${o.order_id}-${i}`}
-            order={o}
-            pictures={pictures}
-            onOpen={open}
-            timing={i === 0 ? 'order-list' : undefined}
-          />
-        ))}
-      </ul>
-      {state.ended && <p class="order-end">没有更多了</p>}
-    </div>
+    <OrderListFrame state={state}>
+      {state.orders.map((o, i) => (
+        <OrderItem
+          key={`${o.order_id}-${i}`}
+          order={o}
+          pictures={pictures}
+          onOpen={open}
+          timing={i === 0 ? 'order-list' : undefined}
+        />
+      ))}
+    </OrderListFrame>
   );
 }

@@ -4,7 +4,8 @@ import { storage } from '../../script/storage.ts';
 import { FakeShell } from '../../shell/fake.ts';
 import { mount, settle, tap } from '../../test-kit.ts';
 import { loadHistory, recordWord } from './order-search-history.ts';
-import { OrderSearch, REOPEN_DELAY_MS } from './order-search-view.tsx';
+import { OrderSearch } from './order-search-view.tsx';
+import { REOPEN_DELAY_MS } from './use-order-search.ts';
 
 const stored = () => JSON.parse(localStorage.getItem('order_search_history') ?? 'null');
 const field = () => document.querySelector<HTMLInputElement>('.order-search-input')!;

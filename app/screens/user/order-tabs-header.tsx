@@ -1,6 +1,4 @@
 import { Search } from 'lucide-preact';
-import { useScreen } from '../../screen.ts';
-import { openWin } from '../../script/common.ts';
 import { Header } from '../../ui/header.tsx';
 import { MessageIcon } from '../../ui/message-icon.tsx';
 
@@ -8,16 +6,15 @@ export interface OrderTabsHeaderProps {
   tabs: readonly { code: number; label: string }[];
   current: number;
   onTab: (code: number) => void;
-  /** The search window the magnifier opens, and its page. */
-  search: { name: string; page: string };
+  /** The magnifier: opens the search window. */
+  onSearch: () => void;
   onBack?: () => void;
   /** Extra class of the tab bar. */
   tabsClass?: string;
 }
 
 /** The order lists' bar, the buyer's and the shop's: title, search and messages, and a tab per filter code. */
-export function OrderTabsHeader({ tabs, current, onTab, search, onBack, tabsClass }: OrderTabsHeaderProps) {
-  const { shell } = useScreen();
+export function OrderTabsHeader({ tabs, current, onTab, onSearch, onBack, tabsClass }: OrderTabsHeaderProps) {
   return (
     <>
       <Header
@@ -25,11 +22,7 @@ export function OrderTabsHeader({ tabs, current, onTab, search, onBack, tabsClas
         onBack={onBack}
         right={
           <span class="order-header-icons">
-            <button
-              type="button"
-              aria-label="搜索"
-              onClick={() => openWin(shell, search.name, search.page, { order_type: 0 })}
-            >
+            <button type="button" aria-label="搜索" onClick={onSearch}>
               <Search size={22} aria-hidden="true" />
             </button>
             <MessageIcon color="#fff" />
