@@ -3,10 +3,7 @@
  * about lock hardware. Rows go in within one transaction; the pictures are drawn as SVG files
  * into the upload directory.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import type { Database } from 'better-sqlite3';
-import { buildRegions } from '../../contract/regions.ts';
 import { loadServerConfig } from '../config.ts';
 import { hashPassword } from '../lib/password.ts';
 import { seedBooks } from './books.ts';
@@ -34,9 +31,11 @@ import { seedLocksmiths } from './locksmiths.ts';
 import { seedMembers } from './members.ts';
 import { seedMoney } from './money.ts';
 import { seedOrders } from './orders.ts';
+import { pictureStore } from './picture-store.ts';
 import { banner, kindIcon, letterLogo, PALETTES } from './pictures.ts';
 import { seedPoints } from './points.ts';
 import { Rng } from './prng.ts';
+import { seedRegions } from './regions.ts';
 import { seedSellerSales } from './seller.ts';
 import { seedMyComments } from './traces.ts';
 import { seedTransports } from './transports.ts';
@@ -106,29 +105,13 @@ export async function seedDatabase(
   payWindowMs: number = loadServerConfig().orderPayWindowMs,
 ): Promise<SeedSummary> {
   const rng = new Rng(SEED);
-  const pictures = new Map<string, string>();
-  const picture = (name: string, content: string) => {
-    pictures.set(name, content);
-    return name;
-  };
+  const pictures = pictureStore();
+  const { picture } = pictures;
 
   const salts = DEMO_ACCOUNTS.map(() => rng.bytes(16));
   const passwordHashes = await Promise.all(DEMO_ACCOUNTS.map((a, i) => seedHash(a.password, salts[i])));
 
-  const regionRows = buildRegions();
-  const regionByCode = new Map(regionRows.filter((r) => r.code !== '').map((r) => [r.code, r.id]));
-  const regionOf = (code: string) => {
-    const id = regionByCode.get(code);
-    if (id === undefined) throw new Error(`seed region ${code} missing`);
-    return id;
-  };
-  const shenzhen = regionOf('440300');
-  const guangdong = regionOf('440000');
-
   const ins = {
-    region: db.prepare(
-      'INSERT INTO regions (id, parent_id, level, name, code, sort, listed, lon, lat) VALUES (@id, @parent_id, @level, @name, @code, @sort, @listed, @lon, @lat)',
-    ),
     account: db.prepare(
       `INSERT INTO accounts (id, mobile, password_hash, type, nickname, avatar, telephone, score, share_code, created_at)
        VALUES (@id, @mobile, @password_hash, @type, @nickname, @avatar, @telephone, @score, @share_code, @created_at)`,
@@ -171,10 +154,13 @@ export async function seedDatabase(
     ),
   };
 
-  const counts = { accounts: 0, shops: 0, categories: 0, goods: 0, adverts: 0 };
+  const counts = { regions: 0, accounts: 0, shops: 0, categories: 0, goods: 0, adverts: 0 };
 
   db.transaction(() => {
-    for (const r of regionRows) ins.region.run(r);
+    const regions = seedRegions(db);
+    const { shenzhen, guangdong } = regions;
+    const regionOf = regions.of;
+    counts.regions = regions.count;
 
     DEMO_ACCOUNTS.forEach((a, i) => {
       const id = i + 1;
@@ -431,10 +417,6 @@ export async function seedDatabase(
     seedMoney(db, now);
   })();
 
-  for (const [name, content] of pictures) {
-    const file = join(uploadDir, name);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, content);
-  }
-  return { regions: regionRows.length, ...counts, pictures: pictures.size };
+  pictures.writeTo(uploadDir);
+  return { ...counts, pictures: pictures.count() };
 }
