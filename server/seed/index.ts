@@ -5,14 +5,13 @@
  */
 import type { Database } from 'better-sqlite3';
 import { loadServerConfig } from '../config.ts';
-import { hashPassword } from '../lib/password.ts';
+import { hashDemoPasswords, seedAccounts, seedDemoLocksmith } from './accounts.ts';
 import { seedBooks } from './books.ts';
 import {
   ADVERTS,
   BRANDS,
   CATEGORIES,
   DAY_MS,
-  DEMO_ACCOUNTS,
   EXPRESS,
   HOT_KEYWORDS,
   ORIGINS,
@@ -32,11 +31,12 @@ import { seedMembers } from './members.ts';
 import { seedMoney } from './money.ts';
 import { seedOrders } from './orders.ts';
 import { pictureStore } from './picture-store.ts';
-import { banner, kindIcon, letterLogo, PALETTES } from './pictures.ts';
+import { banner, kindIcon, PALETTES } from './pictures.ts';
 import { seedPoints } from './points.ts';
 import { Rng } from './prng.ts';
 import { seedRegions } from './regions.ts';
 import { seedSellerSales } from './seller.ts';
+import { seedShops } from './shops.ts';
 import { seedMyComments } from './traces.ts';
 import { seedTransports } from './transports.ts';
 
@@ -57,18 +57,6 @@ export function isEmpty(db: Database): boolean {
   const regions = Number(db.prepare('SELECT COUNT(*) FROM regions').pluck().get());
   const accounts = Number(db.prepare('SELECT COUNT(*) FROM accounts').pluck().get());
   return regions === 0 && accounts === 0;
-}
-
-const hashes = new Map<string, Promise<string>>();
-/** The same password and salt always give the same hash; remembered, since scrypt is slow on purpose. */
-function seedHash(password: string, salt: Buffer): Promise<string> {
-  const key = `${salt.toString('hex')}:${password}`;
-  let h = hashes.get(key);
-  if (!h) {
-    h = hashPassword(password, salt);
-    hashes.set(key, h);
-  }
-  return h;
 }
 
 /** Shop-like prices: "…9" above 100 yuan, "….90" below. In fen. */
@@ -108,25 +96,9 @@ export async function seedDatabase(
   const pictures = pictureStore();
   const { picture } = pictures;
 
-  const salts = DEMO_ACCOUNTS.map(() => rng.bytes(16));
-  const passwordHashes = await Promise.all(DEMO_ACCOUNTS.map((a, i) => seedHash(a.password, salts[i])));
+  const passwordHashes = await hashDemoPasswords(rng);
 
   const ins = {
-    account: db.prepare(
-      `INSERT INTO accounts (id, mobile, password_hash, type, nickname, avatar, telephone, score, share_code, created_at)
-       VALUES (@id, @mobile, @password_hash, @type, @nickname, @avatar, @telephone, @score, @share_code, @created_at)`,
-    ),
-    shop: db.prepare(
-      `INSERT INTO shops (id, owner_id, name, logo, banner, commend, star, score, praise, main_business, description,
-         province_id, city_id, district_id, address, telephone, lon, lat, opened_at)
-       VALUES (@id, @owner_id, @name, @logo, @banner, @commend, @star, @score, @praise, @main_business, @description,
-         @province_id, @city_id, @district_id, @address, @telephone, @lon, @lat, @opened_at)`,
-    ),
-    album: db.prepare('INSERT INTO shop_album (shop_id, image, sort) VALUES (?, ?, ?)'),
-    locksmith: db.prepare(
-      `INSERT INTO locksmiths (account_id, name, pic, mobile, des, main_business, city_id, address, lon, lat)
-       VALUES (@account_id, @name, @pic, @mobile, @des, @main_business, @city_id, @address, @lon, @lat)`,
-    ),
     category: db.prepare(
       'INSERT INTO categories (id, parent_id, name, logo, category, sort) VALUES (@id, @parent_id, @name, @logo, @category, @sort)',
     ),
@@ -158,97 +130,12 @@ export async function seedDatabase(
 
   db.transaction(() => {
     const regions = seedRegions(db);
-    const { shenzhen, guangdong } = regions;
-    const regionOf = regions.of;
+    const { shenzhen } = regions;
     counts.regions = regions.count;
 
-    DEMO_ACCOUNTS.forEach((a, i) => {
-      const id = i + 1;
-      const share = Array.from({ length: 6 }, () => rng.pick([...'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'])).join(
-        '',
-      );
-      ins.account.run({
-        id,
-        mobile: a.mobile,
-        password_hash: passwordHashes[i],
-        type: a.type,
-        nickname: a.nickname,
-        avatar: picture(
-          `avatar/u${id}.svg`,
-          letterLogo(a.nickname.slice(0, 1), PALETTES[i % PALETTES.length], 160),
-        ),
-        telephone: a.mobile,
-        score: rng.int(50, 800),
-        share_code: `TV${share}`,
-        created_at: SEED_EPOCH - rng.int(60, 300) * DAY_MS,
-      });
-      counts.accounts++;
-    });
-    const merchantId = DEMO_ACCOUNTS.findIndex((a) => a.type === 2) + 1;
-    const locksmithIndex = DEMO_ACCOUNTS.findIndex((a) => a.type === 3);
-
-    SHOPS.forEach((s, i) => {
-      const id = i + 1;
-      const p = PALETTES[i % PALETTES.length];
-      const kind = CATEGORIES[SHOP_CATEGORIES[i][0]].kind;
-      const tag = `s${pad(id, 2)}`;
-      ins.shop.run({
-        id,
-        owner_id: i === 0 ? merchantId : null,
-        name: s.name,
-        logo: picture(`shop/${tag}-logo.svg`, letterLogo(s.short, p)),
-        banner: picture(`shop/${tag}-banner.svg`, banner(s.name, s.business.join(' · '), kind, p)),
-        commend: `综合评分 ${s.score.toFixed(1)} · 好评${s.praise}条`,
-        star: s.star,
-        score: s.score,
-        praise: s.praise,
-        main_business: s.business.join(','),
-        description: `${s.name}位于深圳市${s.districtName}，主营${s.business.join('、')}。`,
-        province_id: guangdong,
-        city_id: shenzhen,
-        district_id: regionOf(s.district),
-        address: `深圳市${s.districtName}${s.address}`,
-        telephone: `0755-8${pad(rng.int(0, 9_999_999), 7)}`,
-        lon: s.lon,
-        lat: s.lat,
-        opened_at: SEED_EPOCH - rng.int(200, 1500) * DAY_MS,
-      });
-      for (let k = 1; k <= 3; k++) {
-        const kindK = CATEGORIES[SHOP_CATEGORIES[i][(k - 1) % SHOP_CATEGORIES[i].length]].kind;
-        ins.album.run(
-          id,
-          picture(
-            `shop/${tag}-album-${k}.svg`,
-            banner(
-              s.name,
-              ['店内实拍', '精选商品', '专业服务'][k - 1],
-              kindK,
-              PALETTES[(i + k) % PALETTES.length],
-              750,
-              400,
-            ),
-          ),
-          k,
-        );
-      }
-      counts.shops++;
-    });
-
-    if (locksmithIndex >= 0) {
-      const a = DEMO_ACCOUNTS[locksmithIndex];
-      ins.locksmith.run({
-        account_id: locksmithIndex + 1,
-        name: a.nickname,
-        pic: `avatar/u${locksmithIndex + 1}.svg`,
-        mobile: a.mobile,
-        des: '从业十五年，公安备案锁匠，擅长各类防盗门开锁、换锁芯和智能锁安装。',
-        main_business: '开锁、换锁芯、安装智能锁、保险柜开启',
-        city_id: shenzhen,
-        address: '深圳市福田区华强北街道振兴路12号',
-        lon: 114.0851,
-        lat: 22.5461,
-      });
-    }
+    counts.accounts = seedAccounts(db, rng, passwordHashes, picture);
+    counts.shops = seedShops(db, rng, regions, picture);
+    seedDemoLocksmith(db, regions);
 
     // Parents take ids 1..n, their children follow.
     let childId = CATEGORIES.length + 1;

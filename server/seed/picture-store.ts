@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /** Stores a drawn picture under its name (a path below the upload directory) and returns the name. */
-type Picture = (name: string, content: string) => string;
+export type Picture = (name: string, content: string) => string;
 
 /**
  * The seed's pictures, gathered while the rows go in and written only after the transaction,

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { buildRegions } from '../../contract/regions.ts';
 
 /** The seeded regions as the later steps need them: every shop and company sits in Shenzhen. */
-interface SeededRegions {
+export interface SeededRegions {
   count: number;
   /** The id of a region by its administrative code; a code the seed names must exist. */
   of: (code: string) => number;
