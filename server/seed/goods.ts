@@ -11,11 +11,10 @@ import {
   SHOPS,
 } from './catalogue.ts';
 import { goodsArt } from './goods-art.ts';
+import { pad } from './pad.ts';
 import type { Picture } from './picture-store.ts';
 import { banner, kindIcon, PALETTES } from './pictures.ts';
 import type { Rng } from './prng.ts';
-
-const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
 function catalogueStatements(db: Database) {
   return {

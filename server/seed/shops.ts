@@ -8,12 +8,11 @@ import {
   SHOPS,
   type ShopSpec,
 } from './catalogue.ts';
+import { pad } from './pad.ts';
 import type { Picture } from './picture-store.ts';
 import { banner, letterLogo, PALETTES } from './pictures.ts';
 import type { Rng } from './prng.ts';
 import type { SeededRegions } from './regions.ts';
-
-const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
 const ALBUM_CAPTIONS = ['店内实拍', '精选商品', '专业服务'];
 
