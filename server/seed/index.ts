@@ -7,8 +7,6 @@ import type { Database } from 'better-sqlite3';
 import { loadServerConfig } from '../config.ts';
 import { hashDemoPasswords, seedAccounts, seedDemoLocksmith } from './accounts.ts';
 import { seedAdverts, seedHotKeywords } from './adverts.ts';
-import { seedBooks } from './books.ts';
-import { seedComments } from './comments.ts';
 import { seedExpress } from './express.ts';
 import { seedExpressCompanies } from './express-companies.ts';
 import { seedGoodsComments } from './good-detail.ts';
@@ -16,15 +14,11 @@ import { seedCatalogue } from './goods.ts';
 import { seedHome } from './home.ts';
 import { seedLocksmiths } from './locksmiths.ts';
 import { seedMembers } from './members.ts';
-import { seedMoney } from './money.ts';
-import { seedOrders } from './orders.ts';
 import { pictureStore } from './picture-store.ts';
-import { seedPoints } from './points.ts';
 import { Rng } from './prng.ts';
 import { seedRegions } from './regions.ts';
-import { seedSellerSales } from './seller.ts';
 import { seedShops } from './shops.ts';
-import { seedMyComments } from './traces.ts';
+import { seedTrade } from './trade.ts';
 import { seedTransports } from './transports.ts';
 
 export const SEED = 20240501;
@@ -59,39 +53,27 @@ export async function seedDatabase(
 
   const passwordHashes = await hashDemoPasswords(rng);
 
-  const counts = { regions: 0, accounts: 0, shops: 0, categories: 0, goods: 0, adverts: 0 };
-
-  db.transaction(() => {
+  // The order is part of the seed: the steps given `rng` draw from it in turn, and later steps
+  // read the rows the earlier ones wrote.
+  const rows = db.transaction(() => {
     const regions = seedRegions(db);
-    counts.regions = regions.count;
-
-    counts.accounts = seedAccounts(db, rng, passwordHashes, picture);
-    counts.shops = seedShops(db, rng, regions, picture);
+    const accounts = seedAccounts(db, rng, passwordHashes, picture);
+    const shops = seedShops(db, rng, regions, picture);
     seedDemoLocksmith(db, regions);
-
-    const catalogue = seedCatalogue(db, rng, picture, GOODS_PER_CHILD);
-    counts.categories = catalogue.categories;
-    counts.goods = catalogue.goods;
-
-    counts.adverts = seedAdverts(db, picture);
+    const { categories, goods } = seedCatalogue(db, rng, picture, GOODS_PER_CHILD);
+    const adverts = seedAdverts(db, picture);
     seedHotKeywords(db);
     seedHome(db, picture);
     seedMembers(db);
     seedLocksmiths(db, picture);
-
     seedExpressCompanies(db, rng, regions, picture);
     seedExpress(db);
     seedGoodsComments(db, picture);
     seedTransports(db);
-    seedOrders(db, now, payWindowMs);
-    seedSellerSales(db, picture, now);
-    seedBooks(db);
-    seedPoints(db, now);
-    seedMyComments(db);
-    seedComments(db);
-    seedMoney(db, now);
+    seedTrade(db, picture, now, payWindowMs);
+    return { regions: regions.count, accounts, shops, categories, goods, adverts };
   })();
 
   pictures.writeTo(uploadDir);
-  return { ...counts, pictures: pictures.count() };
+  return { ...rows, pictures: pictures.count() };
 }
