@@ -41,9 +41,10 @@ function catalogueStatements(db: Database) {
 }
 type CatalogueStatements = ReturnType<typeof catalogueStatements>;
 
-/** Where a goods item goes: its child category and the shops that sell the parent's kind. */
+/** Where a goods item goes: its child category, and the shops (by list position) that sell its parent. */
 interface GoodsPlace {
   parent: ParentCategory;
+  parentIndex: number;
   child: ChildCategory;
   /** The child's position under its parent; it also picks the drawing's model. */
   childIndex: number;
@@ -68,11 +69,9 @@ export function seedCatalogue(
     seedParentCategory(ins, parent, pi, picture);
     const shopChoices = SHOPS.map((_, si) => si).filter((si) => SHOP_CATEGORIES[si].includes(pi));
     parent.children.forEach((child, ci) => {
-      const categoryId = childId++;
-      seedChildCategory(ins, { parent, child, childIndex: ci, categoryId, shopChoices }, pi, picture);
-      for (let n = 0; n < goodsPerChild; n++) {
-        seedGoods(ins, rng, goodsId++, { parent, child, childIndex: ci, categoryId, shopChoices }, picture);
-      }
+      const place = { parent, parentIndex: pi, child, childIndex: ci, categoryId: childId++, shopChoices };
+      seedChildCategory(ins, place, picture);
+      for (let n = 0; n < goodsPerChild; n++) seedGoods(ins, rng, goodsId++, place, picture);
     });
   });
   return { categories: childId - 1, goods: goodsId - 1 };
@@ -93,8 +92,8 @@ function seedParentCategory(ins: CatalogueStatements, parent: ParentCategory, pi
   ins.categoryPicture.run(id, picture(`category/p${pad(id, 2)}-banner.svg`, art), '../good/list.html', 0);
 }
 
-function seedChildCategory(ins: CatalogueStatements, place: GoodsPlace, pi: number, picture: Picture) {
-  const { parent, child, childIndex: ci, categoryId: id } = place;
+function seedChildCategory(ins: CatalogueStatements, place: GoodsPlace, picture: Picture) {
+  const { parent, parentIndex: pi, child, childIndex: ci, categoryId: id } = place;
   ins.category.run({
     id,
     parent_id: pi + 1,
