@@ -3,42 +3,22 @@
  * about lock hardware. Rows go in within one transaction; the pictures are drawn as SVG files
  * into the upload directory.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import type { Database } from 'better-sqlite3';
-import { buildRegions } from '../../contract/regions.ts';
 import { loadServerConfig } from '../config.ts';
-import { hashPassword } from '../lib/password.ts';
-import { seedBooks } from './books.ts';
-import {
-  ADVERTS,
-  BRANDS,
-  CATEGORIES,
-  DAY_MS,
-  DEMO_ACCOUNTS,
-  EXPRESS,
-  HOT_KEYWORDS,
-  ORIGINS,
-  type ParentCategory,
-  SEED_EPOCH,
-  SHOP_CATEGORIES,
-  SHOPS,
-} from './catalogue.ts';
-import { seedComments } from './comments.ts';
-import { courierLogo } from './courier-logo.ts';
+import { hashDemoPasswords, seedAccounts, seedDemoLocksmith } from './accounts.ts';
+import { seedAdverts, seedHotKeywords } from './adverts.ts';
 import { seedExpress } from './express.ts';
+import { seedExpressCompanies } from './express-companies.ts';
 import { seedGoodsComments } from './good-detail.ts';
-import { goodsArt } from './goods-art.ts';
+import { seedCatalogue } from './goods.ts';
 import { seedHome } from './home.ts';
 import { seedLocksmiths } from './locksmiths.ts';
 import { seedMembers } from './members.ts';
-import { seedMoney } from './money.ts';
-import { seedOrders } from './orders.ts';
-import { banner, kindIcon, letterLogo, PALETTES } from './pictures.ts';
-import { seedPoints } from './points.ts';
+import { pictureStore } from './picture-store.ts';
 import { Rng } from './prng.ts';
-import { seedSellerSales } from './seller.ts';
-import { seedMyComments } from './traces.ts';
+import { seedRegions } from './regions.ts';
+import { seedShops } from './shops.ts';
+import { seedTrade } from './trade.ts';
 import { seedTransports } from './transports.ts';
 
 export const SEED = 20240501;
@@ -60,44 +40,6 @@ export function isEmpty(db: Database): boolean {
   return regions === 0 && accounts === 0;
 }
 
-const hashes = new Map<string, Promise<string>>();
-/** The same password and salt always give the same hash; remembered, since scrypt is slow on purpose. */
-function seedHash(password: string, salt: Buffer): Promise<string> {
-  const key = `${salt.toString('hex')}:${password}`;
-  let h = hashes.get(key);
-  if (!h) {
-    h = hashPassword(password, salt);
-    hashes.set(key, h);
-  }
-  return h;
-}
-
-/** Shop-like prices: "…9" above 100 yuan, "….90" below. In fen. */
-function priceFen(v: number): number {
-  return v >= 100 ? (Math.round(v / 10) * 10 - 1) * 100 : Math.max(1, Math.round(v)) * 100 - 10;
-}
-
-const pad = (n: number, w: number) => String(n).padStart(w, '0');
-
-function description(
-  parent: ParentCategory,
-  brand: string,
-  name: string,
-  material: string,
-  rng: Rng,
-): string {
-  const points = rng.sample(parent.selling, Math.min(3, parent.selling.length));
-  return [
-    `<h3>商品亮点</h3>`,
-    `<p><strong>${name}</strong>，${brand}出品，${material}材质，做工扎实。</p>`,
-    `<ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul>`,
-    `<h3>规格参数</h3>`,
-    `<table><tr><th>品牌</th><td>${brand}</td></tr><tr><th>材质</th><td>${material}</td></tr>`,
-    `<tr><th>适用</th><td>${rng.pick(parent.scenes)}</td></tr></table>`,
-    `<p>温馨提示：下单前请确认尺寸，如需安装可选择上门服务。</p>`,
-  ].join('');
-}
-
 /** `now` places the orders that wait for payment; every other row is fixed by the seed. */
 export async function seedDatabase(
   db: Database,
@@ -106,335 +48,32 @@ export async function seedDatabase(
   payWindowMs: number = loadServerConfig().orderPayWindowMs,
 ): Promise<SeedSummary> {
   const rng = new Rng(SEED);
-  const pictures = new Map<string, string>();
-  const picture = (name: string, content: string) => {
-    pictures.set(name, content);
-    return name;
-  };
+  const pictures = pictureStore();
+  const { picture } = pictures;
 
-  const salts = DEMO_ACCOUNTS.map(() => rng.bytes(16));
-  const passwordHashes = await Promise.all(DEMO_ACCOUNTS.map((a, i) => seedHash(a.password, salts[i])));
+  const passwordHashes = await hashDemoPasswords(rng);
 
-  const regionRows = buildRegions();
-  const regionByCode = new Map(regionRows.filter((r) => r.code !== '').map((r) => [r.code, r.id]));
-  const regionOf = (code: string) => {
-    const id = regionByCode.get(code);
-    if (id === undefined) throw new Error(`seed region ${code} missing`);
-    return id;
-  };
-  const shenzhen = regionOf('440300');
-  const guangdong = regionOf('440000');
-
-  const ins = {
-    region: db.prepare(
-      'INSERT INTO regions (id, parent_id, level, name, code, sort, listed, lon, lat) VALUES (@id, @parent_id, @level, @name, @code, @sort, @listed, @lon, @lat)',
-    ),
-    account: db.prepare(
-      `INSERT INTO accounts (id, mobile, password_hash, type, nickname, avatar, telephone, score, share_code, created_at)
-       VALUES (@id, @mobile, @password_hash, @type, @nickname, @avatar, @telephone, @score, @share_code, @created_at)`,
-    ),
-    shop: db.prepare(
-      `INSERT INTO shops (id, owner_id, name, logo, banner, commend, star, score, praise, main_business, description,
-         province_id, city_id, district_id, address, telephone, lon, lat, opened_at)
-       VALUES (@id, @owner_id, @name, @logo, @banner, @commend, @star, @score, @praise, @main_business, @description,
-         @province_id, @city_id, @district_id, @address, @telephone, @lon, @lat, @opened_at)`,
-    ),
-    album: db.prepare('INSERT INTO shop_album (shop_id, image, sort) VALUES (?, ?, ?)'),
-    locksmith: db.prepare(
-      `INSERT INTO locksmiths (account_id, name, pic, mobile, des, main_business, city_id, address, lon, lat)
-       VALUES (@account_id, @name, @pic, @mobile, @des, @main_business, @city_id, @address, @lon, @lat)`,
-    ),
-    category: db.prepare(
-      'INSERT INTO categories (id, parent_id, name, logo, category, sort) VALUES (@id, @parent_id, @name, @logo, @category, @sort)',
-    ),
-    categoryPicture: db.prepare(
-      'INSERT INTO category_pictures (category_id, logo, url, sort) VALUES (?, ?, ?, ?)',
-    ),
-    goods: db.prepare(
-      `INSERT INTO goods (id, shop_id, category_id, name, model, price, market_price, logo, home_logo, location, message,
-         weight, stock, sales, is_hot, is_cheap, added_at)
-       VALUES (@id, @shop_id, @category_id, @name, @model, @price, @market_price, @logo, @home_logo, @location, @message,
-         @weight, @stock, @sales, @is_hot, @is_cheap, @added_at)`,
-    ),
-    goodsImage: db.prepare('INSERT INTO goods_images (goods_id, image, sort) VALUES (?, ?, ?)'),
-    group: db.prepare(
-      'INSERT INTO option_groups (goods_id, name, category, required, sort) VALUES (?, ?, ?, ?, ?)',
-    ),
-    value: db.prepare(
-      'INSERT INTO option_values (group_id, name, price_prefix, price, quantity, sort) VALUES (?, ?, ?, ?, ?, ?)',
-    ),
-    advert: db.prepare('INSERT INTO adverts (group_id, title, content, url, sort) VALUES (?, ?, ?, ?, ?)'),
-    keyword: db.prepare('INSERT INTO hot_keywords (keyword, sort) VALUES (?, ?)'),
-    express: db.prepare(
-      `INSERT INTO express_companies (id, name, logo, telephone, district, service_time, main_business, address, city_id, lon, lat, sort)
-       VALUES (@id, @name, @logo, @telephone, @district, @service_time, @main_business, @address, @city_id, @lon, @lat, @sort)`,
-    ),
-  };
-
-  const counts = { accounts: 0, shops: 0, categories: 0, goods: 0, adverts: 0 };
-
-  db.transaction(() => {
-    for (const r of regionRows) ins.region.run(r);
-
-    DEMO_ACCOUNTS.forEach((a, i) => {
-      const id = i + 1;
-      const share = Array.from({ length: 6 }, () => rng.pick([...'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'])).join(
-        '',
-      );
-      ins.account.run({
-        id,
-        mobile: a.mobile,
-        password_hash: passwordHashes[i],
-        type: a.type,
-        nickname: a.nickname,
-        avatar: picture(
-          `avatar/u${id}.svg`,
-          letterLogo(a.nickname.slice(0, 1), PALETTES[i % PALETTES.length], 160),
-        ),
-        telephone: a.mobile,
-        score: rng.int(50, 800),
-        share_code: `TV${share}`,
-        created_at: SEED_EPOCH - rng.int(60, 300) * DAY_MS,
-      });
-      counts.accounts++;
-    });
-    const merchantId = DEMO_ACCOUNTS.findIndex((a) => a.type === 2) + 1;
-    const locksmithIndex = DEMO_ACCOUNTS.findIndex((a) => a.type === 3);
-
-    SHOPS.forEach((s, i) => {
-      const id = i + 1;
-      const p = PALETTES[i % PALETTES.length];
-      const kind = CATEGORIES[SHOP_CATEGORIES[i][0]].kind;
-      const tag = `s${pad(id, 2)}`;
-      ins.shop.run({
-        id,
-        owner_id: i === 0 ? merchantId : null,
-        name: s.name,
-        logo: picture(`shop/${tag}-logo.svg`, letterLogo(s.short, p)),
-        banner: picture(`shop/${tag}-banner.svg`, banner(s.name, s.business.join(' · '), kind, p)),
-        commend: `综合评分 ${s.score.toFixed(1)} · 好评${s.praise}条`,
-        star: s.star,
-        score: s.score,
-        praise: s.praise,
-        main_business: s.business.join(','),
-        description: `${s.name}位于深圳市${s.districtName}，主营${s.business.join('、')}。`,
-        province_id: guangdong,
-        city_id: shenzhen,
-        district_id: regionOf(s.district),
-        address: `深圳市${s.districtName}${s.address}`,
-        telephone: `0755-8${pad(rng.int(0, 9_999_999), 7)}`,
-        lon: s.lon,
-        lat: s.lat,
-        opened_at: SEED_EPOCH - rng.int(200, 1500) * DAY_MS,
-      });
-      for (let k = 1; k <= 3; k++) {
-        const kindK = CATEGORIES[SHOP_CATEGORIES[i][(k - 1) % SHOP_CATEGORIES[i].length]].kind;
-        ins.album.run(
-          id,
-          picture(
-            `shop/${tag}-album-${k}.svg`,
-            banner(
-              s.name,
-              ['店内实拍', '精选商品', '专业服务'][k - 1],
-              kindK,
-              PALETTES[(i + k) % PALETTES.length],
-              750,
-              400,
-            ),
-          ),
-          k,
-        );
-      }
-      counts.shops++;
-    });
-
-    if (locksmithIndex >= 0) {
-      const a = DEMO_ACCOUNTS[locksmithIndex];
-      ins.locksmith.run({
-        account_id: locksmithIndex + 1,
-        name: a.nickname,
-        pic: `avatar/u${locksmithIndex + 1}.svg`,
-        mobile: a.mobile,
-        des: '从业十五年，公安备案锁匠，擅长各类防盗门开锁、换锁芯和智能锁安装。',
-        main_business: '开锁、换锁芯、安装智能锁、保险柜开启',
-        city_id: shenzhen,
-        address: '深圳市福田区华强北街道振兴路12号',
-        lon: 114.0851,
-        lat: 22.5461,
-      });
-    }
-
-    // Parents take ids 1..n, their children follow.
-    let childId = CATEGORIES.length + 1;
-    let goodsId = 1;
-    CATEGORIES.forEach((parent, pi) => {
-      const parentId = pi + 1;
-      const p = PALETTES[pi % PALETTES.length];
-      ins.category.run({
-        id: parentId,
-        parent_id: null,
-        name: parent.name,
-        logo: picture(`category/p${pad(parentId, 2)}.svg`, kindIcon(parent.kind, p)),
-        category: 0,
-        sort: pi,
-      });
-      ins.categoryPicture.run(
-        parentId,
-        picture(
-          `category/p${pad(parentId, 2)}-banner.svg`,
-          banner(parent.name, '品质锁具 放心选购', parent.kind, p, 560, 200),
-        ),
-        '../good/list.html',
-        0,
-      );
-      counts.categories++;
-      const shopChoices = SHOPS.map((_, si) => si).filter((si) => SHOP_CATEGORIES[si].includes(pi));
-
-      parent.children.forEach((child, ci) => {
-        const cid = childId++;
-        ins.category.run({
-          id: cid,
-          parent_id: parentId,
-          name: child.name,
-          logo: picture(
-            `category/c${pad(cid, 3)}.svg`,
-            kindIcon(parent.kind, PALETTES[(pi + ci + 1) % PALETTES.length]),
-          ),
-          category: child.group,
-          sort: ci,
-        });
-        counts.categories++;
-
-        for (let n = 0; n < GOODS_PER_CHILD; n++) {
-          const id = goodsId++;
-          const brand = rng.pick(BRANDS);
-          const model = `${rng.pick(['S', 'K', 'M', 'X', 'V', 'Q'])}${rng.int(1, 30)}${rng.chance(0.3) ? ' Pro' : ''}`;
-          // A tail that repeats the category's words ("全自动…全自动…") reads badly.
-          const tails = parent.nameTail.filter((t) => !t.includes(child.name.slice(0, 2)));
-          const name = `${brand}${child.name} ${model} ${rng.pick(tails.length ? tails : parent.nameTail)}`;
-          const price = priceFen(parent.price[0] + rng.next() * (parent.price[1] - parent.price[0]));
-          const market = Math.max(price + 100, priceFen((price / 100) * (1.2 + rng.next() * 0.4)));
-          const material = rng.pick(parent.materials);
-          // Once the picture's palette; drawn still, so every draw after it gives the same data.
-          rng.int(0, PALETTES.length - 1);
-          const tag = `g${pad(id, 3)}`;
-          const art = (view: number) => goodsArt(parent.kind, { id, view, model: ci });
-          const main = picture(`goods/${tag}.svg`, art(0));
-          ins.goods.run({
-            id,
-            shop_id: (shopChoices.length ? rng.pick(shopChoices) : rng.int(0, SHOPS.length - 1)) + 1,
-            category_id: cid,
-            name,
-            model: `TV${pad(id, 5)}`,
-            price,
-            market_price: market,
-            logo: main,
-            home_logo: main,
-            location: rng.pick(ORIGINS),
-            message: description(parent, brand, name, material, rng),
-            weight:
-              Math.round((parent.weight[0] + rng.next() * (parent.weight[1] - parent.weight[0])) * 100) / 100,
-            stock: rng.int(20, 500),
-            sales: rng.int(0, 5000),
-            is_hot: rng.chance(0.25) ? 1 : 0,
-            is_cheap: rng.chance(0.2) ? 1 : 0,
-            added_at: SEED_EPOCH - rng.int(0, 120) * DAY_MS - rng.int(0, 1439) * 60_000,
-          });
-          ins.goodsImage.run(id, main, 0);
-          for (let v = 1; v <= 3; v++) ins.goodsImage.run(id, picture(`goods/${tag}-${v}.svg`, art(v)), v);
-
-          // Descriptive attributes (category 1).
-          let sort = 0;
-          const attribute = (label: string, values: string[]) => {
-            const g = Number(ins.group.run(id, label, 1, 0, sort++).lastInsertRowid);
-            values.forEach((v, k) => {
-              ins.value.run(g, v, '+', 0, 0, k);
-            });
-          };
-          attribute('品牌', [brand]);
-          attribute('材质', [material]);
-          attribute('适用场景', rng.sample(parent.scenes, rng.int(1, 2)));
-          attribute(
-            parent.feature[0],
-            rng.sample(parent.feature[1], rng.int(1, Math.min(3, parent.feature[1].length))),
-          );
-
-          // Purchasable options (category 2): most goods have them; some values are out of stock.
-          if (!rng.chance(0.08)) {
-            for (const spec of parent.options) {
-              if (!spec.required && rng.chance(0.3)) continue;
-              const g = Number(
-                ins.group.run(id, spec.name, 2, spec.required ? 1 : 0, sort++).lastInsertRowid,
-              );
-              spec.values.forEach(([label, diff], k) => {
-                const soldOut = k > 0 && rng.chance(0.15);
-                ins.value.run(
-                  g,
-                  label,
-                  diff < 0 ? '-' : '+',
-                  Math.round(Math.abs(diff) * 100),
-                  soldOut ? 0 : rng.int(5, 300),
-                  k,
-                );
-              });
-            }
-          }
-          counts.goods++;
-        }
-      });
-    });
-
-    ADVERTS.forEach((a, i) => {
-      const p = PALETTES[i % PALETTES.length];
-      const content = picture(
-        `ad/a${pad(i + 1, 2)}.svg`,
-        // The home screen labels the narrow slot pictures itself, so they carry only the offer line.
-        a.wide ? banner(a.title, a.subtitle, a.kind, p) : banner(a.subtitle, '', a.kind, p, 750, 200),
-      );
-      ins.advert.run(a.group, a.title, content, '../good/list.html', i);
-      counts.adverts++;
-    });
-
-    HOT_KEYWORDS.forEach((k, i) => {
-      ins.keyword.run(k, i);
-    });
+  // The order is part of the seed: the steps given `rng` draw from it in turn, and later steps
+  // read the rows the earlier ones wrote.
+  const rows = db.transaction(() => {
+    const regions = seedRegions(db);
+    const accounts = seedAccounts(db, rng, passwordHashes, picture);
+    const shops = seedShops(db, rng, regions, picture);
+    seedDemoLocksmith(db, regions);
+    const { categories, goods } = seedCatalogue(db, rng, picture, GOODS_PER_CHILD);
+    const adverts = seedAdverts(db, picture);
+    seedHotKeywords(db);
     seedHome(db, picture);
     seedMembers(db);
     seedLocksmiths(db, picture);
-
-    EXPRESS.forEach((e, i) => {
-      const id = i + 1;
-      ins.express.run({
-        id,
-        name: e.name,
-        logo: picture(`express/k${pad(id, 2)}.svg`, courierLogo(e.short, e.colour, i)),
-        telephone: `0755-2${pad(rng.int(0, 9_999_999), 7)}`,
-        district: e.district,
-        service_time: e.serviceTime,
-        main_business: e.business,
-        address: `深圳市${e.address}`,
-        city_id: shenzhen,
-        lon: e.lon,
-        lat: e.lat,
-        sort: i,
-      });
-    });
+    seedExpressCompanies(db, rng, regions, picture);
     seedExpress(db);
     seedGoodsComments(db, picture);
     seedTransports(db);
-    seedOrders(db, now, payWindowMs);
-    seedSellerSales(db, picture, now);
-    seedBooks(db);
-    seedPoints(db, now);
-    seedMyComments(db);
-    seedComments(db);
-    seedMoney(db, now);
+    seedTrade(db, picture, now, payWindowMs);
+    return { regions: regions.count, accounts, shops, categories, goods, adverts };
   })();
 
-  for (const [name, content] of pictures) {
-    const file = join(uploadDir, name);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, content);
-  }
-  return { regions: regionRows.length, ...counts, pictures: pictures.size };
+  pictures.writeTo(uploadDir);
+  return { ...rows, pictures: pictures.count() };
 }
