@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { INTERFACE_ROOT } from '../../contract/wire.ts';
-import { login, post } from './helper.ts';
+import { login } from './helper.ts';
+import { send } from './wire.ts';
 
 /**
  * `each` goods from each of `shops` different shops, made option-free (their purchasable option
@@ -51,13 +51,12 @@ export const buyNow = (
 /** The demo buyer, logged in, with a caller for envelope endpoints. */
 export async function buyer(app: FastifyInstance, mobile?: string) {
   const { userId, cookie } = await login(app, mobile);
-  const call = async (path: string, fields: Record<string, unknown> = {}) => {
-    const form: Record<string, string> = { default_val: JSON.stringify({ userid: userId }) };
-    for (const [k, v] of Object.entries(fields))
-      form[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
-    const r = await post(app, `${INTERFACE_ROOT}${path}`, form, { headers: { cookie } });
-    return r.json() as { errCode: number; errText: string; data?: unknown };
-  };
+  const call = async (path: string, fields: Record<string, unknown> = {}) =>
+    (await send(app, { path, transport: 'envelope' }, fields, { as: { userId, cookie } })).reply as {
+      errCode: number;
+      errText: string;
+      data?: unknown;
+    };
   const addLine = (goodsId: number, quantity: number, option = '') =>
     Number(
       app.db

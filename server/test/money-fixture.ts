@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import { addAccount, login, post } from './helper.ts';
+import { send } from './wire.ts';
 
 export interface Member {
   userId: number;
@@ -26,35 +27,15 @@ export async function member(app: FastifyInstance, mobile = '13800000000', ltype
 
 /** The callers of a member whose session cookie is `cookie`. */
 export function memberWith(app: FastifyInstance, userId: number, cookie: string): Member {
-  const dv = JSON.stringify({ userid: String(userId) });
+  const as = { userId, cookie };
+  const reply = async <R>(p: Promise<{ reply: unknown }>) => (await p).reply as R;
   return {
     userId,
     cookie,
-    async call(path, fields = {}) {
-      const form: Record<string, string> = { default_val: dv };
-      for (const [k, v] of Object.entries(fields))
-        form[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
-      return (await post(app, `${INTERFACE_ROOT}${path}`, form, { headers: { cookie } })).json();
-    },
-    async get(path) {
-      const r = await app.inject({
-        method: 'GET',
-        url: `${INTERFACE_ROOT}${path}?callback=cb&default_val=${encodeURIComponent(dv)}`,
-        headers: { cookie },
-      });
-      const m = /^cb\(([\s\S]*)\);?$/.exec(r.body.trim());
-      if (!m) throw new Error(`not a JSONP reply: ${r.body}`);
-      return JSON.parse(m[1]);
-    },
-    async stats(path, fields = {}) {
-      const r = await post(
-        app,
-        `${INTERFACE_ROOT}${path}`,
-        { seller_id: String(userId), ...fields },
-        { headers: { cookie } },
-      );
-      return r.json();
-    },
+    call: (path, fields = {}) => reply(send(app, { path, transport: 'envelope' }, fields, { as })),
+    get: (path) => reply(send(app, { path, transport: 'jsonp' }, {}, { as })),
+    stats: (path, fields = {}) =>
+      reply(send(app, { path, transport: 'stats' }, { seller_id: String(userId), ...fields }, { as })),
   };
 }
 
