@@ -2,6 +2,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import type { DataOf, Endpoint, Envelope, RequestOf, Transport } from '../../contract/endpoint.ts';
 import type { Field } from '../../contract/fields.ts';
 import { INTERFACE_ROOT } from '../../contract/wire.ts';
+import { type FilePart, multipart } from './helper.ts';
 
 /**
  * The wire as the app writes it, for tests that call an endpoint the way a screen does: each
@@ -30,6 +31,8 @@ interface CallOptions {
   headers?: Record<string, string>;
   /** Name of the JSONP callback; "cb" unless given. */
   callback?: string;
+  /** Pictures sent beside the fields: the body goes as multipart, as the shell uploads. */
+  files?: FilePart[];
 }
 
 interface Called<R> {
@@ -39,7 +42,7 @@ interface Called<R> {
 }
 
 /** Where and how a request goes: an endpoint declaration, or only its path and transport. */
-interface Route {
+export interface Route {
   path: string;
   transport: Transport;
   method?: 'get' | 'post';
@@ -83,6 +86,13 @@ const withQuery = (url: string, query: URLSearchParams) => {
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
+/** A POST body of the fields: urlencoded, or multipart when files go with them. */
+function postBody(fields: URLSearchParams, files: FilePart[] | undefined, headers: Record<string, string>) {
+  if (!files) return { payload: fields.toString(), headers: { ...FORM, ...headers } };
+  const body = multipart(Object.fromEntries(fields), files);
+  return { payload: body.payload, headers: { ...body.headers, ...headers } };
+}
+
 /** The request an app screen would send for the route, as inject options. */
 function wireRequest(
   app: FastifyInstance,
@@ -100,7 +110,7 @@ function wireRequest(
       const form = formOf({ ...fields, ...dv });
       if ((o.method ?? route.method?.toUpperCase()) === 'GET')
         return { method: 'GET', url: withQuery(url, form), headers };
-      return { method: 'POST', url, payload: form.toString(), headers: { ...FORM, ...headers } };
+      return { method: 'POST', url, ...postBody(form, o.files, headers) };
     }
     case 'jsonp': {
       const callback = o.callback ?? 'cb';
@@ -120,12 +130,8 @@ function wireRequest(
         lon: 0,
         ...(o.auth || {}),
       };
-      return {
-        method: 'POST',
-        url,
-        payload: formOf({ default_val: record }).toString(),
-        headers: { ...FORM, 'AUTH-ID': String(id), 'AUTH-TOKEN': app.settings.authToken, ...headers },
-      };
+      const auth = { 'AUTH-ID': String(id), 'AUTH-TOKEN': app.settings.authToken, ...headers };
+      return { method: 'POST', url, ...postBody(formOf({ default_val: record }), o.files, auth) };
     }
     case 'stats': {
       const own =
