@@ -1,5 +1,12 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import type { DataOf, Endpoint, Envelope, RequestOf, Transport } from '../../contract/endpoint.ts';
+import type {
+  DataOf,
+  Endpoint,
+  Envelope,
+  RequestOf,
+  StatsReply,
+  Transport,
+} from '../../contract/endpoint.ts';
 import type { Field } from '../../contract/fields.ts';
 import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import { type FilePart, multipart } from './helper.ts';
@@ -121,7 +128,7 @@ function wireRequest(
     }
     case 'wrapper': {
       // The wrapper packs every field with the identity and the position into `default_val`.
-      const id = o.as?.userId ?? 0;
+      const id = o.as ? String(o.as.userId) : 0;
       const record = {
         ...fields,
         userid: id,
@@ -185,6 +192,18 @@ export async function call<E extends AnyEndpoint>(
     throw new Error(`${ep.path} is no envelope endpoint`);
   const { reply, res } = await send(app, ep, fields as Record<string, unknown>, o);
   return { reply: reply as Envelope<DataOf<E>>, res };
+}
+
+/** Calls a statistics endpoint; `seller_id` is the caller's own id unless the fields name one. */
+export async function callStats<E extends AnyEndpoint>(
+  app: FastifyInstance,
+  ep: E,
+  fields: Partial<RequestOf<E>>,
+  o: CallOptions = {},
+): Promise<Called<StatsReply<DataOf<E>> & { msg: string }>> {
+  if (ep.transport !== 'stats') throw new Error(`${ep.path} is no statistics endpoint`);
+  const { reply, res } = await send(app, ep, fields as Record<string, unknown>, o);
+  return { reply: reply as StatsReply<DataOf<E>> & { msg: string }, res };
 }
 
 /** `call` bound to a server and a member (none: a visitor), giving the reply alone. */
