@@ -18,7 +18,7 @@ import { type FilePart, multipart } from './helper.ts';
  */
 
 // biome-ignore lint/suspicious/noExplicitAny: matches every endpoint whatever its field rules and reply type
-type AnyEndpoint = Endpoint<Record<string, Field<any>>, any>;
+export type AnyEndpoint = Endpoint<Record<string, Field<any>>, any>;
 
 /** The member a request acts for: their id goes where the transport names one, their cookie with it. */
 export interface Caller {
