@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { LIST_BOUND } from '../../contract/list-bounds.ts';
-import { INTERFACE_ROOT } from '../../contract/wire.ts';
+import { getPointsLedger } from '../../contract/points-mall.ts';
+import { getFootprints } from '../../contract/traces.ts';
 import { build } from '../test/helper.ts';
 import { type Member, member } from '../test/money-fixture.ts';
+import { callAs } from '../test/wire.ts';
 
 /** At least `n` goods on sale, copying the seeded ones as needed. */
 function goodsIds(app: FastifyInstance, n: number): number[] {
@@ -19,20 +21,6 @@ function goodsIds(app: FastifyInstance, n: number): number[] {
     .pluck()
     .all(n) as number[];
 }
-
-const jsonpData = async (
-  app: FastifyInstance,
-  m: Member,
-  path: string,
-  query: Record<string, string> = {},
-) => {
-  const r = await app.inject({
-    method: 'GET',
-    url: `${INTERFACE_ROOT}${path}?${new URLSearchParams({ ...query, default_val: JSON.stringify({ userid: String(m.userId) }) })}`,
-    headers: { cookie: m.cookie },
-  });
-  return r.json().data;
-};
 
 interface Case {
   name: string;
@@ -54,7 +42,7 @@ const cases: Case[] = [
       app.db.prepare("UPDATE goods SET name = 'newest' WHERE id = ?").run(ids[n - 1]);
     },
     async read(app, m) {
-      const days = (await jsonpData(app, m, 'goods/my_footprint')) as Record<string, { name: string }[]>;
+      const days = (await callAs(app, m)(getFootprints, {})).data ?? {};
       return Object.values(days)
         .flat()
         .map((f) => f.name);
@@ -88,10 +76,8 @@ const cases: Case[] = [
       for (let i = 0; i < n; i++) add.run(m.userId, i === n - 1 ? 'newest' : '每日签到', i);
     },
     async read(app, m) {
-      const d = (await jsonpData(app, m, 'integralmall/int_det', { type: '1' })) as {
-        income: { sname: string }[];
-      };
-      return d.income.map((r) => r.sname);
+      const d = (await callAs(app, m)(getPointsLedger, { type: '1' })).data;
+      return (d?.income ?? []).map((r) => r.sname);
     },
   },
 ];
