@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { getAreaList, getAreaTree, getCityAt, type RegionEntry } from '../../contract/area.ts';
 import { buildAreaFile } from '../../contract/regions.ts';
 import { build, login } from '../test/helper.ts';
-import { callAs, type Route, send } from '../test/wire.ts';
+import { callAs, queryFields, type Route, send } from '../test/wire.ts';
 import { distanceKm } from './area.ts';
 
 type Reply<D> = { errCode: number; errText: string; data: D };
 
 /** A call with its query as written, some of it against the field rules on purpose. */
 async function ask<D>(app: Awaited<ReturnType<typeof build>>, ep: Route, q = ''): Promise<Reply<D>> {
-  return (await send(app, ep, Object.fromEntries(new URLSearchParams(q)))).reply as Reply<D>;
+  return (await send(app, ep, queryFields(q))).reply as Reply<D>;
 }
 
 describe('area/index2', () => {

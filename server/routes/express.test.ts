@@ -12,11 +12,11 @@ import {
 import { OUTLET_RADIUS_M } from '../repos/express.ts';
 import { distanceMetres } from '../repos/shop-front.ts';
 import { build } from '../test/helper.ts';
-import { type Route, send } from '../test/wire.ts';
+import { queryFields, type Route, send } from '../test/wire.ts';
 
 /** A call with its query as written: the decimals of a point travel exactly as the text gives them. */
 async function ask<D>(app: Awaited<ReturnType<typeof build>>, ep: Route, q: string) {
-  const { reply } = await send(app, ep, Object.fromEntries(new URLSearchParams(q)));
+  const { reply } = await send(app, ep, queryFields(q));
   return reply as Envelope<D>;
 }
 

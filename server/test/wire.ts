@@ -211,3 +211,17 @@ export const callAs =
   (app: FastifyInstance, as?: Caller) =>
   async <E extends AnyEndpoint>(ep: E, fields: RequestOf<E>, o: CallOptions = {}) =>
     (await call(app, ep, fields, { as, ...o })).reply;
+
+/** The field record of a query written out (`a=1&pid[]=2&pid[]=3`): `name[]` pairs as one list. */
+export function queryFields(query: string): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of new URLSearchParams(query)) {
+    if (!k.endsWith('[]')) out[k] = v;
+    else {
+      const name = k.slice(0, -2);
+      const list = out[name];
+      out[name] = Array.isArray(list) ? [...list, v] : [v];
+    }
+  }
+  return out;
+}
