@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { INTERFACE_ROOT } from '../../contract/wire.ts';
-import { addAccount, login, post } from './helper.ts';
-import { send } from './wire.ts';
+import { checkTelMessage } from '../../contract/bank-card.ts';
+import { addAccount, login } from './helper.ts';
+import { call, send } from './wire.ts';
 
 export interface Member {
   userId: number;
@@ -50,13 +50,8 @@ export const ageSms = (app: FastifyInstance, phone: string) =>
 /** Adds a card through the endpoints: SMS code to `phone`, then `seller/addCard/`. */
 export async function addCardFor(app: FastifyInstance, m: Member, num: string, phone = '13812345678') {
   ageSms(app, phone);
-  const sent = await post(
-    app,
-    `${INTERFACE_ROOT}public/check_tel_message`,
-    { phone },
-    { headers: { cookie: m.cookie } },
-  );
-  if (sent.json().errCode !== 0) throw new Error(`no SMS: ${sent.body}`);
+  const sent = await call(app, checkTelMessage, { phone }, { as: m, auth: false });
+  if (sent.reply.errCode !== 0) throw new Error(`no SMS: ${sent.res.body}`);
   return m.call('seller/addCard/', {
     data: { user: '张三', num, msg: '科技园支行', mobile: phone, code: smsCode(app, phone) },
   });
