@@ -21,6 +21,7 @@ import {
   getPlatIcons,
   type HomeGoods,
 } from '../../contract/home.ts';
+import { editGoods } from '../test/checkout-fixture.ts';
 import { build, login } from '../test/helper.ts';
 import { callAs, queryFields, type Route, send } from '../test/wire.ts';
 import { GOODS_PAGE } from './goods.ts';
@@ -95,11 +96,11 @@ describe('goods/glist.html', () => {
   it('should find a word that only a description holds, and follow changed names', async () => {
     const app = await build();
     const id = 1;
-    app.db.prepare("UPDATE goods SET message = '<p>独一无二的描述词</p>' WHERE id = ?").run(id);
+    editGoods(app, id, { message: '<p>独一无二的描述词</p>' });
     expect((await list(app, `key=${encodeURIComponent('无二的描')}`)).data.map((g) => g.good_id)).toEqual([
       id,
     ]);
-    app.db.prepare("UPDATE goods SET name = 'Zebra 斑马牌锁' WHERE id = ?").run(id);
+    editGoods(app, id, { name: 'Zebra 斑马牌锁' });
     expect((await list(app, 'key=zeb')).data.map((g) => g.good_id)).toEqual([id]);
     expect((await list(app, `key=${encodeURIComponent('斑马')}`)).data.map((g) => g.good_id)).toEqual([id]);
   });

@@ -13,6 +13,7 @@ import { type GoodsDetail, getGoodsComments, getGoodsDetail } from '../../contra
 import { shareScore } from '../../contract/share.ts';
 import { loadServerConfig } from '../config.ts';
 import { SHARE_POINTS } from '../repos/share-points.ts';
+import { addOptionGroup, editGoods } from '../test/checkout-fixture.ts';
 import { build, login } from '../test/helper.ts';
 import { call, callAs } from '../test/wire.ts';
 
@@ -27,32 +28,19 @@ async function detail(app: FastifyInstance, id: number): Promise<GoodsDetail | u
 
 /** A goods item with a required group (one value in stock, one out) and an optional group. */
 function optionFixture(app: FastifyInstance) {
-  const db = app.db;
   const goodsId = 1;
-  db.prepare('DELETE FROM option_groups WHERE goods_id = ? AND category = 2').run(goodsId);
-  db.prepare('UPDATE goods SET stock = 5, price = 10000 WHERE id = ?').run(goodsId);
-  const group = (name: string, required: number, sort: number) =>
-    Number(
-      db
-        .prepare(
-          'INSERT INTO option_groups (goods_id, name, category, required, sort) VALUES (?, ?, 2, ?, ?)',
-        )
-        .run(goodsId, name, required, sort).lastInsertRowid,
-    );
-  const value = (g: number, name: string, prefix: string, price: number, quantity: number) =>
-    Number(
-      db
-        .prepare(
-          'INSERT INTO option_values (group_id, name, price_prefix, price, quantity) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(g, name, prefix, price, quantity).lastInsertRowid,
-    );
-  const colour = group('颜色', 1, 100);
-  const grey = value(colour, '星空灰', '+', 1050, 50);
-  const gold = value(colour, '香槟金', '+', 0, 0);
-  const extra = group('附加服务', 0, 101);
-  const install = value(extra, '上门安装', '-', 300, 50);
-  return { goodsId, colour, grey, gold, extra, install };
+  app.db.prepare('DELETE FROM option_groups WHERE goods_id = ? AND category = 2').run(goodsId);
+  editGoods(app, goodsId, { stock: 5, price: 10000 });
+  const colours = addOptionGroup(app, goodsId, { name: '颜色', required: true, sort: 100 }, [
+    { name: '星空灰', prefix: '+', price: 1050, quantity: 50 },
+    { name: '香槟金', prefix: '+', price: 0, quantity: 0 },
+  ]);
+  const extras = addOptionGroup(app, goodsId, { name: '附加服务', required: false, sort: 101 }, [
+    { name: '上门安装', prefix: '-', price: 300, quantity: 50 },
+  ]);
+  const [grey, gold] = colours.valueIds;
+  const [install] = extras.valueIds;
+  return { goodsId, colour: colours.groupId, grey, gold, extra: extras.groupId, install };
 }
 
 describe('goods/detail/', () => {

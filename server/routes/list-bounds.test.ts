@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LIST_BOUND } from '../../contract/list-bounds.ts';
 import { getPointsLedger } from '../../contract/points-mall.ts';
 import { getFootprints } from '../../contract/traces.ts';
+import { editGoods } from '../test/checkout-fixture.ts';
 import { build } from '../test/helper.ts';
 import { type Member, member } from '../test/money-fixture.ts';
 import { callAs } from '../test/wire.ts';
@@ -39,7 +40,7 @@ const cases: Case[] = [
       const ids = goodsIds(app, n);
       const add = app.db.prepare('INSERT INTO footprints (account_id, goods_id, viewed_at) VALUES (?, ?, ?)');
       for (const [i, g] of ids.entries()) add.run(m.userId, g, Date.now() - (n - i) * 1000);
-      app.db.prepare("UPDATE goods SET name = 'newest' WHERE id = ?").run(ids[n - 1]);
+      editGoods(app, ids[n - 1], { name: 'newest' });
     },
     async read(app, m) {
       const days = (await callAs(app, m)(getFootprints, {})).data ?? {};
@@ -57,7 +58,7 @@ const cases: Case[] = [
         "INSERT INTO favorites (account_id, kind, target_id, created_at) VALUES (?, 'goods', ?, ?)",
       );
       for (const [i, g] of ids.entries()) add.run(m.userId, g, i);
-      app.db.prepare("UPDATE goods SET name = 'newest' WHERE id = ?").run(ids[n - 1]);
+      editGoods(app, ids[n - 1], { name: 'newest' });
     },
     async read(_app, m) {
       const list = (await m.call('user/getMyFavoriteLists/', { type: 'goods' })).data as {

@@ -10,6 +10,7 @@ import {
   searchOrders,
   updateOrderStatus,
 } from '../../contract/order.ts';
+import { expireOrder } from '../test/checkout-fixture.ts';
 import { addAccount, build, login } from '../test/helper.ts';
 import { type Caller, call, callAs } from '../test/wire.ts';
 
@@ -204,7 +205,7 @@ describe('order detail and status changes', () => {
       const app = await build();
       const me = await login(app);
       const id = ordersOf(app, me.userId).find((o) => o.status === 0)!.order_no;
-      app.db.prepare('UPDATE orders SET pay_deadline = ? WHERE order_no = ?').run(Date.now() - 1, id);
+      expireOrder(app, { orderNo: id });
       const d = await envelope(app, me)(getOrderDetail, { id });
       expect(d.data).toMatchObject({ status: 4, repay_time_sec: 0 });
       const listed = async (code: number) =>

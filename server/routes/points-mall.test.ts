@@ -10,7 +10,7 @@ import {
 } from '../../contract/points-mall.ts';
 import { shareScore } from '../../contract/share.ts';
 import { sign } from '../../contract/user.ts';
-import { addDefaultAddress, buyer, plainGoods } from '../test/checkout-fixture.ts';
+import { addDefaultAddress, addOptionGroup, buyer, editGoods, plainGoods } from '../test/checkout-fixture.ts';
 import { addAccount, build, login } from '../test/helper.ts';
 import { callAs } from '../test/wire.ts';
 
@@ -27,7 +27,7 @@ async function member(app: FastifyInstance, mobile = '13800000000') {
 /** One option-free goods item redeemable for `points` a piece, with `stock` left. */
 function pointsGoods(app: FastifyInstance, points: number, stock = 50) {
   const [[g]] = plainGoods(app, 1);
-  app.db.prepare('UPDATE goods SET points_price = ?, stock = ? WHERE id = ?').run(points, stock, g.id);
+  editGoods(app, g.id, { points_price: points, stock });
   return g.id;
 }
 
@@ -167,16 +167,10 @@ describe('redemptions and the points ledger', () => {
     const app = await build();
     const m = await member(app);
     const gid = pointsGoods(app, 10, 6);
-    const group = Number(
-      app.db
-        .prepare("INSERT INTO option_groups (goods_id, name, category, required) VALUES (?, '颜色', 2, 1)")
-        .run(gid).lastInsertRowid,
-    );
-    const value = Number(
-      app.db
-        .prepare("INSERT INTO option_values (group_id, name, quantity) VALUES (?, '青古铜', 6)")
-        .run(group).lastInsertRowid,
-    );
+    const {
+      groupId: group,
+      valueIds: [value],
+    } = addOptionGroup(app, gid, { name: '颜色', required: true }, [{ name: '青古铜', quantity: 6 }]);
     const pieces = () => ({
       goods: app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(gid),
       value: app.db.prepare('SELECT quantity FROM option_values WHERE id = ?').pluck().get(value),

@@ -15,7 +15,8 @@ import {
   orderSum,
   settlementSum,
 } from '../../contract/seller-stats.ts';
-import { addAccount, build, login } from '../test/helper.ts';
+import { addShop, placeOrder } from '../test/checkout-fixture.ts';
+import { addAccount, build, demoBuyerId, login } from '../test/helper.ts';
 import { callAs, callStats } from '../test/wire.ts';
 
 type StatsEndpoint =
@@ -30,34 +31,27 @@ const DAY_MS = 24 * 3600 * 1000;
 
 /** A second merchant with a shop of its own and one shipped order in it, with an after-sales case. */
 async function otherShop(app: FastifyInstance) {
-  const id = await addAccount(app, '13911112222', '123456', 2);
-  const db = app.db;
-  const shop = Number(
-    db
-      .prepare("INSERT INTO shops (owner_id, name, logo, opened_at) VALUES (?, '别家锁店', 'b.svg', 0)")
-      .run(id).lastInsertRowid,
-  );
-  const buyer = db.prepare("SELECT id FROM accounts WHERE mobile = '13800000000'").pluck().get() as number;
-  db.prepare(
-    "INSERT INTO payments (trade_no, account_id, amount, created_at) VALUES ('OTHER1', ?, 5000, 0)",
-  ).run(buyer);
-  const order = Number(
-    db
-      .prepare(
-        `INSERT INTO orders (order_no, trade_no, account_id, shop_id, status, express_id, k_number, total, created_at,
-           pay_deadline, paid_at) VALUES ('OTHER1', 'OTHER1', ?, ?, 1, 1, 'OTHERK1', 5000, ?, ?, ?)`,
-      )
-      .run(buyer, shop, Date.now(), Date.now(), Date.now()).lastInsertRowid,
-  );
-  db.prepare("INSERT INTO order_news (order_id, context, time) VALUES (?, '别家快件', 0)").run(order);
+  const id = await addAccount(app, '13911112222');
+  const shop = addShop(app, id, '别家锁店');
+  const buyer = demoBuyerId(app);
+  const order = placeOrder(app, {
+    orderNo: 'OTHER1',
+    buyerId: buyer,
+    shopId: shop,
+    status: 1,
+    total: 5000,
+    expressId: 1,
+    kNumber: 'OTHERK1',
+  });
+  app.db.prepare("INSERT INTO order_news (order_id, context, time) VALUES (?, '别家快件', 0)").run(order);
   const caseId = Number(
-    db
+    app.db
       .prepare(
         "INSERT INTO after_sales (number, order_id, account_id, kind, created_at) VALUES ('SHOTHER', ?, ?, 'back_money', 0)",
       )
       .run(order, buyer).lastInsertRowid,
   );
-  db.prepare("INSERT INTO after_sale_images (after_sale_id, url) VALUES (?, 'case/x.png')").run(caseId);
+  app.db.prepare("INSERT INTO after_sale_images (after_sale_id, url) VALUES (?, 'case/x.png')").run(caseId);
   return { id, shop, order, caseId };
 }
 
@@ -134,26 +128,23 @@ describe('the merchant sees the own shop only', () => {
 });
 
 describe('sales figures', () => {
-  /** Inserts a paid order of the merchant's shop at `paidAt`. */
-  function sale(app: FastifyInstance, no: string, paidAt: number, total: number, status = 1) {
-    const shop = app.db
-      .prepare(`SELECT id FROM shops WHERE owner_id = (SELECT id FROM accounts WHERE mobile = ?)`)
-      .pluck()
-      .get(MERCHANT) as number;
-    const buyer = app.db
-      .prepare("SELECT id FROM accounts WHERE mobile = '13800000000'")
-      .pluck()
-      .get() as number;
-    app.db
-      .prepare('INSERT INTO payments (trade_no, account_id, amount, created_at) VALUES (?, ?, ?, 0)')
-      .run(no, buyer, total);
-    app.db
-      .prepare(
-        `INSERT INTO orders (order_no, trade_no, account_id, shop_id, status, total, created_at, pay_deadline, paid_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(no, no, buyer, shop, status, total, paidAt, paidAt, paidAt);
-  }
+  const shopOfMerchant = (app: FastifyInstance) => {
+    const owner = app.repos.accounts.findByMobile(MERCHANT);
+    const shop = owner && app.repos.shops.findByOwner(owner.id);
+    if (!shop) throw new Error('no seeded merchant shop');
+    return shop.id;
+  };
+
+  /** A paid order of the merchant's shop at `paidAt`. */
+  const sale = (app: FastifyInstance, no: string, paidAt: number, total: number, status = 1) =>
+    placeOrder(app, {
+      orderNo: no,
+      buyerId: demoBuyerId(app),
+      shopId: shopOfMerchant(app),
+      status,
+      total,
+      at: paidAt,
+    });
 
   it('cuts days at midnight China Standard Time and counts only paid orders that stand', async () => {
     const app = await build();
