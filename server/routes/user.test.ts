@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { isRead, messageDetail, messageList, readMsg } from '../../contract/message.ts';
 import { sign, userInfo, userPro } from '../../contract/user.ts';
+import { applicationOf, placeOrder } from '../test/checkout-fixture.ts';
 import { build, login } from '../test/helper.ts';
 import { type Caller, call, callAs } from '../test/wire.ts';
 
@@ -38,21 +39,19 @@ describe('user/user_info and user/sign', () => {
     const { userId } = m;
     const now = Date.now();
     // Counted against these orders only, not the demo buyer's seeded ones.
-    app.db.prepare('UPDATE orders SET buyer_deleted = 1 WHERE account_id = ?').run(userId);
-    app.db
-      .prepare("INSERT INTO payments (trade_no, account_id, created_at) VALUES ('T1', ?, ?)")
-      .run(userId, now);
-    const order = app.db.prepare(
-      "INSERT INTO orders (order_no, trade_no, account_id, shop_id, status, created_at, pay_deadline) VALUES (?, 'T1', ?, 1, ?, ?, ?)",
-    );
+    const seeded = app.db
+      .prepare('SELECT id FROM orders WHERE account_id = ?')
+      .pluck()
+      .all(userId) as number[];
+    for (const id of seeded) app.repos.orders.hideFromBuyer(id);
     [0, 0, 0, 1, 4, 3].forEach((status, i) => {
-      order.run(`N${i}`, userId, status, now, now + 30 * 60_000);
+      placeOrder(app, { orderNo: `N${i}`, tradeNo: 'T1', buyerId: userId, shopId: 1, status, at: now });
     });
-    const app1 = app.db.prepare(
-      "INSERT INTO applications (kind, account_id, real_name, tel, status, created_at) VALUES (?, ?, '张三', '13800000000', ?, ?)",
-    );
-    app1.run('shop', userId, 2, now);
-    app1.run('smith', userId, 0, now);
+    // A refused store application and a locksmith one under review.
+    const apply = (kind: 'shop' | 'smith') =>
+      Number(app.repos.applications.create({ ...applicationOf(app, userId), kind }, now));
+    app.repos.applications.refuse(apply('shop'), now);
+    apply('smith');
     const { data } = await profile(app, m);
     expect(data).toMatchObject({ pordnum: 3, rordnum: 1, eordnum: 0, reordnum: 1, shstatus: 2, sstatus: 0 });
   });

@@ -208,16 +208,9 @@ export const expireOrder = (app: FastifyInstance, ref: { orderNo: string } | { t
  */
 export function addShop(app: FastifyInstance, ownerId: number, name: string): number {
   const application = app.repos.applications.create({
+    ...applicationOf(app, ownerId),
     kind: 'shop',
-    account_id: ownerId,
     shop_name: name,
-    real_name: '张三',
-    tel: '13512345678',
-    province_id: regionId(app, '440000'),
-    city_id: regionId(app, '440300'),
-    district_id: regionId(app, '440305'),
-    address: '科技园1号',
-    addr_det: '广东深圳市南山区科技园1号',
   });
   if (application === null) throw new Error('the member has a store application open');
   const outcome = app.repos.applications.approve(application);
@@ -226,3 +219,15 @@ export function addShop(app: FastifyInstance, ownerId: number, name: string): nu
   if (!shop) throw new Error('approval opened no shop');
   return shop.id;
 }
+
+/** The applicant and place of a store or locksmith application in Nanshan, Shenzhen. */
+export const applicationOf = (app: FastifyInstance, accountId: number) => ({
+  account_id: accountId,
+  real_name: '张三',
+  tel: '13512345678',
+  province_id: regionId(app, '440000'),
+  city_id: regionId(app, '440300'),
+  district_id: regionId(app, '440305'),
+  address: '科技园1号',
+  addr_det: '广东深圳市南山区科技园1号',
+});
