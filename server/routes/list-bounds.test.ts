@@ -38,8 +38,8 @@ const cases: Case[] = [
     bound: LIST_BOUND.footprints,
     fill(app, m, n) {
       const ids = goodsIds(app, n);
-      const add = app.db.prepare('INSERT INTO footprints (account_id, goods_id, viewed_at) VALUES (?, ?, ?)');
-      for (const [i, g] of ids.entries()) add.run(m.userId, g, Date.now() - (n - i) * 1000);
+      for (const [i, g] of ids.entries())
+        app.repos.catalogue.recordFootprint(m.userId, g, Date.now() - (n - i) * 1000);
       editGoods(app, ids[n - 1], { name: 'newest' });
     },
     async read(app, m) {
@@ -54,10 +54,7 @@ const cases: Case[] = [
     bound: LIST_BOUND.favorites,
     fill(app, m, n) {
       const ids = goodsIds(app, n);
-      const add = app.db.prepare(
-        "INSERT INTO favorites (account_id, kind, target_id, created_at) VALUES (?, 'goods', ?, ?)",
-      );
-      for (const [i, g] of ids.entries()) add.run(m.userId, g, i);
+      for (const [i, g] of ids.entries()) app.repos.favorites.add(m.userId, 'goods', g, i);
       editGoods(app, ids[n - 1], { name: 'newest' });
     },
     async read(_app, m) {
@@ -71,10 +68,13 @@ const cases: Case[] = [
     name: 'points income',
     bound: LIST_BOUND.points,
     fill(app, m, n) {
-      const add = app.db.prepare(
-        'INSERT INTO points_ledger (account_id, change, reason, created_at) VALUES (?, 1, ?, ?)',
-      );
-      for (let i = 0; i < n; i++) add.run(m.userId, i === n - 1 ? 'newest' : '每日签到', i);
+      for (let i = 0; i < n; i++)
+        app.repos.points.add({
+          accountId: m.userId,
+          change: 1,
+          reason: i === n - 1 ? 'newest' : '每日签到',
+          at: i,
+        });
     },
     async read(app, m) {
       const d = (await callAs(app, m)(getPointsLedger, { type: '1' })).data;
