@@ -109,8 +109,8 @@ describe('late notices', () => {
   it('should keep a notice for an order the sweep has closed as money to refund', async () => {
     const o = await ordered(18900);
     expireOrder(o.app, { tradeNo: o.tradeNO });
-    // Closed as the sweep closes it, before the notice arrives.
-    o.app.db.prepare('UPDATE orders SET status = 4 WHERE trade_no = ?').run(o.tradeNO);
+    // Closed by the sweep before the notice arrives.
+    expect(o.app.repos.orders.closeExpired(Date.now())).toBeGreaterThan(0);
     expect((await wechat(o.app, o.tradeNO, '18900')).body).toBe('success');
     expect(o.order().status).toBe(4);
     expect(
