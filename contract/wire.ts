@@ -6,6 +6,9 @@ export const INTERFACE_DIR = 'mobile.php';
 /** The interface root as a path from the host's root. */
 export const INTERFACE_ROOT = `/${INTERFACE_DIR}/`;
 
+/** Where pictures are served under a host ending in "/" ("/" itself for the bare path): names append to it. */
+export const pictureBase = (host: string): string => `${host}Uploads/image/`;
+
 /** An envelope succeeded: `errCode` 0, as a number or as text (the backend answers both). */
 export const isSuccess = (code: unknown): boolean => code === 0 || code === '0';
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { INTERFACE_ROOT } from '../../contract/wire.ts';
+import { applyAfterSale } from '../../contract/after-sales.ts';
 import { addDefaultAddress, buyer, buyNow, freeTransport, plainGoods } from '../test/checkout-fixture.ts';
-import { addAccount, build, multipart, PNG_1PX } from '../test/helper.ts';
+import { addAccount, build, PNG_1PX } from '../test/helper.ts';
 import { addCardFor, member } from '../test/money-fixture.ts';
+import { callAs } from '../test/wire.ts';
 import { checkBooks } from './invariants.ts';
 
 const op = (app: FastifyInstance, name: string, payload: Record<string, unknown>) =>
@@ -53,23 +54,14 @@ async function receivedOrder() {
   const order = await buy(4);
 
   const apply = async (pieces: number) => {
-    const body = multipart(
-      {
-        default_val: JSON.stringify({ userid: m.userId }),
-        order_id: order.order_no,
-        good_id: String(g.id),
-        good_num: String(pieces),
-        reason: '锁芯无法转动',
-      },
-      [{ field: 'file[0]', filename: 'a.png', type: 'image/png', data: PNG_1PX }],
-    );
-    const r = await app.inject({
-      method: 'POST',
-      url: `${INTERFACE_ROOT}order/serv/`,
-      payload: body.payload,
-      headers: { ...body.headers, cookie: m.cookie },
-    });
-    expect(r.json().errCode).toBe(0);
+    const files = [{ field: 'file[0]', filename: 'a.png', type: 'image/png', data: PNG_1PX }];
+    const fields = {
+      order_id: order.order_no,
+      good_id: String(g.id),
+      good_num: String(pieces),
+      reason: '锁芯无法转动',
+    };
+    expect((await callAs(app, m)(applyAfterSale, fields, { files })).errCode).toBe(0);
     return Number(
       app.db.prepare('SELECT id FROM after_sales WHERE order_id = ? ORDER BY id DESC').pluck().get(order.id),
     );

@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { regionId } from '../test/checkout-fixture.ts';
-import { build, login, post } from '../test/helper.ts';
+import { build, login } from '../test/helper.ts';
+import { memberWith } from '../test/money-fixture.ts';
 
 async function member() {
   const app = await build();
   const { userId, cookie } = await login(app);
-  const call = async (path: string, fields: Record<string, string | number> = {}) => {
-    const r = await post(
-      app,
-      `/mobile.php/${path}`,
-      {
-        ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
-        default_val: JSON.stringify({ userid: userId }),
-      },
-      { headers: { cookie } },
-    );
-    return r.json() as { errCode: number; errText: string; data?: unknown };
-  };
+  // By path: some forms break the field rules on purpose.
+  const { call } = memberWith(app, userId, cookie);
   const nanshan = {
     province: regionId(app, '440000'),
     city: regionId(app, '440300'),

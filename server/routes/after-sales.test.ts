@@ -2,16 +2,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { applyAfterSale, getAfterSale } from '../../contract/after-sales.ts';
+import type { Envelope } from '../../contract/endpoint.ts';
 import { OrderStatus } from '../../contract/order.ts';
-import { addAccount, build, type FilePart, login, multipart, PNG_1PX } from '../test/helper.ts';
+import { addAccount, build, type FilePart, login, PNG_1PX } from '../test/helper.ts';
+import { type Caller, callAs, send } from '../test/wire.ts';
 import { PictureTexts } from '../texts.ts';
 import { AfterSaleTexts } from './after-sales.ts';
 import { StaffTexts } from './dev-after-sales.ts';
 
-interface Member {
-  userId: number;
-  cookie: string;
-}
+type Member = Caller;
 
 const picture = (i: number, data = PNG_1PX): FilePart => ({
   field: `file[${i}]`,
@@ -27,28 +27,12 @@ async function apply(
   fields: Record<string, string>,
   files: FilePart[] = [],
 ) {
-  const body = multipart({ default_val: JSON.stringify({ userid: m.userId }), ...fields }, files);
-  const r = await app.inject({
-    method: 'POST',
-    url: '/mobile.php/order/serv/',
-    payload: body.payload,
-    headers: { ...body.headers, cookie: m.cookie },
-  });
-  return r.json() as { errCode: number; errText: string };
+  // Untyped fields: some cases break the field rules on purpose.
+  return (await send(app, applyAfterSale, fields, { as: m, files })).reply as Envelope<null>;
 }
 
-async function detail(app: FastifyInstance, m: Member, orderNo: string) {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/mobile.php/order/servDetail/',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: m.cookie },
-    payload: new URLSearchParams({
-      default_val: JSON.stringify({ userid: m.userId }),
-      order_id: orderNo,
-    }).toString(),
-  });
-  return r.json();
-}
+const detail = (app: FastifyInstance, m: Member, orderNo: string) =>
+  callAs(app, m)(getAfterSale, { order_id: orderNo });
 
 const op = (app: FastifyInstance, name: string, payload: Record<string, unknown>) =>
   app
@@ -115,8 +99,8 @@ describe('order/serv/', () => {
       b_number: expect.stringMatching(/^SH/),
       create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
-    expect(d.data.images).toHaveLength(2);
-    for (const img of d.data.images) {
+    expect(d.data!.images).toHaveLength(2);
+    for (const img of d.data!.images) {
       expect(img.url).toMatch(/^serve\/[0-9a-f]{32}\.png$/);
       expect((await app.inject({ url: `/Uploads/image/${img.url}` })).statusCode).toBe(200);
     }

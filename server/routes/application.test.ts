@@ -1,7 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { isIdCardNumber, maskIdCardNumber } from '../../contract/application.ts';
-import { addAccount, build, type FilePart, login, multipart, PNG_1PX, post } from '../test/helper.ts';
+import {
+  isIdCardNumber,
+  lsmithPhotos,
+  lsmithSettled,
+  maskIdCardNumber,
+  shopPhotos,
+  shopSettled,
+  smithPro,
+  webSet,
+} from '../../contract/application.ts';
+import { smithList } from '../../contract/locksmith.ts';
+import { userInfo } from '../../contract/user.ts';
+import { addAccount, build, type FilePart, login, PNG_1PX } from '../test/helper.ts';
+import { call, type Route, send } from '../test/wire.ts';
 
 const CARD = '11010519491231002X';
 
@@ -30,30 +42,23 @@ function apply(app: FastifyInstance, who: Who, kind: 'shop' | 'smith', extra: Re
   };
   const fields =
     kind === 'shop' ? { sname: '三好锁店', lnum: '0755-26660000', ...common } : { card_no: CARD, ...common };
-  return post(
-    app,
-    kind === 'shop' ? '/mobile.php/shop/shop_settled' : '/mobile.php/Locksmith/lsmith_settled',
-    {
-      ...fields,
-      ...region,
-      ...extra,
-      default_val: JSON.stringify({ userid: who.userId ? String(who.userId) : '' }),
-    },
-    { headers: { cookie: who.cookie } },
-  );
+  // Untyped fields: the cases break the field rules on purpose.
+  const ep = kind === 'shop' ? shopSettled : lsmithSettled;
+  return send(app, ep, { ...fields, ...region, ...extra }, asWho(who)).then((r) => r.res);
 }
 
-function photos(app: FastifyInstance, who: Who, path: string, sid: number, files: Partial<FilePart>[]) {
-  const body = multipart(
-    { sid: String(sid), default_val: JSON.stringify({ userid: who.userId ? String(who.userId) : '' }) },
-    files.map((f) => ({ field: 'file[]', filename: 'a.png', type: 'image/png', data: PNG_1PX, ...f })),
-  );
-  return app.inject({
-    method: 'POST',
-    url: `/mobile.php/${path}`,
-    payload: body.payload,
-    headers: { ...body.headers, cookie: who.cookie },
-  });
+/** The caller's id in `default_val` as the screens write it, empty for a guest. */
+const asWho = (who: Who) => ({ as: who, auth: { userid: who.userId ? String(who.userId) : '' } });
+
+function photos(app: FastifyInstance, who: Who, ep: Route, sid: number, files: Partial<FilePart>[]) {
+  const parts = files.map((f) => ({
+    field: 'file[]',
+    filename: 'a.png',
+    type: 'image/png',
+    data: PNG_1PX,
+    ...f,
+  }));
+  return send(app, ep, { sid: String(sid) }, { ...asWho(who), files: parts }).then((r) => r.res);
 }
 
 const op = (app: FastifyInstance, name: string, target: number) =>
@@ -137,12 +142,7 @@ describe('applications', () => {
     const replies = [
       (await apply(app, who, 'smith')).body,
       (await app.inject({ url: '/dev/ops' })).body,
-      (
-        await app.inject({
-          url: `/mobile.php/user/user_info?default_val=${encodeURIComponent(JSON.stringify({ userid: who.userId }))}`,
-          headers: { cookie: who.cookie },
-        })
-      ).body,
+      (await call(app, userInfo, {}, { as: who })).res.body,
     ];
     for (const body of replies) {
       expect(body).not.toContain(CARD);
@@ -165,7 +165,7 @@ describe('application photos', () => {
 
   it('should store the parts as pictures owned by the application, up to nine', async () => {
     const { app, who, sid } = await opened();
-    const r = await photos(app, who, 'Locksmith/lsmith_pho', sid, [{}, {}]);
+    const r = await photos(app, who, lsmithPhotos, sid, [{}, {}]);
     expect(r.json()).toMatchObject({ errCode: 0, errText: '上传成功' });
     expect(count(app, sid)).toBe(2);
     const names = app.db
@@ -173,18 +173,18 @@ describe('application photos', () => {
       .pluck()
       .all(sid);
     for (const n of names) expect(n).toMatch(/^apply\/[0-9a-f]{32}\.png$/);
-    const tooMany = await photos(app, who, 'Locksmith/lsmith_pho', sid, Array(8).fill({}));
+    const tooMany = await photos(app, who, lsmithPhotos, sid, Array(8).fill({}));
     expect(tooMany.json()).toMatchObject({ errCode: 1, errText: '图片最多上传9张' });
     expect(count(app, sid)).toBe(2);
   });
 
   it.each([
-    ['another member', 'other', 'Locksmith/lsmith_pho', {}, '申请不存在'],
-    ['the other kind of endpoint', 'self', 'shop/sh_pho', {}, '申请不存在'],
+    ['another member', 'other', lsmithPhotos, {}, '申请不存在'],
+    ['the other kind of endpoint', 'self', shopPhotos, {}, '申请不存在'],
     [
       'a part that is no picture',
       'self',
-      'Locksmith/lsmith_pho',
+      lsmithPhotos,
       { data: Buffer.from('<svg/>') },
       '只能上传JPG、PNG或GIF格式的图片',
     ],
@@ -198,13 +198,11 @@ describe('application photos', () => {
 
   it('should refuse photos for a reviewed application and a guest', async () => {
     const { app, who, sid } = await opened();
-    expect(
-      (await photos(app, { userId: 0, cookie: '' }, 'Locksmith/lsmith_pho', sid, [{}])).json(),
-    ).toMatchObject({
+    expect((await photos(app, { userId: 0, cookie: '' }, lsmithPhotos, sid, [{}])).json()).toMatchObject({
       errCode: 1001,
     });
     await op(app, 'refuse-application', sid);
-    expect((await photos(app, who, 'Locksmith/lsmith_pho', sid, [{}])).json()).toMatchObject({
+    expect((await photos(app, who, lsmithPhotos, sid, [{}])).json()).toMatchObject({
       errText: '申请已审核，不能再上传图片',
     });
   });
@@ -241,11 +239,7 @@ describe('review', () => {
     const who = await member(app);
     const sid = (await apply(app, who, 'smith')).json().data as number;
     const find = async () =>
-      (
-        await app.inject({
-          url: '/mobile.php/locksmith/smith_list?callback=cb&x=114.0579&y=22.5431&city=&key=张三',
-        })
-      ).body;
+      (await call(app, smithList, { x: 114.0579, y: 22.5431, city: '', key: '张三' })).res.body;
     expect(await find()).toContain('"errCode":1');
     await op(app, 'approve-application', sid);
     expect(app.repos.accounts.findById(who.userId)?.type).toBe(3);
@@ -263,7 +257,7 @@ describe('agreements', () => {
     ['user/smith_pro', '申请条件'],
   ])('%s should answer the agreement markup', async (path, text) => {
     const app = await build();
-    const r = await app.inject({ url: `/mobile.php/${path}?callback=cb` });
+    const { res: r } = await call(app, path === webSet.path ? webSet : smithPro, {});
     expect(r.body).toContain('"errCode":0');
     expect(r.body).toContain(text);
   });

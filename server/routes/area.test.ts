@@ -1,39 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import type { RegionEntry } from '../../contract/area.ts';
+import { getAreaList, getAreaTree, getCityAt, type RegionEntry } from '../../contract/area.ts';
 import { buildAreaFile } from '../../contract/regions.ts';
 import { build, login } from '../test/helper.ts';
+import { callAs, queryFields, type Route, send } from '../test/wire.ts';
 import { distanceKm } from './area.ts';
 
 type Reply<D> = { errCode: number; errText: string; data: D };
 
-async function ask<D>(app: Awaited<ReturnType<typeof build>>, url: string): Promise<Reply<D>> {
-  return (await app.inject({ url: `/mobile.php/${url}` })).json() as Reply<D>;
+/** A call with its query as written, some of it against the field rules on purpose. */
+async function ask<D>(app: Awaited<ReturnType<typeof build>>, ep: Route, q = ''): Promise<Reply<D>> {
+  return (await send(app, ep, queryFields(q))).reply as Reply<D>;
 }
 
 describe('area/index2', () => {
   it('should answer a member whose pickers send the login record beside the level', async () => {
     const app = await build();
     const me = await login(app);
-    const auth = encodeURIComponent(JSON.stringify({ userid: String(me.userId) }));
-    const r = await app.inject({
-      url: `/mobile.php/area/index2?deep=1&pid=0&default_val=${auth}`,
-      headers: { cookie: me.cookie },
-    });
-    expect((r.json() as Reply<RegionEntry[]>).data).toHaveLength(35);
+    expect((await callAs(app, me)(getAreaList, { deep: 1, pid: 0 })).data).toHaveLength(35);
   });
 
   it('should walk province, city and district by deep and pid', async () => {
     const app = await build();
-    const provinces = await ask<RegionEntry[]>(app, 'area/index2?deep=1&pid=0');
+    const provinces = await ask<RegionEntry[]>(app, getAreaList, 'deep=1&pid=0');
     expect(provinces.data).toHaveLength(35);
     expect(provinces.data[0]).toEqual({ area_id: 1, area_name: '北京市' });
     expect(provinces.data[34]).toEqual({ area_id: 35, area_name: '海外' });
     const guangdong = provinces.data.find((p) => p.area_name === '广东省')!;
-    const cities = await ask<RegionEntry[]>(app, `area/index2?deep=2&pid=${guangdong.area_id}`);
+    const cities = await ask<RegionEntry[]>(app, getAreaList, `deep=2&pid=${guangdong.area_id}`);
     expect(cities.data.map((c) => c.area_name)).toContain('深圳市');
     expect(cities.data).toHaveLength(21);
     const shenzhen = cities.data.find((c) => c.area_name === '深圳市')!;
-    const districts = await ask<RegionEntry[]>(app, `area/index2?deep=3&pid=${shenzhen.area_id}`);
+    const districts = await ask<RegionEntry[]>(app, getAreaList, `deep=3&pid=${shenzhen.area_id}`);
     expect(districts.data.map((d) => d.area_name)).toEqual(
       expect.arrayContaining(['福田区', '南山区', '罗湖区', '宝安区', '龙岗区', '龙华区']),
     );
@@ -41,7 +38,7 @@ describe('area/index2', () => {
 
   it('should offer a municipality its city, not the second-level copies of its districts', async () => {
     const app = await build();
-    const beijing = await ask<RegionEntry[]>(app, 'area/index2?deep=2&pid=1');
+    const beijing = await ask<RegionEntry[]>(app, getAreaList, 'deep=2&pid=1');
     expect(beijing.data).toEqual([{ area_id: expect.any(Number), area_name: '北京市' }]);
     expect(app.repos.regions.findById(45067)).toMatchObject({ name: '海淀区', parent_id: 1, level: 2 });
   });
@@ -52,7 +49,7 @@ describe('area/index2', () => {
     ['deep=1&pid=5', []],
   ])('should answer an empty list for %s', async (query, expected) => {
     const app = await build();
-    expect((await ask<RegionEntry[]>(app, `area/index2?${query}`)).data).toEqual(expected);
+    expect((await ask<RegionEntry[]>(app, getAreaList, query)).data).toEqual(expected);
   });
 
   it.each([
@@ -62,14 +59,14 @@ describe('area/index2', () => {
     ['deep=1&pid=abc', '参数错误：上级地区'],
   ])('should refuse %s', async (query, text) => {
     const app = await build();
-    expect(await ask(app, `area/index2?${query}`)).toEqual({ errCode: 1, errText: text });
+    expect(await ask(app, getAreaList, query)).toEqual({ errCode: 1, errText: text });
   });
 });
 
 describe('area/index.html', () => {
   it('should key the provinces by name in display order, each with its cities', async () => {
     const app = await build();
-    const r = await ask<Record<string, RegionEntry[]>>(app, 'area/index.html');
+    const r = await ask<Record<string, RegionEntry[]>>(app, getAreaTree);
     const names = Object.keys(r.data);
     expect(names).toHaveLength(35);
     expect(names.slice(0, 3)).toEqual(['北京市', '天津市', '河北省']);
@@ -89,7 +86,7 @@ describe('index/city.html', () => {
     [114.17, 22.28, '香港岛'],
   ])('should name the city at %f, %f: %s', async (x, y, name) => {
     const app = await build();
-    const r = await ask<RegionEntry>(app, `index/city.html?x=${x}&y=${y}`);
+    const r = await ask<RegionEntry>(app, getCityAt, `x=${x}&y=${y}`);
     expect(r.errCode).toBe(0);
     expect(r.errText).toBe(name);
     expect(r.data.area_name).toBe(name);
@@ -97,7 +94,7 @@ describe('index/city.html', () => {
 
   it.each(['x=200&y=22', 'x=113&y=', 'x=abc&y=22'])('should refuse the position %s', async (q) => {
     const app = await build();
-    expect((await ask(app, `index/city.html?${q}`)).errCode).toBe(1);
+    expect((await ask(app, getCityAt, q)).errCode).toBe(1);
   });
 
   it('should know a centre point for every province capital and every city of Guangdong', async () => {
@@ -125,10 +122,10 @@ describe('res/area.json', () => {
     expect(file[34].name).toBe('海外');
     const app = await build();
     const guangdong = file.find((e) => e.name === '广东省')!;
-    const cities = (await ask<RegionEntry[]>(app, `area/index2?deep=2&pid=${guangdong.id}`)).data;
+    const cities = (await ask<RegionEntry[]>(app, getAreaList, `deep=2&pid=${guangdong.id}`)).data;
     expect(cities.map((c) => String(c.area_id))).toEqual(guangdong.sub!.map((s) => s.id));
     const shenzhen = guangdong.sub!.find((s) => s.name === '深圳市')!;
-    const districts = (await ask<RegionEntry[]>(app, `area/index2?deep=3&pid=${shenzhen.id}`)).data;
+    const districts = (await ask<RegionEntry[]>(app, getAreaList, `deep=3&pid=${shenzhen.id}`)).data;
     expect(districts.map((d) => [String(d.area_id), d.area_name])).toEqual(
       shenzhen.sub!.map((s) => [s.id, s.name]),
     );

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { build, post } from '../test/helper.ts';
+import { checkTelMessage, sellerInfo } from '../../contract/bank-card.ts';
+import { build } from '../test/helper.ts';
 import { addCardFor, ageSms, member, smsCode } from '../test/money-fixture.ts';
+import { call, callAs, callStats } from '../test/wire.ts';
 
 const PHONE = '13812345678';
 
@@ -47,13 +49,13 @@ describe('bank cards', () => {
   it('should add a card only with the live code sent to its phone, once', async () => {
     const app = await build();
     const m = await member(app, '13811120003');
-    const send = () =>
-      post(app, '/mobile.php/public/check_tel_message', { phone: PHONE }, { headers: { cookie: m.cookie } });
+    // Only the phone travels: the screen sends it without the login record.
+    const send = () => call(app, checkTelMessage, { phone: PHONE }, { as: m, auth: false });
     const add = (code: string, num = '6222020200005555') =>
       m.call('seller/addCard/', { data: { user: '张三', num, msg: '支行', mobile: PHONE, code } });
 
-    expect((await send()).json()).toMatchObject({ errCode: 0, errText: '验证码已发送，请注意查收' });
-    expect((await send()).json().errText).toBe('发送过于频繁，请1分钟后再试');
+    expect((await send()).reply).toMatchObject({ errCode: 0, errText: '验证码已发送，请注意查收' });
+    expect((await send()).reply.errText).toBe('发送过于频繁，请1分钟后再试');
     const code = smsCode(app, PHONE);
     const wrong = code === '000000' ? '111111' : '000000';
     expect((await add(wrong)).errText).toBe('短信验证码错误或已过期');
@@ -63,12 +65,7 @@ describe('bank cards', () => {
 
     // A code sent to another number does not add a card for this one.
     ageSms(app, '13812349999');
-    await post(
-      app,
-      '/mobile.php/public/check_tel_message',
-      { phone: '13812349999' },
-      { headers: { cookie: m.cookie } },
-    );
+    await call(app, checkTelMessage, { phone: '13812349999' }, { as: m, auth: false });
     expect((await add(smsCode(app, '13812349999'), '6222020200007777')).errCode).not.toBe(0);
   });
 
@@ -89,16 +86,9 @@ describe('bank cards', () => {
   it('should send card codes only for a logged-in member and a valid number', async () => {
     const app = await build();
     const m = await member(app, '13811120005');
-    expect(
-      (await post(app, '/mobile.php/public/check_tel_message', { phone: PHONE })).json().errCode,
-    ).not.toBe(0);
-    const bad = await post(
-      app,
-      '/mobile.php/public/check_tel_message',
-      { phone: '19912345678' },
-      { headers: { cookie: m.cookie } },
-    );
-    expect(bad.json().errText).toBe('手机号码格式不正确！');
+    expect((await callAs(app)(checkTelMessage, { phone: PHONE }, { auth: false })).errCode).not.toBe(0);
+    const bad = await callAs(app, m)(checkTelMessage, { phone: '19912345678' }, { auth: false });
+    expect(bad.errText).toBe('手机号码格式不正确！');
     expect(app.repos.sms.list(PHONE)).toHaveLength(0);
   });
 });
@@ -113,10 +103,6 @@ describe('seller/info/', () => {
       data: { name: '鹏城锁业旗舰店', telephone: '13900000000', type_text: '商家会员' },
     });
     expect((r.data as { headimg: string }).headimg).toMatch(/^shop\.test\/Uploads\/image\//);
-    expect(
-      (
-        await post(app, '/mobile.php/seller/info/', { seller_id: '1' }, { headers: { cookie: m.cookie } })
-      ).json().state,
-    ).toBe(0);
+    expect((await callStats(app, sellerInfo, { seller_id: '1' }, { as: m })).reply.state).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ import {
   setDefaultCard,
 } from '../../contract/bank-card.ts';
 import { PHONE_RULE } from '../../contract/public.ts';
+import { pictureBase } from '../../contract/wire.ts';
 import { ok, refuse, Texts } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { maskedCardNumber } from '../repos/bank-cards.ts';
@@ -135,7 +136,7 @@ export function bankCardRoutes(app: FastifyInstance): void {
     const picture = a.avatar || shop?.logo || '';
     const host = publicHost.replace(/^https?:\/\//i, '');
     const info: SellerInfo = {
-      headimg: picture ? `${host}Uploads/image/${picture}` : '',
+      headimg: picture ? pictureBase(host) + picture : '',
       name: shop?.name ?? (a.nickname || a.mobile),
       telephone: a.telephone || a.mobile,
       address: shop?.address ?? '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Cart } from '../../contract/cart.ts';
-import { buyer, plainGoods } from '../test/checkout-fixture.ts';
+import { addCartLine, buyer, plainGoods } from '../test/checkout-fixture.ts';
 import { build } from '../test/helper.ts';
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
@@ -90,13 +90,7 @@ describe('cart/updateCart/', () => {
     const [[a, b, c]] = plainGoods(app, 1, 3);
     const m = await buyer(app);
     const ids = [m.addLine(a.id, 1), m.addLine(b.id, 1), m.addLine(c.id, 1)];
-    const foreign = Number(
-      app.db
-        .prepare(
-          "INSERT INTO cart_lines (account_id, goods_id, option_text, quantity, added_at) VALUES (2, ?, '', 1, 0)",
-        )
-        .run(a.id).lastInsertRowid,
-    );
+    const foreign = addCartLine(app, 2, a.id, 1);
     expect((await m.call('cart/updateCart/', { cart_id: `${ids[0]},${foreign}`, op: 'del' })).errCode).toBe(
       1,
     );

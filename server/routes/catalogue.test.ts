@@ -1,18 +1,40 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import type { ChildCategory, GoodsListItem, ParentCategory } from '../../contract/goods.ts';
-import type { AdvertGroups, CheapGoods, HomeGoods } from '../../contract/home.ts';
-import { build, login, post } from '../test/helper.ts';
+import {
+  type ChildCategory,
+  type GoodsListItem,
+  getCategories,
+  getCategoryPicture,
+  getChildCategories,
+  getGoodsList,
+  type ParentCategory,
+  recordFootprint,
+} from '../../contract/goods.ts';
+import {
+  type AdvertGroups,
+  type CheapGoods,
+  getAds,
+  getCheapGoods,
+  getHotGoods,
+  getHotSearch,
+  getNewGoods,
+  getPlatIcons,
+  type HomeGoods,
+} from '../../contract/home.ts';
+import { editGoods } from '../test/checkout-fixture.ts';
+import { build, login } from '../test/helper.ts';
+import { callAs, queryFields, type Route, send } from '../test/wire.ts';
 import { GOODS_PAGE } from './goods.ts';
 import { NEW_GOODS_PAGE } from './home.ts';
 
 type Reply<D> = { errCode: number; errText: string; data: D };
 
-async function ask<D>(app: FastifyInstance, url: string): Promise<Reply<D>> {
-  return (await app.inject({ url: `/mobile.php/${url}` })).json() as Reply<D>;
+/** A call with its query as written, some of it against the field rules on purpose. */
+async function ask<D>(app: FastifyInstance, ep: Route, q = ''): Promise<Reply<D>> {
+  return (await send(app, ep, queryFields(q))).reply as Reply<D>;
 }
 
-const list = (app: FastifyInstance, q: string) => ask<GoodsListItem[]>(app, `goods/glist.html?${q}`);
+const list = (app: FastifyInstance, q: string) => ask<GoodsListItem[]>(app, getGoodsList, q);
 
 /** Every page of a list, following the offsets the replies give. */
 async function allPages(app: FastifyInstance, q: string): Promise<GoodsListItem[]> {
@@ -74,11 +96,11 @@ describe('goods/glist.html', () => {
   it('should find a word that only a description holds, and follow changed names', async () => {
     const app = await build();
     const id = 1;
-    app.db.prepare("UPDATE goods SET message = '<p>独一无二的描述词</p>' WHERE id = ?").run(id);
+    editGoods(app, id, { message: '<p>独一无二的描述词</p>' });
     expect((await list(app, `key=${encodeURIComponent('无二的描')}`)).data.map((g) => g.good_id)).toEqual([
       id,
     ]);
-    app.db.prepare("UPDATE goods SET name = 'Zebra 斑马牌锁' WHERE id = ?").run(id);
+    editGoods(app, id, { name: 'Zebra 斑马牌锁' });
     expect((await list(app, 'key=zeb')).data.map((g) => g.good_id)).toEqual([id]);
     expect((await list(app, `key=${encodeURIComponent('斑马')}`)).data.map((g) => g.good_id)).toEqual([id]);
   });
@@ -94,9 +116,9 @@ describe('goods/glist.html', () => {
 
   it('should filter by child or parent category and by shop, also while searching', async () => {
     const app = await build();
-    const parents = (await ask<ParentCategory[]>(app, 'goods/category.html')).data;
+    const parents = (await ask<ParentCategory[]>(app, getCategories)).data;
     const cylinders = parents.find((p) => p.name === '锁芯')!;
-    const children = (await ask<ChildCategory[]>(app, `goods/categorygoods.html?cid=${cylinders.id}`)).data;
+    const children = (await ask<ChildCategory[]>(app, getChildCategories, `cid=${cylinders.id}`)).data;
     const inParent = await allPages(app, `field=all&cid=${cylinders.id}`);
     const inChild = await allPages(app, `field=all&cid=${children[0].id}`);
     expect(inChild.length).toBeGreaterThan(0);
@@ -120,14 +142,15 @@ describe('goods/glist.html', () => {
 describe('categories', () => {
   it('should list parents in order, each with children in both groups and a picture', async () => {
     const app = await build();
-    const parents = await ask<ParentCategory[]>(app, 'goods/category.html');
+    const parents = await ask<ParentCategory[]>(app, getCategories);
     expect(parents.data.slice(0, 3).map((p) => p.name)).toEqual(['智能门锁', '机械门锁', '锁芯']);
-    const children = await ask<ChildCategory[]>(app, `goods/categorygoods.html?cid=${parents.data[0].id}`);
+    const children = await ask<ChildCategory[]>(app, getChildCategories, `cid=${parents.data[0].id}`);
     expect(children.data.map((c) => c.name)).toContain('全自动智能锁');
     expect(new Set(children.data.map((c) => c.category))).toEqual(new Set([0, 1]));
     const picture = await ask<{ logo: string; url: string }[]>(
       app,
-      `goods/categoryparentimg.html?cid=${parents.data[0].id}`,
+      getCategoryPicture,
+      `cid=${parents.data[0].id}`,
     );
     expect(picture.data[0].logo).toMatch(/^category\//);
   });
@@ -136,10 +159,7 @@ describe('categories', () => {
 describe('home', () => {
   it('should answer the asked advert groups by number, leaving out empty ones', async () => {
     const app = await build();
-    const r = await ask<AdvertGroups>(
-      app,
-      'index/getads.html?pid[]=1&pid[]=7&pid[]=8&pid[]=9&pid[]=10&pid[]=4',
-    );
+    const r = await ask<AdvertGroups>(app, getAds, 'pid[]=1&pid[]=7&pid[]=8&pid[]=9&pid[]=10&pid[]=4');
     expect(Object.keys(r.data).sort()).toEqual(['1', '10', '7', '8', '9']);
     expect(r.data['1'].length).toBeGreaterThan(1);
     expect(r.data['7'][0]).toEqual({
@@ -152,15 +172,15 @@ describe('home', () => {
 
   it('should give four service icons and the hot spot', async () => {
     const app = await build();
-    const r = await ask<{ home: unknown[]; hot: Record<string, string> }>(app, 'index/home_plat_icon');
+    const r = await ask<{ home: unknown[]; hot: Record<string, string> }>(app, getPlatIcons);
     expect(r.data.home).toHaveLength(4);
     expect(r.data.hot).toMatchObject({ name: expect.any(String), description3: expect.any(String) });
   });
 
   it('should give hot and cheap rows with their own fields', async () => {
     const app = await build();
-    const hot = await ask<HomeGoods[]>(app, 'index/hot_good.html');
-    const cheap = await ask<CheapGoods[]>(app, 'index/cheap_good.html');
+    const hot = await ask<HomeGoods[]>(app, getHotGoods);
+    const cheap = await ask<CheapGoods[]>(app, getCheapGoods);
     expect(hot.data.length).toBeGreaterThan(0);
     expect(Object.keys(hot.data[0]).sort()).toEqual(['good_id', 'logo', 'name', 'shop_price']);
     expect(Object.keys(cheap.data[0]).sort()).toEqual([
@@ -179,7 +199,7 @@ describe('home', () => {
     const seen: number[] = [];
     let offset = '0';
     for (;;) {
-      const r = await ask<HomeGoods[]>(app, `index/new_good.html?offset=${offset}`);
+      const r = await ask<HomeGoods[]>(app, getNewGoods, `offset=${offset}`);
       if (!r.data.length) {
         expect(r.errText).toBe(offset);
         break;
@@ -193,7 +213,7 @@ describe('home', () => {
 
   it('should give the hot keywords in order', async () => {
     const app = await build();
-    const r = await ask<{ keyworld: string }[]>(app, 'index/hsearch');
+    const r = await ask<{ keyworld: string }[]>(app, getHotSearch);
     expect(r.data.slice(0, 2)).toEqual([{ keyworld: '指纹锁' }, { keyworld: '锁芯' }]);
   });
 });
@@ -209,17 +229,12 @@ describe('goods/footprint', () => {
         .get(userId);
     const before = Number(count());
     for (let i = 0; i < 2; i++) {
-      const r = await post(
-        app,
-        '/mobile.php/goods/footprint',
-        { gid: '3', default_val: JSON.stringify({ userid: userId }) },
-        { headers: { cookie } },
-      );
-      expect(r.json()).toMatchObject({ errCode: 0 });
+      expect(await callAs(app, { userId, cookie })(recordFootprint, { gid: 3 })).toMatchObject({
+        errCode: 0,
+      });
     }
     expect(Number(count())).toBe(Math.max(1, before));
-    const guest = await post(app, '/mobile.php/goods/footprint', { gid: '3', default_val: '{}' });
-    expect(guest.json()).toMatchObject({ errCode: 0 });
+    expect(await callAs(app)(recordFootprint, { gid: 3 })).toMatchObject({ errCode: 0 });
     const all = Number(app.db.prepare('SELECT COUNT(*) FROM footprints').pluck().get());
     expect(all).toBeGreaterThan(0);
   });

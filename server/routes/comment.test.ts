@@ -1,47 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { commentGoods, getCommentState, rateOrder, uploadCommentPicture } from '../../contract/comment.ts';
+import type { Envelope } from '../../contract/endpoint.ts';
+import { getGoodsComments } from '../../contract/good-detail.ts';
 import { OrderStatus } from '../../contract/order.ts';
-import { addAccount, build, login, multipart, PNG_1PX, wrapperHeaders } from '../test/helper.ts';
+import { addAccount, build, login, PNG_1PX } from '../test/helper.ts';
+import { type Caller, call, callAs, type Route, send } from '../test/wire.ts';
 import { CommentTexts } from './comment.ts';
 
-interface Member {
-  userId: number;
-  cookie: string;
-}
+type Member = Caller;
 
-/** A request-wrapper call: every field packed in `default_val`, the auth headers beside. */
-async function wrapper(
-  app: FastifyInstance,
-  m: Member | null,
-  path: string,
-  fields: Record<string, unknown>,
-) {
-  const r = await app.inject({
-    method: 'POST',
-    url: `/mobile.php${path}`,
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      ...wrapperHeaders(app, m?.userId ?? 0),
-      ...(m ? { cookie: m.cookie } : {}),
-    },
-    payload: new URLSearchParams({
-      default_val: JSON.stringify({ userid: m?.userId ?? 0, rand_code: app.settings.authToken, ...fields }),
-    }).toString(),
-  });
-  return { status: r.statusCode, body: r.json() as { errCode: number; errText: string; data?: unknown } };
+/** A comment call; its fields may break the endpoint's rules on purpose, so they go untyped. */
+async function wrapper(app: FastifyInstance, m: Member | null, ep: Route, fields: Record<string, unknown>) {
+  const { reply, res } = await send(app, ep, fields, { as: m ?? undefined });
+  return { status: res.statusCode, body: reply as Envelope<unknown> };
 }
 
 async function upload(app: FastifyInstance, m: Member | null, data = PNG_1PX) {
-  const body = multipart({ default_val: JSON.stringify({ userid: m?.userId ?? 0, dir: 'comment' }) }, [
-    { field: 'file', filename: 'a.png', type: 'image/png', data },
-  ]);
-  const r = await app.inject({
-    method: 'POST',
-    url: '/mobile.php/order/comment_image',
-    payload: body.payload,
-    headers: { ...body.headers, ...wrapperHeaders(app, m?.userId ?? 0), ...(m ? { cookie: m.cookie } : {}) },
-  });
-  return { status: r.statusCode, body: r.json() };
+  const { reply, res } = await call(
+    app,
+    uploadCommentPicture,
+    { dir: 'comment' },
+    { as: m ?? undefined, files: [{ field: 'file', filename: 'a.png', type: 'image/png', data }] },
+  );
+  return { status: res.statusCode, body: reply };
 }
 
 /** The demo buyer's first order in `status`, with its goods ids. */
@@ -83,22 +65,20 @@ describe('order rating', () => {
     const app = await build();
     const me = await login(app);
     const o = orderIn(app, me.userId, OrderStatus.received);
-    const before = await wrapper(app, me, '/order/get_comment', { order_id: o.id });
+    const before = await wrapper(app, me, getCommentState, { order_id: o.id });
     expect(before.body).toMatchObject({ errCode: 0, data: { goods: {}, shop: {}, express: {} } });
 
-    expect((await wrapper(app, me, '/order/comment', rating(o.id, 4, 3))).body.errCode).toBe(0);
-    const after = await wrapper(app, me, '/order/get_comment', { order_id: o.id });
+    expect((await wrapper(app, me, rateOrder, rating(o.id, 4, 3))).body.errCode).toBe(0);
+    const after = await wrapper(app, me, getCommentState, { order_id: o.id });
     expect(after.body.data).toEqual({
       goods: {},
       shop: { [o.shop_id]: { score: 4 } },
       express: { [o.k_number || o.id]: { score: 3 } },
     });
 
-    const again = await wrapper(app, me, '/order/comment', rating(o.id, 1, 1));
+    const again = await wrapper(app, me, rateOrder, rating(o.id, 1, 1));
     expect(again.body).toMatchObject({ errCode: 1, errText: CommentTexts.rated });
-    expect((await wrapper(app, me, '/order/get_comment', { order_id: o.id })).body.data).toEqual(
-      after.body.data,
-    );
+    expect((await wrapper(app, me, getCommentState, { order_id: o.id })).body.data).toEqual(after.body.data);
   });
 
   it('should key the delivery rating of an order without tracking number by its record id', async () => {
@@ -106,8 +86,8 @@ describe('order rating', () => {
     const me = await login(app);
     const o = orderIn(app, me.userId, OrderStatus.received);
     app.db.prepare("UPDATE orders SET k_number = '' WHERE id = ?").run(o.id);
-    await wrapper(app, me, '/order/comment', rating(o.id, 5, 2));
-    const s = await wrapper(app, me, '/order/get_comment', { order_id: o.id });
+    await wrapper(app, me, rateOrder, rating(o.id, 5, 2));
+    const s = await wrapper(app, me, getCommentState, { order_id: o.id });
     expect(s.body.data).toMatchObject({ express: { [String(o.id)]: { score: 2 } } });
   });
 
@@ -119,7 +99,7 @@ describe('order rating', () => {
     const app = await build();
     const me = await login(app);
     const o = orderIn(app, me.userId, status);
-    expect((await wrapper(app, me, '/order/comment', rating(o.id))).body).toMatchObject({
+    expect((await wrapper(app, me, rateOrder, rating(o.id))).body).toMatchObject({
       errCode: 1,
       errText: text,
     });
@@ -135,7 +115,7 @@ describe('order rating', () => {
     const app = await build();
     const me = await login(app);
     const o = orderIn(app, me.userId, OrderStatus.received);
-    const r = await wrapper(app, me, '/order/comment', { ...rating(o.id), ...change });
+    const r = await wrapper(app, me, rateOrder, { ...rating(o.id), ...change });
     expect(r.body.errCode).not.toBe(0);
     expect(app.db.prepare('SELECT rated_at FROM orders WHERE id = ?').pluck().get(o.id)).toBeNull();
   });
@@ -146,22 +126,22 @@ describe('goods comments', () => {
     const app = await build();
     const me = await login(app);
     const o = orderIn(app, me.userId, OrderStatus.received);
-    const pics = [(await upload(app, me)).body.data.file, (await upload(app, me)).body.data.file];
+    const pics = [(await upload(app, me)).body.data!.file, (await upload(app, me)).body.data!.file];
     expect(pics[0]).toMatchObject({ file: expect.stringMatching(/^comment\/[0-9a-f]{32}\.png$/) });
     expect(pics[0].show_url).toMatch(new RegExp(`/Uploads/image/${pics[0].file}$`));
 
     const r = await wrapper(
       app,
       me,
-      '/order/comment_goods',
+      commentGoods,
       goodsComment(o.id, o.goods[0], { images: pics, score: 3 }),
     );
     expect(r.body).toMatchObject({ errCode: 0 });
-    const state = await wrapper(app, me, '/order/get_comment', { order_id: o.id });
+    const state = await wrapper(app, me, getCommentState, { order_id: o.id });
     expect(state.body.data).toMatchObject({ goods: { [o.goods[0]]: { score: 3 } } });
 
-    const list = await app.inject({ url: `/mobile.php/goods/comment/?gid=${o.goods[0]}&p=1` });
-    expect(list.json().data[0]).toMatchObject({
+    const list = await callAs(app)(getGoodsComments, { gid: o.goods[0], p: 1 });
+    expect(list.data![0]).toMatchObject({
       score: 3,
       message: '锁芯顺滑，安装师傅很专业',
       images: pics.map((p) => ({ path: p.file })),
@@ -173,24 +153,19 @@ describe('goods comments', () => {
     const app = await build();
     const me = await login(app);
     const o = orderIn(app, me.userId, OrderStatus.received);
-    await wrapper(app, me, '/order/comment_goods', goodsComment(o.id, o.goods[0]));
-    const pic = (await upload(app, me)).body.data.file;
+    await wrapper(app, me, commentGoods, goodsComment(o.id, o.goods[0]));
+    const pic = (await upload(app, me)).body.data!.file;
     const again = await wrapper(
       app,
       me,
-      '/order/comment_goods',
+      commentGoods,
       goodsComment(o.id, o.goods[0], { message: '第二次', images: [pic] }),
     );
     expect(again.body).toMatchObject({ errCode: 1, errText: CommentTexts.commented });
     const rows = app.db.prepare('SELECT message FROM comments WHERE order_id = ?').pluck().all(o.id);
     expect(rows).toEqual(['锁芯顺滑，安装师傅很专业']);
     // The picture stays free for another comment.
-    const next = await wrapper(
-      app,
-      me,
-      '/order/comment_goods',
-      goodsComment(o.id, o.goods[1], { images: [pic] }),
-    );
+    const next = await wrapper(app, me, commentGoods, goodsComment(o.id, o.goods[1], { images: [pic] }));
     expect(next.body.errCode).toBe(0);
   });
 
@@ -200,7 +175,7 @@ describe('goods comments', () => {
     await addAccount(app, '13811112222');
     const other = await login(app, '13811112222');
     const o = orderIn(app, me.userId, OrderStatus.received);
-    const theirs = (await upload(app, other)).body.data.file;
+    const theirs = (await upload(app, other)).body.data!.file;
 
     const cases: [Member, Record<string, unknown>, string][] = [
       [other, goodsComment(o.id, o.goods[0]), CommentTexts.missing],
@@ -213,13 +188,11 @@ describe('goods comments', () => {
       ],
     ];
     for (const [who, fields, text] of cases) {
-      const r = await wrapper(app, who, '/order/comment_goods', fields);
+      const r = await wrapper(app, who, commentGoods, fields);
       expect(r.body).toMatchObject({ errCode: 1, errText: text });
     }
-    expect((await wrapper(app, other, '/order/comment', rating(o.id))).body.errText).toBe(
-      CommentTexts.missing,
-    );
-    expect((await wrapper(app, other, '/order/get_comment', { order_id: o.id })).body.errText).toBe(
+    expect((await wrapper(app, other, rateOrder, rating(o.id))).body.errText).toBe(CommentTexts.missing);
+    expect((await wrapper(app, other, getCommentState, { order_id: o.id })).body.errText).toBe(
       CommentTexts.missing,
     );
     expect(app.db.prepare('SELECT COUNT(*) FROM comments WHERE order_id = ?').pluck().get(o.id)).toBe(0);
@@ -233,7 +206,7 @@ describe('goods comments', () => {
     const app = await build();
     const me = await login(app);
     const o = orderIn(app, me.userId, OrderStatus.received);
-    const r = await wrapper(app, me, '/order/comment_goods', goodsComment(o.id, o.goods[0], change));
+    const r = await wrapper(app, me, commentGoods, goodsComment(o.id, o.goods[0], change));
     expect(r.body.errCode).not.toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { commentGoods, getCommentState, rateOrder, uploadCommentPicture } from '../../contract/comment.ts';
+import { pictureBase } from '../../contract/wire.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { RECEIVED_STATUSES } from '../repos/comments.ts';
@@ -43,7 +44,7 @@ export function commentRoutes(app: FastifyInstance): void {
     // The picture is recorded as this member's own.
     const name = acceptPicture(app.paths.uploadDir, FOLDER, files);
     comments.addUpload(name, userId, now());
-    return ok({ file: { file: name, show_url: `${publicHost}Uploads/image/${name}` } }, PictureTexts.done);
+    return ok({ file: { file: name, show_url: pictureBase(publicHost) + name } }, PictureTexts.done);
   });
 
   registerEndpoint(app, commentGoods, ({ fields, userId }) => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { getConfig } from '../../contract/config.ts';
 import { loadSettings } from '../../contract/settings-env.ts';
 import { build } from '../test/helper.ts';
+import { call } from '../test/wire.ts';
 
 describe('index/config.html', () => {
   it.each([
@@ -9,8 +11,8 @@ describe('index/config.html', () => {
     [{}, 'http://localhost/', 'evil"><script>'],
   ])('should answer image_path from the service host (%j, Host %s)', async (opts, host, hostHeader) => {
     const app = await build({ seed: false, ...opts });
-    const r = await app.inject({ url: '/mobile.php/index/config.html?pid=1', headers: { host: hostHeader } });
-    expect(r.json()).toEqual({ errCode: 0, errText: '', data: { image_path: `${host}Uploads/image/` } });
+    const { reply } = await call(app, getConfig, { pid: '1' }, { headers: { host: hostHeader } });
+    expect(reply).toEqual({ errCode: 0, errText: '', data: { image_path: `${host}Uploads/image/` } });
   });
 
   it('should use an absolute service host setting over the request', async () => {
@@ -18,8 +20,8 @@ describe('index/config.html', () => {
       seed: false,
       settings: { ...loadSettings(process.env), serviceHost: 'https://lock.example.cn/' },
     });
-    const r = await app.inject({ url: '/mobile.php/index/config.html?callback=cb&pid=1' });
-    expect(r.body).toBe(
+    const { res } = await call(app, getConfig, { pid: '1' });
+    expect(res.body).toBe(
       'cb({"errCode":0,"errText":"","data":{"image_path":"https://lock.example.cn/Uploads/image/"}})',
     );
   });

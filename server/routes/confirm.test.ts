@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { ConfirmGoods, DeliverEntry } from '../../contract/confirm.ts';
-import { addDefaultAddress, buyer, plainGoods, regionId } from '../test/checkout-fixture.ts';
+import { addDefaultAddress, buyer, editGoods, plainGoods, regionId } from '../test/checkout-fixture.ts';
 import { build, post } from '../test/helper.ts';
 
 async function withAddress(app: FastifyInstance, mobile?: string) {
@@ -261,7 +261,7 @@ describe('order/create', () => {
   it('should sell the last piece once when two buyers order it at the same time', async () => {
     const app = await build();
     const [[a]] = plainGoods(app, 1);
-    app.db.prepare('UPDATE goods SET stock = 1 WHERE id = ?').run(a.id);
+    editGoods(app, a.id, { stock: 1 });
     const t = firstTransport(app);
     const one = await withAddress(app, '13800000000');
     const two = await withAddress(app, '13700000000');
@@ -284,7 +284,7 @@ describe('order/create/ (points)', () => {
   it('should pay a redemption with points at once, and refuse one the points do not cover', async () => {
     const app = await build();
     const [[a]] = plainGoods(app, 1);
-    app.db.prepare('UPDATE goods SET points_price = 100 WHERE id = ?').run(a.id);
+    editGoods(app, a.id, { points_price: 100 });
     const m = await withAddress(app);
     const held = app.repos.points.balance(m.userId);
     app.repos.points.add({ accountId: m.userId, change: 250 - held, reason: '测试', at: 0 });
@@ -314,7 +314,7 @@ describe('order/create/ (points)', () => {
   ])('should refuse a redemption record with %s and spend nothing', async (_, change) => {
     const app = await build();
     const [[a]] = plainGoods(app, 1);
-    app.db.prepare('UPDATE goods SET points_price = 1 WHERE id = ?').run(a.id);
+    editGoods(app, a.id, { points_price: 1 });
     const m = await withAddress(app);
     const held = app.repos.points.balance(m.userId);
     const r = await m.call('order/create/', {

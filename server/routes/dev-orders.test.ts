@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { build, login, post, wrapperHeaders } from '../test/helper.ts';
+import { getKdInfo } from '../../contract/order.ts';
+import { build, login } from '../test/helper.ts';
+import { callAs } from '../test/wire.ts';
 
 const op = (app: FastifyInstance, name: string, body: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: `/dev/ops/${name}`, payload: body });
@@ -26,26 +28,12 @@ describe('shipping an order', () => {
     expect(r.json()).toEqual({ ok: true, text: '已发货' });
 
     const buyer = await login(app);
-    const news = (
-      await post(
-        app,
-        '/mobile.php/order/kd_info',
-        { default_val: JSON.stringify({ userid: String(buyer.userId), kd_id: 2, kd_number: 'YT900001' }) },
-        { headers: { ...wrapperHeaders(app, buyer.userId), cookie: buyer.cookie } },
-      )
-    ).json();
-    expect(news.data.data).toHaveLength(1);
+    const news = await callAs(app, buyer)(getKdInfo, { kd_id: 2, kd_number: 'YT900001' });
+    expect(news.data?.data).toHaveLength(1);
     // Later entries arrive as their time comes.
     app.db.prepare('UPDATE order_news SET time = time - 3600000 WHERE order_id = ?').run(o.id);
-    const later = (
-      await post(
-        app,
-        '/mobile.php/order/kd_info',
-        { default_val: JSON.stringify({ userid: String(buyer.userId), kd_id: 2, kd_number: 'YT900001' }) },
-        { headers: { ...wrapperHeaders(app, buyer.userId), cookie: buyer.cookie } },
-      )
-    ).json();
-    expect(later.data.data.length).toBeGreaterThan(1);
+    const later = await callAs(app, buyer)(getKdInfo, { kd_id: 2, kd_number: 'YT900001' });
+    expect(later.data?.data.length).toBeGreaterThan(1);
   });
 
   it.each([

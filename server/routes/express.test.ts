@@ -1,14 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import type { ExpressDetail, ExpressListItem, ExpressOutlet, RegeoReply } from '../../contract/express.ts';
+import type { Envelope } from '../../contract/endpoint.ts';
+import {
+  type ExpressDetail,
+  type ExpressListItem,
+  type ExpressOutlet,
+  kuaidiDetail,
+  kuaidiList,
+  nearbyOutlets,
+  type RegeoReply,
+} from '../../contract/express.ts';
 import { OUTLET_RADIUS_M } from '../repos/express.ts';
 import { distanceMetres } from '../repos/shop-front.ts';
 import { build } from '../test/helper.ts';
+import { queryFields, type Route, send } from '../test/wire.ts';
 
-const jsonp = (body: string) => JSON.parse(body.slice(body.indexOf('(') + 1, body.lastIndexOf(')')));
-
-async function ask<D>(app: Awaited<ReturnType<typeof build>>, path: string, q: string) {
-  const r = await app.inject({ url: `/mobile.php/${path}?callback=cb&${q}` });
-  return jsonp(r.body) as { errCode: number; errText: string; data?: D };
+/** A call with its query as written: the decimals of a point travel exactly as the text gives them. */
+async function ask<D>(app: Awaited<ReturnType<typeof build>>, ep: Route, q: string) {
+  const { reply } = await send(app, ep, queryFields(q));
+  return reply as Envelope<D>;
 }
 
 describe('locksmith/kuaidi_list', () => {
@@ -16,7 +25,7 @@ describe('locksmith/kuaidi_list', () => {
     const app = await build();
     const all = await ask<ExpressListItem[]>(
       app,
-      'locksmith/kuaidi_list',
+      kuaidiList,
       'x=114.0412&y=22.5405&key=&city=%E6%B7%B1%E5%9C%B3%E5%B8%82&type=all',
     );
     expect(all.errCode).toBe(0);
@@ -26,32 +35,24 @@ describe('locksmith/kuaidi_list', () => {
     expect(all.data?.[0]).toMatchObject({ k_name: '顺丰速运', k_service_time: '1小时上门取件' });
 
     // From the far north-west of the city the company based there comes first.
-    const far = await ask<ExpressListItem[]>(app, 'locksmith/kuaidi_list', 'x=113.83&y=22.67&type=distance');
+    const far = await ask<ExpressListItem[]>(app, kuaidiList, 'x=113.83&y=22.67&type=distance');
     expect(far.data?.[0].k_name).toBe('德邦快递');
     expect(far.data?.map((c) => c.k_id).sort()).toEqual([...sorts].sort());
 
-    const key = await ask<ExpressListItem[]>(
-      app,
-      'locksmith/kuaidi_list',
-      `key=${encodeURIComponent('大件')}&type=all`,
-    );
+    const key = await ask<ExpressListItem[]>(app, kuaidiList, `key=${encodeURIComponent('大件')}&type=all`);
     expect(key.data?.length).toBeGreaterThan(0);
     expect(key.data?.length).toBeLessThan(sorts.length);
-    const none = await ask(app, 'locksmith/kuaidi_list', 'key=%25&type=all');
+    const none = await ask(app, kuaidiList, 'key=%25&type=all');
     expect(none).toMatchObject({ errCode: 1, errText: '暂无快递公司' });
   });
 
   it('should list for a precise fix as for the same point rounded, and refuse one off the globe', async () => {
     const app = await build();
-    const precise = await ask(
-      app,
-      'locksmith/kuaidi_list',
-      'x=113.93041234567891&y=22.53331234567891&type=distance',
-    );
-    const rounded = await ask(app, 'locksmith/kuaidi_list', 'x=113.9304&y=22.5333&type=distance');
+    const precise = await ask(app, kuaidiList, 'x=113.93041234567891&y=22.53331234567891&type=distance');
+    const rounded = await ask(app, kuaidiList, 'x=113.9304&y=22.5333&type=distance');
     expect(precise.errCode).toBe(0);
     expect(precise.data).toEqual(rounded.data);
-    expect(await ask(app, 'locksmith/kuaidi_list', 'x=113.93&y=90.000001&type=all')).toMatchObject({
+    expect(await ask(app, kuaidiList, 'x=113.93&y=90.000001&type=all')).toMatchObject({
       errCode: 1,
       errText: expect.stringContaining('纬度'),
     });
@@ -59,19 +60,11 @@ describe('locksmith/kuaidi_list', () => {
 
   it('should list only the companies with an outlet in the city asked for', async () => {
     const app = await build();
-    const bj = await ask<ExpressListItem[]>(
-      app,
-      'locksmith/kuaidi_list',
-      `city=${encodeURIComponent('北京市')}`,
-    );
-    const sz = await ask<ExpressListItem[]>(
-      app,
-      'locksmith/kuaidi_list',
-      `city=${encodeURIComponent('深圳市')}`,
-    );
+    const bj = await ask<ExpressListItem[]>(app, kuaidiList, `city=${encodeURIComponent('北京市')}`);
+    const sz = await ask<ExpressListItem[]>(app, kuaidiList, `city=${encodeURIComponent('深圳市')}`);
     expect(bj.data?.length).toBeGreaterThan(0);
     expect(bj.data?.length).toBeLessThan(sz.data?.length ?? 0);
-    const nowhere = await ask(app, 'locksmith/kuaidi_list', `city=${encodeURIComponent('拉萨市')}`);
+    const nowhere = await ask(app, kuaidiList, `city=${encodeURIComponent('拉萨市')}`);
     expect(nowhere.errCode).toBe(1);
   });
 
@@ -81,7 +74,7 @@ describe('locksmith/kuaidi_list', () => {
     [`key=${'锁'.repeat(51)}`, '关键词'],
   ])('should refuse %s', async (q, label) => {
     const app = await build();
-    const r = await ask(app, 'locksmith/kuaidi_list', q);
+    const r = await ask(app, kuaidiList, q);
     expect(r.errCode).not.toBe(0);
     expect(r.errText).toContain(label);
   });
@@ -90,7 +83,7 @@ describe('locksmith/kuaidi_list', () => {
 describe('locksmith/kuaidi_det', () => {
   it('should give one company with its point, and refuse an unknown id', async () => {
     const app = await build();
-    const d = await ask<ExpressDetail>(app, 'locksmith/kuaidi_det', 'id=1');
+    const d = await ask<ExpressDetail>(app, kuaidiDetail, 'id=1');
     expect(d.data).toMatchObject({
       k_id: 1,
       k_name: '顺丰速运',
@@ -100,11 +93,11 @@ describe('locksmith/kuaidi_det', () => {
     });
     expect(d.data?.k_telephone).toMatch(/^0755-\d{8}$/);
     expect(d.data?.add).toMatch(/^深圳市/);
-    expect(await ask(app, 'locksmith/kuaidi_det', 'id=999')).toMatchObject({
+    expect(await ask(app, kuaidiDetail, 'id=999')).toMatchObject({
       errCode: 1,
       errText: '快递公司不存在',
     });
-    expect((await ask(app, 'locksmith/kuaidi_det', 'id=0')).errCode).not.toBe(0);
+    expect((await ask(app, kuaidiDetail, 'id=0')).errCode).not.toBe(0);
   });
 });
 
@@ -113,7 +106,7 @@ describe('locksmith/ne_del', () => {
     const app = await build();
     const r = await ask<{ kuaidi: ExpressOutlet[]; ids: number[] }>(
       app,
-      'locksmith/ne_del',
+      nearbyOutlets,
       'y=22.5405&x=114.0412&tid=1',
     );
     expect(r.errCode).toBe(0);
@@ -134,8 +127,8 @@ describe('locksmith/ne_del', () => {
 
   it('should read a point with every decimal a map drag gives, as the rounded point', async () => {
     const app = await build();
-    const full = await ask(app, 'locksmith/ne_del', 'y=22.54050489173096&x=114.04120123456789&tid=1');
-    const rounded = await ask(app, 'locksmith/ne_del', 'y=22.5405&x=114.0412&tid=1');
+    const full = await ask(app, nearbyOutlets, 'y=22.54050489173096&x=114.04120123456789&tid=1');
+    const rounded = await ask(app, nearbyOutlets, 'y=22.5405&x=114.0412&tid=1');
     expect(full.errCode).toBe(0);
     expect(full).toEqual(rounded);
   });
@@ -145,7 +138,7 @@ describe('locksmith/ne_del', () => {
     ['y=22.5405&x=114.0412&tid=999', '快递公司不存在'],
   ])('should answer a code other than 0 with the label text for %s', async (q, text) => {
     const app = await build();
-    expect(await ask(app, 'locksmith/ne_del', q)).toMatchObject({ errCode: 1, errText: text });
+    expect(await ask(app, nearbyOutlets, q)).toMatchObject({ errCode: 1, errText: text });
   });
 });
 

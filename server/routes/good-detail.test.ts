@@ -1,53 +1,46 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
-import type { GoodsDetail } from '../../contract/good-detail.ts';
+import { addCart, getCartCount } from '../../contract/cart.ts';
+import {
+  addGoodsFavorite,
+  addShopFavorite,
+  delGoodsFavorite,
+  delShopFavorite,
+  getGoodsFavorite,
+  getShopFavorite,
+} from '../../contract/favorite.ts';
+import { type GoodsDetail, getGoodsComments, getGoodsDetail } from '../../contract/good-detail.ts';
+import { shareScore } from '../../contract/share.ts';
 import { loadServerConfig } from '../config.ts';
 import { SHARE_POINTS } from '../repos/share-points.ts';
-import { build, login, post } from '../test/helper.ts';
+import { addOptionGroup, editGoods } from '../test/checkout-fixture.ts';
+import { build, login } from '../test/helper.ts';
+import { call, callAs } from '../test/wire.ts';
 
 async function member(app: FastifyInstance) {
-  const { userId, cookie } = await login(app);
-  const dv = JSON.stringify({ userid: String(userId) });
-  const call = (path: string, fields: Record<string, string> = {}) =>
-    post(app, `/mobile.php/${path}`, { ...fields, default_val: dv }, { headers: { cookie } }).then(
-      (r) => r.json() as { errCode: number; errText: string; data?: unknown },
-    );
-  return { userId, call };
+  const m = await login(app);
+  return { userId: m.userId, call: callAs(app, m) };
 }
 
-async function detail(app: FastifyInstance, id: number): Promise<GoodsDetail> {
-  const r = await app.inject({ url: `/mobile.php/goods/detail/?id=${id}&default_val=%7B%7D` });
-  return r.json().data as GoodsDetail;
+async function detail(app: FastifyInstance, id: number): Promise<GoodsDetail | undefined> {
+  return (await callAs(app)(getGoodsDetail, { id })).data;
 }
 
 /** A goods item with a required group (one value in stock, one out) and an optional group. */
 function optionFixture(app: FastifyInstance) {
-  const db = app.db;
   const goodsId = 1;
-  db.prepare('DELETE FROM option_groups WHERE goods_id = ? AND category = 2').run(goodsId);
-  db.prepare('UPDATE goods SET stock = 5, price = 10000 WHERE id = ?').run(goodsId);
-  const group = (name: string, required: number, sort: number) =>
-    Number(
-      db
-        .prepare(
-          'INSERT INTO option_groups (goods_id, name, category, required, sort) VALUES (?, ?, 2, ?, ?)',
-        )
-        .run(goodsId, name, required, sort).lastInsertRowid,
-    );
-  const value = (g: number, name: string, prefix: string, price: number, quantity: number) =>
-    Number(
-      db
-        .prepare(
-          'INSERT INTO option_values (group_id, name, price_prefix, price, quantity) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(g, name, prefix, price, quantity).lastInsertRowid,
-    );
-  const colour = group('颜色', 1, 100);
-  const grey = value(colour, '星空灰', '+', 1050, 50);
-  const gold = value(colour, '香槟金', '+', 0, 0);
-  const extra = group('附加服务', 0, 101);
-  const install = value(extra, '上门安装', '-', 300, 50);
-  return { goodsId, colour, grey, gold, extra, install };
+  app.db.prepare('DELETE FROM option_groups WHERE goods_id = ? AND category = 2').run(goodsId);
+  editGoods(app, goodsId, { stock: 5, price: 10000 });
+  const colours = addOptionGroup(app, goodsId, { name: '颜色', required: true, sort: 100 }, [
+    { name: '星空灰', prefix: '+', price: 1050, quantity: 50 },
+    { name: '香槟金', prefix: '+', price: 0, quantity: 0 },
+  ]);
+  const extras = addOptionGroup(app, goodsId, { name: '附加服务', required: false, sort: 101 }, [
+    { name: '上门安装', prefix: '-', price: 300, quantity: 50 },
+  ]);
+  const [grey, gold] = colours.valueIds;
+  const [install] = extras.valueIds;
+  return { goodsId, colour: colours.groupId, grey, gold, extra: extras.groupId, install };
 }
 
 describe('goods/detail/', () => {
@@ -55,6 +48,7 @@ describe('goods/detail/', () => {
     const app = await build();
     const f = optionFixture(app);
     const d = await detail(app, f.goodsId);
+    if (!d) throw new Error('no goods detail');
     expect(d.shop_price).toBe('100.00');
     expect(d.images.length).toBeGreaterThan(0);
     expect(d.shop_id).toBeGreaterThan(0);
@@ -66,8 +60,10 @@ describe('goods/detail/', () => {
 
   it('should refuse a goods id that does not exist', async () => {
     const app = await build();
-    const r = await app.inject({ url: '/mobile.php/goods/detail/?id=999999' });
-    expect(r.json()).toMatchObject({ errCode: 1, errText: '商品不存在或已下架' });
+    expect(await callAs(app)(getGoodsDetail, { id: 999999 })).toMatchObject({
+      errCode: 1,
+      errText: '商品不存在或已下架',
+    });
   });
 });
 
@@ -80,13 +76,8 @@ describe('goods/comment/', () => {
         .pluck()
         .get(),
     );
-    const r = await app.inject({ url: `/mobile.php/goods/comment/?gid=${gid}&p=1` });
-    const list = r.json().data as {
-      add_time: string;
-      score: number;
-      images: unknown[];
-      user: { mobile: string };
-    }[];
+    const { reply, res: r } = await call(app, getGoodsComments, { gid, p: 1 });
+    const list = reply.data ?? [];
     expect(list.length).toBeGreaterThan(1);
     expect(
       [...list]
@@ -115,11 +106,11 @@ describe('cart/addCart/', () => {
     const f = optionFixture(app);
     const { call } = await member(app);
     const option = JSON.stringify({ [f.colour]: String(f.grey), [f.extra]: [String(f.install)] });
-    expect(await call('cart/addCart/', { gid: String(f.goodsId), num: '2', option })).toMatchObject({
+    expect(await call(addCart, { gid: String(f.goodsId), num: '2', option })).toMatchObject({
       errCode: 0,
       errText: '加入购物车成功',
     });
-    expect((await call('cart/getCartCount/')).data).toBe(2);
+    expect((await call(getCartCount, {})).data).toBe(2);
   });
 
   it.each([
@@ -156,9 +147,9 @@ describe('cart/addCart/', () => {
     const app = await build();
     const f = optionFixture(app);
     const { call } = await member(app);
-    const r = await call('cart/addCart/', { gid: String(f.goodsId), num: num ?? '1', option: option(f) });
+    const r = await call(addCart, { gid: String(f.goodsId), num: num ?? '1', option: option(f) });
     expect(r).toMatchObject({ errCode: 1, errText });
-    expect((await call('cart/getCartCount/')).data).toBe(0);
+    expect((await call(getCartCount, {})).data).toBe(0);
   });
 
   it('should count what the cart already holds against the stock', async () => {
@@ -166,16 +157,15 @@ describe('cart/addCart/', () => {
     const f = optionFixture(app);
     const { call } = await member(app);
     const option = JSON.stringify({ [f.colour]: String(f.grey) });
-    expect((await call('cart/addCart/', { gid: '1', num: '4', option })).errCode).toBe(0);
-    expect(await call('cart/addCart/', { gid: '1', num: '2', option })).toMatchObject({
+    expect((await call(addCart, { gid: '1', num: '4', option })).errCode).toBe(0);
+    expect(await call(addCart, { gid: '1', num: '2', option })).toMatchObject({
       errText: '商品库存不足',
     });
   });
 
   it('should refuse a guest', async () => {
     const app = await build();
-    const r = await post(app, '/mobile.php/cart/addCart/', { gid: '1', num: '1', default_val: '{}' });
-    expect(r.json()).toMatchObject({ errText: '请先登录' });
+    expect(await callAs(app)(addCart, { gid: 1, num: 1 })).toMatchObject({ errText: '请先登录' });
   });
 });
 
@@ -185,28 +175,27 @@ describe('favorites', () => {
   it('should mark, report and unmark a goods favorite per member', async () => {
     const app = await build();
     const { call } = await member(app);
-    expect((await call('cart/getFavorite/', { good_id: '3' })).errCode).toBe(0);
-    expect(await call('cart/favorite/', { good_id: '3' })).toMatchObject({ errCode: 0, errText: '收藏成功' });
-    expect((await call('cart/getFavorite/', { good_id: '3' })).errCode).toBe(1);
-    expect((await call('cart/favorite/', { good_id: '3' })).errCode).toBe(1);
-    expect(await call('cart/delFavorite/', { good_id: '3' })).toMatchObject({
+    expect((await call(getGoodsFavorite, { good_id: '3' })).errCode).toBe(0);
+    expect(await call(addGoodsFavorite, { good_id: '3' })).toMatchObject({ errCode: 0, errText: '收藏成功' });
+    expect((await call(getGoodsFavorite, { good_id: '3' })).errCode).toBe(1);
+    expect((await call(addGoodsFavorite, { good_id: '3' })).errCode).toBe(1);
+    expect(await call(delGoodsFavorite, { good_id: '3' })).toMatchObject({
       errCode: 0,
       errText: '已取消收藏',
     });
-    expect((await call('cart/getFavorite/', { good_id: '3' })).errCode).toBe(0);
-    expect((await call('cart/delFavorite/', { good_id: '3' })).errCode).toBe(1);
+    expect((await call(getGoodsFavorite, { good_id: '3' })).errCode).toBe(0);
+    expect((await call(delGoodsFavorite, { good_id: '3' })).errCode).toBe(1);
   });
 
   it('should mark and unmark a shop favorite, and a guest has none', async () => {
     const app = await build();
     const { call } = await member(app);
-    expect((await call('user/favorite', { f_type: 'shops', f_value: '2' })).errCode).toBe(0);
-    expect((await call('user/getFavorite/', { sid: '2' })).errCode).toBe(1);
-    const guest = await post(app, '/mobile.php/user/getFavorite/', { sid: '2', default_val: '{}' });
-    expect(guest.json().errCode).toBe(0);
-    expect((await call('user/delFavorite/', { sid: '2' })).errCode).toBe(0);
-    expect((await call('user/getFavorite/', { sid: '2' })).errCode).toBe(0);
-    expect((await call('user/favorite', { f_type: 'shops', f_value: '9999' })).errText).toBe('店铺不存在');
+    expect((await call(addShopFavorite, { f_type: 'shops', f_value: '2' })).errCode).toBe(0);
+    expect((await call(getShopFavorite, { sid: '2' })).errCode).toBe(1);
+    expect((await callAs(app)(getShopFavorite, { sid: 2 })).errCode).toBe(0);
+    expect((await call(delShopFavorite, { sid: '2' })).errCode).toBe(0);
+    expect((await call(getShopFavorite, { sid: '2' })).errCode).toBe(0);
+    expect((await call(addShopFavorite, { f_type: 'shops', f_value: '9999' })).errText).toBe('店铺不存在');
   });
 });
 
@@ -220,20 +209,20 @@ describe('shop/share_score', () => {
       const score = () => app.repos.points.balance(userId);
       const before = score();
       const replies = [];
-      for (let i = 0; i < 11; i++) replies.push(await call('shop/share_score', { item: 'goods:12' }));
+      for (let i = 0; i < 11; i++) replies.push(await call(shareScore, { item: 'goods:12' }));
       expect(score()).toBe(before + SHARE_POINTS);
       expect(replies[0]).toMatchObject({ errCode: 0, data: { score: before + SHARE_POINTS } });
       // Answered as a success all the same, so the client goes on as after a reward.
       expect(replies[10]).toMatchObject({ errCode: 0, data: null });
 
-      await call('shop/share_score', { item: 'shop:3' });
-      await call('shop/share_score');
-      await call('shop/share_score');
+      await call(shareScore, { item: 'shop:3' });
+      await call(shareScore, {});
+      await call(shareScore, {});
       expect(score()).toBe(before + 3 * SHARE_POINTS);
 
       // The next day in China time (midnight is 16:00 UTC).
       vi.setSystemTime(new Date('2026-03-03T00:00:01+08:00'));
-      await call('shop/share_score', { item: 'goods:12' });
+      await call(shareScore, { item: 'goods:12' });
       expect(score()).toBe(before + 4 * SHARE_POINTS);
       const rows = app.db
         .prepare("SELECT change FROM points_ledger WHERE account_id = ? AND reason = '分享奖励'")
@@ -256,7 +245,7 @@ describe('shop/share_score', () => {
       const plain = ids('SELECT id FROM goods WHERE status = 1 AND points_price IS NULL ORDER BY id');
       const score = () => app.repos.points.balance(userId);
       const before = score();
-      const share = (item: string) => call('shop/share_score', { item });
+      const share = (item: string) => call(shareScore, { item });
 
       expect(await share(`points:${mall}`)).toMatchObject({ data: { score: before + SHARE_POINTS } });
       expect(await share(`goods:${mall}`)).toMatchObject({ errCode: 0, data: null });
@@ -297,7 +286,7 @@ describe('shop/share_score', () => {
       const { userId, call } = await member(app);
       const score = () => app.repos.points.balance(userId);
       const before = score();
-      expect(await call('shop/share_score', { item })).toMatchObject({ errCode: 0, data: null });
+      expect(await call(shareScore, { item })).toMatchObject({ errCode: 0, data: null });
       expect(score()).toBe(before);
     },
   );
@@ -305,8 +294,8 @@ describe('shop/share_score', () => {
   it('should refuse an item that is not an item name, and a guest', async () => {
     const app = await build();
     const { call } = await member(app);
-    expect((await call('shop/share_score', { item: "goods:1' OR 1" })).errCode).toBe(1);
-    const guest = await post(app, '/mobile.php/shop/share_score', { default_val: '{}' });
-    expect(guest.json().errCode).toBeGreaterThanOrEqual(1000);
+    expect((await call(shareScore, { item: "goods:1' OR 1" })).errCode).toBe(1);
+    const guest = await callAs(app)(shareScore, {});
+    expect(Number(guest.errCode)).toBeGreaterThanOrEqual(1000);
   });
 });

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { LIST_BOUND } from '../../contract/list-bounds.ts';
-import { INTERFACE_ROOT } from '../../contract/wire.ts';
+import { getPointsLedger } from '../../contract/points-mall.ts';
+import { getFootprints } from '../../contract/traces.ts';
+import { editGoods } from '../test/checkout-fixture.ts';
 import { build } from '../test/helper.ts';
 import { type Member, member } from '../test/money-fixture.ts';
+import { callAs } from '../test/wire.ts';
 
 /** At least `n` goods on sale, copying the seeded ones as needed. */
 function goodsIds(app: FastifyInstance, n: number): number[] {
@@ -20,20 +23,6 @@ function goodsIds(app: FastifyInstance, n: number): number[] {
     .all(n) as number[];
 }
 
-const jsonpData = async (
-  app: FastifyInstance,
-  m: Member,
-  path: string,
-  query: Record<string, string> = {},
-) => {
-  const r = await app.inject({
-    method: 'GET',
-    url: `${INTERFACE_ROOT}${path}?${new URLSearchParams({ ...query, default_val: JSON.stringify({ userid: String(m.userId) }) })}`,
-    headers: { cookie: m.cookie },
-  });
-  return r.json().data;
-};
-
 interface Case {
   name: string;
   bound: number;
@@ -49,12 +38,12 @@ const cases: Case[] = [
     bound: LIST_BOUND.footprints,
     fill(app, m, n) {
       const ids = goodsIds(app, n);
-      const add = app.db.prepare('INSERT INTO footprints (account_id, goods_id, viewed_at) VALUES (?, ?, ?)');
-      for (const [i, g] of ids.entries()) add.run(m.userId, g, Date.now() - (n - i) * 1000);
-      app.db.prepare("UPDATE goods SET name = 'newest' WHERE id = ?").run(ids[n - 1]);
+      for (const [i, g] of ids.entries())
+        app.repos.catalogue.recordFootprint(m.userId, g, Date.now() - (n - i) * 1000);
+      editGoods(app, ids[n - 1], { name: 'newest' });
     },
     async read(app, m) {
-      const days = (await jsonpData(app, m, 'goods/my_footprint')) as Record<string, { name: string }[]>;
+      const days = (await callAs(app, m)(getFootprints, {})).data ?? {};
       return Object.values(days)
         .flat()
         .map((f) => f.name);
@@ -65,11 +54,8 @@ const cases: Case[] = [
     bound: LIST_BOUND.favorites,
     fill(app, m, n) {
       const ids = goodsIds(app, n);
-      const add = app.db.prepare(
-        "INSERT INTO favorites (account_id, kind, target_id, created_at) VALUES (?, 'goods', ?, ?)",
-      );
-      for (const [i, g] of ids.entries()) add.run(m.userId, g, i);
-      app.db.prepare("UPDATE goods SET name = 'newest' WHERE id = ?").run(ids[n - 1]);
+      for (const [i, g] of ids.entries()) app.repos.favorites.add(m.userId, 'goods', g, i);
+      editGoods(app, ids[n - 1], { name: 'newest' });
     },
     async read(_app, m) {
       const list = (await m.call('user/getMyFavoriteLists/', { type: 'goods' })).data as {
@@ -82,16 +68,17 @@ const cases: Case[] = [
     name: 'points income',
     bound: LIST_BOUND.points,
     fill(app, m, n) {
-      const add = app.db.prepare(
-        'INSERT INTO points_ledger (account_id, change, reason, created_at) VALUES (?, 1, ?, ?)',
-      );
-      for (let i = 0; i < n; i++) add.run(m.userId, i === n - 1 ? 'newest' : '每日签到', i);
+      for (let i = 0; i < n; i++)
+        app.repos.points.add({
+          accountId: m.userId,
+          change: 1,
+          reason: i === n - 1 ? 'newest' : '每日签到',
+          at: i,
+        });
     },
     async read(app, m) {
-      const d = (await jsonpData(app, m, 'integralmall/int_det', { type: '1' })) as {
-        income: { sname: string }[];
-      };
-      return d.income.map((r) => r.sname);
+      const d = (await callAs(app, m)(getPointsLedger, { type: '1' })).data;
+      return (d?.income ?? []).map((r) => r.sname);
     },
   },
 ];

@@ -1,17 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import type { LocksmithItem } from '../../contract/locksmith.ts';
+import type { Envelope } from '../../contract/endpoint.ts';
+import { type LocksmithItem, smithDet, smithList } from '../../contract/locksmith.ts';
 import { distanceMetres } from '../repos/shop-front.ts';
 import { seedBenchLocksmiths } from '../seed/locksmiths.ts';
 import { build } from '../test/helper.ts';
+import { callAs, send } from '../test/wire.ts';
 
 const X = 113.975425;
 const Y = 22.539927;
 
+/** The list asked with a query as written, some of it against the field rules on purpose. */
 async function ask(app: FastifyInstance, query: Record<string, string>) {
-  const q = new URLSearchParams({ callback: 'cb', ...query }).toString();
-  const body = (await app.inject({ url: `/mobile.php/locksmith/smith_list?${q}` })).body;
-  return JSON.parse(body.slice(3, -1)) as { errCode: number; errText: string; data?: LocksmithItem[] };
+  return (await send(app, smithList, query)).reply as Envelope<LocksmithItem[]>;
 }
 
 const at = (app: FastifyInstance, id: number) =>
@@ -90,12 +91,10 @@ describe('locksmith/smith_det', () => {
   it('should give the profile with the number as stored, and refuse someone who is no locksmith', async () => {
     const app = await build();
     const id = Number(app.db.prepare("SELECT id FROM accounts WHERE nickname = '刘师傅'").pluck().get());
-    const r = await app.inject({ url: `/mobile.php/locksmith/smith_det?callback=cb&uid=${id}` });
-    expect(JSON.parse(r.body.slice(3, -1))).toMatchObject({
+    expect(await callAs(app)(smithDet, { uid: id })).toMatchObject({
       errCode: 0,
       data: { name: '刘师傅', mobile: '07552668801', main_business: '智能锁安装、锁芯升级' },
     });
-    const buyer = await app.inject({ url: '/mobile.php/locksmith/smith_det?callback=cb&uid=1' });
-    expect(JSON.parse(buyer.body.slice(3, -1))).toMatchObject({ errCode: 1, errText: '锁匠不存在' });
+    expect(await callAs(app)(smithDet, { uid: 1 })).toMatchObject({ errCode: 1, errText: '锁匠不存在' });
   });
 });

@@ -12,6 +12,7 @@ import {
   updateOrderStatus,
 } from '../../contract/order.ts';
 import { remainText } from '../../contract/remain-time.ts';
+import { pictureBase } from '../../contract/wire.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
@@ -154,7 +155,7 @@ export function orderRoutes(app: FastifyInstance): void {
       limit: fields.limit ?? 5,
       offset: fields.offset ?? 0,
     });
-    const imageBase = `${publicHost}Uploads/image/`;
+    const imageBase = pictureBase(publicHost);
     return ok(page.map((p) => listItem(p.order, p.lines, imageBase)));
   });
 

@@ -1,14 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { sign } from '../services/payment-signature.ts';
-import { addDefaultAddress, buyer, buyNow, freeTransport, plainGoods } from '../test/checkout-fixture.ts';
+import {
+  addDefaultAddress,
+  buyer,
+  buyNow,
+  editGoods,
+  expireOrder,
+  freeTransport,
+  plainGoods,
+} from '../test/checkout-fixture.ts';
 import { build, post } from '../test/helper.ts';
 
 /** The demo buyer's fresh order of one piece of one goods priced `price` fen (freight free). */
 async function ordered(price: number) {
   const app = await build();
   const [[g]] = plainGoods(app, 1);
-  app.db.prepare('UPDATE goods SET price = ? WHERE id = ?').run(price, g.id);
+  editGoods(app, g.id, { price });
   const t = freeTransport(app);
   const m = await buyer(app);
   const addressId = await addDefaultAddress(app, m);
@@ -80,7 +88,7 @@ describe('notice amounts', () => {
 describe('late notices', () => {
   it('should close an order past its payment time instead of paying it, keep the money to refund, and answer success', async () => {
     const o = await ordered(18900);
-    o.app.db.prepare('UPDATE orders SET pay_deadline = ? WHERE trade_no = ?').run(Date.now() - 1, o.tradeNO);
+    expireOrder(o.app, { tradeNo: o.tradeNO });
     const r = await alipay(o.app, o.tradeNO, '189.00');
     expect(r.body).toBe('success');
     expect(o.order()).toEqual({ status: 4, paid_at: null });
@@ -100,9 +108,9 @@ describe('late notices', () => {
 
   it('should keep a notice for an order the sweep has closed as money to refund', async () => {
     const o = await ordered(18900);
-    o.app.db.prepare('UPDATE orders SET pay_deadline = ? WHERE trade_no = ?').run(Date.now() - 1, o.tradeNO);
-    // Closed as the sweep closes it, before the notice arrives.
-    o.app.db.prepare('UPDATE orders SET status = 4 WHERE trade_no = ?').run(o.tradeNO);
+    expireOrder(o.app, { tradeNo: o.tradeNO });
+    // Closed by the sweep before the notice arrives.
+    expect(o.app.repos.orders.closeExpired(Date.now())).toBeGreaterThan(0);
     expect((await wechat(o.app, o.tradeNO, '18900')).body).toBe('success');
     expect(o.order().status).toBe(4);
     expect(

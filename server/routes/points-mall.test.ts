@@ -1,33 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { addDefaultAddress, buyer, plainGoods } from '../test/checkout-fixture.ts';
-import { addAccount, build, login, post } from '../test/helper.ts';
+import { createPointsOrder } from '../../contract/confirm.ts';
+import { updateOrderStatus } from '../../contract/order.ts';
+import {
+  getEarnRules,
+  getOrderIdByTrade,
+  getPointsLedger,
+  getPointsMall,
+} from '../../contract/points-mall.ts';
+import { shareScore } from '../../contract/share.ts';
+import { sign } from '../../contract/user.ts';
+import { addDefaultAddress, addOptionGroup, buyer, editGoods, plainGoods } from '../test/checkout-fixture.ts';
+import { addAccount, build, login } from '../test/helper.ts';
+import { callAs } from '../test/wire.ts';
 
 type Member = Awaited<ReturnType<typeof member>>;
 
 async function member(app: FastifyInstance, mobile = '13800000000') {
   const { userId, cookie } = await login(app, mobile);
-  const dv = JSON.stringify({ userid: String(userId) });
-  const jsonp = async (path: string, query: Record<string, string> = {}) => {
-    const qs = new URLSearchParams({ default_val: dv, ...query });
-    const r = await app.inject({ method: 'GET', url: `/mobile.php/${path}?${qs}`, headers: { cookie } });
-    return r.json();
-  };
-  const envelope = async (path: string, fields: Record<string, unknown> = {}) => {
-    const form: Record<string, string> = { default_val: dv };
-    for (const [k, v] of Object.entries(fields))
-      form[k] = typeof v === 'object' ? JSON.stringify(v) : String(v);
-    return (await post(app, `/mobile.php/${path}`, form, { headers: { cookie } })).json();
-  };
+  const call = callAs(app, { userId, cookie });
   const b = await buyer(app, mobile);
   const addressId = await addDefaultAddress(app, b);
-  return { userId, cookie, jsonp, envelope, addressId };
+  return { userId, cookie, call, addressId };
 }
 
 /** One option-free goods item redeemable for `points` a piece, with `stock` left. */
 function pointsGoods(app: FastifyInstance, points: number, stock = 50) {
   const [[g]] = plainGoods(app, 1);
-  app.db.prepare('UPDATE goods SET points_price = ?, stock = ? WHERE id = ?').run(points, stock, g.id);
+  editGoods(app, g.id, { points_price: points, stock });
   return g.id;
 }
 
@@ -40,7 +40,7 @@ const setBalance = (app: FastifyInstance, m: Member, to: number) =>
   });
 
 const redeem = (m: Member, gid: number, num: number, addressId = m.addressId) =>
-  m.envelope('order/create/', {
+  m.call(createPointsOrder, {
     order_data: { address_id: addressId, gid, num: String(num), option: '', type: 0, way: 'score' },
   });
 
@@ -48,19 +48,17 @@ describe('integralmall/integral_mall', () => {
   it('lists the points goods by default, ascending and descending points, with the balance', async () => {
     const app = await build();
     const m = await member(app);
-    const scores = async (sorts: string) =>
-      (await m.jsonp('integralmall/integral_mall', { sorts })).data.good_list.map(
-        (g: { score: number }) => g.score,
-      );
+    const scores = async (sorts: 'asc' | 'desc') =>
+      (await m.call(getPointsMall, { sorts })).data!.good_list.map((g) => g.score);
     const asc = await scores('asc');
     expect(asc.length).toBeGreaterThan(3);
     expect(asc).toEqual([...asc].sort((a, b) => a - b));
     expect(await scores('desc')).toEqual([...asc].reverse().sort((a, b) => b - a));
-    const all = await m.jsonp('integralmall/integral_mall');
+    const all = await m.call(getPointsMall, {});
     expect(all.errCode).toBe(0);
-    expect(all.data.score).toBe(app.repos.points.balance(m.userId));
-    expect(all.data.score).toBeGreaterThan(0);
-    expect(all.data.good_list[0]).toMatchObject({
+    expect(all.data!.score).toBe(app.repos.points.balance(m.userId));
+    expect(all.data!.score).toBeGreaterThan(0);
+    expect(all.data!.good_list[0]).toMatchObject({
       good_id: expect.any(Number),
       logo: expect.any(String),
       name: expect.any(String),
@@ -69,12 +67,9 @@ describe('integralmall/integral_mall', () => {
 
   it('serves a guest the goods with a balance of 0, and refuses an unknown order', async () => {
     const app = await build();
-    const r = await app.inject({
-      method: 'GET',
-      url: '/mobile.php/integralmall/integral_mall?default_val=%7B%7D',
-    });
-    expect(r.json().data.score).toBe(0);
-    expect(r.json().data.good_list.length).toBeGreaterThan(0);
+    const r = await callAs(app)(getPointsMall, {}, { auth: {} });
+    expect(r.data!.score).toBe(0);
+    expect(r.data!.good_list.length).toBeGreaterThan(0);
     const bad = await app.inject({
       method: 'GET',
       url: '/mobile.php/integralmall/integral_mall?sorts=price',
@@ -87,9 +82,9 @@ describe('integralmall/earn_score', () => {
   it('shows the rules the backend credits, with "0" as the good code', async () => {
     const app = await build();
     const m = await member(app);
-    const r = await m.jsonp('integralmall/earn_score');
+    const r = await m.call(getEarnRules, {});
     expect(r.errCode).toBe('0');
-    expect(r.data.score_earn).toEqual(
+    expect(r.data!.score_earn).toEqual(
       expect.arrayContaining([
         { name: '每日签到', type: 1, back_rate: 0, score: 5 },
         { name: '分享商品', type: 1, back_rate: 0, score: 10 },
@@ -130,16 +125,16 @@ describe('redemptions and the points ledger', () => {
     const m = await member(app);
     const gid = pointsGoods(app, 40, 10);
     const start = app.repos.points.balance(m.userId);
-    const mall = async () => (await m.jsonp('integralmall/integral_mall')).data.score;
+    const mall = async () => (await m.call(getPointsMall, {})).data!.score;
 
-    expect((await m.envelope('user/sign')).errCode).toBe(0);
-    expect((await m.envelope('shop/share_score')).errCode).toBe(0);
+    expect((await m.call(sign, {})).errCode).toBe(0);
+    expect((await m.call(shareScore, {})).errCode).toBe(0);
     const paid = app.db
       .prepare(
         'SELECT id, order_no, back_score FROM orders WHERE account_id = ? AND status = 1 AND type = 1 AND back_score > 0',
       )
       .get(m.userId) as { id: number; order_no: string; back_score: number };
-    const confirm = () => m.envelope('order/updateStatus/', { id: paid.order_no, status: 2 });
+    const confirm = () => m.call(updateOrderStatus, { id: paid.order_no, status: 2 });
     expect((await confirm()).errCode).toBe(0);
     expect((await confirm()).errCode).not.toBe(0);
     const r = await redeem(m, gid, 2);
@@ -147,7 +142,7 @@ describe('redemptions and the points ledger', () => {
     const expected = start + 5 + 10 + paid.back_score - 80;
     expect(await mall()).toBe(expected);
 
-    const order = app.db.prepare('SELECT id FROM orders WHERE trade_no = ?').pluck().get(r.data.tradeNO);
+    const order = app.db.prepare('SELECT id FROM orders WHERE trade_no = ?').pluck().get(r.data!.tradeNO);
     const cancel = () =>
       app.inject({ method: 'POST', url: '/dev/ops/cancel-redemption', payload: { target: order } });
     expect((await cancel()).statusCode).toBe(200);
@@ -155,12 +150,12 @@ describe('redemptions and the points ledger', () => {
     expect(await mall()).toBe(expected + 80);
     expect(app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(gid)).toBe(10);
 
-    const ledger = await m.jsonp('integralmall/int_det', { type: '1' });
+    const ledger = await m.call(getPointsLedger, { type: '1' });
     expect(ledger.errCode).toBe(0);
-    const reasons = ledger.data.income.map((i: { sname: string }) => i.sname);
+    const reasons = ledger.data!.income!.map((i) => i.sname);
     expect(reasons).toEqual(expect.arrayContaining(['每日签到', '分享奖励', '购物返积分', '兑换退还']));
     // Beside the seeded redemptions, each with the points its ledger took.
-    expect(ledger.data.order_goods).toContainEqual([expect.objectContaining({ score: 80 })]);
+    expect(ledger.data!.order_goods).toContainEqual([expect.objectContaining({ score: 80 })]);
     const sum = app.db
       .prepare('SELECT SUM(change) FROM points_ledger WHERE account_id = ?')
       .pluck()
@@ -172,21 +167,15 @@ describe('redemptions and the points ledger', () => {
     const app = await build();
     const m = await member(app);
     const gid = pointsGoods(app, 10, 6);
-    const group = Number(
-      app.db
-        .prepare("INSERT INTO option_groups (goods_id, name, category, required) VALUES (?, '颜色', 2, 1)")
-        .run(gid).lastInsertRowid,
-    );
-    const value = Number(
-      app.db
-        .prepare("INSERT INTO option_values (group_id, name, quantity) VALUES (?, '青古铜', 6)")
-        .run(group).lastInsertRowid,
-    );
+    const {
+      groupId: group,
+      valueIds: [value],
+    } = addOptionGroup(app, gid, { name: '颜色', required: true }, [{ name: '青古铜', quantity: 6 }]);
     const pieces = () => ({
       goods: app.db.prepare('SELECT stock FROM goods WHERE id = ?').pluck().get(gid),
       value: app.db.prepare('SELECT quantity FROM option_values WHERE id = ?').pluck().get(value),
     });
-    const r = await m.envelope('order/create/', {
+    const r = await m.call(createPointsOrder, {
       order_data: {
         address_id: m.addressId,
         gid,
@@ -198,7 +187,7 @@ describe('redemptions and the points ledger', () => {
     });
     expect(r.errCode).toBe(0);
     expect(pieces()).toEqual({ goods: 4, value: 4 });
-    const order = app.db.prepare('SELECT id FROM orders WHERE trade_no = ?').pluck().get(r.data.tradeNO);
+    const order = app.db.prepare('SELECT id FROM orders WHERE trade_no = ?').pluck().get(r.data!.tradeNO);
     const cancel = () =>
       app.inject({ method: 'POST', url: '/dev/ops/cancel-redemption', payload: { target: order } });
     expect((await cancel()).statusCode).toBe(200);
@@ -210,10 +199,9 @@ describe('redemptions and the points ledger', () => {
     const app = await build();
     await addAccount(app, '13811119999');
     const m = await member(app, '13811119999');
-    const r = await m.jsonp('integralmall/int_det', { type: '2' });
+    const r = await m.call(getPointsLedger, { type: '2' });
     expect(r).toEqual({ errCode: 0, errText: '', data: {} });
-    const guest = await app.inject({ method: 'GET', url: '/mobile.php/integralmall/int_det?type=1' });
-    expect(guest.json().errCode).not.toBe(0);
+    expect((await callAs(app)(getPointsLedger, { type: '1' })).errCode).not.toBe(0);
   });
 });
 
@@ -222,11 +210,11 @@ describe('order/getOrderId/', () => {
     const app = await build();
     const m = await member(app);
     const gid = pointsGoods(app, 10);
-    const { tradeNO } = (await redeem(m, gid, 1)).data;
-    const mine = await m.envelope('order/getOrderId/', { payid: tradeNO });
+    const { tradeNO } = (await redeem(m, gid, 1)).data!;
+    const mine = await m.call(getOrderIdByTrade, { payid: tradeNO });
     expect(mine).toMatchObject({ errCode: 0, data: `${tradeNO}01` });
     await addAccount(app, '13811118888');
     const other = await member(app, '13811118888');
-    expect((await other.envelope('order/getOrderId/', { payid: tradeNO })).errCode).not.toBe(0);
+    expect((await other.call(getOrderIdByTrade, { payid: tradeNO })).errCode).not.toBe(0);
   });
 });

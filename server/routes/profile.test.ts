@@ -1,21 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { addAccount, build, login, multipart, PNG_1PX, post } from '../test/helper.ts';
+import type { Envelope } from '../../contract/endpoint.ts';
+import { modPassword, modUserInfo, saveAvatar, updateLandline } from '../../contract/profile.ts';
+import { addAccount, build, type FilePart, login, multipart, PNG_1PX } from '../test/helper.ts';
+import { callAs, type Route, send } from '../test/wire.ts';
 
 type Member = Awaited<ReturnType<typeof member>>;
 
 async function member(app: FastifyInstance, mobile = '13811112233', password = '123456') {
   await addAccount(app, mobile, password);
   const s = await login(app, mobile, password);
-  const call = async (path: string, fields: Record<string, string> = {}, cookie = s.cookie) =>
-    (
-      await post(
-        app,
-        `/mobile.php/${path}`,
-        { default_val: JSON.stringify({ userid: String(s.userId) }), ...fields },
-        { headers: { cookie } },
-      )
-    ).json();
+  // Untyped fields: the cases break the field rules on purpose.
+  const call = async (ep: Route, fields: Record<string, string> = {}, cookie = s.cookie) =>
+    (await send(app, ep, fields, { as: { userId: s.userId, cookie } })).reply as Envelope<unknown>;
   return { ...s, mobile, call };
 }
 
@@ -34,7 +31,7 @@ describe('user/mod_user_info', () => {
   ])('%s', async (_name, fields, errCode, stored) => {
     const app = await build();
     const m = await member(app);
-    const r = await m.call('user/mod_user_info', fields);
+    const r = await m.call(modUserInfo, fields);
     expect(r.errCode).toBe(errCode);
     expect(account(app, m)?.nickname).toBe(stored);
   });
@@ -42,9 +39,9 @@ describe('user/mod_user_info', () => {
   it('sets the sex 1 or 2 and refuses any other code', async () => {
     const app = await build();
     const m = await member(app);
-    expect((await m.call('user/mod_user_info', { sex: '2' })).errCode).toBe(0);
+    expect((await m.call(modUserInfo, { sex: '2' })).errCode).toBe(0);
     expect(account(app, m)?.sex).toBe(2);
-    expect((await m.call('user/mod_user_info', { sex: '0' })).errCode).not.toBe(0);
+    expect((await m.call(modUserInfo, { sex: '0' })).errCode).not.toBe(0);
     expect(account(app, m)?.sex).toBe(2);
   });
 });
@@ -63,7 +60,7 @@ describe('public/upd_landline', () => {
     const app = await build();
     const m = await member(app);
     const before = account(app, m)?.telephone;
-    const r = await m.call('public/upd_landline', { tel });
+    const r = await m.call(updateLandline, { tel });
     expect(r.errCode === 0).toBe(accepted);
     expect(account(app, m)?.telephone).toBe(accepted ? tel : before);
     expect(account(app, m)?.mobile).toBe(m.mobile);
@@ -75,43 +72,34 @@ describe('public/mod_password', () => {
     const app = await build();
     const m = await member(app);
     const other = await login(app, m.mobile, '123456');
-    expect(await m.call('public/mod_password', { oldpass: 'wrong1', password: 'newpass' })).toMatchObject({
+    expect(await m.call(modPassword, { oldpass: 'wrong1', password: 'newpass' })).toMatchObject({
       errCode: 1,
       errText: '旧密码不正确',
     });
-    expect(await m.call('public/mod_password', { oldpass: '123456', password: '12345' })).toMatchObject({
+    expect(await m.call(modPassword, { oldpass: '123456', password: '12345' })).toMatchObject({
       errCode: 1,
       errText: '新密码不能小于6位！',
     });
-    expect((await m.call('public/mod_password', { oldpass: '123456', password: 'newpass' })).errCode).toBe(0);
+    expect((await m.call(modPassword, { oldpass: '123456', password: 'newpass' })).errCode).toBe(0);
     expect(account(app, m)?.password_hash).toMatch(/^scrypt/);
-    expect((await m.call('user/mod_user_info', { sex: '1' })).errCode).toBe(0);
-    expect((await m.call('user/mod_user_info', { sex: '1' }, other.cookie)).errCode).not.toBe(0);
+    expect((await m.call(modUserInfo, { sex: '1' })).errCode).toBe(0);
+    expect((await m.call(modUserInfo, { sex: '1' }, other.cookie)).errCode).not.toBe(0);
     await expect(login(app, m.mobile, '123456')).rejects.toThrow();
     await expect(login(app, m.mobile, 'newpass')).resolves.toMatchObject({ userId: m.userId });
   });
 });
 
 describe('user/avatar_save', () => {
-  const upload = (app: FastifyInstance, m: Member, files: Parameters<typeof multipart>[1]) => {
-    const body = multipart({ default_val: JSON.stringify({ userid: String(m.userId) }) }, files);
-    return app
-      .inject({
-        method: 'POST',
-        url: '/mobile.php/user/avatar_save',
-        payload: body.payload,
-        headers: { ...body.headers, cookie: m.cookie },
-      })
-      .then((r) => r.json());
-  };
+  const upload = (app: FastifyInstance, m: Member, files: FilePart[]) =>
+    callAs(app, m)(saveAvatar, {}, { files });
 
   it('stores a picture as the avatar the profile then shows', async () => {
     const app = await build();
     const m = await member(app);
     const r = await upload(app, m, [{ field: 'file', filename: 'a.png', type: 'image/png', data: PNG_1PX }]);
     expect(r.errCode).toBe(0);
-    expect(r.data.pin).toMatch(/^avatar\/[0-9a-f]{32}\.png$/);
-    expect(account(app, m)?.avatar).toBe(r.data.pin);
+    expect(r.data?.pin).toMatch(/^avatar\/[0-9a-f]{32}\.png$/);
+    expect(account(app, m)?.avatar).toBe(r.data?.pin);
   });
 
   it.each([

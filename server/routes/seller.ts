@@ -7,6 +7,7 @@ import {
   sellerSearch,
   shopInfo,
 } from '../../contract/seller.ts';
+import { pictureBase } from '../../contract/wire.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
@@ -103,7 +104,7 @@ export function sellerRoutes(app: FastifyInstance): void {
       limit: fields.limit ?? 5,
       offset: fields.offset ?? 0,
     });
-    const imageBase = `${publicHost}Uploads/image/`;
+    const imageBase = pictureBase(publicHost);
     return ok(page.map((p) => sellerOrderRecord(p.order, p.lines, imageBase)));
   });
 
@@ -121,7 +122,7 @@ export function sellerRoutes(app: FastifyInstance): void {
     if (!shop) return refuse(SellerTexts.noShop);
     const urls = seller.caseImages(shop.id, fields.b_id);
     if (urls === null) return refuse(SellerTexts.missing);
-    const imageBase = `${publicHost}Uploads/image/`;
+    const imageBase = pictureBase(publicHost);
     return ok(urls.map((u) => ({ url: completeUrl(imageBase, u) })));
   });
 }

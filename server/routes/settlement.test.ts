@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { settlement } from '../../contract/settlement.ts';
 import { periodDates } from '../lib/period.ts';
-import { build, post } from '../test/helper.ts';
+import { build } from '../test/helper.ts';
 import { member } from '../test/money-fixture.ts';
+import { callStats } from '../test/wire.ts';
 
 type Entry = { sid: string; s_money: string; update_time: string };
 
@@ -72,12 +74,12 @@ describe('seller/settlement/ and the settle action', () => {
     expect(
       (await buyer.stats('seller/settlement/', { ...periodDates(1, Date.now()), type: '2' })).state,
     ).toBe(0);
-    const anonymous = await post(app, '/mobile.php/seller/settlement/', {
+    const anonymous = await callStats(app, settlement, {
       seller_id: String(seller.userId),
       ...periodDates(1, Date.now()),
       type: '2',
     });
-    expect(anonymous.json().state).toBe(0);
+    expect(anonymous.reply.state).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { pictureBase } from '../../contract/wire.ts';
 import { escapeHtml } from '../lib/html.ts';
 
 /**
@@ -31,7 +32,7 @@ type Shared =
 /** Only a picture name the uploads hold ("goods/g1.png"), never an address of another origin. */
 const pictureOf = (name: string) =>
   /^[\w-]+(\/[\w.-]+)*\.(png|jpe?g|gif|svg|webp)$/i.test(name) && !name.includes('..')
-    ? `/Uploads/image/${name}`
+    ? pictureBase('/') + name
     : '';
 
 function card(shared: Shared): string {

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { pictureBase } from '../../contract/wire.ts';
 import type { ServerPaths } from '../http/types.ts';
 
 /**
@@ -42,7 +43,7 @@ export async function staticRoutes(app: FastifyInstance, paths: ServerPaths): Pr
   await app.register(fastifyStatic, {
     ...quiet,
     root: paths.uploadDir,
-    prefix: '/Uploads/image/',
+    prefix: pictureBase('/'),
     decorateReply: false,
     index: false,
     setHeaders: (reply) => reply.header('Cache-Control', 'public, max-age=3600'),

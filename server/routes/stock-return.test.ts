@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
-import { addDefaultAddress, buyer, plainGoods } from '../test/checkout-fixture.ts';
+import {
+  addDefaultAddress,
+  addOptionGroup,
+  buyer,
+  editGoods,
+  expireOrder,
+  plainGoods,
+} from '../test/checkout-fixture.ts';
 import { build } from '../test/helper.ts';
 
 /**
@@ -9,17 +16,11 @@ import { build } from '../test/helper.ts';
  */
 async function shelf(app: FastifyInstance, stock: number) {
   const [[g]] = plainGoods(app, 1);
-  app.db.prepare('UPDATE goods SET stock = ?, sales = 7 WHERE id = ?').run(stock, g.id);
-  const group = Number(
-    app.db
-      .prepare("INSERT INTO option_groups (goods_id, name, category, required) VALUES (?, '颜色', 2, 1)")
-      .run(g.id).lastInsertRowid,
-  );
-  const value = Number(
-    app.db
-      .prepare("INSERT INTO option_values (group_id, name, quantity) VALUES (?, '青古铜', ?)")
-      .run(group, stock).lastInsertRowid,
-  );
+  editGoods(app, g.id, { stock, sales: 7 });
+  const {
+    groupId: group,
+    valueIds: [value],
+  } = addOptionGroup(app, g.id, { name: '颜色', required: true }, [{ name: '青古铜', quantity: stock }]);
   const transport = Number(
     app.db.prepare('SELECT id FROM transports ORDER BY sort, id LIMIT 1').pluck().get(),
   );
@@ -56,8 +57,7 @@ async function shelf(app: FastifyInstance, stock: number) {
     const read = (id: string) => m.call('order/detail/', { id });
     return { order, cancel, read };
   };
-  const runOutOfTime = (orderNo: string) =>
-    app.db.prepare('UPDATE orders SET pay_deadline = ? WHERE order_no = ?').run(Date.now() - 1, orderNo);
+  const runOutOfTime = (orderNo: string) => expireOrder(app, { orderNo });
   return { state, member, runOutOfTime };
 }
 

@@ -1,28 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import type { RequestOf } from '../../contract/endpoint.ts';
+import { addGoodsFavorite, addShopFavorite } from '../../contract/favorite.ts';
+import { recordFootprint } from '../../contract/goods.ts';
+import {
+  clearFootprints,
+  deleteFootprints,
+  deleteMyComment,
+  getFavoriteLists,
+  getFootprints,
+  getMyComments,
+} from '../../contract/traces.ts';
 import { dayLabel } from '../repos/traces.ts';
-import { addAccount, build, login, post } from '../test/helper.ts';
+import { addAccount, build, login } from '../test/helper.ts';
+import { type AnyEndpoint, call, callAs } from '../test/wire.ts';
 
 async function member(app: FastifyInstance, mobile: string) {
   await addAccount(app, mobile);
   const s = await login(app, mobile);
-  const dv = JSON.stringify({ userid: String(s.userId) });
-  const call = async (path: string, fields: Record<string, string> = {}) =>
-    (
-      await post(
-        app,
-        `/mobile.php/${path}`,
-        { default_val: dv, ...fields },
-        { headers: { cookie: s.cookie } },
-      )
-    ).json();
-  const get = (path: string, query: Record<string, string>, headers: Record<string, string> = {}) =>
-    app.inject({
-      method: 'GET',
-      url: `/mobile.php/${path}?${new URLSearchParams({ default_val: dv, ...query })}`,
-      headers: { cookie: s.cookie, ...headers },
-    });
-  return { ...s, call, get };
+  const get = <E extends AnyEndpoint>(ep: E, fields: RequestOf<E>, headers: Record<string, string> = {}) =>
+    call(app, ep, fields, { as: s, headers });
+  return { ...s, call: callAs(app, s), get };
 }
 
 const goodsIds = (app: FastifyInstance, n: number) =>
@@ -34,10 +32,10 @@ describe('user/getMyFavoriteLists/', () => {
     const me = await member(app, '13811110001');
     const other = await member(app, '13811110002');
     const [g] = goodsIds(app, 1);
-    expect((await me.call('user/getMyFavoriteLists/', { type: 'goods' })).data).toBeUndefined();
-    await me.call('cart/favorite/', { good_id: String(g) });
-    await me.call('user/favorite', { f_type: 'shops', f_value: '2' });
-    const goods = await me.call('user/getMyFavoriteLists/', { type: 'goods' });
+    expect((await me.call(getFavoriteLists, { type: 'goods' })).data).toBeUndefined();
+    await me.call(addGoodsFavorite, { good_id: String(g) });
+    await me.call(addShopFavorite, { f_type: 'shops', f_value: '2' });
+    const goods = await me.call(getFavoriteLists, { type: 'goods' });
     expect(goods.data).toEqual([
       {
         f_value: g,
@@ -48,9 +46,9 @@ describe('user/getMyFavoriteLists/', () => {
         },
       },
     ]);
-    const shops = await me.call('user/getMyFavoriteLists/', { type: 'shops' });
+    const shops = await me.call(getFavoriteLists, { type: 'shops' });
     expect(shops.data).toEqual([{ f_value: 2, shop: expect.objectContaining({ name: expect.any(String) }) }]);
-    expect((await other.call('user/getMyFavoriteLists/', { type: 'goods' })).data).toBeUndefined();
+    expect((await other.call(getFavoriteLists, { type: 'goods' })).data).toBeUndefined();
   });
 });
 
@@ -60,22 +58,22 @@ describe('footprints', () => {
     const me = await member(app, '13811110003');
     const other = await member(app, '13811110004');
     const [a, b, c] = goodsIds(app, 3);
-    for (const gid of [a, b, c]) await me.call('goods/footprint', { gid: String(gid) });
-    await other.call('goods/footprint', { gid: String(a) });
-    const list = (await me.get('goods/my_footprint', {})).json();
+    for (const gid of [a, b, c]) await me.call(recordFootprint, { gid: String(gid) });
+    await other.call(recordFootprint, { gid: String(a) });
+    const list = (await me.get(getFootprints, {})).reply;
     expect(list.errCode).toBe(0);
-    expect(Object.keys(list.data)).toEqual(['今天']);
-    const ids = list.data.今天.map((f: { id: number }) => f.id);
+    expect(Object.keys(list.data!)).toEqual(['今天']);
+    const ids = list.data!.今天.map((f: { id: number }) => f.id);
     expect(ids).toHaveLength(3);
     const theirs = app.db.prepare('SELECT id FROM footprints WHERE account_id = ?').pluck().get(other.userId);
-    expect((await me.call('goods/footprint_del', { ids: `${ids[0]},${theirs}` })).errCode).toBe(0);
+    expect((await me.call(deleteFootprints, { ids: `${ids[0]},${theirs}` })).errCode).toBe(0);
     expect(
       app.db.prepare('SELECT COUNT(*) FROM footprints WHERE account_id = ?').pluck().get(other.userId),
     ).toBe(1);
-    expect((await me.get('goods/my_footprint', {})).json().data.今天).toHaveLength(2);
-    expect((await me.call('goods/footprint_del', { ids: '1;DROP' })).errCode).not.toBe(0);
-    expect((await me.call('goods/footprint_cle')).errCode).toBe(0);
-    expect((await me.get('goods/my_footprint', {})).json()).toMatchObject({
+    expect((await me.get(getFootprints, {})).reply.data!.今天).toHaveLength(2);
+    expect((await me.call(deleteFootprints, { ids: '1;DROP' })).errCode).not.toBe(0);
+    expect((await me.call(clearFootprints, {})).errCode).toBe(0);
+    expect((await me.get(getFootprints, {})).reply).toMatchObject({
       errCode: 1,
       errText: '暂无足迹',
     });
@@ -114,9 +112,9 @@ describe('my comments', () => {
     const me = await member(app, '13811110005');
     const other = await member(app, '13811110006');
     const id = comment(app, me.userId, '好锁');
-    const list = await me.get('user/comment/', { p: '1' });
-    expect(list.headers['cache-control']).toBe('no-store');
-    expect(list.json().data).toEqual([
+    const list = await me.get(getMyComments, { p: 1 });
+    expect(list.res.headers['cache-control']).toBe('no-store');
+    expect(list.reply.data).toEqual([
       expect.objectContaining({
         id,
         score: 4,
@@ -124,14 +122,14 @@ describe('my comments', () => {
         user_info: { headimg: expect.any(String), mobile: '13811110005' },
       }),
     ]);
-    expect((await other.get('user/delComment/', { id: String(id) })).json().errCode).not.toBe(0);
-    expect(
-      (await me.get('user/delComment/', { id: String(id) }, { 'sec-fetch-site': 'cross-site' })).json(),
-    ).toMatchObject({ errText: '非法请求' });
+    expect((await other.get(deleteMyComment, { id })).reply.errCode).not.toBe(0);
+    expect((await me.get(deleteMyComment, { id }, { 'sec-fetch-site': 'cross-site' })).reply).toMatchObject({
+      errText: '非法请求',
+    });
     expect(app.db.prepare('SELECT COUNT(*) FROM comments WHERE id = ?').pluck().get(id)).toBe(1);
-    const del = await me.get('user/delComment/', { id: String(id) }, { 'sec-fetch-site': 'same-origin' });
-    expect(del.headers['cache-control']).toBe('no-store');
-    expect(del.json().errCode).toBe(0);
-    expect((await me.get('user/comment/', { p: '1' })).json().data).toBeUndefined();
+    const del = await me.get(deleteMyComment, { id }, { 'sec-fetch-site': 'same-origin' });
+    expect(del.res.headers['cache-control']).toBe('no-store');
+    expect(del.reply.errCode).toBe(0);
+    expect((await me.get(getMyComments, { p: 1 })).reply.data).toBeUndefined();
   });
 });

@@ -1,23 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { build, login, post } from '../test/helper.ts';
+import { isRead, messageDetail, messageList, readMsg } from '../../contract/message.ts';
+import { sign, userInfo, userPro } from '../../contract/user.ts';
+import { applicationOf, placeOrder } from '../test/checkout-fixture.ts';
+import { build, login } from '../test/helper.ts';
+import { type Caller, call, callAs } from '../test/wire.ts';
 
-const dv = (userId: number | string) => encodeURIComponent(JSON.stringify({ userid: String(userId) }));
-
-async function profile(app: FastifyInstance, cookie: string, userId: number) {
-  const r = await app.inject({
-    method: 'GET',
-    url: `/mobile.php/user/user_info?default_val=${dv(userId)}`,
-    headers: { cookie },
-  });
-  return r.json();
-}
+const profile = (app: FastifyInstance, m: Caller) => callAs(app, m)(userInfo, {});
 
 describe('user/user_info and user/sign', () => {
   it('should give the profile record and sign in once a day', async () => {
     const app = await build();
-    const { cookie, userId } = await login(app);
-    const before = await profile(app, cookie, userId);
+    const m = await login(app);
+    const { userId } = m;
+    const before = await profile(app, m);
     expect(before).toMatchObject({
       errCode: 0,
       data: {
@@ -30,40 +26,33 @@ describe('user/user_info and user/sign', () => {
       },
     });
     const score = app.repos.points.balance(userId);
-    const signIn = () =>
-      post(
-        app,
-        '/mobile.php/user/sign',
-        { default_val: JSON.stringify({ userid: String(userId) }) },
-        { headers: { cookie } },
-      ).then((r) => r.json());
+    const signIn = () => callAs(app, m)(sign, {});
     expect(await signIn()).toEqual({ errCode: 0, errText: '签到成功', data: { score: 5 } });
     expect(await signIn()).toEqual({ errCode: 1, errText: '今天已经签到过了' });
     expect(app.repos.points.balance(userId)).toBe(score + 5);
-    expect((await profile(app, cookie, userId)).data.is_sign).toBe(1);
+    expect((await profile(app, m)).data?.is_sign).toBe(1);
   });
 
   it('should count orders by state and name the newest application states', async () => {
     const app = await build();
-    const { cookie, userId } = await login(app);
+    const m = await login(app);
+    const { userId } = m;
     const now = Date.now();
     // Counted against these orders only, not the demo buyer's seeded ones.
-    app.db.prepare('UPDATE orders SET buyer_deleted = 1 WHERE account_id = ?').run(userId);
-    app.db
-      .prepare("INSERT INTO payments (trade_no, account_id, created_at) VALUES ('T1', ?, ?)")
-      .run(userId, now);
-    const order = app.db.prepare(
-      "INSERT INTO orders (order_no, trade_no, account_id, shop_id, status, created_at, pay_deadline) VALUES (?, 'T1', ?, 1, ?, ?, ?)",
-    );
+    const seeded = app.db
+      .prepare('SELECT id FROM orders WHERE account_id = ?')
+      .pluck()
+      .all(userId) as number[];
+    for (const id of seeded) app.repos.orders.hideFromBuyer(id);
     [0, 0, 0, 1, 4, 3].forEach((status, i) => {
-      order.run(`N${i}`, userId, status, now, now + 30 * 60_000);
+      placeOrder(app, { orderNo: `N${i}`, tradeNo: 'T1', buyerId: userId, shopId: 1, status, at: now });
     });
-    const app1 = app.db.prepare(
-      "INSERT INTO applications (kind, account_id, real_name, tel, status, created_at) VALUES (?, ?, '张三', '13800000000', ?, ?)",
-    );
-    app1.run('shop', userId, 2, now);
-    app1.run('smith', userId, 0, now);
-    const { data } = await profile(app, cookie, userId);
+    // A refused store application and a locksmith one under review.
+    const apply = (kind: 'shop' | 'smith') =>
+      Number(app.repos.applications.create({ ...applicationOf(app, userId), kind }, now));
+    app.repos.applications.refuse(apply('shop'), now);
+    apply('smith');
+    const { data } = await profile(app, m);
     expect(data).toMatchObject({ pordnum: 3, rordnum: 1, eordnum: 0, reordnum: 1, shstatus: 2, sstatus: 0 });
   });
 
@@ -72,28 +61,15 @@ describe('user/user_info and user/sign', () => {
     ['a forged user id', 'cookie', { userid: '2' }],
   ])('should refuse %s', async (_n, withCookie, auth) => {
     const app = await build();
-    const { cookie } = await login(app);
-    const r = await app.inject({
-      method: 'GET',
-      url: `/mobile.php/user/user_info?default_val=${encodeURIComponent(JSON.stringify(auth))}`,
-      headers: withCookie ? { cookie } : {},
-    });
-    expect(r.json().errCode).not.toBe(0);
-    const s = await post(
-      app,
-      '/mobile.php/user/sign',
-      { default_val: JSON.stringify(auth) },
-      { headers: withCookie ? { cookie } : {} },
-    );
-    expect(s.json().errCode).not.toBe(0);
+    const m = await login(app);
+    const o = { as: withCookie ? m : undefined, auth };
+    expect((await callAs(app)(userInfo, {}, o)).errCode).not.toBe(0);
+    expect((await callAs(app)(sign, {}, o)).errCode).not.toBe(0);
   });
 
   it('should serve the agreement markup to anybody', async () => {
     const app = await build();
-    const r = await app.inject({
-      method: 'GET',
-      url: '/mobile.php/user/user_pro?callback=cb&default_val=%7B%7D',
-    });
+    const { res: r } = await call(app, userPro, {}, { auth: {} });
     expect(r.body).toMatch(/^\/\*\*\/\s*cb\(|^cb\(/);
     expect(r.body).toContain('欢迎注册Tavrelle');
   });
@@ -102,51 +78,36 @@ describe('user/user_info and user/sign', () => {
 describe('messages', () => {
   it('should report unread messages until read_msg, list them newest first and open only own ones', async () => {
     const app = await build();
-    const { cookie, userId } = await login(app);
-    const get = (url: string) =>
-      app.inject({ method: 'GET', url, headers: { cookie } }).then((r) => r.json());
-    expect((await get(`/mobile.php/message/is_read?default_val=${dv(userId)}`)).errCode).toBe(0);
-    const list = await get(`/mobile.php/message/index.html?uid=${userId}&offset=0`);
+    const me = await login(app);
+    const { userId } = me;
+    const get = callAs(app, me);
+    expect((await get(isRead, {})).errCode).toBe(0);
+    const list = await get(messageList, { uid: String(userId), offset: 0 }, { auth: false });
     expect(list.errCode).toBe(0);
-    expect(list.data.map((m: { name: string }) => m.name)).toEqual([
-      '订单发货通知',
-      '签到积分到账',
-      '欢迎加入Tavrelle',
-    ]);
-    expect(list.data[0]).toMatchObject({
+    const items = list.data ?? [];
+    expect(items.map((m) => m.name)).toEqual(['订单发货通知', '签到积分到账', '欢迎加入Tavrelle']);
+    expect(items[0]).toMatchObject({
       logo: '',
       create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
-    const detail = await get(`/mobile.php/message/detail.html?id=${list.data[0].m_id}`);
+    const detail = await get(messageDetail, { id: items[0].m_id }, { auth: false });
     expect(detail.data).toMatchObject({
       subject: '订单发货通知',
       description: expect.stringContaining('<b>'),
     });
     const merchantMessage = app.db.prepare('SELECT id FROM messages WHERE account_id = 2').pluck().get();
-    expect(await get(`/mobile.php/message/detail.html?id=${merchantMessage}`)).toEqual({
+    expect(await get(messageDetail, { id: Number(merchantMessage) }, { auth: false })).toEqual({
       errCode: 1,
       errText: '消息不存在',
     });
-    const read = await post(
-      app,
-      '/mobile.php/message/read_msg',
-      { default_val: JSON.stringify({ userid: String(userId) }) },
-      { headers: { cookie } },
-    );
-    expect(read.json().errCode).toBe(0);
-    expect((await get(`/mobile.php/message/is_read?default_val=${dv(userId)}`)).errCode).not.toBe(0);
+    expect((await get(readMsg, {})).errCode).toBe(0);
+    expect((await get(isRead, {})).errCode).not.toBe(0);
   });
 
   it('should refuse a message list for a uid the session does not own', async () => {
     const app = await build();
-    const { cookie } = await login(app);
-    const r = await app.inject({
-      method: 'GET',
-      url: '/mobile.php/message/index.html?uid=2&offset=0',
-      headers: { cookie },
-    });
-    expect(r.json().errCode).toBe(1002);
-    const guest = await app.inject({ method: 'GET', url: '/mobile.php/message/is_read?default_val=%7B%7D' });
-    expect(guest.json().errCode).not.toBe(0);
+    const m = await login(app);
+    expect((await callAs(app, m)(messageList, { uid: '2', offset: 0 }, { auth: false })).errCode).toBe(1002);
+    expect((await callAs(app)(isRead, {}, { auth: {} })).errCode).not.toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { build, post } from '../test/helper.ts';
+import { withdraw } from '../../contract/wallet.ts';
+import { build } from '../test/helper.ts';
 import { addCardFor, credit, member } from '../test/money-fixture.ts';
+import { callAs } from '../test/wire.ts';
 import { amountFen } from './wallet.ts';
 
 describe('withdrawal amounts', () => {
@@ -101,8 +103,7 @@ describe('wallet and withdrawal', () => {
 
   it('should need a session', async () => {
     const app = await build();
-    const r = await post(app, '/mobile.php/user/withdraw', { money: '1', mc_id: '1' });
-    expect(r.json().errCode).not.toBe(0);
+    expect((await callAs(app)(withdraw, { money: '1', mc_id: '1' })).errCode).not.toBe(0);
   });
 });
 

@@ -81,6 +81,13 @@ export async function addAccount(
   });
 }
 
+/** The seeded demo buyer's account id. */
+export function demoBuyerId(app: FastifyInstance): number {
+  const a = app.repos.accounts.findByMobile('13800000000');
+  if (!a) throw new Error('no demo buyer: the test has no seed');
+  return a.id;
+}
+
 export const wrapperHeaders = (app: FastifyInstance, userId: number | string = 0) => ({
   'AUTH-ID': String(userId),
   'AUTH-TOKEN': app.settings.authToken,

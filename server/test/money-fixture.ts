@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { INTERFACE_ROOT } from '../../contract/wire.ts';
-import { addAccount, login, post } from './helper.ts';
+import { checkTelMessage } from '../../contract/bank-card.ts';
+import { addAccount, login } from './helper.ts';
+import { call, send } from './wire.ts';
 
 export interface Member {
   userId: number;
@@ -26,35 +27,15 @@ export async function member(app: FastifyInstance, mobile = '13800000000', ltype
 
 /** The callers of a member whose session cookie is `cookie`. */
 export function memberWith(app: FastifyInstance, userId: number, cookie: string): Member {
-  const dv = JSON.stringify({ userid: String(userId) });
+  const as = { userId, cookie };
+  const reply = async <R>(p: Promise<{ reply: unknown }>) => (await p).reply as R;
   return {
     userId,
     cookie,
-    async call(path, fields = {}) {
-      const form: Record<string, string> = { default_val: dv };
-      for (const [k, v] of Object.entries(fields))
-        form[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
-      return (await post(app, `${INTERFACE_ROOT}${path}`, form, { headers: { cookie } })).json();
-    },
-    async get(path) {
-      const r = await app.inject({
-        method: 'GET',
-        url: `${INTERFACE_ROOT}${path}?callback=cb&default_val=${encodeURIComponent(dv)}`,
-        headers: { cookie },
-      });
-      const m = /^cb\(([\s\S]*)\);?$/.exec(r.body.trim());
-      if (!m) throw new Error(`not a JSONP reply: ${r.body}`);
-      return JSON.parse(m[1]);
-    },
-    async stats(path, fields = {}) {
-      const r = await post(
-        app,
-        `${INTERFACE_ROOT}${path}`,
-        { seller_id: String(userId), ...fields },
-        { headers: { cookie } },
-      );
-      return r.json();
-    },
+    call: (path, fields = {}) => reply(send(app, { path, transport: 'envelope' }, fields, { as })),
+    get: (path) => reply(send(app, { path, transport: 'jsonp' }, {}, { as })),
+    stats: (path, fields = {}) =>
+      reply(send(app, { path, transport: 'stats' }, { seller_id: String(userId), ...fields }, { as })),
   };
 }
 
@@ -69,13 +50,8 @@ export const ageSms = (app: FastifyInstance, phone: string) =>
 /** Adds a card through the endpoints: SMS code to `phone`, then `seller/addCard/`. */
 export async function addCardFor(app: FastifyInstance, m: Member, num: string, phone = '13812345678') {
   ageSms(app, phone);
-  const sent = await post(
-    app,
-    `${INTERFACE_ROOT}public/check_tel_message`,
-    { phone },
-    { headers: { cookie: m.cookie } },
-  );
-  if (sent.json().errCode !== 0) throw new Error(`no SMS: ${sent.body}`);
+  const sent = await call(app, checkTelMessage, { phone }, { as: m, auth: false });
+  if (sent.reply.errCode !== 0) throw new Error(`no SMS: ${sent.res.body}`);
   return m.call('seller/addCard/', {
     data: { user: '张三', num, msg: '科技园支行', mobile: phone, code: smsCode(app, phone) },
   });
