@@ -1,4 +1,4 @@
-import { INTERFACE_DIR } from '../../contract/wire.ts';
+import { INTERFACE_DIR, pictureBase } from '../../contract/wire.ts';
 import { settings } from './settings.ts';
 import { local } from './storage.ts';
 
@@ -9,7 +9,7 @@ export const interface_path = `${url}${INTERFACE_DIR}/`;
 /** Base of the request wrapper; its paths begin with "/". */
 export const wrapper_base = `${url}${INTERFACE_DIR}`;
 /** Image base path used when the configuration call fails. */
-export const fallback_image_path = `${url}Uploads/image/`;
+export const fallback_image_path = pictureBase(url);
 
 export interface AuthInfo {
   userid?: string;

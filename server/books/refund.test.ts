@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { applyAfterSale } from '../../contract/after-sales.ts';
+import { getPointsLedger } from '../../contract/points-mall.ts';
+import { sign } from '../../contract/user.ts';
 import { addDefaultAddress, buyer, buyNow, freeTransport, plainGoods } from '../test/checkout-fixture.ts';
 import { addAccount, build, PNG_1PX } from '../test/helper.ts';
 import { addCardFor, member } from '../test/money-fixture.ts';
@@ -209,7 +211,7 @@ describe('a refund', () => {
     app.repos.points.add({ accountId: me, change: -30, reason: '积分兑换', at: Date.now() });
     expect((await refund(4)).ok).toBe(true);
     const score = app.repos.members.signScore();
-    expect((await m.call('user/sign')).errCode).toBe(0);
+    expect((await callAs(app, m)(sign, {})).errCode).toBe(0);
     expect(books().points).toBe(0);
     expect(app.db.prepare("SELECT recovered FROM ledger_debts WHERE ledger = 'points'").pluck().get()).toBe(
       Math.min(score, 30),
@@ -220,12 +222,7 @@ describe('a refund', () => {
   it('should list the rebate it took back among the points spent', async () => {
     const { app, m, refund } = await receivedOrder();
     expect((await refund(4)).ok).toBe(true);
-    const r = await app.inject({
-      method: 'GET',
-      url: `${INTERFACE_ROOT}integralmall/int_det?type=2&callback=cb&default_val=${encodeURIComponent(JSON.stringify({ userid: String(m.userId) }))}`,
-      headers: { cookie: m.cookie },
-    });
-    const ledger = JSON.parse(r.body.replace(/^cb\(|\);?$/g, '')) as { data: { order_goods: unknown[][] } };
-    expect(ledger.data.order_goods[0]).toEqual([expect.objectContaining({ name: '退货扣回', score: 40 })]);
+    const ledger = await callAs(app, m)(getPointsLedger, { type: '2' });
+    expect(ledger.data?.order_goods?.[0]).toEqual([expect.objectContaining({ name: '退货扣回', score: 40 })]);
   });
 });
