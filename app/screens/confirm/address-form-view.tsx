@@ -1,6 +1,6 @@
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
-import { RegionPicker } from './region-picker.tsx';
+import { RegionPicker } from '../../ui/region-picker.tsx';
 import { useAddressForm } from './use-address-form.ts';
 
 /** The new-address form, or with `editId` the edit form of that address. Checks nothing itself. */

@@ -3,7 +3,7 @@ import { addAddress, getDefaultAddress, saveAddress } from '../../../contract/ad
 import { isSuccess, type RequestOf } from '../../../contract/endpoint.ts';
 import { post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
-import type { PickedRegion } from './region-picker.tsx';
+import type { PickedRegion } from '../../ui/region-picker.tsx';
 
 interface AddressFormState {
   consignee: string;

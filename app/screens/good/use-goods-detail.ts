@@ -94,4 +94,4 @@ export function useGoodsDetail(shell: Shell, goodsId: number) {
 
 const loadShareSheet = () => import('../../ui/share-sheet.tsx');
 const loadGoneView = () => import('./good-gone.tsx');
-const loadCommentItem = () => import('./comment-item.tsx');
+const loadCommentItem = () => import('../../ui/comment-item.tsx');

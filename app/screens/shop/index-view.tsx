@@ -2,17 +2,16 @@ import { useState } from 'preact/hooks';
 import { shopShareFiles } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
+import { BackButton } from '../../ui/back-button.tsx';
 import { Carousel } from '../../ui/carousel.tsx';
+import { goodsCell } from '../../ui/goods-cell.tsx';
 import { SafeHtml } from '../../ui/safe-html.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
+import { SortBar } from '../../ui/sort-bar.tsx';
 import { containerIds } from '../good/list-state.ts';
 import { textOfMarkup } from './markup-text.ts';
 import { useShopFront } from './use-shop-front.ts';
-import '../good/list.css';
 import './shop.css';
-import { BackButton } from '../../ui/back-button.tsx';
-import { goodsCell } from '../good/goods-cell.tsx';
-import { SortBar } from '../good/sort-bar.tsx';
 
 /** The shop front: banner, album, the shop's goods in four orders (first page each), menu, chat. */
 export function ShopFront() {

@@ -1,6 +1,6 @@
 import { useScreen } from '../../screen.ts';
 import { BackButton } from '../../ui/back-button.tsx';
-import { RegionPicker } from '../confirm/region-picker.tsx';
+import { RegionPicker } from '../../ui/region-picker.tsx';
 import { type ApplyKind, applyForms } from './apply-fields.ts';
 import { ApplyFormView } from './apply-form.tsx';
 import { useBeMember } from './use-be-member.ts';

@@ -2,7 +2,8 @@ import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { BackButton } from '../../ui/back-button.tsx';
-import { defaultAvatar, rowPictures } from './member-pictures.ts';
+import { defaultAvatar } from '../../ui/default-avatar.ts';
+import { rowPictures } from './member-pictures.ts';
 import { memberTypeView } from './member-type-state.ts';
 import { useMemberType } from './use-member-type.ts';
 

@@ -9,6 +9,5 @@ export const checkPicture = svgData(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="#3cb371"/><path d="M18 33l9 9 19-20" fill="none" stroke="#fff" stroke-width="5"/></svg>',
 );
 
-export const defaultAvatar = svgData(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#dfe7f3"/><circle cx="32" cy="25" r="11" fill="#fff"/><path d="M12 54c4-11 12-16 20-16s16 5 20 16" fill="#fff"/></svg>',
-);
+// The seller screens still take the avatar from here.
+export { defaultAvatar } from '../../ui/default-avatar.ts';

@@ -1,7 +1,7 @@
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
+import { defaultAvatar } from '../../ui/default-avatar.ts';
 import { Header } from '../../ui/header.tsx';
-import { defaultAvatar } from './money-pictures.ts';
 import { useMyCode } from './use-my-code.ts';
 
 /** "我的二维码": the member's referral code and the QR picture that leads to registration. */

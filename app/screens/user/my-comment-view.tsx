@@ -1,8 +1,8 @@
 import { Trash2 } from 'lucide-preact';
 import { useScreen } from '../../screen.ts';
 import { useImagePath } from '../../script/config.ts';
+import { CommentItem } from '../../ui/comment-item.tsx';
 import { Header } from '../../ui/header.tsx';
-import { CommentItem } from '../good/comment-item.tsx';
 import { EmptyState } from './empty-state.tsx';
 import { useMyComments } from './use-my-comments.ts';
 

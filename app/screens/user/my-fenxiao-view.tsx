@@ -1,8 +1,9 @@
 import { LIST_BOUND } from '../../../contract/list-bounds.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { CutNote } from '../../ui/cut-note.tsx';
+import { defaultAvatar } from '../../ui/default-avatar.ts';
 import { Header } from '../../ui/header.tsx';
-import { defaultAvatar, emptyPicture } from './money-pictures.ts';
+import { emptyPicture } from './money-pictures.ts';
 import { useMyFenxiao } from './use-my-fenxiao.ts';
 
 /** "我的分销": the members brought in directly (一级) and by them (二级), asked at each tab change. */

@@ -1,6 +1,5 @@
 import '../../ui/base.css';
 import './traces.css';
-import '../good/good.css';
 import { startScreen } from '../../screen.ts';
 import { MyCommentsView } from './my-comment-view.tsx';
 

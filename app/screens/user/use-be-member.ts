@@ -4,7 +4,7 @@ import { isSuccess } from '../../../contract/endpoint.ts';
 import { openWin } from '../../script/common.ts';
 import { alertError, post, type ReplyCallback, toastErrText } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
-import type { PickedRegion } from '../confirm/region-picker.tsx';
+import type { PickedRegion } from '../../ui/region-picker.tsx';
 import { type ApplyKind, applyForms } from './apply-fields.ts';
 import { uploadPhotos } from './apply-upload.ts';
 import {

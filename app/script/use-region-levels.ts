@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { getAreaList, type RegionEntry } from '../../../contract/area.ts';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import { jsonp } from '../../script/transport.ts';
+import { getAreaList, type RegionEntry } from '../../contract/area.ts';
+import { isSuccess } from '../../contract/endpoint.ts';
+import { jsonp } from './transport.ts';
 
 interface Chosen {
   id: number;

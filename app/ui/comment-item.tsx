@@ -1,7 +1,9 @@
-import type { GoodsComment } from '../../../contract/good-detail.ts';
-import { paintTimed } from '../../lib/paint-mark.ts';
-import { pictureUrl } from '../../script/config.ts';
-import { Stars } from '../../ui/stars.tsx';
+import type { GoodsComment } from '../../contract/good-detail.ts';
+import { paintTimed } from '../lib/paint-mark.ts';
+import { pictureUrl } from '../script/config.ts';
+import { defaultAvatar } from './default-avatar.ts';
+import { Stars } from './stars.tsx';
+import './comment-item.css';
 
 /**
  * One comment: who, the stars, the text and pictures, the time and the options bought. `timing`:
@@ -43,10 +45,3 @@ export function CommentItem({
     </article>
   );
 }
-
-/** A grey head-and-shoulders outline for commenters without a picture. */
-const defaultAvatar =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" fill="#e5e5e5"/><circle cx="20" cy="15" r="7" fill="#bbb"/><path d="M6 38c2-9 8-13 14-13s12 4 14 13z" fill="#bbb"/></svg>',
-  );

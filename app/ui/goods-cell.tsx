@@ -1,6 +1,7 @@
-import type { GoodsListItem } from '../../../contract/goods.ts';
-import { paintTimed } from '../../lib/paint-mark.ts';
-import { pictureUrl } from '../../script/config.ts';
+import type { GoodsListItem } from '../../contract/goods.ts';
+import { paintTimed } from '../lib/paint-mark.ts';
+import { pictureUrl } from '../script/config.ts';
+import './goods-cell.css';
 
 /**
  * One goods cell of a grid: picture, name, price and marker price. A plain call, not a

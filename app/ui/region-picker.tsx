@@ -1,5 +1,5 @@
-import type { RegionEntry } from '../../../contract/area.ts';
-import { useRegionLevels } from './use-region-levels.ts';
+import type { RegionEntry } from '../../contract/area.ts';
+import { useRegionLevels } from '../script/use-region-levels.ts';
 import './region-picker.css';
 
 export interface PickedRegion {
@@ -11,8 +11,7 @@ export interface PickedRegion {
 }
 
 /** Provinces show two characters, cities and districts three. */
-export const shortName = (name: string, level: number): string =>
-  [...name].slice(0, level === 1 ? 2 : 3).join('');
+const shortName = (name: string, level: number): string => [...name].slice(0, level === 1 ? 2 : 3).join('');
 
 /**
  * The three-level region panel: each tap asks the next level (see useRegionLevels); the third

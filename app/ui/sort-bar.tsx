@@ -1,4 +1,5 @@
-import type { PriceDirection, SortField } from '../../../contract/goods.ts';
+import type { PriceDirection, SortField } from '../../contract/goods.ts';
+import './sort-bar.css';
 
 const tabs: { field: SortField; text: string }[] = [
   { field: 'all', text: '全部' },
@@ -7,7 +8,7 @@ const tabs: { field: SortField; text: string }[] = [
   { field: 'price', text: '价格' },
 ];
 
-export interface SortBarProps {
+interface SortBarProps {
   field: SortField;
   dir: PriceDirection;
   onTap: (field: SortField) => void;
