@@ -1,7 +1,7 @@
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
+import { defaultAvatar } from '../../ui/default-avatar.ts';
 import { Header } from '../../ui/header.tsx';
-import { defaultAvatar } from '../user/money-pictures.ts';
 import { useMemberType } from './use-member-type.ts';
 
 const mark = (held: boolean) => (

@@ -8,6 +8,3 @@ export const emptyPicture = svgData(
 export const checkPicture = svgData(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="#3cb371"/><path d="M18 33l9 9 19-20" fill="none" stroke="#fff" stroke-width="5"/></svg>',
 );
-
-// The seller screens still take the avatar from here.
-export { defaultAvatar } from '../../ui/default-avatar.ts';
