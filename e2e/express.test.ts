@@ -146,6 +146,9 @@ describe('express companies', () => {
             .filter((u) => u.pathname.endsWith('/locksmith/ne_del')).length,
       );
 
+    // The map pans from its starting centre to the fix, and its label shows again once that is
+    // over: a drag before then would stop the pan half-way, hundreds of kilometres off.
+    await map.locator('.kd-label').waitFor();
     const box = await company.locator('.kd-map-frame').boundingBox();
     if (!box) throw new Error('no map frame');
     const cx = box.x + box.width / 2;
