@@ -28,28 +28,33 @@ const skippedRules: string[] = [];
 export async function axeFrame(frame: Frame, include?: string): Promise<AxeFinding[]> {
   if (frame.isDetached()) return [];
   try {
-    const injected = await frame.evaluate(() => 'axe' in window);
-    // Through the debugger protocol, so the page's script policy does not apply.
-    if (!injected) await frame.evaluate(axe.source);
-    return await frame.evaluate(
-      async ({ include, skipped, failingImpacts }) => {
-        const a = (window as Window & { axe?: typeof axe }).axe;
-        if (!a) throw new Error('axe-core did not load');
-        const context = include ? { include: [include] } : document;
-        const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
-        const r = await a.run(context, { iframes: false, rules, resultTypes: ['violations'] });
-        return r.violations
-          .filter((v) => v.impact && failingImpacts.includes(v.impact))
-          .map((v) => ({
-            rule: v.id,
-            impact: v.impact ?? '',
-            help: v.help,
-            page: location.pathname,
-            nodes: v.nodes.map((n) => n.html.slice(0, 160)),
-          }));
-      },
-      { include, skipped: skippedRules, failingImpacts: [...failing] },
-    );
+    // A new document may replace the one axe was put into before it runs: put it into that one.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const injected = await frame.evaluate(() => 'axe' in window);
+      // Through the debugger protocol, so the page's script policy does not apply.
+      if (!injected) await frame.evaluate(axe.source);
+      const found = await frame.evaluate(
+        async ({ include, skipped, failingImpacts }) => {
+          const a = (window as Window & { axe?: typeof axe }).axe;
+          if (!a) return null;
+          const context = include ? { include: [include] } : document;
+          const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
+          const r = await a.run(context, { iframes: false, rules, resultTypes: ['violations'] });
+          return r.violations
+            .filter((v) => v.impact && failingImpacts.includes(v.impact))
+            .map((v) => ({
+              rule: v.id,
+              impact: v.impact ?? '',
+              help: v.help,
+              page: location.pathname,
+              nodes: v.nodes.map((n) => n.html.slice(0, 160)),
+            }));
+        },
+        { include, skipped: skippedRules, failingImpacts: [...failing] },
+      );
+      if (found) return found;
+    }
+    throw new Error('axe-core did not load');
   } catch (err) {
     // The document was replaced or its frame removed while axe ran: nothing to report for it.
     if (frame.isDetached() || /navigat|detached|destroyed|closed/i.test(String(err))) return [];
