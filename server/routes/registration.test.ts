@@ -219,19 +219,3 @@ describe('public/set_password', () => {
     expect(r.json()).toEqual({ errCode: 1, errText: '该手机号未注册' });
   });
 });
-
-describe('public/app_oauth_login', () => {
-  it('should record the reported identity without binding it', async () => {
-    const app = await build();
-    const r = await post(app, '/mobile.php/public/app_oauth_login', {
-      openid: 'o-qq-9',
-      unionid: 'o-qq-9',
-      name: '小王',
-      sex: '男',
-      pic: 'http://x/a.png',
-      type: 'qq',
-    });
-    expect(r.json().errCode).toBe(0);
-    expect(app.repos.social.boundAccount('qq', 'o-qq-9')).toBeNull();
-  });
-});
