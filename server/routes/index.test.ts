@@ -35,3 +35,32 @@ describe('route index', () => {
     expect(nested).toEqual([]);
   });
 });
+
+describe('route and test names', () => {
+  const contractDir = join(dir, '../../contract');
+  /** Contract modules whose endpoints route modules of other names answer, as the README says. */
+  const answeredBy: Record<string, string[]> = {
+    public: ['registration', 'account'],
+    share: ['good-detail'],
+  };
+  const files = new Set(readdirSync(dir));
+  const contracts = readdirSync(contractDir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'endpoint.ts')
+    .filter((f) => /= endpoint</.test(readFileSync(join(contractDir, f), 'utf8')))
+    .map((f) => f.slice(0, -3));
+
+  it('should answer every contract module from the route module of its name, tested beside it', () => {
+    expect(contracts.length).toBeGreaterThan(0);
+    const astray = contracts.flatMap((name) =>
+      (answeredBy[name] ?? [name]).flatMap((route) => {
+        const source = sources.find((s) => s.file === `${route}.ts`)?.text ?? '';
+        return [
+          ...(source.includes(`from '../../contract/${name}.ts'`) ? [] : [`${route}.ts answers no ${name}`]),
+          ...(files.has(`${route}.test.ts`) ? [] : [`${route}.test.ts is missing`]),
+        ];
+      }),
+    );
+    expect(astray).toEqual([]);
+    expect(Object.keys(answeredBy).filter((name) => !contracts.includes(name))).toEqual([]);
+  });
+});
