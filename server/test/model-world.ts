@@ -1,13 +1,22 @@
 import type { Database } from 'better-sqlite3';
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
+import { addAddress } from '../../contract/address.ts';
+import { applyAfterSale } from '../../contract/after-sales.ts';
+import { rateOrder } from '../../contract/comment.ts';
+import { createOrder, createPointsOrder } from '../../contract/confirm.ts';
+import { searchOrders, updateOrderStatus } from '../../contract/order.ts';
+import { checkNewTelMessage, gVerifyPath, register } from '../../contract/public.ts';
+import { shareScore } from '../../contract/share.ts';
+import { sign } from '../../contract/user.ts';
+import { withdraw } from '../../contract/wallet.ts';
 import { INTERFACE_ROOT } from '../../contract/wire.ts';
 import type { Finding } from '../books/invariants.ts';
 import { SESSION_COOKIE, tokenDigest } from '../http/session.ts';
 import { hashPassword } from '../lib/password.ts';
 import { buyNow } from './checkout-fixture.ts';
-import { multipart, post, wrapperHeaders } from './helper.ts';
 import { addCardFor, type Member, memberWith } from './money-fixture.ts';
+import { call, callAs } from './wire.ts';
 
 /**
  * What buyers, merchants, referrers and operators do, as the model test draws it. Every pick is
@@ -278,29 +287,33 @@ export class World {
     const by = await this.person(referrer);
     const code = this.app.db.prepare('SELECT share_code FROM accounts WHERE id = ?').pluck().get(by.m.userId);
     const phone = `1352222${String(this.registered++).padStart(4, '0')}`;
-    const pic = await this.app.inject({ method: 'GET', url: `${INTERFACE_ROOT}public/g_verify` });
+    const pic = await this.app.inject({ method: 'GET', url: `${INTERFACE_ROOT}${gVerifyPath}` });
     const c = pic.cookies.find((k) => k.name === 'tavrelle_sid');
     if (!c) throw new Error('no visitor session');
     const cookie = `${c.name}=${c.value}`;
-    const send = (path: string, fields: Record<string, string>) =>
-      post(this.app, `${INTERFACE_ROOT}${path}`, fields, { headers: { cookie } }).then((r) => r.json());
+    // A visitor before registering: the session cookie only, no `default_val`.
+    const visitor = { auth: false, headers: { cookie } } as const;
     const image = (await this.app.inject({ url: '/dev/captcha', headers: { cookie } })).json().code as string;
-    await send('public/check_new_tel_message', { phone, code: image });
+    await call(this.app, checkNewTelMessage, { phone, code: image }, visitor);
     const sms = String(
       this.app.db
         .prepare('SELECT code FROM sms_outbox WHERE phone = ? ORDER BY id DESC')
         .pluck()
         .get(phone) ?? '',
     );
-    const r = await send('public/register', { phone, password: PASSWORD, reg_code: sms, code: String(code) });
-    if (r.errCode === 0) this.people.push({ mobile: phone });
+    const { reply } = await call(
+      this.app,
+      register,
+      { phone, password: PASSWORD, reg_code: sms, code: String(code) },
+      visitor,
+    );
+    if (reply.errCode === 0) this.people.push({ mobile: phone });
   }
 
   private async address(p: Person & { m: Member }) {
     if (p.addressId) return p.addressId;
-    const region = (code: string) =>
-      this.app.db.prepare('SELECT id FROM regions WHERE code = ?').pluck().get(code);
-    const r = await p.m.call('user/addAddress/', {
+    const region = (code: string) => this.count('SELECT id FROM regions WHERE code = ?', code);
+    const r = await callAs(this.app, p.m)(addAddress, {
       consignee: '王小明',
       mobile: '13812345678',
       province: region('440000'),
@@ -309,7 +322,8 @@ export class World {
       address: '科技园',
       is_default: 1,
     });
-    p.addressId = (r.data as { address_id: number }).address_id;
+    if (!r.data) throw new Error(`no address: ${r.errText}`);
+    p.addressId = r.data.address_id;
     return p.addressId;
   }
 
@@ -319,7 +333,7 @@ export class World {
     const shop = this.count('SELECT shop_id FROM goods WHERE id = ?', g);
     const transport = this.count('SELECT id FROM transports ORDER BY id LIMIT 1');
     const orderData = buyNow({ id: g, shop_id: shop }, quantity, transport, await this.address(p));
-    await p.m.call('order/create', { order_data: orderData });
+    await callAs(this.app, p.m)(createOrder, { order_data: orderData });
   }
 
   /** Pays an order's whole trade, or the one order as its detail pays it; again when it was paid. */
@@ -360,32 +374,13 @@ export class World {
     const owner = id === undefined ? undefined : this.ownerOf(id);
     if (id === undefined || !owner) return;
     const p = await this.person(this.people.indexOf(owner));
-    const no = this.app.db.prepare('SELECT order_no FROM orders WHERE id = ?').pluck().get(id);
-    await p.m.call('order/updateStatus/', { id: no, status: String(to) });
-  }
-
-  private wrapper(p: Person & { m: Member }, path: string, fields: Record<string, unknown>) {
-    return this.app.inject({
-      method: 'POST',
-      url: `${INTERFACE_ROOT.replace(/\/$/, '')}${path}`,
-      headers: {
-        'content-type': 'application/x-www-form-urlencoded',
-        ...wrapperHeaders(this.app, p.m.userId),
-        cookie: p.m.cookie,
-      },
-      payload: new URLSearchParams({
-        default_val: JSON.stringify({
-          userid: p.m.userId,
-          rand_code: this.app.settings.authToken,
-          ...fields,
-        }),
-      }).toString(),
-    });
+    const no = String(this.app.db.prepare('SELECT order_no FROM orders WHERE id = ?').pluck().get(id));
+    await callAs(this.app, p.m)(updateOrderStatus, { id: no, status: to });
   }
 
   /** The closing sweep runs before a buyer's order list is read. */
   private async sweep(who: number) {
-    await this.wrapper(await this.person(who), '/order/search', { order_status_id: -1 });
+    await callAs(this.app, (await this.person(who)).m)(searchOrders, { order_status_id: -1 });
   }
 
   private async ship(order: number) {
@@ -399,7 +394,7 @@ export class World {
     const owner = id === undefined ? undefined : this.ownerOf(id);
     if (id === undefined || !owner) return;
     const p = await this.person(this.people.indexOf(owner));
-    await this.wrapper(p, '/order/comment', { order_id: id, shop_score: 5, express_score: 4 });
+    await callAs(this.app, p.m)(rateOrder, { order_id: id, shop_score: 5, express_score: 4 });
   }
 
   private async apply(order: number, whole: boolean) {
@@ -411,22 +406,16 @@ export class World {
       .prepare('SELECT goods_id, quantity FROM order_lines WHERE order_id = ? ORDER BY id')
       .all(id) as { goods_id: number; quantity: number }[];
     const no = String(this.app.db.prepare('SELECT order_no FROM orders WHERE id = ?').pluck().get(id));
-    const body = multipart(
+    await callAs(this.app, p.m)(
+      applyAfterSale,
       {
-        default_val: JSON.stringify({ userid: p.m.userId }),
         order_id: no,
         good_id: lines.map((l) => l.goods_id).join(','),
         good_num: lines.map((l, i) => (whole ? l.quantity : i === 0 ? 1 : 0)).join(','),
         reason: '锁芯无法转动',
       },
-      [{ field: 'file[0]', filename: 'a.png', type: 'image/png', data: this.picture }],
+      { files: [{ field: 'file[0]', filename: 'a.png', type: 'image/png', data: this.picture }] },
     );
-    await this.app.inject({
-      method: 'POST',
-      url: `${INTERFACE_ROOT}order/serv/`,
-      payload: body.payload,
-      headers: { ...body.headers, cookie: p.m.cookie },
-    });
   }
 
   private async review(target: number, approve: boolean) {
@@ -467,7 +456,7 @@ export class World {
     const balance = this.app.repos.wallet.balance(p.m.userId);
     // The whole balance, half of it, or a fen more than there is.
     const fen = part === 1 ? balance : part === 2 ? Math.floor(balance / 2) : balance + 1;
-    await p.m.call('user/withdraw', { money: (Math.max(fen, 1) / 100).toFixed(2), mc_id: p.cardId });
+    await callAs(this.app, p.m)(withdraw, { money: (Math.max(fen, 1) / 100).toFixed(2), mc_id: p.cardId });
   }
 
   private async payout(target: number, pay: boolean) {
@@ -478,7 +467,7 @@ export class World {
   private async redeem(who: number) {
     const p = await this.person(who);
     const g = this.count("SELECT id FROM model_goods WHERE kind = 'points'");
-    await p.m.call('order/create/', {
+    await callAs(this.app, p.m)(createPointsOrder, {
       order_data: { address_id: await this.address(p), gid: g, num: 1, option: '', type: 0, way: 'score' },
     });
   }
@@ -499,10 +488,10 @@ export class World {
   private async share(who: number, goods: number) {
     const p = await this.person(who);
     const g = at(this.ids('SELECT id FROM model_goods ORDER BY id'), goods) as number;
-    await p.m.call('shop/share_score', { item: `goods:${g}` });
+    await callAs(this.app, p.m)(shareScore, { item: `goods:${g}` });
   }
 
   private async signIn(who: number) {
-    await (await this.person(who)).m.call('user/sign');
+    await callAs(this.app, (await this.person(who)).m)(sign, {});
   }
 }
