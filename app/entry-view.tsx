@@ -11,12 +11,12 @@ import { closeApp, pageUrl } from './script/common.ts';
 import type { Shell } from './shell/contract.ts';
 import { Header } from './ui/header.tsx';
 
-export const brandColor = '#1a6ce0';
+const brandColor = '#1a6ce0';
 
 const applyStatusBar = (shell: Shell) => shell.setStatusBarStyle({ style: 'light', color: brandColor });
 
 /** The three-press back key of the root window, stepping back in the frame `main` on the way. */
-export function armBackKey(shell: Shell): void {
+function armBackKey(shell: Shell): void {
   let state: BackKeyState = 'armed';
   let timer: ReturnType<typeof setTimeout> | undefined;
   const run = (event: BackKeyEvent) => {

@@ -10,7 +10,7 @@ import { getShell } from './shell/bridge.ts';
 import type { PageParam, Shell } from './shell/contract.ts';
 
 /** What every screen gets from its page. */
-export interface Screen {
+interface Screen {
   shell: Shell;
   pageParam: PageParam;
   storage: AppStorage;
@@ -19,7 +19,7 @@ export interface Screen {
   imagePath: ValueStore<string>;
 }
 
-export const ScreenContext = createContext<Screen | null>(null);
+const ScreenContext = createContext<Screen | null>(null);
 
 export function useScreen(): Screen {
   const screen = useContext(ScreenContext);

@@ -25,7 +25,7 @@ afterAll(async () => {
   await new Promise((r) => setTimeout(r, 150));
 });
 
-export interface Mounted {
+interface Mounted {
   fake: FakeShell;
   root: HTMLElement;
 }

@@ -26,7 +26,7 @@ interface BenchPage {
 
 const floorFile = 'bench-floor.html';
 
-export const benchPages: BenchPage[] = [
+const benchPages: BenchPage[] = [
   { label: 'main frame main/main (as a window)', file: 'screens/main/main.html' },
   { label: 'plain window main/2', file: 'screens/main/2.html' },
   { label: 'floor: static page, no script', file: floorFile },

@@ -21,7 +21,7 @@ import type { BenchRecord, Budget } from './record.ts';
 export const widgetRoot = join(import.meta.dirname, '../dist/widget');
 export const CPU_THROTTLE = 4;
 /** Passes run before any sample is kept: caches, compiled code and GC settle in them. */
-export const WARM_UP_PASSES = 3;
+const WARM_UP_PASSES = 3;
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -184,7 +184,7 @@ export async function roundRobin<T>(
   return kept;
 }
 
-export interface ThrottledApp {
+interface ThrottledApp {
   app: App;
   /** The root window, from which the benches open their windows. */
   root: Frame;
@@ -218,7 +218,7 @@ export async function withThrottledApp<T>(
 }
 
 /** Cold passes run before any cold sample is kept: the browser's own first context is unlike the rest. */
-export const COLD_WARM_UP_PASSES = 1;
+const COLD_WARM_UP_PASSES = 1;
 
 export interface ColdWarm {
   /** Per step, one result per fresh context with the HTTP cache off. */
@@ -227,7 +227,7 @@ export interface ColdWarm {
   warm: Opened[][];
 }
 
-export interface ColdWarmOptions {
+interface ColdWarmOptions {
   /** Warm samples per step (after the warm-up passes). */
   warm: number;
   /** Cold samples per step; each pass is a fresh browser context. */
@@ -333,7 +333,7 @@ async function coldPasses(t: ThrottledApp, steps: readonly OpenSpec[], o: ColdWa
 const defined = (xs: (number | undefined)[]): number[] => xs.filter((x): x is number => x !== undefined);
 
 /** Medians of one step's samples: its time, and its largest contentful paint when reported. */
-export function medians(xs: Opened[]): { ms: number; lcpMs?: number; lcpWhat?: string } {
+function medians(xs: Opened[]): { ms: number; lcpMs?: number; lcpWhat?: string } {
   const lcp = defined(xs.map((x) => x.lcpMs));
   const whats = xs.map((x) => x.lcpWhat).filter((w): w is string => w !== undefined);
   return {

@@ -13,8 +13,6 @@ import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { build } from '../server/app.ts';
 import type { BenchRecord } from './record.ts';
 
-export type { BenchRecord };
-
 export const P99_BUDGET_MS = 25;
 const CONNECTIONS = 100;
 const DURATION_S = 10;

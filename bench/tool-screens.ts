@@ -13,7 +13,7 @@ export interface ToolScreen {
   cart?: boolean;
 }
 
-export const toolScreens: Record<string, ToolScreen> = {
+const toolScreens: Record<string, ToolScreen> = {
   plain: { url: 'screens/main/2.html' },
   cart: { url: 'screens/cart/cart.html', element: 'cart', login: 'buyer', cart: true },
   'goods-list': { url: 'screens/good/list.html', element: 'goods-list' },

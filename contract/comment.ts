@@ -7,7 +7,7 @@ export interface CommentPicture {
   show_url: string;
 }
 
-export interface ScoreEntry {
+interface ScoreEntry {
   score: number;
 }
 

@@ -1,7 +1,7 @@
 import { endpoint } from './endpoint.ts';
 import { f } from './fields.ts';
 
-export const expressOrders = ['all', 'distance'] as const;
+const expressOrders = ['all', 'distance'] as const;
 export type ExpressOrder = (typeof expressOrders)[number];
 
 /** An express company in the finder's list. */

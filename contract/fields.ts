@@ -4,7 +4,7 @@
  */
 
 export const invalid: unique symbol = Symbol('invalid');
-export type Parsed<T> = T | typeof invalid;
+type Parsed<T> = T | typeof invalid;
 
 /**
  * One rule. `In` is what a caller may send (an int may go as text, as the wire often writes it),

@@ -37,7 +37,7 @@ export const getCategoryPicture = endpoint<CategoryPicture[]>()({
   fields: { cid: f.int('分类', { min: 0 }) },
 });
 
-export const sortFields = ['all', 'hot', 'new', 'price'] as const;
+const sortFields = ['all', 'hot', 'new', 'price'] as const;
 export type SortField = (typeof sortFields)[number];
 export type PriceDirection = '' | 'asc' | 'desc';
 

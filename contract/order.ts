@@ -15,11 +15,8 @@ export const OrderStatus = {
   afterSales: 6,
 } as const;
 
-/** List filter codes of the order tabs: -1 every order, 0/1/2 one state, 6 cancelled and after-sales. */
-export const ORDER_FILTERS = [-1, 0, 1, 2, 6] as const;
-
 /** One order line as the list shows it. Money as yuan texts. */
-export interface OrderListLine {
+interface OrderListLine {
   id: number;
   /** A complete image address. */
   img: string;
@@ -54,6 +51,10 @@ export interface OrderListItem {
 
 /** One page of an order list, the buyer's or the seller's: a filter code or a search, limit and offset. */
 export const orderPageFields = {
+  /**
+   * The tab's filter: -1 every order, 6 cancelled and after-sales; otherwise one state, which the
+   * buyer's tabs use as 0/1/2 and the seller's as 0/1/5.
+   */
   order_status_id: f.optional(f.int('订单状态', { min: -1, max: 9 })),
   search: f.optional(f.text('搜索内容', { max: 50 })),
   limit: f.optional(f.int('每页数量', { min: 1, max: 50 })),
@@ -84,7 +85,7 @@ export interface OrderDetailLine {
   num: number;
 }
 
-export interface OrderAddress {
+interface OrderAddress {
   consignee: string;
   mobile: string;
   province_name: string;
@@ -146,7 +147,7 @@ export const deleteOrder = endpoint<null>()({
 });
 
 /** What the confirmation screen needs to buy an order's goods again: parallel lists per line. */
-export interface RebuyParam {
+interface RebuyParam {
   gid: number[];
   num: number[];
   /** Each line's option record text ('' = none). */
@@ -178,7 +179,7 @@ export const getKuaidi = endpoint<OrderTracking>()({
 });
 
 /** Parcel news of an express company's tracking number; `data.data` newest first. */
-export interface KdInfo {
+interface KdInfo {
   data: NewsEntry[];
 }
 export type KdInfoReply = { errCode: number | string; errText: string; data?: KdInfo };

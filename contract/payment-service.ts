@@ -6,8 +6,8 @@
 
 export const PaymentServicePath = { wechat: '/dev/payment/wechat', alipay: '/dev/payment/alipay' } as const;
 
-export const PAYMENT_STATUSES = ['paid', 'cancelled', 'failed'] as const;
-export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
+const PAYMENT_STATUSES = ['paid', 'cancelled', 'failed'] as const;
+type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
 /** The service's answer; `message` says why a payment failed. */
 export interface PaymentReply {

@@ -11,14 +11,14 @@ export interface PointsGoodsItem {
   score: number;
 }
 
-export interface PointsMall {
+interface PointsMall {
   /** The member's balance; absent or empty reads as 0 (a guest has none). */
   score?: number | '';
   good_list: PointsGoodsItem[];
 }
 
 /** Price direction of the mall's list: empty = default order ("综合"). */
-export const POINTS_SORTS = ['', 'asc', 'desc'] as const;
+const POINTS_SORTS = ['', 'asc', 'desc'] as const;
 export type PointsSort = (typeof POINTS_SORTS)[number];
 
 /** The points goods (no paging) and the balance; guests are served too. */
@@ -43,13 +43,13 @@ export const getEarnRules = endpoint<{ score?: number | ''; score_earn: EarnRule
   fields: {},
 });
 
-export interface PointsIncome {
+interface PointsIncome {
   sname: string;
   add_time: string;
   score: number;
 }
 
-export interface PointsSpending {
+interface PointsSpending {
   name: string;
   add_time: string;
   score: number;

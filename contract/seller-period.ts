@@ -1,9 +1,6 @@
 import { endpoint } from './endpoint.ts';
 import { f } from './fields.ts';
 
-/** Periods of the seller's checks: 1 = one week, 2 = one month, 3 = three months, each ending now. */
-export const SellerPeriod = { week: 1, month: 2, threeMonths: 3 } as const;
-
 export interface PeriodDates {
   /** Day texts as the backend formats them ("2026-12-18"), handed back unchanged. */
   start_date: string;
@@ -14,5 +11,6 @@ export interface PeriodDates {
 export const calDay = endpoint<PeriodDates>()({
   path: 'seller/cal_day/',
   transport: 'stats',
+  /** 1 one week, 2 one month, 3 three months, each ending today. */
   fields: { type: f.oneOf('时间跨度', ['1', '2', '3']) },
 });

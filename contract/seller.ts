@@ -20,7 +20,7 @@ export const shopInfo = endpoint<ShopSummary>()({
 /** Counter groups of the seller center; other names may come and are ignored. */
 export type CounterGroup = 'ready_to_ship' | 'complete' | 'cancel';
 
-export interface OrderCount {
+interface OrderCount {
   status_desc: string;
   c: number | string;
 }
@@ -32,10 +32,7 @@ export const orderCountInfo = endpoint<OrderCount[]>()({
   fields: {},
 });
 
-/** Seller list filter codes: -1 every order, 1 shipped and awaiting receipt, 5 done, 6 cancelled and after-sales. */
-export const SELLER_FILTERS = [-1, 0, 1, 5, 6] as const;
-
-export interface SellerOrderLine {
+interface SellerOrderLine {
   /** A complete image address. */
   img: string;
   name: string;

@@ -2,7 +2,7 @@ import { endpoint } from './endpoint.ts';
 import { f } from './fields.ts';
 
 /** What was shared: "goods:12", "shop:3", "points:5", "qr"; a report without it counts as one item. */
-export const SHARE_ITEM = /^[a-z]{1,12}(:\d{1,12})?$/;
+const SHARE_ITEM = /^[a-z]{1,12}(:\d{1,12})?$/;
 
 /**
  * Reports a completed share; the backend credits the member's share points once per shared item

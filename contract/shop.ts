@@ -1,7 +1,7 @@
 import { endpoint } from './endpoint.ts';
 import { f } from './fields.ts';
 
-export const shopOrders = ['all', 'distance', 'praise'] as const;
+const shopOrders = ['all', 'distance', 'praise'] as const;
 export type ShopOrder = (typeof shopOrders)[number];
 
 export interface NearbyShop {

@@ -2,8 +2,7 @@ import { endpoint } from './endpoint.ts';
 import { f } from './fields.ts';
 
 /** Folders an uploaded picture may go into; without `dir` it goes into "upload". */
-export const UPLOAD_DIRS = ['upload', 'comment', 'avatar', 'apply', 'serve'] as const;
-export type UploadDir = (typeof UPLOAD_DIRS)[number];
+const UPLOAD_DIRS = ['upload', 'comment', 'avatar', 'apply', 'serve'] as const;
 
 /**
  * The request wrapper's default picture upload (file part `file`): JPG, PNG or GIF up to 5 MB.

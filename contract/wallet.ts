@@ -21,7 +21,7 @@ export interface MoneyMovement {
   current_money: string;
 }
 
-export interface WithdrawReceipt {
+interface WithdrawReceipt {
   mc_card_org: string;
   mc_card_number: string;
   money: string;

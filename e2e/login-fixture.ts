@@ -4,10 +4,10 @@ import { type App, windowSelector } from '../tools/harness.ts';
 import { pageReplaced } from './wait.ts';
 
 /** The demo buyer's number, and the password every demo account has. */
-export const BUYER_PHONE = '13800000000';
-export const DEMO_PASSWORD = '123456';
+const BUYER_PHONE = '13800000000';
+const DEMO_PASSWORD = '123456';
 
-export interface LoginInput {
+interface LoginInput {
   phone?: string;
   password?: string;
   /** The login tab to pick first ("入驻商家" for a merchant); the screen opens on the member's. */

@@ -10,16 +10,16 @@ import { fillCart } from '../tools/cart-fixture.ts';
 import { type App, windowFrame, windowSelector } from '../tools/harness.ts';
 
 /** Demo accounts of the seed (README). */
-export const galleryLogins = {
+const galleryLogins = {
   buyer: { phone: '13800000000', password: '123456', tab: '普通用户/锁匠' },
   merchant: { phone: '13900000000', password: '123456', tab: '入驻商家' },
   // Registered just before (see `registerNewcomer`): no orders, cart or favorites yet.
   newcomer: { phone: '13600000009', password: '123456', tab: '普通用户/锁匠' },
 } as const;
-export type GalleryLogin = keyof typeof galleryLogins;
+type GalleryLogin = keyof typeof galleryLogins;
 
 /** What a row's page parameters and steps can reach once the phone is ready. */
-export interface GalleryContext {
+interface GalleryContext {
   app: App;
   /** The root window's page, for calls to the backend with the phone's session. */
   root: Frame;

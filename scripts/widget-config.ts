@@ -66,7 +66,7 @@ function moduleParams(
   };
 }
 
-export interface WidgetInfo {
+interface WidgetInfo {
   appId: string;
   name: string;
   version: string;

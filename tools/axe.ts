@@ -5,7 +5,7 @@
 import axe from 'axe-core';
 import type { Frame, Page } from 'playwright-core';
 
-export interface AxeFinding {
+interface AxeFinding {
   rule: string;
   impact: string;
   help: string;
@@ -25,7 +25,7 @@ const skippedRules: string[] = [];
  * Runs axe in `frame`'s document only (frames inside it are checked as their own documents),
  * limited to `include` when given. A frame that goes away meanwhile gives no findings.
  */
-export async function axeFrame(frame: Frame, include?: string): Promise<AxeFinding[]> {
+async function axeFrame(frame: Frame, include?: string): Promise<AxeFinding[]> {
   if (frame.isDetached()) return [];
   try {
     // A new document may replace the one axe was put into before it runs: put it into that one.

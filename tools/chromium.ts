@@ -31,9 +31,9 @@ const launchArgs = [
 ];
 
 /** Where a browser comes from: `bundled` is the one inside the npm package. */
-export type ChromiumSource = 'setting' | 'system' | 'bundled';
+type ChromiumSource = 'setting' | 'system' | 'bundled';
 
-export interface FoundChromium {
+interface FoundChromium {
   source: ChromiumSource;
   /** Absent for `bundled`: it is unpacked on first use (`bundledChromium`). */
   executablePath?: string;
@@ -68,7 +68,7 @@ export function bundledVersion(): string {
 }
 
 /** The bundled browser unpacked: its binary, the libraries it links and a font. */
-export interface BundledChromium {
+interface BundledChromium {
   executablePath: string;
   /** The shared libraries shipped with the binary (nss, nspr, expat), for LD_LIBRARY_PATH. */
   libDir: string;
@@ -155,7 +155,7 @@ export function bundledEnv(b: BundledChromium, env: NodeJS.ProcessEnv = process.
   return out;
 }
 
-export interface LaunchChoice {
+interface LaunchChoice {
   /** Always the bundled browser, whatever the machine has (the journey that keeps the fallback working). */
   bundled?: boolean;
 }

@@ -227,7 +227,7 @@ async function onTop(f: Frame): Promise<boolean> {
     .catch(() => false);
 }
 
-export async function isFrameShown(page: Page, name: string): Promise<boolean> {
+async function isFrameShown(page: Page, name: string): Promise<boolean> {
   const wanted = frameSelector(name);
   for (const f of page.frames()) {
     if (f === page.mainFrame() || (await ownSelector(f)) !== wanted) continue;

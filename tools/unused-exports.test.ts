@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareWithKnown, type Source, unusedExports } from './unused-exports.ts';
+import { type Source, unusedExports } from './unused-exports.ts';
 
 const src = (path: string, ...lines: string[]): Source => ({ path, text: lines.join('\n') });
 
@@ -61,12 +61,5 @@ describe('unused exports', () => {
     const config = src('vite.config.ts', 'export const settingsDefine = () => ({});');
     expect(unusedExports([config], (p) => p === 'vite.config.ts')).toEqual([]);
     expect(unusedExports([config])).toEqual(['vite.config.ts: settingsDefine']);
-  });
-
-  it('should fail on new findings only, and name the known ones that went away', () => {
-    expect(compareWithKnown(['a.ts: x', 'b.ts: y'], ['b.ts: y', 'c.ts: z'])).toEqual({
-      added: ['a.ts: x'],
-      gone: ['c.ts: z'],
-    });
   });
 });

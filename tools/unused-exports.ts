@@ -4,7 +4,7 @@
  * the sources as text: enough for this code base, which writes every import with its path and
  * extension.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 export interface Source {
@@ -109,31 +109,14 @@ function sourcesUnder(dir: string, deep = true): Source[] {
 const toolEntries = (path: string) =>
   /^(vite|vitest)\.config\.ts$/.test(path) || path === 'e2e/global-setup.ts';
 
-/** Exports that were unused when the check came in; the list may only shrink. */
-const KNOWN = 'tools/unused-exports.known';
-
-/** New findings fail; listed ones that are gone are reported so the list is trimmed. */
-export function compareWithKnown(found: string[], known: string[]): { added: string[]; gone: string[] } {
-  const now = new Set(found);
-  const before = new Set(known);
-  return { added: found.filter((f) => !before.has(f)), gone: known.filter((k) => !now.has(k)) };
-}
-
 if (import.meta.url === `file://${process.argv[1]}`) {
   process.chdir(join(import.meta.dirname, '..'));
   const found = unusedExports(
     [...sourcesUnder('.', false), ...ROOTS.flatMap((r) => sourcesUnder(r))],
     toolEntries,
   );
-  if (process.argv.includes('--write-known')) {
-    writeFileSync(KNOWN, `${found.join('\n')}\n`);
-  } else {
-    const known = readFileSync(KNOWN, 'utf8').split('\n').filter(Boolean);
-    const { added, gone } = compareWithKnown(found, known);
-    if (gone.length) console.warn(`now used or removed, take out of ${KNOWN}:\n${gone.join('\n')}`);
-    if (added.length) {
-      console.error(`exports that no module imports (drop the export, or the code):\n${added.join('\n')}`);
-      process.exit(1);
-    }
+  if (found.length) {
+    console.error(`exports that no module imports (drop the export, or the code):\n${found.join('\n')}`);
+    process.exit(1);
   }
 }

@@ -1,5 +1,5 @@
 /** What the hardware back key does, given the phone's state when it is pressed. */
-export type BackAction = 'ignore' | 'dismiss' | 'deliver' | 'close';
+type BackAction = 'ignore' | 'dismiss' | 'deliver' | 'close';
 
 export interface BackState {
   running: boolean;

@@ -12,7 +12,7 @@ import type { Outcome, Platform } from './platform.ts';
 import type { SettingsStore } from './storage.ts';
 
 /** The drawn phone: 375 × 812 CSS px with a status bar above the windows. */
-export const phoneSize = { width: 375, height: 812, statusBarHeight: 24 };
+const phoneSize = { width: 375, height: 812, statusBarHeight: 24 };
 
 /** The desktop's phone: the device panel's position, a picker sheet, a drawn call, a drawn status bar. */
 export function desktopPlatform(statusBar: HTMLElement): Platform {

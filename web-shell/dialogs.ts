@@ -9,7 +9,7 @@ import type {
 import { h } from './dom.ts';
 import { actionSheetButtons, dialogButtons, type SheetButton } from './sheet-buttons.ts';
 
-export interface SheetSpec {
+interface SheetSpec {
   /** The operation's name, written as `data-shell`. */
   shell: string;
   title?: string;
@@ -37,7 +37,7 @@ interface OpenModal {
 }
 
 /** Text of a message the page passed: records show as JSON text, as a phone's dialog would. */
-export function textOf(v: unknown): string {
+function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'object') {
     try {

@@ -1,5 +1,5 @@
 /** A call of a named page function, as `execScript` accepts it. */
-export interface ScriptCall {
+interface ScriptCall {
   fn: string;
   args: unknown[];
 }

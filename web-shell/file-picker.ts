@@ -1,7 +1,7 @@
 import type { Dialogs } from './dialogs.ts';
 import { h } from './dom.ts';
 
-export interface PickOptions {
+interface PickOptions {
   /** The operation's name, written as `data-shell` on the sheet. */
   shell: string;
   title: string;

@@ -1,7 +1,7 @@
 import type { AjaxFullResponse, AjaxOptions, ShellError } from '../app/shell/contract.ts';
 
 /** A form field value as text: records and lists travel as JSON text, absent values are left out. */
-export function fieldText(value: unknown): string | undefined {
+function fieldText(value: unknown): string | undefined {
   if (value === undefined || typeof value === 'function') return undefined;
   if (value === null) return '';
   if (typeof value === 'object') return JSON.stringify(value);
@@ -21,7 +21,7 @@ export interface FileSource {
   get(path: string): { blob: Blob; name: string } | undefined;
 }
 
-export interface BuiltRequest {
+interface BuiltRequest {
   url: string;
   init: RequestInit;
 }

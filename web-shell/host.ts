@@ -1,6 +1,6 @@
 import type { Shell, ShellHost } from '../app/shell/contract.ts';
 import { backAction } from './back-key.ts';
-import { desktopPlatform, phoneSize } from './device.ts';
+import { desktopPlatform } from './device.ts';
 import { Dialogs } from './dialogs.ts';
 import { EventBus } from './events.ts';
 import { LocalFiles } from './files.ts';
@@ -16,9 +16,7 @@ import type { SettingsStore } from './storage.ts';
 import { resolvePageUrl } from './url.ts';
 import { layerSlots, rootName, type WindowLayer, WindowManager } from './windows.ts';
 
-export { phoneSize };
-
-export interface HostElements {
+interface HostElements {
   /** Carries `data-app-state`: running or closed. */
   phone: HTMLElement;
   windows: HTMLElement;
@@ -27,7 +25,7 @@ export interface HostElements {
   statusBar?: HTMLElement;
 }
 
-export interface HostOptions {
+interface HostOptions {
   startUrl: string;
   check?: PageChecker;
   log?: (text: string) => void;

@@ -1,11 +1,11 @@
 /** The development backend's operator actions, as the device panel's "平台操作" section uses them. */
 import { getDevJson } from './dev-fetch.ts';
 
-export interface OpTarget {
+interface OpTarget {
   id: string | number;
   label: string;
 }
-export interface OpInput {
+interface OpInput {
   name: string;
   label: string;
   options?: [string, string][];
@@ -19,7 +19,7 @@ export interface OpAction {
   inputs: OpInput[];
   targets: OpTarget[];
 }
-export interface OpOutcome {
+interface OpOutcome {
   ok: boolean;
   text: string;
 }
@@ -27,7 +27,7 @@ export interface OpOutcome {
 const isRecord = (v: unknown): v is Record<string, unknown> => Boolean(v) && typeof v === 'object';
 
 /** Reads the listing; anything malformed is dropped rather than drawn. */
-export function readActions(reply: unknown): OpAction[] {
+function readActions(reply: unknown): OpAction[] {
   if (!Array.isArray(reply)) return [];
   return reply.filter(isRecord).flatMap((a) => {
     if (typeof a.name !== 'string' || typeof a.label !== 'string') return [];

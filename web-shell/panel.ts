@@ -5,7 +5,7 @@ import { ChangeWatch } from './panel-watch.ts';
 import { fetchCaptcha, fetchOutbox } from './sms.ts';
 import type { DeviceSettings, SettingName, SettingsStore } from './storage.ts';
 
-export interface PanelHooks {
+interface PanelHooks {
   fire(name: 'resume' | 'appintent'): void;
 }
 

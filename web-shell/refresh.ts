@@ -2,14 +2,14 @@ import type { RefreshHeaderOptions } from '../app/shell/contract.ts';
 import { h } from './dom.ts';
 import { deliver, isLive, type PageCallback, type PageSession } from './page-session.ts';
 
-export type PullPhase = 'idle' | 'pull' | 'release';
+type PullPhase = 'idle' | 'pull' | 'release';
 
 /** Height of the drawn header past which letting go refreshes. */
-export const releaseThreshold = 50;
+const releaseThreshold = 50;
 /** The header follows the finger at half speed, as a rubber band does. */
-export const pullResistance = 0.5;
+const pullResistance = 0.5;
 
-export function pullPhase(pulledPx: number, threshold = releaseThreshold): PullPhase {
+function pullPhase(pulledPx: number, threshold = releaseThreshold): PullPhase {
   if (!(pulledPx > 0)) return 'idle';
   return pulledPx >= threshold ? 'release' : 'pull';
 }

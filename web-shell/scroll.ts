@@ -1,4 +1,4 @@
-export interface ScrollMetrics {
+interface ScrollMetrics {
   scrollTop: number;
   clientHeight: number;
   scrollHeight: number;

@@ -1,6 +1,6 @@
 import type { PageParam } from '../app/shell/contract.ts';
 import { h } from './dom.ts';
-import { type Box, rectBox } from './geometry.ts';
+import type { Box } from './geometry.ts';
 import { type LoadKind, NavCounter } from './nav-depth.ts';
 import type { PageChecker } from './page-check.ts';
 import type { PageSession } from './page-session.ts';
@@ -24,7 +24,7 @@ export interface Slot {
   generation: number;
 }
 
-export interface SlotInit {
+interface SlotInit {
   kind: 'window' | 'frame';
   name: string;
   windowName: string;
@@ -83,8 +83,6 @@ export function placeBox(el: HTMLElement, box: Box): void {
   el.style.width = `${box.width}px`;
   el.style.height = `${box.height}px`;
 }
-
-export { rectBox };
 
 /**
  * Points the slot at a page, after making sure the page exists; a missing page gets the

@@ -1,7 +1,7 @@
 import { fieldOf, getDevJson } from './dev-fetch.ts';
 
 /** A message the development backend's SMS gateway sent. */
-export interface SmsMessage {
+interface SmsMessage {
   phone: string;
   text: string;
   code: string;

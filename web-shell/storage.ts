@@ -4,8 +4,8 @@
  */
 export const settingsPrefix = 'webshell:';
 
-export type ShareOutcome = 'success' | '2' | '5';
-export type FailureStep = '' | 'auth' | 'token' | 'userinfo';
+type ShareOutcome = 'success' | '2' | '5';
+type FailureStep = '' | 'auth' | 'token' | 'userinfo';
 
 export interface DeviceSettings {
   'location-lon': number;

@@ -21,7 +21,7 @@ export interface WindowLayer {
   showTimer?: ReturnType<typeof setTimeout>;
 }
 
-export interface WindowManagerDeps {
+interface WindowManagerDeps {
   check: PageChecker;
   /** The window size frame rects are placed in. */
   size(): { width: number; height: number };

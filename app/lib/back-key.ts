@@ -6,7 +6,7 @@
 export type BackKeyState = 'armed' | 'second' | 'exitReady';
 export type BackKeyEvent = 'press' | 'timeout';
 /** `back`: one step back in the frame's history; `startTimer`: the 3-second re-arm timer. */
-export type BackKeyEffect = 'back' | 'startTimer' | 'toast' | 'close';
+type BackKeyEffect = 'back' | 'startTimer' | 'toast' | 'close';
 
 export const rearmDelay = 3000;
 

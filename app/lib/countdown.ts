@@ -3,9 +3,9 @@ import { remainText } from '../../contract/remain-time.ts';
 /** The SMS button's countdown: "还剩60秒" … "还剩1秒", then the button's own text again. */
 
 export const SMS_BUTTON_TEXT = '获取验证码';
-export const SMS_COUNTDOWN_SECONDS = 60;
+const SMS_COUNTDOWN_SECONDS = 60;
 
-export const countdownText = (left: number): string => (left > 0 ? `还剩${left}秒` : SMS_BUTTON_TEXT);
+const countdownText = (left: number): string => (left > 0 ? `还剩${left}秒` : SMS_BUTTON_TEXT);
 
 /**
  * Writes the countdown texts through `write`, one a second, ending on the button text.

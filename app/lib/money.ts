@@ -4,13 +4,13 @@
  */
 
 /** Yuan (number or decimal text) as whole fen; anything unreadable counts as 0. */
-export function toFen(yuan: string | number | null | undefined): number {
+function toFen(yuan: string | number | null | undefined): number {
   const n = typeof yuan === 'number' ? yuan : Number.parseFloat(String(yuan ?? ''));
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
 /** Fen as yuan text with two decimals: 1999 → "19.99". */
-export const fenText = (fen: number): string => (fen / 100).toFixed(2);
+const fenText = (fen: number): string => (fen / 100).toFixed(2);
 
 /** The sum of yuan amounts, as yuan text with two decimals. */
 export const sumYuan = (amounts: Iterable<string | number | null | undefined>): string => {

@@ -4,8 +4,6 @@ import { createStore, useStore } from '../lib/store.ts';
 import { fallback_image_path } from './service.ts';
 import { jsonp } from './transport.ts';
 
-export { auth_info, fallback_image_path, interface_path, url, wrapper_base } from './service.ts';
-
 /**
  * Image base path of this page: empty until the configuration reply arrives. Screens do not
  * wait for it; they render with whatever it holds and render again when it changes.

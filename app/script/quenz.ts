@@ -17,7 +17,7 @@ import { local, wrapperAuthKeys } from './storage.ts';
 import { badReplyMsg, type ReplyCallback, toEnvelope } from './transport.ts';
 
 /** Configuration record of the request wrapper. */
-export interface QuenzConfig {
+interface QuenzConfig {
   /** Request header carrying the user id. */
   KEY_AUTH_ID: string;
   /** Request header carrying the auth token. */
@@ -42,11 +42,11 @@ const defaults: QuenzConfig = {
 };
 
 /** The project's preset, laid over the defaults field by field. */
-export const QUENZ_CONFIG: Partial<QuenzConfig> = { BASE_URL: wrapper_base, LOGIN_WINDOW: 'public/login' };
+const QUENZ_CONFIG: Partial<QuenzConfig> = { BASE_URL: wrapper_base, LOGIN_WINDOW: 'public/login' };
 
 type Fields = Record<string, unknown>;
 
-export interface QuenzData extends Fields {
+interface QuenzData extends Fields {
   values?: Fields;
   files?: AjaxFiles;
   body?: string;
@@ -62,7 +62,7 @@ export interface QuenzParams extends Omit<AjaxOptions, 'data' | 'returnAll'> {
   returnAll?: boolean;
 }
 
-export interface UploadParams {
+interface UploadParams {
   data?: Fields;
   url?: string;
   selectCallback?: Callback<PictureResult>;
@@ -70,13 +70,13 @@ export interface UploadParams {
   noUpload?: boolean;
 }
 
-export type QuenzCallback<R = unknown> = (reply: R | undefined, err: ShellError | undefined) => void;
-export type UploadCallback<R = unknown> = (reply: R | false | undefined, err: ShellError | undefined) => void;
+type QuenzCallback<R = unknown> = (reply: R | undefined, err: ShellError | undefined) => void;
+type UploadCallback<R = unknown> = (reply: R | false | undefined, err: ShellError | undefined) => void;
 
 // biome-ignore lint/suspicious/noExplicitAny: matches every endpoint whatever its field rules and reply type
 type AnyEndpoint = Endpoint<Record<string, Field<any>>, any>;
 
-export interface Quenz {
+interface Quenz {
   readonly config: QuenzConfig;
   /** Position sent with every request; 0/0 until one is known. */
   readonly location: { lat: number; lon: number };
@@ -117,7 +117,7 @@ function callerFields(data: QuenzData): Fields {
   return rest;
 }
 
-export const positionDelay = 1000;
+const positionDelay = 1000;
 
 /** A wrapper for one page; it asks for the position once, a second after it is made. */
 export function createQuenz(shell: Shell, preset: Partial<QuenzConfig> = QUENZ_CONFIG): Quenz {

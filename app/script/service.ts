@@ -11,7 +11,7 @@ export const wrapper_base = `${url}${INTERFACE_DIR}`;
 /** Image base path used when the configuration call fails. */
 export const fallback_image_path = pictureBase(url);
 
-export interface AuthInfo {
+interface AuthInfo {
   userid?: string;
 }
 

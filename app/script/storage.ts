@@ -4,11 +4,11 @@
  * keeps a value with its type (a list comes back as a list).
  */
 
-export type Store = 'local' | 'typed';
+type Store = 'local' | 'typed';
 /** `flag`: the text "1"; `jsonList`: JSON text of a list of texts, or the empty text. */
-export type Form = 'text' | 'flag' | 'jsonList' | 'list';
+type Form = 'text' | 'flag' | 'jsonList' | 'list';
 
-export const storageKeys = {
+const storageKeys = {
   /** Id of the logged-in account; the empty text after logout. */
   userid: { store: 'local', form: 'text' },
   /** Absent or empty: guest; 1 member; 2 merchant; 3 locksmith. */
@@ -35,10 +35,10 @@ export const storageKeys = {
   // Also kept: the request wrapper's identity pair under keys made from the application id (`wrapperAuthKeys`).
 } as const satisfies Record<string, { store: Store; form: Form }>;
 
-export type StorageKey = keyof typeof storageKeys;
+type StorageKey = keyof typeof storageKeys;
 
 type ValueOfForm<F extends Form> = F extends 'jsonList' | 'list' ? string[] : string;
-export type StoredValue<K extends StorageKey> = ValueOfForm<(typeof storageKeys)[K]['form']>;
+type StoredValue<K extends StorageKey> = ValueOfForm<(typeof storageKeys)[K]['form']>;
 
 /** Keys of the request wrapper's identity pair, prefixed by the shell's application id. */
 export const wrapperAuthKeys = (appId: string) => ({

@@ -25,7 +25,7 @@ export function toEnvelope<D>(raw: unknown): Envelope<D> | undefined {
   };
 }
 
-export interface PostOptions {
+interface PostOptions {
   /** A few calls go as "get", some allowing a cached answer. */
   method?: 'get' | 'post';
   cache?: boolean;
@@ -106,7 +106,7 @@ export function queryOf(fields: Record<string, unknown>): string {
   return pairs.join('&');
 }
 
-export interface JsonpOptions {
+interface JsonpOptions {
   /** Adds `default_val` (the auth info) as a query field. */
   auth?: boolean;
   /** Runs instead of the callback when the reply is no response envelope. */
@@ -117,7 +117,7 @@ export interface JsonpOptions {
   failed?: () => void;
 }
 
-export const jsonpTimeout = 15000;
+const jsonpTimeout = 15000;
 let seq = 0;
 
 /**

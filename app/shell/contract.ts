@@ -36,7 +36,7 @@ export interface OpenWinOptions {
   hScrollBarEnabled?: boolean;
 }
 
-export interface CloseWinOptions {
+interface CloseWinOptions {
   name?: string;
 }
 
@@ -87,16 +87,13 @@ export interface SetFrameAttrOptions {
   rect?: Rect;
 }
 
-export interface HistoryBackOptions {
+interface HistoryBackOptions {
   frameName?: string;
 }
 
-export interface StatusResult {
+interface StatusResult {
   status: boolean;
 }
-
-/** Broadcast and system events. */
-export type SystemEventName = 'keyback' | 'resume' | 'viewappear' | 'appintent' | 'scrolltobottom';
 
 export interface AddEventListenerOptions {
   name: string;
@@ -108,12 +105,12 @@ export interface EventResult<V = unknown> {
   value: V;
 }
 
-export interface SendEventOptions {
+interface SendEventOptions {
   name: string;
   extra?: unknown;
 }
 
-export interface ExecScriptOptions {
+interface ExecScriptOptions {
   name: string;
   frameName?: string;
   script: string;
@@ -235,7 +232,7 @@ export interface StatusBarStyleOptions {
   color?: string;
 }
 
-export interface CloseWidgetOptions {
+interface CloseWidgetOptions {
   id?: string;
   retData?: Record<string, unknown>;
   animation?: { type?: string; subType?: string; duration?: number };
@@ -399,7 +396,7 @@ export interface QiyuSdkModule {
   }): void;
 }
 
-export interface MediaScannerTexts {
+interface MediaScannerTexts {
   stateText?: string;
   cancelText?: string;
   finishText?: string;
@@ -420,7 +417,7 @@ export interface UIMediaScannerModule {
   ): void;
 }
 
-export interface ActionSelectorEntry {
+interface ActionSelectorEntry {
   id: string;
   name: string;
   sub?: ActionSelectorEntry[];

@@ -27,7 +27,7 @@ type OptionsOf<K extends Op> = Shell[K] extends (o: infer O, ...rest: never[]) =
 // biome-ignore lint/suspicious/noExplicitAny: a recorded callback of any operation
 type AnyCallback = Callback<any, any>;
 
-export interface Call {
+interface Call {
   op: Op;
   options: unknown;
   cb?: AnyCallback;
@@ -35,15 +35,15 @@ export interface Call {
 }
 
 const errorMark = Symbol('ajaxError');
-export interface AjaxErrorReply {
+interface AjaxErrorReply {
   [errorMark]: ShellError;
 }
 /** An `ajax` answer that fails with this error record (e.g. `{statusCode: 403}`). */
 export const ajaxError = (err: ShellError): AjaxErrorReply => ({ [errorMark]: err });
 
-export type AjaxMatch = string | ((o: AjaxOptions) => boolean);
+type AjaxMatch = string | ((o: AjaxOptions) => boolean);
 /** A parsed body, an error, or a function of the request giving either. */
-export type AjaxReply = unknown;
+type AjaxReply = unknown;
 
 interface Rule {
   match: AjaxMatch;
@@ -53,7 +53,7 @@ interface Rule {
 
 const matches = (m: AjaxMatch, o: AjaxOptions) => (typeof m === 'string' ? o.url.includes(m) : m(o));
 
-export const fakeDefaults: ShellProperties = {
+const fakeDefaults: ShellProperties = {
   pageParam: {},
   winName: 'root',
   frameName: '',

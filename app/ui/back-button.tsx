@@ -1,4 +1,4 @@
-export interface BackButtonProps {
+interface BackButtonProps {
   class: string;
   onClick: () => void;
 }

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import './bottom-sheet.css';
 
-export interface BottomSheetProps {
+interface BottomSheetProps {
   open: boolean;
   onClose: () => void;
   children: ComponentChildren;

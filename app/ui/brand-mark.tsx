@@ -1,6 +1,6 @@
 import type { SimpleIcon } from 'simple-icons';
 
-export interface BrandMarkProps {
+interface BrandMarkProps {
   icon: SimpleIcon;
   size?: number;
   class?: string;

@@ -2,7 +2,7 @@ import type { ComponentChildren, Ref } from 'preact';
 import { useScreen } from '../screen.ts';
 import { BackButton } from './back-button.tsx';
 
-export interface HeaderProps {
+interface HeaderProps {
   title?: ComponentChildren;
   /** Runs instead of closing the window. */
   onBack?: () => void;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { atScrollEnd } from '../lib/paging.ts';
 import './list-end.css';
 
-export interface ListEndProps {
+interface ListEndProps {
   loading: boolean;
   ended: boolean;
   /** Lists differ in the end text they show. */

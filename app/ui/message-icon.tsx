@@ -3,7 +3,7 @@ import { useScreen } from '../screen.ts';
 import { useMessageIcon } from '../script/use-message-icon.ts';
 import './message-icon.css';
 
-export interface MessageIconProps {
+interface MessageIconProps {
   class?: string;
   /** Icon colour; the header bars are blue with a white icon. */
   color?: string;

@@ -1,6 +1,6 @@
 import './stepper.css';
 
-export interface StepperProps {
+interface StepperProps {
   value: string;
   /** Absent for a quantity that only the two controls change. */
   onInput?: (text: string) => void;

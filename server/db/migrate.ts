@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
 
 const migrationsDir = join(import.meta.dirname, 'migrations');
 
-export interface Migration {
+interface Migration {
   version: number;
   name: string;
   sql: string;

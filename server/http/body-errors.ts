@@ -3,7 +3,7 @@
  * fault: it becomes a 400 that the error handler answers with the refusal envelope, instead of a
  * 500 with an error log line. Errors that already carry a client status (size limits) stay as they are.
  */
-export class MalformedBody extends Error {
+class MalformedBody extends Error {
   readonly statusCode = 400;
   readonly code = 'TAVRELLE_MALFORMED_BODY';
   constructor(cause: unknown) {

@@ -1,10 +1,10 @@
 /** A callback name that can only call a function: an identifier, no dots, no brackets. */
-export const CALLBACK_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
 
 export const isCallbackName = (v: unknown): v is string => typeof v === 'string' && CALLBACK_NAME.test(v);
 
 /** JSON that is also safe inside a script: the two line separators JSON allows are escaped. */
-export function scriptJson(value: unknown): string {
+function scriptJson(value: unknown): string {
   return JSON.stringify(value)
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');

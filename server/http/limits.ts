@@ -28,7 +28,7 @@ function limitOf(path: string): LimitName | undefined {
 }
 
 /** Thrown when a limit is reached; the error handler answers it with the refusal envelope. */
-export class TooManyRequests extends Error {
+class TooManyRequests extends Error {
   readonly statusCode = 429;
   readonly code = 'TAVRELLE_RATE_LIMITED';
   constructor() {

@@ -58,7 +58,7 @@ export type EndpointHandler<S extends Rules, D, L extends boolean = boolean> = (
   ctx: EndpointContext<Infer<S>, MemberOf<L>>,
 ) => Envelope<D> | Promise<Envelope<D>>;
 
-export interface RegisterOptions {
+interface RegisterOptions {
   /** Also answer GET, for an envelope endpoint that some screens ask by GET. */
   alsoGet?: boolean;
 }
@@ -90,7 +90,7 @@ const requestTransport = new WeakMap<FastifyRequest, Transport>();
 export const transportOf = (req: FastifyRequest): Transport | undefined =>
   requestTransport.get(req) ?? req.routeOptions.config?.transport;
 export const endpointKey = (path: string) => path.replace(/^\/+/, '');
-export const interfaceUrl = (path: string) => INTERFACE_ROOT + endpointKey(path);
+const interfaceUrl = (path: string) => INTERFACE_ROOT + endpointKey(path);
 
 function methodsOf(e: Endpoint<Rules, unknown>, o: RegisterOptions): string[] {
   switch (e.transport) {

@@ -63,7 +63,7 @@ export function startSession(req: FastifyRequest, reply: FastifyReply, accountId
  * A visitor's session lives minutes, not a login's month: image-code requests without a cookie
  * must not pile up rows. Each new image code keeps a visitor's session alive as long again.
  */
-export function visitorSession(req: FastifyRequest, reply: FastifyReply): SessionRow {
+function visitorSession(req: FastifyRequest, reply: FastifyReply): SessionRow {
   const { repos, config } = req.server;
   const now = Date.now();
   const ttl = config.visitorSessionTtlMs;
@@ -86,8 +86,7 @@ export function visitorSession(req: FastifyRequest, reply: FastifyReply): Sessio
 }
 
 /** A user id on the wire that means "nobody": absent, empty or 0. */
-export const isGuestId = (v: unknown): boolean =>
-  v === undefined || v === null || v === '' || v === 0 || v === '0';
+const isGuestId = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === '0';
 
 export type Binding = { ok: true; userId: number | null } | { ok: false };
 
@@ -110,7 +109,7 @@ export function bindUser(
   return matches ? { ok: true, userId: session.account_id } : { ok: false };
 }
 
-export const CAPTCHA_TTL_MS = 5 * 60 * 1000;
+const CAPTCHA_TTL_MS = 5 * 60 * 1000;
 
 /** Draws a new image code, pairs it with the visitor's session and gives back the SVG picture. */
 export function issueCaptcha(req: FastifyRequest, reply: FastifyReply): string {

@@ -10,7 +10,7 @@ export const MINOR = 240;
 export const MAJOR_EVERY = 4;
 const WORLD = TILE * 2 ** Z;
 
-export function project(lon: number, lat: number): { x: number; y: number } {
+function project(lon: number, lat: number): { x: number; y: number } {
   const s = Math.sin((Math.max(-85, Math.min(85, lat)) * Math.PI) / 180);
   return {
     x: ((lon + 180) / 360) * WORLD,

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve, sep } from 'node:path';
 import { type ImageKind, sniffImage } from './image-type.ts';
 
-export type StoreResult = { ok: true; name: string } | { ok: false; reason: 'empty' | 'type' };
+type StoreResult = { ok: true; name: string } | { ok: false; reason: 'empty' | 'type' };
 
 /**
  * Stores an uploaded picture under a generated name in `folder` of the upload directory.

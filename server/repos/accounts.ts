@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export interface AccountRow {
+interface AccountRow {
   id: number;
   mobile: string;
   password_hash: string;
@@ -17,7 +17,7 @@ export interface AccountRow {
   created_at: number;
 }
 
-export type NewAccount = Pick<AccountRow, 'mobile' | 'password_hash' | 'share_code'> &
+type NewAccount = Pick<AccountRow, 'mobile' | 'password_hash' | 'share_code'> &
   Partial<Omit<AccountRow, 'id' | 'mobile' | 'password_hash' | 'share_code'>>;
 
 export function accountsRepo(db: Database) {

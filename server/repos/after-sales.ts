@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { CaseStatus, RefundStatus } from '../../contract/after-sales.ts';
 
-export interface CaseRow {
+interface CaseRow {
   id: number;
   number: string;
   order_id: number;
@@ -14,7 +14,7 @@ export interface CaseRow {
   created_at: number;
 }
 
-export interface NewCase {
+interface NewCase {
   number: string;
   orderId: number;
   accountId: number;
@@ -25,7 +25,7 @@ export interface NewCase {
   at: number;
 }
 
-export type RefundOutcome = 'done' | 'state' | 'credited';
+type RefundOutcome = 'done' | 'state' | 'credited';
 
 const COLUMNS = 'id, number, order_id, account_id, status, money_status, money, reason, reply, created_at';
 
@@ -113,6 +113,4 @@ export function afterSalesRepo(db: Database) {
 }
 
 /** Thrown inside a refund's transaction so that nothing of it lands. */
-export class RefundTwice extends Error {}
-
-export type AfterSalesRepo = ReturnType<typeof afterSalesRepo>;
+class RefundTwice extends Error {}

@@ -22,7 +22,7 @@ export interface ApplicationRow {
   reviewed_at: number | null;
 }
 
-export type NewApplication = Pick<
+type NewApplication = Pick<
   ApplicationRow,
   | 'kind'
   | 'account_id'

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export interface BankCardRow {
+interface BankCardRow {
   id: number;
   account_id: number;
   holder: string;
@@ -14,7 +14,7 @@ export interface BankCardRow {
   created_at: number;
 }
 
-export interface NewBankCard {
+interface NewBankCard {
   accountId: number;
   holder: string;
   number: string;
@@ -97,5 +97,3 @@ export function bankCardsRepo(db: Database) {
     },
   };
 }
-
-export type BankCardsRepo = ReturnType<typeof bankCardsRepo>;

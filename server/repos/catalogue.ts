@@ -13,7 +13,7 @@ import { statementCache } from './statements.ts';
 /** Money columns are fen; the wire shows yuan with two decimals. */
 const yuan = (col: string) => `printf('%.2f', ${col} / 100.0)`;
 
-export interface GoodsQuery {
+interface GoodsQuery {
   offset: number;
   limit: number;
   field: SortField;

@@ -5,7 +5,7 @@ import { checkOptionRecord } from '../domain/option-record.ts';
 import type { GoodsDetailRepo } from './goods-detail.ts';
 
 /** A goods item as checkout reads it. Money in fen. */
-export interface CheckoutGoods {
+interface CheckoutGoods {
   id: number;
   shop_id: number;
   shop_name: string;
@@ -18,7 +18,7 @@ export interface CheckoutGoods {
   status: number;
 }
 
-export interface CartRow {
+interface CartRow {
   id: number;
   goods_id: number;
   option_text: string;
@@ -39,7 +39,7 @@ export interface PricedLine {
 const applySign = (prefix: string, n: number) => (prefix === '+' ? n : -n);
 
 /** Unit price, weight and shown options of the goods with these chosen values. */
-export function priceWith(goods: CheckoutGoods, groups: OptionGroup[], valueIds: number[]) {
+function priceWith(goods: CheckoutGoods, groups: OptionGroup[], valueIds: number[]) {
   let unit = goods.price;
   let weight = goods.weight;
   const optionList: LineOption[] = [];

@@ -10,7 +10,7 @@ export const RECEIVED_STATUSES: readonly number[] = [
   OrderStatus.afterSales,
 ];
 
-export interface RatedOrder {
+interface RatedOrder {
   id: number;
   account_id: number;
   shop_id: number;
@@ -21,7 +21,7 @@ export interface RatedOrder {
   express_score: number | null;
 }
 
-export type CommentOutcome = 'done' | 'commented' | 'picture';
+type CommentOutcome = 'done' | 'commented' | 'picture';
 
 /** Ratings (kept on the order row), goods comments and the pictures members uploaded for them. */
 export function commentsRepo(db: Database) {
@@ -102,5 +102,3 @@ export function commentsRepo(db: Database) {
     },
   };
 }
-
-export type CommentsRepo = ReturnType<typeof commentsRepo>;

@@ -32,7 +32,7 @@ interface CompanyRow {
 
 const contains = (key: string) => `%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-export interface CompanyQuery {
+interface CompanyQuery {
   x: number;
   y: number;
   key: string;

@@ -96,9 +96,6 @@ export function firstLineByOrder(rows: BoughtRow[]): Map<number, string> {
   return out;
 }
 
-/** A chosen option as the cart checks it: group → value ids. */
-export type OptionChoice = Map<number, number[]>;
-
 export function goodsDetailRepo(db: Database) {
   const goods = db.prepare<GoodsRow>(
     'SELECT id, shop_id, name, model, price, market_price, home_logo, location, message, stock, status, points_price FROM goods WHERE id = ?',

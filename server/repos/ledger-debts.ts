@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
-export type DebtLedger = 'wallet' | 'points';
+type DebtLedger = 'wallet' | 'points';
 
-export interface DebtRow {
+interface DebtRow {
   id: number;
   cause: string;
   /** Still owed: the debt less what was recovered. */
@@ -51,5 +51,3 @@ export function ledgerDebtsRepo(db: Database) {
     },
   };
 }
-
-export type LedgerDebtsRepo = ReturnType<typeof ledgerDebtsRepo>;

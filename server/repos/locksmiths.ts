@@ -2,11 +2,11 @@ import type { Database } from 'better-sqlite3';
 import { distanceMetres, distanceText } from './shop-front.ts';
 
 /** How many locksmiths one answer of the finder lists: the nearest. */
-export const LOCKSMITHS_LISTED = 30;
+const LOCKSMITHS_LISTED = 30;
 /** Where a place without any known centre is put: the app's own default point. */
 export const DEFAULT_POINT = { lon: 113.975425, lat: 22.539927 } as const;
 
-export interface NearbyLocksmith {
+interface NearbyLocksmith {
   user_id: number;
   pic: string;
   name: string;
@@ -14,7 +14,7 @@ export interface NearbyLocksmith {
   distance: string;
 }
 
-export interface LocksmithRow {
+interface LocksmithRow {
   account_id: number;
   name: string;
   pic: string;
@@ -27,7 +27,7 @@ export interface LocksmithRow {
   lat: number;
 }
 
-export type NewLocksmith = Omit<LocksmithRow, 'des' | 'main_business'> &
+type NewLocksmith = Omit<LocksmithRow, 'des' | 'main_business'> &
   Partial<Pick<LocksmithRow, 'des' | 'main_business'>>;
 
 interface Listed {

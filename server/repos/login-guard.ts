@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export interface LoginGuardRules {
+interface LoginGuardRules {
   /** Wrong passwords within `windowMs` that lock the number. */
   failures: number;
   windowMs: number;

@@ -2,17 +2,17 @@ import type { Database } from 'better-sqlite3';
 import { pointsRepo } from './points.ts';
 
 /** Points earned by a day's sign-in when no rule names another amount. */
-export const DEFAULT_SIGN_SCORE = 5;
+const DEFAULT_SIGN_SCORE = 5;
 export const SIGN_RULE_NAME = '每日签到';
 
-export interface OrderCounts {
+interface OrderCounts {
   toPay: number;
   toReceive: number;
   toComment: number;
   cancelled: number;
 }
 
-export interface BankCardRow {
+interface BankCardRow {
   id: number;
   number: string;
   bank_code: string;

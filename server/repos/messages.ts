@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export interface MessageRow {
+interface MessageRow {
   id: number;
   account_id: number;
   name: string;

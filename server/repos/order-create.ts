@@ -18,7 +18,7 @@ export interface ShopChoice {
 }
 
 /** Where an order goes: the chosen address without its own id and default mark. */
-export type Destination = Omit<Address, 'address_id' | 'is_default'>;
+type Destination = Omit<Address, 'address_id' | 'is_default'>;
 
 /** The destination's columns as statement parameters (only these: the caller may pass a whole address). */
 const destinationParams = (to: Destination) => ({

@@ -1,13 +1,13 @@
 import type { LineOption } from '../../contract/cart.ts';
 
 /** An order line's option as the order readers (list, detail, comments) take it. */
-export interface OrderLineOption {
+interface OrderLineOption {
   name: string;
   value: string;
 }
 
 /** Values of one group joined as the migration of older lines joins them (070). */
-export const OPTION_VALUE_SEPARATOR = ', ';
+const OPTION_VALUE_SEPARATOR = ', ';
 
 /** The cart's option list in the one shape order lines keep: one name and value per group. */
 export function orderLineOptions(list: LineOption[]): OrderLineOption[] {

@@ -48,7 +48,7 @@ export interface OrderLineRow {
 }
 
 /** Which statuses a list filter code covers; a search with code 0 (the client's only code) covers all. */
-export function statusesOf(filter: number, searching: boolean): number[] | null {
+function statusesOf(filter: number, searching: boolean): number[] | null {
   if (filter === -1 || (searching && filter === 0)) return null;
   if (filter === OrderStatus.afterSales) return [OrderStatus.cancelled, OrderStatus.afterSales];
   return [filter];
@@ -101,7 +101,7 @@ export interface OrderTargetRow {
 }
 
 /** What shipping and receiving on the platform's side check; `chosen` is the buyer's express company. */
-export interface ShipStateRow {
+interface ShipStateRow {
   id: number;
   status: number;
   k_number: string;
@@ -109,7 +109,7 @@ export interface ShipStateRow {
 }
 
 /** What the receipt hooks read of an order: who bought, its rebate, its goods money in fen. */
-export interface ReceiptFactsRow {
+interface ReceiptFactsRow {
   account_id: number;
   order_no: string;
   type: number;
@@ -118,21 +118,21 @@ export interface ReceiptFactsRow {
 }
 
 /** A line as a repeat purchase takes it. */
-export interface RebuyLineRow {
+interface RebuyLineRow {
   goods_id: number;
   option_text: string;
   quantity: number;
 }
 
 /** A points redemption the platform may still cancel. */
-export interface RedemptionRow {
+interface RedemptionRow {
   id: number;
   order_no: string;
   user_score: number;
 }
 
 /** One news entry of a parcel, written when it is shipped. */
-export interface ParcelNewsEntry {
+interface ParcelNewsEntry {
   text: string;
   at: number;
 }

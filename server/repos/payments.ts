@@ -9,7 +9,7 @@ interface OrderTarget {
 }
 
 /** What a payment covers: every order of a trade, or the one order the order detail pays. */
-export interface PayTarget {
+interface PayTarget {
   tradeNo: string;
   /** A single order paid again from its detail, or null for the whole trade. */
   orderId: number | null;
@@ -32,7 +32,7 @@ interface ReceivedNotice {
   onClosed?: (orderId: number) => void;
 }
 
-export type NoticeOutcome = 'paid' | 'repeated' | 'wrongAmount' | 'unknown' | 'late' | 'again';
+type NoticeOutcome = 'paid' | 'repeated' | 'wrongAmount' | 'unknown' | 'late' | 'again';
 
 /** A payment received for orders that were no longer payable, to be refunded by the platform. */
 interface RefundableNotice {

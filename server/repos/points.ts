@@ -12,13 +12,13 @@ export const PointsReason = {
   refund: '兑换退还',
 } as const;
 
-export interface PointsIncomeRow {
+interface PointsIncomeRow {
   reason: string;
   change: number;
   created_at: number;
 }
 
-export interface PointsSpendingRow {
+interface PointsSpendingRow {
   order_id: number;
   name: string;
   /** Points spent on the line, a positive number. */
@@ -39,14 +39,14 @@ interface PointsTakenBackRow {
  * inside the transaction of the change that causes it; a movement that would take the balance
  * below zero, or that repeats the same order's cause, writes nothing.
  */
-export interface PointsGoodsRow {
+interface PointsGoodsRow {
   good_id: number;
   logo: string;
   name: string;
   score: number;
 }
 
-export interface EarnRuleRow {
+interface EarnRuleRow {
   name: string;
   type: number;
   back_rate: number;

@@ -46,5 +46,3 @@ export function referralsRepo(db: Database) {
     },
   };
 }
-
-export type ReferralsRepo = ReturnType<typeof referralsRepo>;

@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
 /** A region as the region endpoints answer it. */
-export interface RegionEntry {
+interface RegionEntry {
   area_id: number;
   area_name: string;
 }
 
-export interface RegionRecord {
+interface RegionRecord {
   id: number;
   parent_id: number | null;
   level: number;

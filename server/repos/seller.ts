@@ -9,7 +9,7 @@ import { statementCache } from './statements.ts';
  * so a merchant never reaches another shop's rows.
  */
 
-export interface SellerShopRow {
+interface SellerShopRow {
   id: number;
   name: string;
   logo: string;
@@ -57,14 +57,14 @@ export interface SellerLineRow {
 }
 
 /** Orders that count as sales: paid and not cancelled, refunded or in after-sales. */
-export const SALES_STATUSES = [OrderStatus.paid, OrderStatus.received, OrderStatus.done, OrderStatus.closed];
+const SALES_STATUSES = [OrderStatus.paid, OrderStatus.received, OrderStatus.done, OrderStatus.closed];
 const SALES = `o.type = 1 AND o.paid_at IS NOT NULL AND o.status IN (${SALES_STATUSES.join(', ')})`;
 
 /**
  * The seller's list filters. "待收货" is a shipped order the buyer has not yet confirmed; an
  * unpaid order past its payment time counts as closed (it needs `@now`).
  */
-export function sellerFilterSql(filter: number, searching: boolean): string | null {
+function sellerFilterSql(filter: number, searching: boolean): string | null {
   if (filter === -1 || filter === 0 || searching) return null;
   if (filter === 1) return `o.status = ${OrderStatus.paid} AND o.k_number <> ''`;
   if (filter === 5)
@@ -75,7 +75,7 @@ export function sellerFilterSql(filter: number, searching: boolean): string | nu
 }
 
 /** The counter groups of the center, each the same rows as the list it opens. */
-export const COUNTER_GROUPS = [
+const COUNTER_GROUPS = [
   ['ready_to_ship', 1],
   ['complete', 5],
   ['cancel', 6],
@@ -239,5 +239,3 @@ export function sellerRepo(db: Database) {
     },
   };
 }
-
-export type SellerRepo = ReturnType<typeof sellerRepo>;

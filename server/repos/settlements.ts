@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
-export interface SettlementEntryRow {
+interface SettlementEntryRow {
   order_no: string;
   money: number;
   updated_at: number;
 }
 
-export interface UnsettledShop {
+interface UnsettledShop {
   shop_id: number;
   name: string;
   entries: number;

@@ -3,7 +3,7 @@ import type { NearbyShop, ShopFacts, ShopOrder, ShopRecord } from '../../contrac
 import { formatDay } from '../lib/time.ts';
 import type { ShopRow } from './shops.ts';
 
-export const SHOPS_PER_PAGE = 10;
+const SHOPS_PER_PAGE = 10;
 /** Goods added within this span before a shop's newest goods count as "上新". */
 const NEW_SPAN_MS = 30 * 24 * 3600 * 1000;
 
@@ -23,7 +23,7 @@ export const distanceText = (m: number): string =>
 /** LIKE pattern matching `key` literally. */
 const contains = (key: string) => `%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-export interface NearbyQuery {
+interface NearbyQuery {
   offset: number;
   x: number;
   y: number;

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { DeliverEntry } from '../../contract/confirm.ts';
 
-export interface TransportRow {
+interface TransportRow {
   id: number;
   express_id: number;
   title: string;
@@ -12,7 +12,7 @@ export interface TransportRow {
   extra_price: number;
 }
 
-export const DELIVERS_PER_PAGE = 10;
+const DELIVERS_PER_PAGE = 10;
 
 /** Freight in fen: the first price covers the first weight, each further started kilogram adds the extra price. */
 export function freightFen(

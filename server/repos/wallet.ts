@@ -4,9 +4,9 @@ import { ledgerDebtsRepo } from './ledger-debts.ts';
 
 /** Kinds of wallet movement, as the wire and the ledger number them. */
 export const WalletMove = { commission: 1, withdrawal: 2, refund: 3 } as const;
-export type WalletMoveType = (typeof WalletMove)[keyof typeof WalletMove];
+type WalletMoveType = (typeof WalletMove)[keyof typeof WalletMove];
 
-export interface WalletRow {
+interface WalletRow {
   id: number;
   type: WalletMoveType;
   object_id: string;
@@ -17,7 +17,7 @@ export interface WalletRow {
   created_at: number;
 }
 
-export type WalletCauseRow = Pick<WalletRow, 'money' | 'balance' | 'object_id'>;
+type WalletCauseRow = Pick<WalletRow, 'money' | 'balance' | 'object_id'>;
 
 /**
  * The member's wallet as a ledger of movements in integer fen. The balance is always the sum of

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { WalletMove, type WalletRepo } from './wallet.ts';
 
-export const WithdrawalStatus = { requested: 0, paid: 1, refused: 2 } as const;
+const WithdrawalStatus = { requested: 0, paid: 1, refused: 2 } as const;
 
-export interface WithdrawalRow {
+interface WithdrawalRow {
   id: number;
   account_id: number;
   bank_card_id: number;
@@ -83,5 +83,3 @@ export function withdrawalsRepo(db: Database, wallet: WalletRepo) {
     },
   };
 }
-
-export type WithdrawalsRepo = ReturnType<typeof withdrawalsRepo>;

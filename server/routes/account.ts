@@ -8,7 +8,7 @@ import { accountOnDevice, bindOnDevice } from '../http/social-device.ts';
 import { decoyHash, verifyPassword } from '../lib/password.ts';
 import { RegisterTexts } from '../texts.ts';
 
-export const LoginTexts = {
+const LoginTexts = {
   done: '登录成功',
   wrong: '手机号或密码错误',
   notMerchant: '该账号不是入驻商家，请选择“普通用户/锁匠”登录',

@@ -12,7 +12,7 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import type { AddressInput } from '../repos/addresses.ts';
 
-export const AddressTexts = {
+const AddressTexts = {
   noConsignee: '请输入收货人姓名',
   badMobile: '请输入正确的手机号码',
   noRegion: '请选择所在地区',

@@ -38,7 +38,7 @@ const FOLDER = 'serve';
 const PICTURE_FIELD = /^file\[([0-3])\]$/;
 
 /** The pictures of an application in the order of their field index; an error text when one is amiss. */
-export function applicationPictures(files: UploadedFile[]): UploadedFile[] | string {
+function applicationPictures(files: UploadedFile[]): UploadedFile[] | string {
   const pictures = files
     .map((f) => ({ f, at: f.field.match(PICTURE_FIELD) }))
     .filter((p) => p.at !== null)
@@ -57,7 +57,7 @@ type Counted = { lines: Map<number, number>; money: number } | string;
  * goods returned beyond what was bought, at least one piece. A goods item on several lines (other
  * options) is priced line by line in the order's order.
  */
-export function countReturns(ids: number[], nums: number[], lines: OrderLineRow[]): Counted {
+function countReturns(ids: number[], nums: number[], lines: OrderLineRow[]): Counted {
   if (ids.length !== nums.length || ids.length === 0) return AfterSaleTexts.badLines;
   const wanted = new Map<number, number>();
   ids.forEach((id, i) => {

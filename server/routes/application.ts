@@ -20,7 +20,7 @@ import { PictureTexts } from '../texts.ts';
 export const SHOP_AGREEMENT_KEY = 'shop_agreement';
 export const SMITH_AGREEMENT_KEY = 'smith_agreement';
 
-export const ApplicationTexts = {
+const ApplicationTexts = {
   notMember: '您已不是普通会员，无需再申请',
   open: { shop: '您的店铺入驻申请正在审核中，请耐心等待', smith: '您的锁匠申请正在审核中，请耐心等待' },
   blank: (label: string) => `请输入${label}`,

@@ -16,11 +16,7 @@ export function distanceKm(lon1: number, lat1: number, lon2: number, lat2: numbe
 }
 
 /** The city whose centre point lies nearest to the position. */
-export function nearestCity(
-  centres: readonly CityCentre[],
-  lon: number,
-  lat: number,
-): CityCentre | undefined {
+function nearestCity(centres: readonly CityCentre[], lon: number, lat: number): CityCentre | undefined {
   let best: CityCentre | undefined;
   let bestKm = Number.POSITIVE_INFINITY;
   for (const c of centres) {

@@ -17,7 +17,7 @@ import { maskedCardNumber } from '../repos/bank-cards.ts';
 import { RegisterTexts } from '../texts.ts';
 import { SMS_INTERVAL_MS, takeSmsCode } from './registration.ts';
 
-export const CardTexts = {
+const CardTexts = {
   empty: '暂无银行卡',
   badNumber: '银行卡号格式不正确',
   badPhone: RegisterTexts.badPhone,
@@ -47,7 +47,7 @@ const BANKS: readonly (readonly [prefix: string, code: string, name: string])[] 
   ['621799', 'PSBC', '中国邮政储蓄银行'],
 ];
 
-export function bankOf(number: string): { code: string; name: string; type: string } {
+function bankOf(number: string): { code: string; name: string; type: string } {
   const hit = BANKS.find(([prefix]) => number.startsWith(prefix));
   return hit
     ? { code: hit[1], name: hit[2], type: '储蓄卡' }
@@ -55,7 +55,7 @@ export function bankOf(number: string): { code: string; name: string; type: stri
 }
 
 /** Card numbers are 12 to 19 digits; spaces typed between groups are dropped. */
-export const cardDigits = (typed: string): string | null => {
+const cardDigits = (typed: string): string | null => {
   const digits = typed.replace(/\s+/g, '');
   return /^\d{12,19}$/.test(digits) ? digits : null;
 };

@@ -5,7 +5,7 @@ import { registerEndpoint } from '../http/register.ts';
 import { yuan } from '../lib/money.ts';
 import type { CheckoutRepo } from '../repos/checkout.ts';
 
-export const CartTexts = {
+const CartTexts = {
   empty: '购物车是空的',
   noLine: '购物车商品不存在',
   minimum: '商品数量不能小于1',
@@ -14,7 +14,7 @@ export const CartTexts = {
 } as const;
 
 /** The member's cart grouped by shop, shops in the order their first line was added. */
-export function cartOf(repo: CheckoutRepo, account: number): Cart {
+function cartOf(repo: CheckoutRepo, account: number): Cart {
   const shops = new Map<number, CartShop>();
   let total = 0;
   let count = 0;

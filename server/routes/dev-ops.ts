@@ -16,13 +16,13 @@ import { refusalForm } from '../http/errors.ts';
 type Rules = Record<string, Field<unknown>>;
 
 /** Something an action can be applied to, as the panel offers it in a list. */
-export interface OperatorTarget {
+interface OperatorTarget {
   id: string | number;
   label: string;
 }
 
 /** An extra input of an action beside its target (a tracking number, a reply text). */
-export interface OperatorInput {
+interface OperatorInput {
   name: string;
   label: string;
   /** Choices for a select; a free text field when absent. */
@@ -31,9 +31,9 @@ export interface OperatorInput {
   hint?: string;
 }
 
-export type OperatorOutcome = { ok: true; text: string } | { ok: false; text: string };
+type OperatorOutcome = { ok: true; text: string } | { ok: false; text: string };
 
-export interface OperatorAction<S extends Rules = Rules> {
+interface OperatorAction<S extends Rules = Rules> {
   /** Path segment under /dev/ops/, kebab-case (`ship-order`). */
   name: string;
   /** Chinese name shown in the panel ("发货"). */

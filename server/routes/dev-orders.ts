@@ -10,7 +10,7 @@ const MINUTE_MS = 60_000;
  * The simulated company's route of a parcel, as minutes after shipping. The tracking service
  * reports an entry once its time has come, so the news grows while the parcel is on its way.
  */
-export const PARCEL_ROUTE: readonly [minutes: number, text: string][] = [
+const PARCEL_ROUTE: readonly [minutes: number, text: string][] = [
   [0, '【深圳市】快件已被揽收，揽收网点：深圳南山科技园营业部'],
   [2, '【深圳市】快件已到达 深圳南山集散中心'],
   [10, '【深圳市】快件已从 深圳南山集散中心 发出，准备发往 目的地营业部'],

@@ -5,10 +5,10 @@ import { registerEndpoint } from '../http/register.ts';
 import { OUTLET_RADIUS_M } from '../repos/express.ts';
 
 /** Where the finder asks from until the phone has a fix. */
-export const FINDER_DEFAULT = { x: 113.975425, y: 22.539927 } as const;
+const FINDER_DEFAULT = { x: 113.975425, y: 22.539927 } as const;
 
 const radius = `${OUTLET_RADIUS_M / 1000}公里`;
-export const ExpressTexts = {
+const ExpressTexts = {
   none: '暂无快递公司',
   missing: '快递公司不存在',
   outlets: (n: number) => `附近${radius}内有${n}个网点`,

@@ -12,7 +12,7 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import type { FavoriteKind } from '../repos/favorites.ts';
 
-export const FavoriteTexts = {
+const FavoriteTexts = {
   added: '收藏成功',
   already: '已收藏',
   removed: '已取消收藏',

@@ -4,7 +4,7 @@ import { shareScore } from '../../contract/share.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 
-export const GoodsTexts = {
+const GoodsTexts = {
   missing: '商品不存在或已下架',
   shared: '分享成功，积分已到账',
   sharedAgain: '分享成功，今天分享该内容已获得过积分',

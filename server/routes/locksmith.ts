@@ -3,7 +3,7 @@ import { smithDet, smithList } from '../../contract/locksmith.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 
-export const LocksmithTexts = {
+const LocksmithTexts = {
   none: '附近暂无锁匠',
   missing: '锁匠不存在',
 } as const;

@@ -4,9 +4,9 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { formatTime } from '../lib/time.ts';
 
-export const MESSAGE_PAGE = 20;
+const MESSAGE_PAGE = 20;
 
-export const MessageTexts = {
+const MessageTexts = {
   none: '暂无未读消息',
   done: '',
   missing: '消息不存在',

@@ -20,7 +20,7 @@ import { formatTime } from '../lib/time.ts';
 import type { OrderLineRow, OrderRow } from '../repos/orders.ts';
 import { closeExpiredOrders, sweepExpired } from '../services/sweep.ts';
 
-export const OrderTexts = {
+const OrderTexts = {
   missing: '订单不存在',
   badStatus: '订单状态不允许该操作',
   notShipped: '卖家尚未发货',

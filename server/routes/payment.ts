@@ -13,7 +13,7 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 import { verify } from '../services/payment-signature.ts';
 
-export const PaymentTexts = {
+const PaymentTexts = {
   badSign: '签名错误',
   stale: '请求已过期，请重新支付',
   noOrder: '订单不存在',
@@ -26,16 +26,16 @@ export const PaymentTexts = {
 } as const;
 
 /** Fen of an amount in yuan written with exactly two decimals ("189.00"), read as text: no rounding. */
-export const fenOfYuan = (text: string): number => {
+const fenOfYuan = (text: string): number => {
   const [yuan, fen] = text.split('.');
   return Number(yuan) * 100 + Number(fen);
 };
 
 /** How far `uptime` may be from the server's clock. */
-export const UPTIME_WINDOW_MS = 5 * 60_000;
+const UPTIME_WINDOW_MS = 5 * 60_000;
 
 /** Whether `sign` is MD5(uid + oid + uptime + signing text), in either letter case. */
-export function signMatches(
+function signMatches(
   o: { uid: number; oid: string; uptime: number; sign: string },
   signText: string,
 ): boolean {

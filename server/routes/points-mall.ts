@@ -12,7 +12,7 @@ import { registerEndpoint } from '../http/register.ts';
 import { formatTime } from '../lib/time.ts';
 import { PointsReason } from '../repos/points.ts';
 
-export const PointsTexts = { noOrder: '订单不存在' } as const;
+const PointsTexts = { noOrder: '订单不存在' } as const;
 
 export function pointsMallRoutes(app: FastifyInstance): void {
   const points = app.repos.points;

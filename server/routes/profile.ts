@@ -13,7 +13,7 @@ import { currentSession } from '../http/session.ts';
 import { hashPassword, verifyPassword } from '../lib/password.ts';
 import { acceptPicture } from './upload.ts';
 
-export const ProfileTexts = {
+const ProfileTexts = {
   saved: '修改成功',
   oneChange: '请修改昵称或性别',
   noNickname: '请输入昵称',

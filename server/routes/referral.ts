@@ -19,7 +19,7 @@ const REFERRAL_CODE = /^[A-Za-z0-9]{1,32}$/;
  * The small page a referral QR code opens: registration with the code filled in (image code,
  * SMS code, password, through the same endpoints as the app), and the download of the app.
  */
-export function registrationPage(code: string, download: string): string {
+function registrationPage(code: string, download: string): string {
   const shown = escapeHtml(code);
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
@@ -50,7 +50,7 @@ ${code ? '<p>您的好友邀请您注册Tavrelle</p>' : '<p>欢迎注册Tavrelle
 }
 
 /** The page's script: image code, SMS code and registration, each answer shown as the app shows it. */
-export const REGISTRATION_SCRIPT = `(() => {
+const REGISTRATION_SCRIPT = `(() => {
   const form = document.getElementById('reg');
   const result = document.getElementById('result');
   const verify = document.getElementById('verify');

@@ -17,11 +17,11 @@ import { hashPassword } from '../lib/password.ts';
 import type { Repos } from '../repos/index.ts';
 import { RegisterTexts } from '../texts.ts';
 
-export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_INTERVAL_MS = 60 * 1000;
-export const MIN_PASSWORD = 6;
+const MIN_PASSWORD = 6;
 /** Wrong tries an SMS code survives, so its six digits cannot be walked through. */
-export const SMS_CODE_TRIES = 5;
+const SMS_CODE_TRIES = 5;
 
 const smsText = (code: string) => `【Tavrelle】您的验证码是${code}，5分钟内有效，请勿泄露给他人。`;
 

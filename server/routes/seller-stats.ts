@@ -28,7 +28,7 @@ function cstDate(now: number): [number, number, number] {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Day labels ("12-01") and keys of the 30 CST days ending today. */
-export function lastDays(now: number, count = 30) {
+function lastDays(now: number, count = 30) {
   const [y, m, d] = cstDate(now);
   const to = cstMidnight(y, m, d) + DAY_MS;
   const from = to - count * DAY_MS;
@@ -37,7 +37,7 @@ export function lastDays(now: number, count = 30) {
 }
 
 /** Month keys ("2026-10") of the `n` CST months ending with this one. */
-export function lastMonths(now: number, n: number) {
+function lastMonths(now: number, n: number) {
   const [y, m] = cstDate(now);
   const months = Array.from({ length: n }, (_, i) => {
     const at = new Date(Date.UTC(y, m - n + i, 1));

@@ -36,10 +36,10 @@ function caseState(o: SellerOrderRow): number {
 }
 
 /** A complete picture address: names under the image path get its prefix, addresses stay. */
-export const completeUrl = (imageBase: string, name: string): string =>
+const completeUrl = (imageBase: string, name: string): string =>
   /^(https?:)?\/\//.test(name) || name.startsWith('/') ? name : imageBase + name;
 
-export function sellerOrderRecord(o: SellerOrderRow, lines: SellerLineRow[], imageBase: string): SellerOrder {
+function sellerOrderRecord(o: SellerOrderRow, lines: SellerLineRow[], imageBase: string): SellerOrder {
   const record: SellerOrder = {
     order_id: o.order_no,
     status: o.status,

@@ -6,7 +6,7 @@ import { yuan } from '../lib/money.ts';
 import { periodRange } from '../lib/period.ts';
 import { formatTime } from '../lib/time.ts';
 
-export const SettlementTexts = { noShop: '您还没有店铺', badPeriod: '日期格式错误' } as const;
+const SettlementTexts = { noShop: '您还没有店铺', badPeriod: '日期格式错误' } as const;
 
 /** A merchant's goods money by settlement state over a period of `seller/cal_day/`. */
 export function settlementRoutes(app: FastifyInstance): void {

@@ -4,8 +4,8 @@ import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 
 /** Where the nearby list asks from until the phone has a fix. */
-export const DEFAULT_POSITION = { x: 113.93695, y: 22.539017 } as const;
-export const ShopTexts = { missing: '店铺不存在' } as const;
+const DEFAULT_POSITION = { x: 113.93695, y: 22.539017 } as const;
+const ShopTexts = { missing: '店铺不存在' } as const;
 
 export function shopRoutes(app: FastifyInstance): void {
   const shops = app.repos.shopFront;

@@ -10,7 +10,7 @@ import {
 import { ok, refuse } from '../http/envelope.ts';
 import { registerEndpoint } from '../http/register.ts';
 
-export const TraceTexts = {
+const TraceTexts = {
   noFootprints: '暂无足迹',
   deleted: '删除成功',
   cleared: '足迹已清空',
@@ -25,7 +25,7 @@ export const TraceTexts = {
  * site started (a link or a picture pointing here) with their fetch metadata. Shells that send
  * no metadata are the app itself.
  */
-export function startedElsewhere(req: FastifyRequest): boolean {
+function startedElsewhere(req: FastifyRequest): boolean {
   const site = req.headers['sec-fetch-site'];
   return site === 'cross-site' || site === 'same-site';
 }

@@ -6,9 +6,9 @@ import { formatDay } from '../lib/time.ts';
 import { maskedCardNumber } from '../repos/bank-cards.ts';
 import type { Repos } from '../repos/index.ts';
 
-export const AGREEMENT_KEY = 'user_agreement';
+const AGREEMENT_KEY = 'user_agreement';
 
-export const UserTexts = {
+const UserTexts = {
   noAccount: '用户不存在',
   signed: '签到成功',
   alreadySigned: '今天已经签到过了',
@@ -17,7 +17,7 @@ export const UserTexts = {
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 
-export function profileOf(repos: Repos, accountId: number, now = Date.now()): Profile | null {
+function profileOf(repos: Repos, accountId: number, now = Date.now()): Profile | null {
   const a = repos.accounts.findById(accountId);
   if (!a) return null;
   const counts = repos.members.orderCounts(accountId);

@@ -9,7 +9,7 @@ import { formatDay, formatTime } from '../lib/time.ts';
 import { maskedCardNumber } from '../repos/bank-cards.ts';
 import { WalletMove } from '../repos/wallet.ts';
 
-export const WalletTexts = {
+const WalletTexts = {
   badAmount: '提现金额错误！',
   noCard: '银行卡不存在',
   short: '账户余额不足！',

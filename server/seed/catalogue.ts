@@ -12,7 +12,7 @@ export interface ChildCategory {
 }
 
 /** A purchasable option group: values as [name, price difference in yuan (negative = less)]. */
-export interface OptionSpec {
+interface OptionSpec {
   name: string;
   required: boolean;
   values: [string, number][];
@@ -558,7 +558,7 @@ export const SHOP_CATEGORIES: number[][] = [
   [7, 3],
 ];
 
-export interface AdvertSpec {
+interface AdvertSpec {
   group: number;
   title: string;
   subtitle: string;
@@ -606,7 +606,7 @@ export const HOT_KEYWORDS = [
   '方向盘锁',
 ];
 
-export interface ExpressSpec {
+interface ExpressSpec {
   name: string;
   short: string;
   colour: string;

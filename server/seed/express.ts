@@ -5,7 +5,7 @@ import { Rng } from './prng.ts';
 type Township = [string, string, number, number];
 
 /** Cities with named townships and outlets, by region code. */
-export const GEO_CITIES: { code: string; city: string; townships: Township[] }[] = [
+const GEO_CITIES: { code: string; city: string; townships: Township[] }[] = [
   {
     code: '440300',
     city: '深圳市',

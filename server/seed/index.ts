@@ -21,10 +21,10 @@ import { seedShops } from './shops.ts';
 import { seedTrade } from './trade.ts';
 import { seedTransports } from './transports.ts';
 
-export const SEED = 20240501;
-export const GOODS_PER_CHILD = 3;
+const SEED = 20240501;
+const GOODS_PER_CHILD = 3;
 
-export interface SeedSummary {
+interface SeedSummary {
   regions: number;
   accounts: number;
   shops: number;

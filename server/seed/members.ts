@@ -3,7 +3,7 @@ import { SIGN_RULE_NAME } from '../repos/members.ts';
 import { DAY_MS, SEED_EPOCH } from './catalogue.ts';
 
 /** The registration agreement, kept as markup like the backend's other site texts. */
-export const AGREEMENT_HTML = [
+const AGREEMENT_HTML = [
   '<h3>一、总则</h3>',
   '<p>欢迎注册Tavrelle。Tavrelle是锁具五金与开锁服务的网上交易平台。您点击“注册”即表示已阅读并同意本协议全部条款。</p>',
   '<h3>二、账号注册与使用</h3>',

@@ -6,7 +6,7 @@
 export type GoodsKind =
   'smart' | 'door' | 'cylinder' | 'padlock' | 'safe' | 'access' | 'hardware' | 'car' | 'furniture' | 'tool';
 
-export interface Palette {
+interface Palette {
   bg: string;
   bg2: string;
   body: string;

@@ -67,13 +67,13 @@ const GLYPHS: Record<string, number[][]> = {
 };
 
 export const CAPTCHA_ALPHABET = Object.keys(GLYPHS).join('');
-export const CAPTCHA_LENGTH = 4;
+const CAPTCHA_LENGTH = 4;
 
 const WIDTH = 120;
 const HEIGHT = 40;
 const COLOURS = ['#1f4e8c', '#8c1f3d', '#1f7a4d', '#6b3fa0', '#a0522d', '#2f4f4f'];
 
-export interface Captcha {
+interface Captcha {
   code: string;
   svg: string;
 }

@@ -2,7 +2,7 @@ import { formatTime } from '../lib/time.ts';
 import type { OrdersRepo } from '../repos/orders.ts';
 
 /** One news entry as the express company reports it. */
-export interface ParcelNews {
+interface ParcelNews {
   context: string;
   time: string;
 }
@@ -23,5 +23,3 @@ export function expressTracking(orders: OrdersRepo, now: () => number = Date.now
     },
   };
 }
-
-export type ExpressTracking = ReturnType<typeof expressTracking>;

@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-export type SignedFields = Record<string, string | number | null | undefined>;
+type SignedFields = Record<string, string | number | null | undefined>;
 
 /** The text that is signed: fields sorted by name, `sign` and empty values left out, as `k=v` joined by "&". */
 export function signingText(fields: SignedFields): string {

@@ -15,9 +15,9 @@ import { sign } from './payment-signature.ts';
 const WECHAT_NOTIFY_PATH = INTERFACE_ROOT + wechatReturn.path;
 const ALIPAY_NOTIFY_PATH = INTERFACE_ROOT + alipayReturn.path;
 
-export type Outcome = 'pay' | 'cancel';
+type Outcome = 'pay' | 'cancel';
 
-export interface WechatPayRequest {
+interface WechatPayRequest {
   tradeNo: string;
   /** Amount in fen. */
   totalFee: number;
@@ -25,7 +25,7 @@ export interface WechatPayRequest {
   outcome: Outcome;
 }
 
-export interface AlipayRequest {
+interface AlipayRequest {
   tradeNO: string;
   /** Amount in yuan. */
   amount: number;
@@ -40,7 +40,7 @@ export type Deliver = (
   form: Record<string, string>,
 ) => Promise<{ statusCode: number; body: string }>;
 
-export interface PaymentServiceOptions {
+interface PaymentServiceOptions {
   key: string;
   settings: AppSettings;
   deliver: Deliver;
@@ -150,5 +150,3 @@ export function paymentService(o: PaymentServiceOptions) {
     },
   };
 }
-
-export type PaymentService = ReturnType<typeof paymentService>;

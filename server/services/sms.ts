@@ -2,7 +2,7 @@ import { formatTime } from '../lib/time.ts';
 import type { Repos } from '../repos/index.ts';
 
 /** An outbox record as the device panel reads it. */
-export interface SmsRecord {
+interface SmsRecord {
   phone: string;
   text: string;
   code: string;
@@ -23,5 +23,3 @@ export function smsGateway(repos: Pick<Repos, 'sms'>) {
     },
   };
 }
-
-export type SmsGateway = ReturnType<typeof smsGateway>;

@@ -44,7 +44,7 @@ export function levelLists(data: LevelEntry[], picks: number[]): LevelEntry[][] 
   return lists;
 }
 
-export interface LevelSelection {
+interface LevelSelection {
   level1?: string;
   level2?: string;
   level3?: string;

@@ -1,7 +1,7 @@
 import type { Dialogs } from '../dialogs.ts';
 import { h } from '../dom.ts';
 
-export interface ChatSpec {
+interface ChatSpec {
   shell: string;
   title: string;
   lines: string[];

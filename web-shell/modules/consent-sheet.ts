@@ -2,7 +2,7 @@ import { h } from '../dom.ts';
 import { avatarUrl, type SocialIdentity } from '../identities.ts';
 import type { ModuleContext } from './context.ts';
 
-export interface ConsentSheet {
+interface ConsentSheet {
   shell: string;
   title: string;
   note: string;

@@ -7,27 +7,27 @@ import { sumYuan } from '../../lib/money.ts';
  * tick sets itself and its lines; "全选" sets every tick. Unticking one line leaves the shop
  * and "全选" as they were.
  */
-export interface Ticks {
+interface Ticks {
   lines: ReadonlySet<number>;
   shops: ReadonlySet<number>;
   all: boolean;
 }
 
-export const allTicked = (cart: Cart): Ticks => ({
+const allTicked = (cart: Cart): Ticks => ({
   lines: new Set(cart.shop_list.flatMap((s) => s.good_list.map((l) => Number(l.cart_id)))),
   shops: new Set(cart.shop_list.map((_, i) => i)),
   all: true,
 });
 
-export const noTicks: Ticks = { lines: new Set(), shops: new Set(), all: false };
+const noTicks: Ticks = { lines: new Set(), shops: new Set(), all: false };
 
-export function toggleLine(t: Ticks, cartId: number): Ticks {
+function toggleLine(t: Ticks, cartId: number): Ticks {
   const lines = new Set(t.lines);
   if (!lines.delete(cartId)) lines.add(cartId);
   return { ...t, lines };
 }
 
-export function toggleShop(t: Ticks, cart: Cart, shopIndex: number): Ticks {
+function toggleShop(t: Ticks, cart: Cart, shopIndex: number): Ticks {
   const on = !t.shops.has(shopIndex);
   const shops = new Set(t.shops);
   const lines = new Set(t.lines);
@@ -40,14 +40,14 @@ export function toggleShop(t: Ticks, cart: Cart, shopIndex: number): Ticks {
   return { ...t, shops, lines };
 }
 
-export const toggleAll = (t: Ticks, cart: Cart): Ticks => (t.all ? noTicks : allTicked(cart));
+const toggleAll = (t: Ticks, cart: Cart): Ticks => (t.all ? noTicks : allTicked(cart));
 
 /** The ticked lines in screen order. */
 export const tickedLines = (cart: Cart, t: Ticks): CartLine[] =>
   cart.shop_list.flatMap((s) => s.good_list.filter((l) => t.lines.has(Number(l.cart_id))));
 
 /** Sum of the ticked lines' prices, two decimals ("0.00" with none ticked). */
-export const tickedTotal = (cart: Cart, t: Ticks): string =>
+const tickedTotal = (cart: Cart, t: Ticks): string =>
   sumYuan(tickedLines(cart, t).map((l) => l.good_total_price));
 
 /** Page parameters of confirmation for the ticked lines: four parallel lists and `type` 1. */
@@ -63,7 +63,7 @@ export function checkoutParams(cart: Cart, t: Ticks) {
 }
 
 /** What the cart screen shows: the reply's state, the ticks, the total and the edit mode. */
-export interface CartScreenState {
+interface CartScreenState {
   loaded: { state: 'loading' } | { state: 'empty' } | { state: 'list'; cart: Cart };
   ticks: Ticks;
   /** The backend's total until the first tick changes it. */
@@ -122,7 +122,7 @@ export const stepRefusal = (line: CartLine, op: 'add' | 'reduce'): string | null
 export const swiped = (dx: number, open: boolean): boolean => (dx < -30 ? true : dx > 30 ? false : open);
 
 /** More lines than a phone's screen holds below the header (a line is about 90 px high). */
-export const FIRST_LINES = 8;
+const FIRST_LINES = 8;
 
 /** The first shop with its first lines: what the first paint needs. */
 export const firstScreenful = (cart: Cart): Cart['shop_list'] =>

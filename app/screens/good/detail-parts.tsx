@@ -27,7 +27,7 @@ export function useModule<M>(load: () => Promise<M>, wanted: boolean): M | undef
   return mod;
 }
 
-export interface OptionGroupsProps {
+interface OptionGroupsProps {
   groups: readonly OptionGroup[];
   selection: Selection;
   onTap: (g: OptionGroup, v: OptionValue) => void;

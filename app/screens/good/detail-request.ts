@@ -23,7 +23,7 @@ const pending = new WeakMap<Shell, Pending>();
  * A transport error leaves the screen unfilled; a reply without data (the item is gone) is
  * passed on with its text, so the screen can say so instead of showing empty facts.
  */
-export function requestDetail(shell: Shell, id: number): Pending {
+function requestDetail(shell: Shell, id: number): Pending {
   const had = pending.get(shell);
   if (had && had.id === id) return had;
   const p: Pending = { id, settled: false, waiters: [], missingWaiters: [], onSettle: [] };

@@ -69,7 +69,7 @@ export function toggleFavorite(
 
 export type BuyMode = 1 | 2;
 
-export interface SubmitInput {
+interface SubmitInput {
   goodsId: number;
   mode: BuyMode;
   quantity: string;

@@ -11,7 +11,7 @@ import {
 } from './options.ts';
 
 /** What the goods detail shows apart from its tabs: the facts, the badge, the heart and the options sheet. */
-export interface GoodState {
+interface GoodState {
   detail?: GoodsDetail;
   /** The item is gone: the text to show. */
   gone?: string;
@@ -54,7 +54,7 @@ export const goodStart: GoodState = {
 };
 
 /** The detail's price as a number; below zero (no choice possible) until a readable one is in. */
-export const basePrice = (detail: GoodsDetail | undefined): number =>
+const basePrice = (detail: GoodsDetail | undefined): number =>
   detail ? Number.parseFloat(detail.shop_price) : -1;
 
 /** A choice needs a base price to add the options to. */

@@ -22,7 +22,7 @@ export function sendGoodsPage(state: GoodsState, req: PageRequest, after: (chang
 }
 
 /** The first page asked by the page script before the view exists. */
-export interface EarlyGoodsList {
+interface EarlyGoodsList {
   state: GoodsState;
   /** Set by the view once it is drawn: redraws it for a reply that comes after. */
   onReply?: () => void;

@@ -5,7 +5,7 @@ export type Selection = ReadonlyMap<number, readonly number[]>;
 
 export const emptySelection: Selection = new Map();
 
-export const isRequired = (g: OptionGroup): boolean => Number(g.required) === 1;
+const isRequired = (g: OptionGroup): boolean => Number(g.required) === 1;
 export const isOutOfStock = (v: OptionValue): boolean => Number(v.quantity) <= 0;
 
 /** Groups offered in the options sheet: purchasable ones that have values. */

@@ -1,7 +1,7 @@
 /** How long typing must pause before the text is searched. */
 export const searchPauseMs = 400;
 
-export interface TypedSearch {
+interface TypedSearch {
   onInput(e: Event): void;
   onCompositionStart(): void;
   onCompositionEnd(e: Event): void;

@@ -2,7 +2,7 @@ import type { Envelope } from '../../../contract/endpoint.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import type { PointsLedger } from '../../../contract/points-mall.ts';
 
-export interface LedgerRow {
+interface LedgerRow {
   name: string;
   time: string;
   /** "+120" or "-80". */
@@ -12,7 +12,7 @@ export interface LedgerRow {
 /** A list as shown: rows, or a text in its place ("暂无记录", or the reply's refusal). */
 export type LedgerList = { rows: LedgerRow[] } | { text: string };
 
-export const EMPTY_TEXT = '暂无记录';
+const EMPTY_TEXT = '暂无记录';
 
 /** A reply rebuilds both lists; a refusal puts its text in both. */
 export function ledgerLists(reply: Envelope<PointsLedger>): { income: LedgerList; spent: LedgerList } {

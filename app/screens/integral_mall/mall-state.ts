@@ -1,7 +1,7 @@
 import type { PointsSort } from '../../../contract/points-mall.ts';
 
 /** Which sort tab is marked: none at start. */
-export type MallTab = 'none' | 'all' | 'price';
+type MallTab = 'none' | 'all' | 'price';
 
 export interface MallSort {
   tab: MallTab;

@@ -9,7 +9,7 @@ import { alertError, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 import { missingRequired, optionRecord, type Selection } from '../good/options.ts';
 
-export const PointsGoodTexts = { needLogin: '请先登录', choose: '请选择: ' } as const;
+const PointsGoodTexts = { needLogin: '请先登录', choose: '请选择: ' } as const;
 
 /** The options sheet lists every purchasable group, also one without values. */
 export const sheetGroups = (options: readonly OptionGroup[] | undefined): OptionGroup[] =>

@@ -9,7 +9,7 @@ import { useExpressCompany } from './use-express-company.ts';
 import './kuaidi.css';
 
 /** The nearby map's address for a company: its size, point and id, as the map page reads them. */
-export const mapFrameUrl = (d: Pick<ExpressDetail, 'k_xx' | 'k_yy' | 'k_id'>): string =>
+const mapFrameUrl = (d: Pick<ExpressDetail, 'k_xx' | 'k_yy' | 'k_id'>): string =>
   `map/index.html?width=358&height=345&lat=${encodeURIComponent(String(d.k_yy))}&lon=${encodeURIComponent(String(d.k_xx))}&tid=${encodeURIComponent(String(d.k_id))}`;
 
 /** One express company: head with the call control, range, business and the map of its outlets. */

@@ -1,7 +1,7 @@
 import type { ExpressListItem, ExpressOrder } from '../../../contract/express.ts';
 
 /** Where the finder asks from until a fix succeeds. */
-export const DEFAULT_POINT = { x: 113.975425, y: 22.539927 } as const;
+const DEFAULT_POINT = { x: 113.975425, y: 22.539927 } as const;
 
 export interface FinderState {
   x: number;

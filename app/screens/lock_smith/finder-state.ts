@@ -2,13 +2,13 @@ import { type Envelope, isSuccess } from '../../../contract/endpoint.ts';
 import type { LocksmithItem } from '../../../contract/locksmith.ts';
 
 /** Where the finder asks from until a fix succeeds. */
-export const DEFAULT_POSITION = { x: 113.975425, y: 22.539927 } as const;
+const DEFAULT_POSITION = { x: 113.975425, y: 22.539927 } as const;
 
-export const EMPTY_KEY_TEXT = '搜索内容不能为空';
+const EMPTY_KEY_TEXT = '搜索内容不能为空';
 
-export type Shown = { kind: 'nothing' } | { kind: 'items'; items: LocksmithItem[] } | { kind: 'end' };
+type Shown = { kind: 'nothing' } | { kind: 'items'; items: LocksmithItem[] } | { kind: 'end' };
 
-export interface ListRequest {
+interface ListRequest {
   seq: number;
   query: { x: number; y: number; city: string; key: string };
 }

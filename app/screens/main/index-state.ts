@@ -13,7 +13,7 @@ export const services = [
   { name: '快递公司', win: 'earn_jifen', page: 'kuaidi/search_deliver' },
 ] as const;
 
-export interface IconView {
+interface IconView {
   name: string;
   /** A picture from the backend (with the base path); none = the built-in one. */
   image?: string;
@@ -33,7 +33,7 @@ export interface HotSpotView {
   lines: [string, string, string];
 }
 
-export const defaultHotSpot: HotSpotView = {
+const defaultHotSpot: HotSpotView = {
   title: '平台热点',
   lines: ['Tavrelle月末狂欢！', '品质生活,月月上新款', '锁具批量购买享优惠！'],
 };

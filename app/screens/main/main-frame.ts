@@ -4,7 +4,7 @@ import type { FrameGroupFrame } from '../../shell/contract.ts';
 export const groupName = 'group';
 export const cartTab = 2;
 
-export interface Tab {
+interface Tab {
   title: string;
   frame: string;
   page: string;
@@ -25,7 +25,7 @@ export function tabsFor(loginType: string | null): Tab[] {
 export const framesOf = (tabs: Tab[]): FrameGroupFrame[] =>
   tabs.map((t) => ({ name: t.frame, url: pageUrl(t.page), bounces: t.bounces }));
 
-export interface Badge {
+interface Badge {
   text: string;
   shown: boolean;
 }

@@ -2,7 +2,7 @@ import type { RatingState } from '../../../contract/comment.ts';
 import type { PageParam } from '../../shell/contract.ts';
 
 /** The order comment record as `/order/comment` takes it. */
-export interface OrderCommentRecord {
+interface OrderCommentRecord {
   shop_score: number;
   express_score: number;
   order_id: number;
@@ -33,7 +33,7 @@ export type ScoreField = 'shop_score' | 'express_score';
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export interface CommentOrder {
+interface CommentOrder {
   id: number;
   k_number: string;
   shop_id: number;

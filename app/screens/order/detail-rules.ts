@@ -45,7 +45,7 @@ export function actionsOf(status: unknown, type: unknown): OrderAction[] {
   return table[Number(status)] ?? [];
 }
 
-export type ParcelBlock =
+type ParcelBlock =
   | { kind: 'none' }
   | { kind: 'unshipped' }
   | { kind: 'quiet' }

@@ -8,7 +8,7 @@ import { isSuccess } from '../../../contract/endpoint.ts';
 import type { PageParam } from '../../shell/contract.ts';
 
 /** The goods comment record as `/order/comment_goods` takes it. */
-export interface GoodsCommentRecord {
+interface GoodsCommentRecord {
   order_id: number;
   type: typeof GOODS_COMMENT_TYPE;
   object_id: number;

@@ -1,6 +1,6 @@
 import type { AfterSaleCase } from '../../../contract/after-sales.ts';
 
-export interface CaseProgress {
+interface CaseProgress {
   text: string;
   steps: string[];
 }

@@ -3,7 +3,7 @@ import { Header } from '../../ui/header.tsx';
 import './order.css';
 
 /** Parcel news as a time line, newest first; the first entry is the current one. */
-export function Timeline({ entries }: { entries: NewsEntry[] }) {
+function Timeline({ entries }: { entries: NewsEntry[] }) {
   return (
     <ul class="timeline">
       {entries.map((e, i) => (
@@ -16,7 +16,7 @@ export function Timeline({ entries }: { entries: NewsEntry[] }) {
   );
 }
 
-export interface TrackHead {
+interface TrackHead {
   order_id?: unknown;
   k_name?: unknown;
   k_telephone?: unknown;

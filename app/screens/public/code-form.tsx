@@ -4,7 +4,7 @@ import { useScreen } from '../../screen.ts';
 import { FieldRow } from './field-row.tsx';
 import { type CodeMode, checkImageCode, requestSmsCode, verifyPicture } from './sms-code.ts';
 
-export interface CodeFields {
+interface CodeFields {
   phone: string;
   smsCode: string;
   password: string;

@@ -4,7 +4,7 @@ import { TrackScreen } from '../order/timeline.tsx';
 import { useExpressTrack } from './use-express-track.ts';
 
 /** The entries of a stored `kd_info` reply; a refused reply has none. */
-export function entriesOf(kd: KdInfoReply | undefined): NewsEntry[] {
+function entriesOf(kd: KdInfoReply | undefined): NewsEntry[] {
   const list = kd?.data?.data;
   return Array.isArray(list) ? list : [];
 }

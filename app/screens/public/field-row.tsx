@@ -1,4 +1,4 @@
-export interface FieldRowProps {
+interface FieldRowProps {
   type: 'text' | 'password';
   name: string;
   placeholder: string;

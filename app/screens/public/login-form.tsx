@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { type LoginKind, loginKinds } from './account.ts';
 import { FieldRow } from './field-row.tsx';
 
-export interface LoginFormValue {
+interface LoginFormValue {
   phone: string;
   password: string;
   kind: LoginKind;

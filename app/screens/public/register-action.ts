@@ -7,7 +7,7 @@ import { openMainFrame, type SocialType, toastMiddle } from './account.ts';
 import { storeBinding, storeLogin } from './record.ts';
 import { phoneError } from './sms-code.ts';
 
-export const MIN_PASSWORD = 6;
+const MIN_PASSWORD = 6;
 
 export interface RegisterInput {
   agreed: boolean;
@@ -21,7 +21,7 @@ export interface RegisterInput {
 
 const tooShort = (password: string) => [...password].length < MIN_PASSWORD;
 
-export function registerError(i: RegisterInput): string | null {
+function registerError(i: RegisterInput): string | null {
   if (!i.agreed) return '需要同意并接受用户注册协议！';
   const phone = phoneError(i.phone);
   if (phone) return phone;
@@ -67,7 +67,7 @@ export interface ResetInput {
   password: string;
 }
 
-export function resetError(i: ResetInput): string | null {
+function resetError(i: ResetInput): string | null {
   const phone = phoneError(i.phone);
   if (phone) return phone;
   if (i.smsCode === '') return '请输入验证码！';

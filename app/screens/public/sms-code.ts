@@ -37,7 +37,7 @@ export function checkImageCode(shell: Shell, code: string, setFlag: (flag: 0 | 1
   );
 }
 
-export interface CodeFormState {
+interface CodeFormState {
   phone: string;
   imageCode: string;
   flag: 0 | 1;

@@ -7,7 +7,7 @@ import type { Shell } from '../../shell/contract.ts';
 import { openMainFrame, type SocialType } from './account.ts';
 import { isBoundHere, storeLogin } from './record.ts';
 
-export interface SocialIdentity {
+interface SocialIdentity {
   type: SocialType;
   openid: string;
   unionid: string;
@@ -43,7 +43,7 @@ function reportAndJoin(shell: Shell, who: SocialIdentity): void {
  * the backend no longer knows toasts its text and leads to the joint-login screen to bind again;
  * no reply at all changes nothing. Any other identity is reported and taken to the joint login.
  */
-export function enterWithIdentity(shell: Shell, who: SocialIdentity): void {
+function enterWithIdentity(shell: Shell, who: SocialIdentity): void {
   if (!isBoundHere(who.type, who.openid)) {
     reportAndJoin(shell, who);
     return;

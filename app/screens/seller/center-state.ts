@@ -1,6 +1,6 @@
 import type { CounterGroup, ShopSummary } from '../../../contract/seller.ts';
 
-export interface CenterEntry {
+interface CenterEntry {
   label: string;
   group: CounterGroup;
   /** The sales orders' filter code it opens. */

@@ -3,7 +3,7 @@ import { Header } from '../../ui/header.tsx';
 import { sellerPicture, useSellerInfo } from './seller-info.ts';
 import { useSellerCode } from './use-my-code.ts';
 
-export const QR_SIZE = 543;
+const QR_SIZE = 543;
 
 /** The merchant's "我的二维码": its data, and a QR code of the download page, shared to WeChat. */
 export function SellerCode() {

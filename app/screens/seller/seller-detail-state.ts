@@ -5,7 +5,7 @@ import type { SellerOrder } from '../../../contract/seller.ts';
 export const wantsNews = (o: Pick<SellerOrder, 'k_id' | 'k_number'>): boolean =>
   Boolean(o.k_id && o.k_number);
 
-export type ParcelBlock = { kind: 'entry'; entry: NewsEntry } | { kind: 'text'; text: string } | null;
+type ParcelBlock = { kind: 'entry'; entry: NewsEntry } | { kind: 'text'; text: string } | null;
 
 /**
  * The "物流信息" block: absent until shipped and the news has arrived; the first entry when the

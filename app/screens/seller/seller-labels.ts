@@ -35,7 +35,7 @@ export const SELLER_TABS: readonly { code: number; label: string }[] = [
 ];
 
 /** "款" for a refund, "货" for a return of goods, nothing for any other kind. */
-export const caseWord = (type: unknown): string =>
+const caseWord = (type: unknown): string =>
   type === 'back_money' ? '款' : type === 'back_goods' ? '货' : '';
 
 type CaseFields = Pick<SellerOrder, 'b_id' | 'b_status' | 'b_type'>;

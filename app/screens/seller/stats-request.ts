@@ -9,10 +9,10 @@ import type { Shell } from '../../shell/contract.ts';
 type StatsEndpoint = Endpoint<Record<string, Field<any>>, any>;
 
 /** The fields of a statistics call besides `seller_id`, which is always the logged-in merchant. */
-export type StatsFields<E> = Omit<RequestOf<E>, 'seller_id'>;
+type StatsFields<E> = Omit<RequestOf<E>, 'seller_id'>;
 
 /** `state` 1 (or "1") is a success; anything else, like a lost reply, changes nothing. */
-export function statsData<D>(raw: unknown): D | undefined {
+function statsData<D>(raw: unknown): D | undefined {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
   const r = raw as { state?: unknown; data?: unknown };
   if (!isStatsSuccess(r.state) || r.data === undefined || r.data === null) return undefined;

@@ -21,7 +21,7 @@ import {
 import { statsPost } from './stats-request.ts';
 
 /** The longest the chart's chunk waits for the figures before it is loaded all the same. */
-export const CHART_WAIT_MS = 800;
+const CHART_WAIT_MS = 800;
 
 const MONTHS = { 3: '3', 6: '6', 12: '12' } as const;
 

@@ -2,7 +2,7 @@ import { closeApp } from '../../script/common.ts';
 import type { AppStorage } from '../../script/storage.ts';
 import type { Shell } from '../../shell/contract.ts';
 
-export const LOGOUT_CLOSE_MS = 1500;
+const LOGOUT_CLOSE_MS = 1500;
 
 /** The merchant's settings: logout empties the login record and closes the app a moment later. */
 export function useSellerSet(shell: Shell, storage: AppStorage) {

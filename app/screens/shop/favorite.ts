@@ -4,7 +4,7 @@ import { local } from '../../script/storage.ts';
 import { post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 
-export const guestText = '请先登录！';
+const guestText = '请先登录！';
 
 /** errCode 0 means NOT a favorite; asked for guests too. */
 export function requestShopFavorite(shell: Shell, shopId: number, setMarked: (m: boolean) => void): void {

@@ -2,7 +2,7 @@ import type { ShopOrder } from '../../../contract/shop.ts';
 import { OffsetPaging, type PageTicket } from '../../lib/paging.ts';
 
 /** Where the list asks from until a fix succeeds. */
-export const defaultPosition = { x: 113.93695, y: 22.539017 } as const;
+const defaultPosition = { x: 113.93695, y: 22.539017 } as const;
 
 export interface ShopPageRequest {
   ticket: PageTicket;

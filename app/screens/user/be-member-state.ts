@@ -26,7 +26,7 @@ interface Photo {
 const blank = (s: string) => s.trim() === '';
 
 /** The region ids by level; empty texts for what was not chosen. */
-export function regionIds(region: RegionChoice): { pid: string; cid: string; did: string } {
+function regionIds(region: RegionChoice): { pid: string; cid: string; did: string } {
   const [pid = '', cid = '', did = ''] = region.ids === '' ? [] : region.ids.split(',');
   return { pid, cid, did };
 }

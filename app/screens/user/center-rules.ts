@@ -1,7 +1,7 @@
 import type { ApplicationStatus } from '../../../contract/user.ts';
 
 /** What the header shows by the login type: a guest, a member's profile, or the seller center. */
-export type HeaderKind = 'guest' | 'member' | 'seller' | 'keep';
+type HeaderKind = 'guest' | 'member' | 'seller' | 'keep';
 
 export function headerKind(loginType: string | null | undefined): HeaderKind {
   if (loginType === null || loginType === undefined || loginType === '') return 'guest';
@@ -56,7 +56,7 @@ export function nextBanner(
   return banner;
 }
 
-export interface Counter {
+interface Counter {
   label: string;
   field: 'pordnum' | 'rordnum' | 'eordnum' | 'reordnum';
   orderType: number;
@@ -75,7 +75,7 @@ export function badgeOf(value: unknown): string | null {
   return Number(value) === 0 ? null : String(value);
 }
 
-export interface GridEntry {
+interface GridEntry {
   label: string;
   win: string;
   page: string;

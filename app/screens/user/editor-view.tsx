@@ -2,7 +2,7 @@ import { X } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Header } from '../../ui/header.tsx';
 
-export interface EditorProps {
+interface EditorProps {
   title: string;
   onSave: () => void;
   children: ComponentChildren;
@@ -25,7 +25,7 @@ export function Editor({ title, onSave, children }: EditorProps) {
   );
 }
 
-export interface EditorFieldProps {
+interface EditorFieldProps {
   value: string;
   onInput: (v: string) => void;
   placeholder: string;

@@ -1,6 +1,6 @@
 /** What the member-type screen shows for a profile record's `type`, `shstatus` and `sstatus`. */
 
-export interface MemberTypeView {
+interface MemberTypeView {
   badge: string;
   /** Tips of the rows "普通会员", "商家会员", "锁匠会员". */
   tips: [string, string, string];

@@ -7,7 +7,7 @@ import { emptyPicture } from './money-pictures.ts';
 import { useMoneyDetail } from './use-money-detail.ts';
 
 /** What a movement reads as: refunds (type 3) and, for every other type, commissions. */
-export const movementLabel = (m: Pick<MoneyMovement, 'type' | 'object_id'>): string =>
+const movementLabel = (m: Pick<MoneyMovement, 'type' | 'object_id'>): string =>
   `${Number(m.type) === MOVE_REFUND ? '退款' : '佣金'}-交易单号${m.object_id}`;
 
 /** "佣金明细": the movements, loaded once. */

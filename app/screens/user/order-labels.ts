@@ -13,7 +13,7 @@ const LIST_LABELS: Record<number, string> = {
 /** The status label of a buyer's list item; "未知" for a code outside the table. */
 export const statusLabel = (status: unknown): string => LIST_LABELS[Number(status)] ?? '未知';
 
-export type ListButton = '查看物流' | '评价';
+type ListButton = '查看物流' | '评价';
 
 /** "查看物流" once shipped, "评价" for a received order. */
 export function listButtons(o: Pick<OrderListItem, 'status' | 'k_number'>): ListButton[] {

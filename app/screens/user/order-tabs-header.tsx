@@ -2,7 +2,7 @@ import { Search } from 'lucide-preact';
 import { Header } from '../../ui/header.tsx';
 import { MessageIcon } from '../../ui/message-icon.tsx';
 
-export interface OrderTabsHeaderProps {
+interface OrderTabsHeaderProps {
   tabs: readonly { code: number; label: string }[];
   current: number;
   onTab: (code: number) => void;

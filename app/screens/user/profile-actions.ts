@@ -7,10 +7,10 @@ import { storage } from '../../script/storage.ts';
 import { post, type ReplyCallback, toastErrText } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
 
-export const LOGOUT_CLOSE_MS = 1500;
+const LOGOUT_CLOSE_MS = 1500;
 
 /** Uploads a picture path as the avatar; a refusal is toasted, the shown picture stays. */
-export function uploadAvatar(shell: Shell, path: string): void {
+function uploadAvatar(shell: Shell, path: string): void {
   post(
     shell,
     saveAvatar,

@@ -1,6 +1,6 @@
 import { CONTACT_RULE } from '../../../contract/profile.ts';
 
-export const SEX_TEXT: Record<string, string> = { '0': '未设置', '1': '男', '2': '女' };
+const SEX_TEXT: Record<string, string> = { '0': '未设置', '1': '男', '2': '女' };
 export const MEMBER_TYPE_TEXT: Record<string, string> = { '1': '普通会员', '2': '商家会员', '3': '锁匠会员' };
 
 /** The sex row's text: "男", "女", "未设置", or nothing for any other code. */

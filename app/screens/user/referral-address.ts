@@ -2,7 +2,7 @@ import { interface_path } from '../../script/service.ts';
 import { settings } from '../../script/settings.ts';
 
 /** Platform code of the registration download address: 1 on iOS, 2 on any other system. */
-export const platformCode = (systemType: string): 1 | 2 => (systemType === 'ios' ? 1 : 2);
+const platformCode = (systemType: string): 1 | 2 => (systemType === 'ios' ? 1 : 2);
 
 /** Whole addresses, since a QR code or a share leaves the page (a relative host means the page's own). */
 const absolute = (address: string, base: string) => new URL(address, base).href;

@@ -21,7 +21,7 @@ export interface LinkWindow {
 }
 
 /** The embedding page's origin, or null when there is none to trust (not embedded, opaque). */
-export function parentOrigin(w: LinkWindow): string | null {
+function parentOrigin(w: LinkWindow): string | null {
   if (Object.is(w.parent, w)) return null;
   let origin: string | undefined = w.location.ancestorOrigins?.[0];
   if (!origin && w.document.referrer) {

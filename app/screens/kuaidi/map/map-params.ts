@@ -25,7 +25,7 @@ export function pointOf(lon: unknown, lat: unknown): LonLat | null {
     : null;
 }
 
-export interface AddressParts {
+interface AddressParts {
   province?: unknown;
   district?: unknown;
   township?: unknown;

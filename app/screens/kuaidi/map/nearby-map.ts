@@ -5,14 +5,14 @@ import type { LonLat, MapAdapter, MapMarker, MapView } from './adapter.ts';
 import type { HostLink, HostMessage } from './host-link.ts';
 import { DEFAULT_CENTRE, pointOf, rawParam, shortAddress } from './map-params.ts';
 
-export interface MapPictures {
+interface MapPictures {
   car: string;
   home: string;
   pin: string;
   loading: string;
 }
 
-export interface NearbyMapDeps {
+interface NearbyMapDeps {
   adapter: MapAdapter;
   link: HostLink;
   /** The page address's query text. */
@@ -27,7 +27,7 @@ export interface NearbyMapDeps {
 }
 
 const Z = { outlet: 100, home: 110, pin: 120, label: 130 } as const;
-export const GPS_TEXT = '请打开您手机的gps定位!';
+const GPS_TEXT = '请打开您手机的gps定位!';
 const LABEL_START = '到这里去';
 
 /** The nearby map page: a pin over the point looked at, the company's outlets around it. */
