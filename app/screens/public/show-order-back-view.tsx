@@ -1,7 +1,7 @@
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
 import '../order/order.css';
-import { caseStep, caseText } from '../seller/seller-labels.ts';
+import { caseStep, caseText } from '../../lib/seller-order-labels.ts';
 import '../seller/seller.css';
 import './show-order-back.css';
 import { useShowOrderBack } from './use-show-order-back.ts';

@@ -4,7 +4,7 @@ import '../user/order.css';
 import { PointsIcon } from '../../ui/points-icon.tsx';
 import { OrderListFrame } from '../user/order-list-frame.tsx';
 import './seller.css';
-import { linePrice, sellerStatusLabel } from './seller-labels.ts';
+import { linePrice, sellerStatusLabel } from '../../lib/seller-order-labels.ts';
 import { useSellerOrderFrame } from './use-seller-order-frame.ts';
 
 export function SellerOrderLines({ order, pictures }: { order: SellerOrder; pictures: boolean }) {
