@@ -1,8 +1,9 @@
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
-import '../order/order.css';
+import '../../ui/order-detail.css';
 import '../user/order.css';
 import './seller.css';
+import '../../ui/seller-orders.css';
 import { caseText, sellerBanner } from '../../lib/seller-order-labels.ts';
 import { parcelBlock } from './seller-detail-state.ts';
 import { SellerOrderLines } from './seller-order-frame-view.tsx';

@@ -4,6 +4,7 @@ import '../user/order.css';
 import { PointsIcon } from '../../ui/points-icon.tsx';
 import { OrderListFrame } from '../user/order-list-frame.tsx';
 import './seller.css';
+import '../../ui/seller-orders.css';
 import { linePrice, sellerStatusLabel } from '../../lib/seller-order-labels.ts';
 import { useSellerOrderFrame } from './use-seller-order-frame.ts';
 

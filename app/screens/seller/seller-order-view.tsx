@@ -3,6 +3,7 @@ import '../user/order.css';
 import { OrderTabsHeader } from '../user/order-tabs-header.tsx';
 import { type OrderTabsPlace, useOrderTabs } from '../user/use-order-tabs.ts';
 import './seller.css';
+import '../../ui/seller-orders.css';
 import { SELLER_TABS } from '../../lib/seller-order-labels.ts';
 
 // The list is shown afresh only by a tab or pull-to-refresh, not on coming back to the front.
