@@ -1,7 +1,7 @@
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
 import '../../ui/order-detail.css';
-import '../user/order.css';
+import '../../ui/order-card.css';
 import './seller.css';
 import '../../ui/seller-orders.css';
 import { caseText, sellerBanner } from '../../lib/seller-order-labels.ts';

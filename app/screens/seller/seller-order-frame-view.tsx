@@ -1,8 +1,8 @@
 import type { SellerOrder } from '../../../contract/seller.ts';
 import { useScreen } from '../../screen.ts';
-import '../user/order.css';
+import '../../ui/order-card.css';
+import { OrderListFrame } from '../../ui/order-list-frame.tsx';
 import { PointsIcon } from '../../ui/points-icon.tsx';
-import { OrderListFrame } from '../user/order-list-frame.tsx';
 import './seller.css';
 import '../../ui/seller-orders.css';
 import { linePrice, sellerStatusLabel } from '../../lib/seller-order-labels.ts';

@@ -1,7 +1,6 @@
 import { useScreen } from '../../screen.ts';
-import '../user/order.css';
-import { OrderTabsHeader } from '../user/order-tabs-header.tsx';
-import { type OrderTabsPlace, useOrderTabs } from '../user/use-order-tabs.ts';
+import { type OrderTabsPlace, useOrderTabs } from '../../script/use-order-tabs.ts';
+import { OrderTabsHeader } from '../../ui/order-tabs-header.tsx';
 import './seller.css';
 import '../../ui/seller-orders.css';
 import { SELLER_TABS } from '../../lib/seller-order-labels.ts';
