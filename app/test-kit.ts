@@ -13,6 +13,9 @@ const mounted: (() => void)[] = [];
 /** A successful envelope reply carrying `data`. */
 export const ok = (data: unknown) => ({ errCode: 0, errText: '', data });
 
+/** The texts of every toast the page showed, in order. */
+export const toasts = (fake: FakeShell) => fake.callsOf('toast').map((t) => t?.msg);
+
 afterEach(() => {
   for (const unmount of mounted.splice(0)) unmount();
   for (const s of document.querySelectorAll('script')) s.remove();

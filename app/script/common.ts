@@ -41,6 +41,19 @@ export function openWinAt(
   });
 }
 
+/** After a login, a registration or an application: the main frame again, on its fourth tab. */
+export function openMainFrame(shell: Shell): void {
+  shell.openWin({
+    name: 'main',
+    url: pageUrl('main/main'),
+    pageParam: { def: 3 },
+    bounces: false,
+    delay: 20,
+    bgColor: '#fff',
+    reload: true,
+  });
+}
+
 /**
  * Opens a window that carries a purchase (goods, lines, an order or a trade) with the shell's
  * reload option: a window of that name left open by an earlier purchase would otherwise only be

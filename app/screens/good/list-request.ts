@@ -1,9 +1,9 @@
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type GoodsListItem, getGoodsList } from '../../../contract/goods.ts';
+import { GoodsListState, type PageRequest } from '../../lib/goods-list-state.ts';
 import { drawOnFirstReply } from '../../screen.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { PageParam, Shell } from '../../shell/contract.ts';
-import { GoodsListState, type PageRequest } from './list-state.ts';
 
 export type GoodsState = GoodsListState<GoodsListItem>;
 

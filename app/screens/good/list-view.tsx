@@ -1,4 +1,5 @@
 import type { GoodsListItem } from '../../../contract/goods.ts';
+import { type ContainerId, containerIds } from '../../lib/goods-list-state.ts';
 import { memoBy } from '../../lib/memo.ts';
 import { useScreen } from '../../screen.ts';
 import { useImagePath } from '../../script/config.ts';
@@ -6,7 +7,6 @@ import { BackButton } from '../../ui/back-button.tsx';
 import { goodsCell } from '../../ui/goods-cell.tsx';
 import { ListEnd } from '../../ui/list-end.tsx';
 import { SortBar } from '../../ui/sort-bar.tsx';
-import { type ContainerId, containerIds } from './list-state.ts';
 import { useGoodsList } from './use-goods-list.ts';
 import './list.css';
 import emptyPicture from './list-empty.svg';

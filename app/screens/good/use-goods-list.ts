@@ -1,12 +1,12 @@
 import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import type { GoodsListItem } from '../../../contract/goods.ts';
+import type { PageRequest } from '../../lib/goods-list-state.ts';
 import { markAfterPaint, usePaintedAfter } from '../../lib/paint-mark.ts';
 import { detail_details } from '../../script/common.ts';
 import { postFootprint } from '../../script/footprint.ts';
 import type { PageParam, Shell } from '../../shell/contract.ts';
 import { useScrollEnd } from '../../ui/list-end.tsx';
 import { type GoodsState, goodsStateOf, sendGoodsPage, takeEarlyGoodsList } from './list-request.ts';
-import type { PageRequest } from './list-state.ts';
 import { typedSearch } from './typed-search.ts';
 
 /** The goods list's pages, asked at once, on scrolling, on a sort tab and on a typed search. */

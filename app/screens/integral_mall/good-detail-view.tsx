@@ -6,6 +6,8 @@ import { CommentItem } from '../../ui/comment-item.tsx';
 import { DetailHeader, GoodsTabs } from '../../ui/goods-tabs.tsx';
 import { PointsIcon } from '../../ui/points-icon.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
+// A variant of the goods detail: the same record, option rules, tabs, favourite and styles,
+// so they are taken from the goods folder rather than shared more widely.
 import { OptionGroups } from '../good/detail-parts.tsx';
 import { attributeRows } from '../good/options.ts';
 import { basePoints, deductedPoints } from './points-good-state.ts';

@@ -4,6 +4,8 @@ import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { Header } from '../../ui/header.tsx';
 import { DetailFacts, Points } from './detail-facts.tsx';
 import { actionsOf, bannerOf, isMoneyOrder, parcelOf } from './detail-rules.ts';
+import '../../ui/order-card.css';
+import '../../ui/order-detail.css';
 import './order.css';
 import { useOrderDetail } from './use-detail.ts';
 

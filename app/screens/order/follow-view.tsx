@@ -1,5 +1,5 @@
 import { useScreen } from '../../screen.ts';
-import { TrackScreen } from './timeline.tsx';
+import { TrackScreen } from '../../ui/track-screen.tsx';
 import { useFollow } from './use-follow.ts';
 
 /** The order tracking reached from the detail's parcel news. */

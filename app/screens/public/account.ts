@@ -1,5 +1,4 @@
 import { isPhoneNumber } from '../../lib/phone.ts';
-import { pageUrl } from '../../script/common.ts';
 import type { Shell } from '../../shell/contract.ts';
 
 /** The two login kinds: sent as `ltype` and stored as `login_type`. */
@@ -21,17 +20,4 @@ export function loginFieldsError(phone: string, password: string): string | null
   if (!isPhoneNumber(phone)) return '手机号码格式不正确！';
   if (password === '') return '请输入密码！';
   return null;
-}
-
-/** After a login or registration: the main frame again, on its fourth tab. */
-export function openMainFrame(shell: Shell): void {
-  shell.openWin({
-    name: 'main',
-    url: pageUrl('main/main'),
-    pageParam: { def: 3 },
-    bounces: false,
-    delay: 20,
-    bgColor: '#fff',
-    reload: true,
-  });
 }

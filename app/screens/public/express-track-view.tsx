@@ -1,6 +1,6 @@
 import type { KdInfoReply, NewsEntry } from '../../../contract/order.ts';
 import { useScreen } from '../../screen.ts';
-import { TrackScreen } from '../order/timeline.tsx';
+import { TrackScreen } from '../../ui/track-screen.tsx';
 import { useExpressTrack } from './use-express-track.ts';
 
 /** The entries of a stored `kd_info` reply; a refused reply has none. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, tap } from '../../test-kit.ts';
+import { mount, tap, toasts } from '../../test-kit.ts';
 import { ForgetScreen } from './forget-view.tsx';
-import { toasts, type } from './form-kit.ts';
+import { type } from './form-kit.ts';
 
 const submit = () => document.querySelector<HTMLElement>('.form-submit')!;
 

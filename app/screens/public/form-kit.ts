@@ -21,5 +21,3 @@ export async function blur(fake: FakeShell, name: string): Promise<void> {
   });
   await settle(fake);
 }
-
-export const toasts = (fake: FakeShell) => fake.callsOf('toast').map((t) => t?.msg);

@@ -1,8 +1,9 @@
 import { login } from '../../../contract/account.ts';
 import { isSuccess } from '../../../contract/endpoint.ts';
+import { openMainFrame } from '../../script/common.ts';
 import { noAuth, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
-import { type LoginKind, loginFieldsError, openMainFrame, type SocialType, toastMiddle } from './account.ts';
+import { type LoginKind, loginFieldsError, type SocialType, toastMiddle } from './account.ts';
 import { storeBinding, storeLogin } from './record.ts';
 
 export interface LoginInput {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { QqModule, WxModule } from '../../shell/contract.ts';
-import { mount, settle, tap } from '../../test-kit.ts';
-import { toasts, type } from './form-kit.ts';
+import { mount, settle, tap, toasts } from '../../test-kit.ts';
+import { type } from './form-kit.ts';
 import { LoginScreen } from './login-view.tsx';
 
 const submit = () => document.querySelector<HTMLElement>('.form-submit')!;

@@ -1,9 +1,9 @@
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { register, setPassword } from '../../../contract/public.ts';
-import { pageUrl as pageUrlOf } from '../../script/common.ts';
+import { openMainFrame, pageUrl as pageUrlOf } from '../../script/common.ts';
 import { noAuth, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
-import { openMainFrame, type SocialType, toastMiddle } from './account.ts';
+import { type SocialType, toastMiddle } from './account.ts';
 import { storeBinding, storeLogin } from './record.ts';
 import { phoneError } from './sms-code.ts';
 

@@ -1,8 +1,8 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { byText, mount, settle, tap } from '../../test-kit.ts';
+import { byText, mount, settle, tap, toasts } from '../../test-kit.ts';
 import { ForgetScreen } from './forget-view.tsx';
-import { blur, toasts, type } from './form-kit.ts';
+import { blur, type } from './form-kit.ts';
 import { RegisterScreen } from './register-view.tsx';
 
 const smsButton = () => document.querySelector<HTMLElement>('.sms-button')!;

@@ -1,8 +1,8 @@
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
-import '../order/order.css';
-import { caseStep, caseText } from '../seller/seller-labels.ts';
-import '../seller/seller.css';
+import '../../ui/order-detail.css';
+import { caseStep, caseText } from '../../lib/seller-order-labels.ts';
+import '../../ui/seller-orders.css';
 import './show-order-back.css';
 import { useShowOrderBack } from './use-show-order-back.ts';
 

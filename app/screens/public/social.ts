@@ -1,10 +1,10 @@
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { appOauthLogin } from '../../../contract/public.ts';
-import { openWin } from '../../script/common.ts';
+import { openMainFrame, openWin } from '../../script/common.ts';
 import { setItem } from '../../script/storage.ts';
 import { noAuth, post } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
-import { openMainFrame, type SocialType } from './account.ts';
+import type { SocialType } from './account.ts';
 import { isBoundHere, storeLogin } from './record.ts';
 
 interface SocialIdentity {

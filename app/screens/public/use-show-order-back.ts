@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type BackImage, orderBackImages, type SellerOrder } from '../../../contract/seller.ts';
+import { hasCase } from '../../lib/seller-order-labels.ts';
 import { quenz } from '../../script/quenz.ts';
 import type { PageParam, Shell } from '../../shell/contract.ts';
-import { hasCase } from '../seller/seller-labels.ts';
 
 /** The seller's order record of the page, and its case's pictures, asked once when it has a case. */
 export function useShowOrderBack(shell: Shell, pageParam: PageParam) {

@@ -1,10 +1,8 @@
 import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../shell/fake.ts';
-import { byText, mount, settle, tap } from '../../test-kit.ts';
+import { byText, mount, settle, tap, toasts } from '../../test-kit.ts';
 import { AddBankcard } from './add-bankcard-view.tsx';
-
-const toasts = (fake: FakeShell) => fake.callsOf('toast').map((t) => t?.msg);
 
 async function typeInto(fake: FakeShell, name: string, value: string) {
   const input = document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;

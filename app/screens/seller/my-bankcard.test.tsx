@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ajaxError, type FakeShell } from '../../shell/fake.ts';
-import { byText, mount, queryAllText, settle, tap } from '../../test-kit.ts';
+import { ajaxError } from '../../shell/fake.ts';
+import { byText, mount, queryAllText, settle, tap, toasts } from '../../test-kit.ts';
 import { MyBankcard } from './my-bankcard-view.tsx';
 
-const toasts = (fake: FakeShell) => fake.callsOf('toast').map((t) => t?.msg);
 const cards = [
   { mcid: 11, mc_card_org: '中国工商银行', mc_card_number: '**** 1111', mc_card_branch: '科技园支行' },
   { mcid: 12, mc_card_org: '招商银行', mc_card_number: '**** 2222', mc_card_branch: '福田支行' },

@@ -1,10 +1,11 @@
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
-import '../order/order.css';
-import '../user/order.css';
+import '../../ui/order-detail.css';
+import '../../ui/order-card.css';
 import './seller.css';
+import '../../ui/seller-orders.css';
+import { caseText, sellerBanner } from '../../lib/seller-order-labels.ts';
 import { parcelBlock } from './seller-detail-state.ts';
-import { caseText, sellerBanner } from './seller-labels.ts';
 import { SellerOrderLines } from './seller-order-frame-view.tsx';
 import { useSellerOrderDetail } from './use-seller-order-detail.ts';
 

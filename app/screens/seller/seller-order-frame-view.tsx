@@ -1,10 +1,11 @@
 import type { SellerOrder } from '../../../contract/seller.ts';
 import { useScreen } from '../../screen.ts';
-import '../user/order.css';
+import '../../ui/order-card.css';
+import { OrderListFrame } from '../../ui/order-list-frame.tsx';
 import { PointsIcon } from '../../ui/points-icon.tsx';
-import { OrderListFrame } from '../user/order-list-frame.tsx';
 import './seller.css';
-import { linePrice, sellerStatusLabel } from './seller-labels.ts';
+import '../../ui/seller-orders.css';
+import { linePrice, sellerStatusLabel } from '../../lib/seller-order-labels.ts';
 import { useSellerOrderFrame } from './use-seller-order-frame.ts';
 
 export function SellerOrderLines({ order, pictures }: { order: SellerOrder; pictures: boolean }) {

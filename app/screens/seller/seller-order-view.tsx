@@ -1,9 +1,9 @@
 import { useScreen } from '../../screen.ts';
-import '../user/order.css';
-import { OrderTabsHeader } from '../user/order-tabs-header.tsx';
-import { type OrderTabsPlace, useOrderTabs } from '../user/use-order-tabs.ts';
+import { type OrderTabsPlace, useOrderTabs } from '../../script/use-order-tabs.ts';
+import { OrderTabsHeader } from '../../ui/order-tabs-header.tsx';
 import './seller.css';
-import { SELLER_TABS } from './seller-labels.ts';
+import '../../ui/seller-orders.css';
+import { SELLER_TABS } from '../../lib/seller-order-labels.ts';
 
 // The list is shown afresh only by a tab or pull-to-refresh, not on coming back to the front.
 const shopLists: OrderTabsPlace = {

@@ -1,6 +1,7 @@
-import { OrderSearchScreen } from '../user/order-search-view.tsx';
-import type { OrderSearchPlace } from '../user/use-order-search.ts';
+import type { OrderSearchPlace } from '../../script/use-order-search.ts';
+import { OrderSearchScreen } from '../../ui/order-search.tsx';
 import './seller.css';
+import '../../ui/seller-orders.css';
 
 /** The shop's sales orders, with recent searches kept apart from the buyer's. */
 const shopOrders: OrderSearchPlace = {

@@ -1,6 +1,6 @@
+import { qrPictureUrl } from '../../script/referral-address.ts';
 import { share, sharePageUrl } from '../../script/share.ts';
 import type { Shell } from '../../shell/contract.ts';
-import { qrPictureUrl } from '../user/referral-address.ts';
 
 /** The merchant's QR code of the download page, and its sharing to a WeChat chat. */
 export function useSellerCode(shell: Shell) {

@@ -1,8 +1,8 @@
 import { type SellerOrder, sellerSearch } from '../../../contract/seller.ts';
 import { openWin } from '../../script/common.ts';
+import type { OrderListKind } from '../../script/order-pages.ts';
+import { useOrderPaging } from '../../script/use-order-paging.ts';
 import type { PageParam, Shell } from '../../shell/contract.ts';
-import type { OrderListKind } from '../user/order-pages.ts';
-import { useOrderPaging } from '../user/use-order-paging.ts';
 
 /**
  * The shop's order list: a search always asks filter 0, a lost request is alerted, and it does

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { containerIds } from '../../lib/goods-list-state.ts';
 import { shopShareFiles } from '../../lib/share.ts';
 import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
@@ -8,7 +9,6 @@ import { goodsCell } from '../../ui/goods-cell.tsx';
 import { SafeHtml } from '../../ui/safe-html.tsx';
 import { ShareSheet } from '../../ui/share-sheet.tsx';
 import { SortBar } from '../../ui/sort-bar.tsx';
-import { containerIds } from '../good/list-state.ts';
 import { textOfMarkup } from './markup-text.ts';
 import { useShopFront } from './use-shop-front.ts';
 import './shop.css';

@@ -2,11 +2,11 @@ import { useEffect, useReducer, useState } from 'preact/hooks';
 import { isSuccess } from '../../../contract/endpoint.ts';
 import { type GoodsListItem, getGoodsList } from '../../../contract/goods.ts';
 import { getShop, type ShopRecord } from '../../../contract/shop.ts';
+import { GoodsListState, type PageRequest } from '../../lib/goods-list-state.ts';
 import { detail_details, openWin } from '../../script/common.ts';
 import { openCustomerChat, openServiceWindow } from '../../script/share.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
-import { GoodsListState, type PageRequest } from '../good/list-state.ts';
 import { requestShopFavorite, toggleShopFavorite } from './favorite.ts';
 
 /** The shop front's shop, its goods in four orders (first page each), the heart and the chats. */

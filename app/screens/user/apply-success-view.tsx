@@ -1,11 +1,11 @@
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
-import { openMainFrame } from '../public/account.ts';
+import { useApplySuccess } from './use-apply-success.ts';
 
 /** The confirmation after an application was sent. */
 export function ApplySuccessScreen() {
   const { shell, pageParam } = useScreen();
-  const msg = typeof pageParam.msg === 'string' ? pageParam.msg : '';
+  const { msg, backToMain } = useApplySuccess(shell, pageParam);
   return (
     <>
       <Header title="申请成功" />
@@ -18,7 +18,7 @@ export function ApplySuccessScreen() {
         <p class="apply-success-text">
           {`您申请的“${msg}”正在审核中，我们将在3-7个工作 日内进行审核，感谢您的信任！`}
         </p>
-        <button type="button" class="apply-submit" onClick={() => openMainFrame(shell)}>
+        <button type="button" class="apply-submit" onClick={backToMain}>
           确定并返回
         </button>
       </main>

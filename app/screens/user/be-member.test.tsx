@@ -1,8 +1,7 @@
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import type { FakeShell } from '../../shell/fake.ts';
-import { byText, mount, ok, replyJsonp, settle, tap } from '../../test-kit.ts';
-import { toasts } from '../public/form-kit.ts';
+import { byText, mount, ok, replyJsonp, settle, tap, toasts } from '../../test-kit.ts';
 import { BeMemberScreen } from './be-member-view.tsx';
 
 const form = (i: 0 | 1) => document.querySelectorAll<HTMLFormElement>('.apply-form')[i];

@@ -2,11 +2,10 @@ import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import type { Profile } from '../../../contract/user.ts';
 import type { FakeShell } from '../../shell/fake.ts';
-import { byText, mount, queryAllText, replyJsonp, settle, tap } from '../../test-kit.ts';
+import { byText, mount, queryAllText, replyJsonp, settle, tap, toasts } from '../../test-kit.ts';
 import { Cash } from './cash-view.tsx';
 
 const ok = (data: unknown) => ({ errCode: '0', errText: '', data });
-const toasts = (fake: FakeShell) => fake.callsOf('toast').map((t) => t?.msg);
 
 async function typeInto(fake: FakeShell, name: string, value: string) {
   const input = document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;

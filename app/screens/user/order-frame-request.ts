@@ -1,6 +1,6 @@
 import { type OrderListItem, searchOrders } from '../../../contract/order.ts';
+import { askEarlyPage, type EarlyPage, type OrderListKind } from '../../script/order-pages.ts';
 import type { Shell } from '../../shell/contract.ts';
-import { askEarlyPage, type EarlyPage, type OrderListKind } from './order-pages.ts';
 
 const early = new WeakMap<Shell, EarlyPage<OrderListItem>>();
 

@@ -4,7 +4,8 @@ import { paintTimed } from '../../lib/paint-mark.ts';
 import { useScreen } from '../../screen.ts';
 import { PointsIcon } from '../../ui/points-icon.tsx';
 import { isPointsOrder, listButtons, statusLabel } from './order-labels.ts';
-import { OrderListFrame } from './order-list-frame.tsx';
+import '../../ui/order-card.css';
+import { OrderListFrame } from '../../ui/order-list-frame.tsx';
 import { type OpenOrder, useOrderFrame } from './use-order-frame.ts';
 
 /** One order; kept from re-rendering when a page is appended below it. */

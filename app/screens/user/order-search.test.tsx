@@ -1,11 +1,9 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storage } from '../../script/storage.ts';
+import { REOPEN_DELAY_MS } from '../../script/use-order-search.ts';
 import { FakeShell } from '../../shell/fake.ts';
 import { mount, settle, tap } from '../../test-kit.ts';
-import { loadHistory, recordWord } from './order-search-history.ts';
 import { OrderSearch } from './order-search-view.tsx';
-import { REOPEN_DELAY_MS } from './use-order-search.ts';
 
 const stored = () => JSON.parse(localStorage.getItem('order_search_history') ?? 'null');
 const field = () => document.querySelector<HTMLInputElement>('.order-search-input')!;
@@ -13,30 +11,6 @@ const framesOpened = (fake: FakeShell) =>
   fake.callsOf('openFrame').map((o) => (o.pageParam as { search_keyword: string }).search_keyword);
 
 beforeEach(() => localStorage.clear());
-
-describe('order search history', () => {
-  it.each([
-    ['a new word goes first', ['锁芯'], '指纹锁', ['指纹锁', '锁芯']],
-    ['blanks are trimmed', [], '  指纹锁 ', ['指纹锁']],
-    [
-      'an equal word moves to the front once',
-      ['锁芯', '指纹锁', '挂锁'],
-      '指纹锁',
-      ['指纹锁', '锁芯', '挂锁'],
-    ],
-    ['an empty word is ignored', ['锁芯'], '   ', ['锁芯']],
-  ])('%s', (_n, before, word, after) => {
-    storage.setItem('order_search_history', before);
-    recordWord(storage, 'order_search_history', word);
-    expect(stored()).toEqual(after);
-  });
-
-  it('should reset a stored value that is not a list', () => {
-    localStorage.setItem('order_search_history', '"x"');
-    expect(loadHistory(storage, 'order_search_history')).toEqual([]);
-    expect(stored()).toEqual([]);
-  });
-});
 
 describe('order search screen', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));

@@ -1,7 +1,6 @@
 import { useScreen } from '../../screen.ts';
+import { OrderTabsHeader } from '../../ui/order-tabs-header.tsx';
 import { ORDER_TABS } from './order-labels.ts';
-import { OrderTabsHeader } from './order-tabs-header.tsx';
-import './order.css';
 import { useOrderLists } from './use-order-lists.ts';
 
 /** The buyer's order lists: a tab per filter code over the list frame. */

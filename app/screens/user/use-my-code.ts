@@ -1,8 +1,8 @@
 import { useEffect } from 'preact/hooks';
 import { goback } from '../../script/common.ts';
+import { qrPictureUrl, regDownloadUrl } from '../../script/referral-address.ts';
 import { share } from '../../script/share.ts';
 import type { Shell } from '../../shell/contract.ts';
-import { qrPictureUrl, regDownloadUrl } from './referral-address.ts';
 import { useProfileLoad } from './use-profile-load.ts';
 
 /** The member's profile, the QR picture of their registration address, and its share. */

@@ -1,9 +1,9 @@
 import { useState } from 'preact/hooks';
 import type { OrderListItem } from '../../../contract/order.ts';
 import { openWin, pageUrl } from '../../script/common.ts';
+import { useOrderPaging } from '../../script/use-order-paging.ts';
 import type { PageParam, Shell } from '../../shell/contract.ts';
 import { buyerOrders } from './order-frame-request.ts';
-import { useOrderPaging } from './use-order-paging.ts';
 
 export type OpenOrder = (order: OrderListItem, path: string, name: string) => void;
 

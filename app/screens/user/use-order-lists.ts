@@ -1,6 +1,6 @@
 import { pageUrl } from '../../script/common.ts';
+import { type OrderTabsPlace, useOrderTabs } from '../../script/use-order-tabs.ts';
 import type { PageParam, Shell } from '../../shell/contract.ts';
-import { type OrderTabsPlace, useOrderTabs } from './use-order-tabs.ts';
 
 const buyerLists: OrderTabsPlace = {
   frame: 'order_frame',

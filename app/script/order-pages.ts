@@ -1,10 +1,10 @@
-import type { Endpoint } from '../../../contract/endpoint.ts';
-import { isSuccess } from '../../../contract/endpoint.ts';
-import type { searchOrders } from '../../../contract/order.ts';
-import { drawOnFirstReply } from '../../screen.ts';
-import { quenz } from '../../script/quenz.ts';
-import type { PageParam, Shell } from '../../shell/contract.ts';
-import { type OrderPageRequest, OrderPaging } from './order-paging.ts';
+import type { Endpoint } from '../../contract/endpoint.ts';
+import { isSuccess } from '../../contract/endpoint.ts';
+import type { searchOrders } from '../../contract/order.ts';
+import { type OrderPageRequest, OrderPaging } from '../lib/order-paging.ts';
+import { drawOnFirstReply } from '../screen.ts';
+import type { PageParam, Shell } from '../shell/contract.ts';
+import { quenz } from './quenz.ts';
 
 type SearchRules = (typeof searchOrders)['fields'];
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { openWin, pageUrl } from '../../script/common.ts';
-import type { PageParam, Shell } from '../../shell/contract.ts';
+import type { PageParam, Shell } from '../shell/contract.ts';
+import { openWin, pageUrl } from './common.ts';
 
 /** Which list frame an order lists window shows below its tabs, and which search it opens. */
 export interface OrderTabsPlace {

@@ -1,4 +1,4 @@
-import type { AppStorage } from '../../script/storage.ts';
+import type { AppStorage } from './storage.ts';
 
 /** The phone-side lists of recent searches: the buyer's and the merchant's are kept apart. */
 export type HistoryKey = 'order_search_history' | 'seller_search_history';

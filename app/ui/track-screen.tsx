@@ -1,6 +1,7 @@
-import type { NewsEntry } from '../../../contract/order.ts';
-import { Header } from '../../ui/header.tsx';
-import './order.css';
+import type { NewsEntry } from '../../contract/order.ts';
+import { Header } from './header.tsx';
+import './order-detail.css';
+import './track-screen.css';
 
 /** Parcel news as a time line, newest first; the first entry is the current one. */
 function Timeline({ entries }: { entries: NewsEntry[] }) {

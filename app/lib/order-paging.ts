@@ -1,4 +1,4 @@
-import { StepPaging, type StepTicket } from '../../lib/paging.ts';
+import { StepPaging, type StepTicket } from './paging.ts';
 
 const ORDER_PAGE_SIZE = 5;
 

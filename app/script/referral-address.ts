@@ -1,5 +1,5 @@
-import { interface_path } from '../../script/service.ts';
-import { settings } from '../../script/settings.ts';
+import { interface_path } from './service.ts';
+import { settings } from './settings.ts';
 
 /** Platform code of the registration download address: 1 on iOS, 2 on any other system. */
 const platformCode = (systemType: string): 1 | 2 => (systemType === 'ios' ? 1 : 2);

@@ -1,4 +1,4 @@
-import type { PriceDirection, SortField } from '../../../contract/goods.ts';
+import type { PriceDirection, SortField } from '../../contract/goods.ts';
 
 /** The five lists of the goods list: one per order, the price order once per direction. */
 export type ContainerId = 'all' | 'hot' | 'new' | 'asc' | 'desc';

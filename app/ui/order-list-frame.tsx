@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import type { OrderPaging } from './order-paging.ts';
-import './order.css';
+import type { OrderPaging } from '../lib/order-paging.ts';
+import './order-card.css';
+import './order-list-frame.css';
 
 const NOTES = { loading: '数据加载中....', prompt: '请输入搜索内容', empty: '没有数据' } as const;
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
-import { markAfterPaint, usePaintedAfter } from '../../lib/paint-mark.ts';
-import type { PageParam, Shell } from '../../shell/contract.ts';
+import type { OrderPageRequest } from '../lib/order-paging.ts';
+import { markAfterPaint, usePaintedAfter } from '../lib/paint-mark.ts';
+import type { PageParam, Shell } from '../shell/contract.ts';
 import { type OrderListKind, pagingOf, sendOrderPage } from './order-pages.ts';
-import type { OrderPageRequest } from './order-paging.ts';
 
 /**
  * An order list frame's paging with the shell: the first page (or the one the page script

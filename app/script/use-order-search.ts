@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { pageUrl } from '../../script/common.ts';
-import type { AppStorage } from '../../script/storage.ts';
-import type { Shell } from '../../shell/contract.ts';
+import type { Shell } from '../shell/contract.ts';
+import { pageUrl } from './common.ts';
 import {
   clearHistory,
   type HistoryKey,
@@ -9,6 +8,7 @@ import {
   recordWord,
   removeWord,
 } from './order-search-history.ts';
+import type { AppStorage } from './storage.ts';
 
 /** Delay after the field loses focus, so the tap that took it ("搜索", a row) sets the keyword first. */
 export const REOPEN_DELAY_MS = 200;

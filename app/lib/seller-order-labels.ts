@@ -1,4 +1,4 @@
-import type { SellerOrder } from '../../../contract/seller.ts';
+import type { SellerOrder } from '../../contract/seller.ts';
 
 const LIST_LABELS: Record<number, string> = {
   0: '未付款',

@@ -1,6 +1,7 @@
 import { Search } from 'lucide-preact';
-import { Header } from '../../ui/header.tsx';
-import { MessageIcon } from '../../ui/message-icon.tsx';
+import { Header } from './header.tsx';
+import { MessageIcon } from './message-icon.tsx';
+import './order-tabs.css';
 
 interface OrderTabsHeaderProps {
   tabs: readonly { code: number; label: string }[];
