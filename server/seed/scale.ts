@@ -17,11 +17,9 @@ import { rebateOf } from './books.ts';
 import { DAY_MS } from './catalogue.ts';
 import { SETTLE_AFTER_MS } from './money.ts';
 import { Rng } from './prng.ts';
+import { readScaleBase, TWO_YEARS_MS } from './scale-base.ts';
 
 const HOUR_MS = 3600_000;
-const TWO_YEARS_MS = 730 * DAY_MS;
-const BUYER_MOBILE = '13800000000';
-const MERCHANT_MOBILE = '13900000000';
 /** The word the bench searches as a rare one: only a few generated goods carry it. */
 export const RARE_WORD = '麒麟';
 
@@ -55,46 +53,21 @@ const RECEIVED: readonly number[] = [
   OrderStatus.afterSales,
 ];
 
-interface GoodsTemplate {
-  id: number;
-  shop_id: number;
-  category_id: number;
-  name: string;
-  model: string;
-  price: number;
-  market_price: number;
-  logo: string;
-  home_logo: string;
-  location: string;
-  message: string;
-  weight: number;
-}
-
 /** Adds `factor - 1` times the base seed's volume (a factor of 1 adds nothing). */
 export function seedScale(db: Database, factor: number, anchor: number): ScaleSummary {
   if (!Number.isInteger(factor) || factor < 1)
     throw new Error('the scale factor is a whole number of at least 1');
   const rng = new Rng(20261201 + factor);
   const extra = factor - 1;
-  const one = (sql: string, ...args: (string | number)[]) =>
-    db
-      .prepare(sql)
-      .pluck()
-      .get(...args) as number | string | undefined;
-  const buyer = Number(one('SELECT id FROM accounts WHERE mobile = ?', BUYER_MOBILE));
-  const merchantShop = Number(
-    one('SELECT s.id FROM shops s JOIN accounts a ON a.id = s.owner_id WHERE a.mobile = ?', MERCHANT_MOBILE),
-  );
-  const hash = String(one('SELECT password_hash FROM accounts WHERE id = ?', buyer));
-  const express = Number(one('SELECT id FROM express_companies ORDER BY sort, id LIMIT 1'));
-  const transport = one('SELECT id FROM transports ORDER BY sort, id LIMIT 1');
-  const templates = db
-    .prepare<GoodsTemplate>(
-      `SELECT id, shop_id, category_id, name, model, price, market_price, logo, home_logo, location, message, weight
-     FROM goods ORDER BY id`,
-    )
-    .all();
-  const avatar = String(one("SELECT avatar FROM accounts WHERE avatar <> '' ORDER BY id LIMIT 1") ?? '');
+  const {
+    buyer,
+    merchantShop,
+    passwordHash: hash,
+    express,
+    transport,
+    avatar,
+    templates,
+  } = readScaleBase(db);
 
   const ins = {
     account: db.prepare(
@@ -306,7 +279,7 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
           account,
           shop,
           status,
-          transport ?? null,
+          transport,
           shipped ? express : null,
           shipped ? `SF${String(2_000_000_000 + i)}` : '',
           freight,
