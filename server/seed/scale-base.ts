@@ -1,10 +1,22 @@
 import type { Database } from 'better-sqlite3';
 import { DAY_MS } from './catalogue.ts';
+import type { Rng } from './prng.ts';
 
 /** The span grown orders, members and goods are spread over, counted back from the anchor. */
 export const TWO_YEARS_MS = 730 * DAY_MS;
 const BUYER_MOBILE = '13800000000';
 const MERCHANT_MOBILE = '13900000000';
+
+/** What every step of growing works with: one generator, drawn from in turn by the steps. */
+export interface Growth {
+  db: Database;
+  rng: Rng;
+  factor: number;
+  /** Units of the seed's volume to add: the factor less the seed itself. */
+  extra: number;
+  /** The start of a CST day; every time is counted back from it. */
+  anchor: number;
+}
 
 interface GoodsTemplate {
   id: number;
@@ -22,7 +34,7 @@ interface GoodsTemplate {
 }
 
 /** The base seed's rows the grown ones copy or point at. */
-interface ScaleBase {
+export interface ScaleBase {
   buyer: number;
   merchantShop: number;
   /** The demo buyer's, so every grown account signs in with the demo password. */

@@ -17,7 +17,8 @@ import { rebateOf } from './books.ts';
 import { DAY_MS } from './catalogue.ts';
 import { SETTLE_AFTER_MS } from './money.ts';
 import { Rng } from './prng.ts';
-import { readScaleBase, TWO_YEARS_MS } from './scale-base.ts';
+import { type Growth, readScaleBase, TWO_YEARS_MS } from './scale-base.ts';
+import { growMembers } from './scale-members.ts';
 
 const HOUR_MS = 3600_000;
 /** The word the bench searches as a rare one: only a few generated goods carry it. */
@@ -59,15 +60,9 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
     throw new Error('the scale factor is a whole number of at least 1');
   const rng = new Rng(20261201 + factor);
   const extra = factor - 1;
-  const {
-    buyer,
-    merchantShop,
-    passwordHash: hash,
-    express,
-    transport,
-    avatar,
-    templates,
-  } = readScaleBase(db);
+  const g: Growth = { db, rng, factor, extra, anchor };
+  const base = readScaleBase(db);
+  const { buyer, merchantShop, passwordHash: hash, express, transport, templates } = base;
 
   const ins = {
     account: db.prepare(
@@ -147,27 +142,7 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
   const points = pointsRepo(db);
 
   db.transaction(() => {
-    // Members: every 33rd brought in by the demo buyer, a fifth of the rest by an earlier member.
-    const members: number[] = [buyer];
-    const unreferred: number[] = [buyer];
-    for (let i = 0; i < 10 * extra; i++) {
-      const referrer = i % 33 === 0 ? buyer : rng.chance(0.2) ? rng.pick(members) : null;
-      const id = Number(
-        ins.account.run(
-          `17${String(i).padStart(9, '0')}`,
-          hash,
-          1,
-          `会员${i}`,
-          avatar,
-          `SC${i.toString(36).toUpperCase().padStart(6, '0')}`,
-          referrer,
-          anchor - TWO_YEARS_MS - i * 1000,
-        ).lastInsertRowid,
-      );
-      members.push(id);
-      // Commissions follow referred buyers' receipts; generated orders come from the others only.
-      if (referrer === null) unreferred.push(id);
-    }
+    const { all: members, unreferred } = growMembers(g, base);
     summary.members = members.length - 1;
 
     // Shops, each with its merchant.
