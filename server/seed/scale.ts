@@ -19,6 +19,7 @@ import { SETTLE_AFTER_MS } from './money.ts';
 import { Rng } from './prng.ts';
 import { type Growth, readScaleBase, TWO_YEARS_MS } from './scale-base.ts';
 import { growMembers } from './scale-members.ts';
+import { growShops } from './scale-shops.ts';
 
 const HOUR_MS = 3600_000;
 /** The word the bench searches as a rare one: only a few generated goods carry it. */
@@ -33,9 +34,6 @@ interface ScaleSummary {
   footprints: number;
   messages: number;
 }
-
-/** Shops of a factor: 10 at 1×, 40 at 10×, 70 at 100×, 100 at 1000×. */
-const shopsAt = (factor: number) => 10 + 30 * Math.floor(Math.log10(Math.max(1, factor)));
 
 /** Status of a generated order by a draw in [0, 1): mostly done, some on the way or cancelled. */
 function statusOf(u: number): number {
@@ -62,17 +60,9 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
   const extra = factor - 1;
   const g: Growth = { db, rng, factor, extra, anchor };
   const base = readScaleBase(db);
-  const { buyer, merchantShop, passwordHash: hash, express, transport, templates } = base;
+  const { buyer, merchantShop, express, transport, templates } = base;
 
   const ins = {
-    account: db.prepare(
-      `INSERT INTO accounts (mobile, password_hash, type, nickname, avatar, share_code, referrer_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    shop: db.prepare(
-      `INSERT INTO shops (owner_id, name, logo, banner, main_business, description, address, telephone, opened_at)
-       VALUES (?, ?, ?, ?, '门锁 指纹锁 锁芯', '专营各类锁具', '深圳市南山区科技园', '0755-88886666', ?)`,
-    ),
     // A new row is stocked with its stock, as the insert trigger would say, without its extra write.
     goods: db.prepare(
       `INSERT INTO goods (shop_id, category_id, name, model, price, market_price, logo, home_logo, location, message,
@@ -145,27 +135,8 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
     const { all: members, unreferred } = growMembers(g, base);
     summary.members = members.length - 1;
 
-    // Shops, each with its merchant.
-    const shops: number[] = [...new Set(templates.map((t) => t.shop_id))];
-    const addShops = shopsAt(factor) - shops.length;
-    for (let i = 0; i < addShops; i++) {
-      const owner = Number(
-        ins.account.run(
-          `16${String(i).padStart(9, '0')}`,
-          hash,
-          2,
-          `锁具商家${i}`,
-          '',
-          `SS${i.toString(36).toUpperCase().padStart(6, '0')}`,
-          null,
-          anchor - TWO_YEARS_MS,
-        ).lastInsertRowid,
-      );
-      shops.push(
-        Number(ins.shop.run(owner, `第${i + 1}锁具专营店`, '', '', anchor - TWO_YEARS_MS).lastInsertRowid),
-      );
-    }
-    summary.shops = addShops;
+    const { all: shops, added: addedShops } = growShops(g, base);
+    summary.shops = addedShops;
 
     // Goods: copies of the seed's goods, spread over every shop and the two years.
     const goodsOfShop = new Map<
