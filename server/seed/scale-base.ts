@@ -72,3 +72,12 @@ export function readScaleBase(db: Database): ScaleBase {
       .all(),
   };
 }
+
+/** A goods item as grown orders, footprints and favorites take it. */
+export interface GoodsItem {
+  id: number;
+  name: string;
+  logo: string;
+  price: number;
+  weight: number;
+}

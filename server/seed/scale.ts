@@ -18,13 +18,15 @@ import { DAY_MS } from './catalogue.ts';
 import { SETTLE_AFTER_MS } from './money.ts';
 import { Rng } from './prng.ts';
 import { type Growth, readScaleBase, TWO_YEARS_MS } from './scale-base.ts';
+
+import { growGoods } from './scale-goods.ts';
 import { growMembers } from './scale-members.ts';
 import { growShops } from './scale-shops.ts';
 
-const HOUR_MS = 3600_000;
-/** The word the bench searches as a rare one: only a few generated goods carry it. */
-export const RARE_WORD = '麒麟';
+// Measurers search it where they grow the data.
+export { RARE_WORD } from './scale-goods.ts';
 
+const HOUR_MS = 3600_000;
 interface ScaleSummary {
   members: number;
   shops: number;
@@ -63,13 +65,6 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
   const { buyer, merchantShop, express, transport, templates } = base;
 
   const ins = {
-    // A new row is stocked with its stock, as the insert trigger would say, without its extra write.
-    goods: db.prepare(
-      `INSERT INTO goods (shop_id, category_id, name, model, price, market_price, logo, home_logo, location, message,
-         weight, stock, stocked, sales, is_hot, is_cheap, status, added_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    goodsImage: db.prepare('INSERT INTO goods_images (goods_id, image, sort) VALUES (?, ?, 0)'),
     // The pieces grown orders hold were stocked too (base goods included).
     stocked: db.prepare('UPDATE goods SET stocked = stocked + ? WHERE id = ?'),
     payment: db.prepare(
@@ -138,51 +133,8 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
     const { all: shops, added: addedShops } = growShops(g, base);
     summary.shops = addedShops;
 
-    // Goods: copies of the seed's goods, spread over every shop and the two years.
-    const goodsOfShop = new Map<
-      number,
-      { id: number; name: string; logo: string; price: number; weight: number }[]
-    >();
-    for (const t of templates) {
-      const list = goodsOfShop.get(t.shop_id) ?? [];
-      list.push({ id: t.id, name: t.name, logo: t.logo, price: t.price, weight: t.weight });
-      goodsOfShop.set(t.shop_id, list);
-    }
-    for (let i = 0; i < templates.length * extra; i++) {
-      const t = templates[i % templates.length];
-      const shop = shops[(i + Math.floor(i / templates.length)) % shops.length];
-      const price = Math.max(100, Math.round((t.price * rng.int(70, 130)) / 1000) * 10);
-      const name = i < 3 ? `${t.name} ${RARE_WORD}款` : t.name;
-      const onHand = rng.int(0, 500);
-      const id = Number(
-        ins.goods.run(
-          shop,
-          t.category_id,
-          name,
-          `${t.model}-${i}`,
-          price,
-          Math.max(price, Math.round(price * 1.3)),
-          t.logo,
-          t.home_logo,
-          t.location,
-          t.message,
-          t.weight,
-          onHand,
-          onHand,
-          rng.int(0, 5000),
-          rng.chance(0.05) ? 1 : 0,
-          rng.chance(0.05) ? 1 : 0,
-          rng.chance(0.05) ? 0 : 1,
-          anchor - rng.int(0, TWO_YEARS_MS),
-        ).lastInsertRowid,
-      );
-      ins.goodsImage.run(id, t.logo);
-      const list = goodsOfShop.get(shop) ?? [];
-      list.push({ id, name, logo: t.logo, price, weight: t.weight });
-      goodsOfShop.set(shop, list);
-    }
+    const { ofShop: goodsOfShop, all: allGoods } = growGoods(g, base, shops);
     summary.goods = templates.length * extra;
-    const allGoods = [...goodsOfShop.values()].flat();
 
     // Orders over two years, newest last; the demo shop and buyer get their share and more.
     const orderCount = 1000 * extra;
