@@ -19,8 +19,11 @@ import { SETTLE_AFTER_MS } from './money.ts';
 import { Rng } from './prng.ts';
 import { type Growth, readScaleBase, TWO_YEARS_MS } from './scale-base.ts';
 
+import { growFavorites } from './scale-favorites.ts';
+import { growFootprints } from './scale-footprints.ts';
 import { growGoods } from './scale-goods.ts';
 import { growMembers } from './scale-members.ts';
+import { growMessages } from './scale-messages.ts';
 import { growShops } from './scale-shops.ts';
 
 // Measurers search it where they grow the data.
@@ -103,15 +106,6 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
       'INSERT INTO comment_uploads (path, account_id, created_at, comment_id) VALUES (?, ?, ?, ?)',
     ),
     rate: db.prepare('UPDATE orders SET shop_score = ?, express_score = ?, rated_at = ? WHERE id = ?'),
-    footprint: db.prepare('INSERT INTO footprints (account_id, goods_id, viewed_at) VALUES (?, ?, ?)'),
-    favorite: db.prepare(
-      `INSERT INTO favorites (account_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (account_id, kind, target_id) DO NOTHING`,
-    ),
-    message: db.prepare(
-      `INSERT INTO messages (account_id, name, content, description, is_read, created_at)
-       VALUES (?, '订单通知', ?, '您的订单有新的进展', ?, ?)`,
-    ),
   };
 
   const summary: ScaleSummary = {
@@ -239,36 +233,9 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
 
     for (const [goodsId, pieces] of held) ins.stocked.run(pieces, goodsId);
 
-    // Footprints (one per member and goods item), messages and favorites; the demo buyer past
-    // every list's bound.
-    const seen = new Set<string>();
-    const footprint = (account: number, goodsId: number, at: number) => {
-      const key = `${account}:${goodsId}`;
-      if (seen.has(key)) return;
-      seen.add(key);
-      ins.footprint.run(account, goodsId, at);
-      summary.footprints++;
-    };
-    for (let i = 0; i < Math.min(allGoods.length, 4 * extra); i++)
-      footprint(buyer, allGoods[i].id, anchor - i * 60_000);
-    while (summary.footprints < 100 * extra) {
-      footprint(rng.pick(members), rng.pick(allGoods).id, anchor - rng.int(0, 90 * DAY_MS));
-    }
-    for (let i = 0; i < 100 * extra; i++) {
-      const account = i % 20 === 0 ? buyer : rng.pick(members);
-      ins.message.run(
-        account,
-        `订单TG${String(i + 1).padStart(9, '0')}已发货`,
-        rng.chance(0.7) ? 1 : 0,
-        anchor - i * 600_000,
-      );
-      summary.messages++;
-    }
-    for (let i = 0; i < 3 * extra; i++) {
-      ins.favorite.run(buyer, 'goods', allGoods[i % allGoods.length].id, anchor - i * 60_000);
-      ins.favorite.run(rng.pick(members), 'goods', rng.pick(allGoods).id, anchor - rng.int(0, 90 * DAY_MS));
-      ins.favorite.run(rng.pick(members), 'shops', rng.pick(shops), anchor - rng.int(0, 90 * DAY_MS));
-    }
+    summary.footprints = growFootprints(g, buyer, members, allGoods);
+    summary.messages = growMessages(g, buyer, members);
+    growFavorites(g, buyer, members, allGoods, shops);
   })();
   return summary;
 }
