@@ -81,3 +81,17 @@ export interface GoodsItem {
   price: number;
   weight: number;
 }
+
+/** A grown order as the steps on its receipt take it. */
+export interface GrownOrder {
+  id: number;
+  no: string;
+  account: number;
+  shop: number;
+  status: number;
+  lines: { item: GoodsItem; quantity: number }[];
+  goodsTotal: number;
+  freight: number;
+  total: number;
+  backScore: number;
+}

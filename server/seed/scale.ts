@@ -11,19 +11,17 @@
 import type { Database } from 'better-sqlite3';
 import { OrderStatus } from '../../contract/order.ts';
 import { PayMethod } from '../../contract/payment.ts';
-import { goodsMoneyOf } from '../domain/order-money.ts';
-import { PointsReason, pointsRepo } from '../repos/points.ts';
 import { rebateOf } from './books.ts';
 import { DAY_MS } from './catalogue.ts';
-import { SETTLE_AFTER_MS } from './money.ts';
 import { Rng } from './prng.ts';
-import { type Growth, readScaleBase, TWO_YEARS_MS } from './scale-base.ts';
-
+import { type GrownOrder, type Growth, readScaleBase, TWO_YEARS_MS } from './scale-base.ts';
+import { commentWriter } from './scale-comments.ts';
 import { growFavorites } from './scale-favorites.ts';
 import { growFootprints } from './scale-footprints.ts';
 import { growGoods } from './scale-goods.ts';
 import { growMembers } from './scale-members.ts';
 import { growMessages } from './scale-messages.ts';
+import { receiptWriter } from './scale-receipts.ts';
 import { growShops } from './scale-shops.ts';
 
 // Measurers search it where they grow the data.
@@ -86,26 +84,10 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
       `INSERT INTO order_lines (order_id, goods_id, name, logo, unit_price, quantity, weight)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ),
-    settlement: db.prepare(
-      'INSERT INTO settlements (shop_id, order_id, money, settled, updated_at) VALUES (?, ?, ?, ?, ?)',
-    ),
     notice: db.prepare(
       `INSERT INTO payment_notices (channel, outside_no, trade_no, amount, received_at, to_refund)
        VALUES ('wechat', ?, ?, ?, ?, 0)`,
     ),
-    afterSale: db.prepare(
-      `INSERT INTO after_sales (number, order_id, account_id, kind, status, money_status, reason, money, created_at)
-       VALUES (?, ?, ?, 'back_money', 0, 0, '锁体有划痕，申请退款', ?, ?)`,
-    ),
-    comment: db.prepare(
-      'INSERT INTO comments (account_id, order_id, goods_id, score, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ),
-    commentImage: db.prepare('INSERT INTO comment_images (comment_id, path, sort) VALUES (?, ?, 0)'),
-    // A comment's picture is its author's own upload, carried by that comment alone.
-    upload: db.prepare(
-      'INSERT INTO comment_uploads (path, account_id, created_at, comment_id) VALUES (?, ?, ?, ?)',
-    ),
-    rate: db.prepare('UPDATE orders SET shop_score = ?, express_score = ?, rated_at = ? WHERE id = ?'),
   };
 
   const summary: ScaleSummary = {
@@ -118,7 +100,6 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
     messages: 0,
   };
   if (extra === 0 || templates.length === 0) return summary;
-  const points = pointsRepo(db);
 
   db.transaction(() => {
     const { all: members, unreferred } = growMembers(g, base);
@@ -132,9 +113,8 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
 
     // Orders over two years, newest last; the demo shop and buyer get their share and more.
     const orderCount = 1000 * extra;
-    const commentsWanted = 233 * extra;
-    // About 70% of orders are received, with 1.3 goods items each.
-    const commentChance = Math.min(1, commentsWanted / (orderCount * 0.7 * 1.3));
+    const receive = receiptWriter(g);
+    const comment = commentWriter(g, orderCount);
     // Pieces the standing orders hold per goods item: what was stocked is what is left plus these.
     const held = new Map<number, number>();
     for (let i = 0; i < orderCount; i++) {
@@ -156,7 +136,6 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
       const freight = 1000;
       const offer = goodsTotal > 50_000 ? 2000 : 0;
       const total = goodsTotal + freight - offer;
-      const goods = goodsMoneyOf({ total, freight });
       const backScore = rebateOf(goodsTotal);
       const no = `TG${String(i + 1).padStart(9, '0')}`;
       const outsideNo = paid ? `WX${no}` : '';
@@ -194,41 +173,20 @@ export function seedScale(db: Database, factor: number, anchor: number): ScaleSu
       }
       summary.orders++;
       if (received === null) continue;
-      // On receipt the shop is owed the goods money, settled a week later, and the buyer earns
-      // the rebate; an after-sales case is opened after that.
-      const settled = received + SETTLE_AFTER_MS <= anchor;
-      ins.settlement.run(
+      const order: GrownOrder = {
+        id: orderId,
+        no,
+        account,
         shop,
-        orderId,
-        goods,
-        settled ? 1 : 0,
-        settled ? received + SETTLE_AFTER_MS : received,
-      );
-      if (backScore > 0)
-        points.add({
-          accountId: account,
-          change: backScore,
-          reason: PointsReason.rebate,
-          orderId,
-          at: received,
-        });
-      if (status === OrderStatus.afterSales)
-        ins.afterSale.run(`SH${no}`, orderId, account, goodsTotal, received + DAY_MS);
-      if (!rng.chance(commentChance)) continue;
-      const at = received + DAY_MS;
-      ins.rate.run(5, 5, at, orderId);
-      for (const goodsId of new Set(lines.map((l) => l.g.id))) {
-        const commentId = Number(
-          ins.comment.run(account, orderId, goodsId, rng.int(3, 5), '锁很结实，安装方便，物流也快。', at)
-            .lastInsertRowid,
-        );
-        summary.comments++;
-        if (rng.chance(0.3)) {
-          const path = `comment/scale-${commentId}.jpg`;
-          ins.upload.run(path, account, at, commentId);
-          ins.commentImage.run(commentId, path);
-        }
-      }
+        status,
+        lines: lines.map((l) => ({ item: l.g, quantity: l.quantity })),
+        goodsTotal,
+        freight,
+        total,
+        backScore,
+      };
+      receive(order, received);
+      summary.comments += comment(order, received);
     }
 
     for (const [goodsId, pieces] of held) ins.stocked.run(pieces, goodsId);
