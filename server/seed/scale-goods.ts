@@ -3,7 +3,7 @@ import { type GoodsItem, type Growth, type ScaleBase, TWO_YEARS_MS } from './sca
 /** The word the bench searches as a rare one: only a few generated goods carry it. */
 export const RARE_WORD = '麒麟';
 
-interface GrownGoods {
+export interface GrownGoods {
   /** Every shop's goods, base and grown, in the order they were written. */
   ofShop: Map<number, GoodsItem[]>;
   all: GoodsItem[];
