@@ -42,7 +42,10 @@ interface DrawnOrder extends Omit<GrownOrder, 'id'> {
   offer: number;
 }
 
-/** The `i`th of `count` orders, placed in its turn over the two years; the demo shop and buyer get their share and more. */
+/**
+ * The `i`th of `count` orders, placed in its turn over the two years; the demo shop and buyer
+ * get their share and more.
+ */
 function drawOrder(g: Growth, base: ScaleBase, from: OrderSources, i: number, count: number): DrawnOrder {
   const { rng, anchor } = g;
   const placed = anchor - TWO_YEARS_MS + Math.floor((i / count) * TWO_YEARS_MS) + rng.int(0, 3600_000);
@@ -78,6 +81,9 @@ function drawOrder(g: Growth, base: ScaleBase, from: OrderSources, i: number, co
     received,
   };
 }
+
+/** A cancel gives the order's stock back; every other order still holds it. */
+const holds = (o: DrawnOrder) => o.status !== OrderStatus.cancelled;
 
 /** Writes a drawn order with its payment, its payment notice once paid, and its lines; returns its id. */
 function orderWriter(g: Growth, base: ScaleBase): (o: DrawnOrder, i: number) => number {
@@ -135,9 +141,6 @@ function orderWriter(g: Growth, base: ScaleBase): (o: DrawnOrder, i: number) => 
     return id;
   };
 }
-
-/** A cancel gives the order's stock back; every other order still holds it. */
-const holds = (o: DrawnOrder) => o.status !== OrderStatus.cancelled;
 
 /**
  * A thousand orders per unit over two years, newest last, with what their receipts bring and
