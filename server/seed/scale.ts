@@ -9,21 +9,18 @@
  * `anchor` (the start of a CST day). One transaction of prepared inserts.
  */
 import type { Database } from 'better-sqlite3';
-import { OrderStatus } from '../../contract/order.ts';
-import { PayMethod } from '../../contract/payment.ts';
-import { goodsMoneyOf } from '../domain/order-money.ts';
-import { PointsReason, pointsRepo } from '../repos/points.ts';
-import { rebateOf } from './books.ts';
-import { DAY_MS } from './catalogue.ts';
-import { SETTLE_AFTER_MS } from './money.ts';
 import { Rng } from './prng.ts';
+import { type Growth, readScaleBase } from './scale-base.ts';
+import { growFavorites } from './scale-favorites.ts';
+import { growFootprints } from './scale-footprints.ts';
+import { growGoods } from './scale-goods.ts';
+import { growMembers } from './scale-members.ts';
+import { growMessages } from './scale-messages.ts';
+import { growOrders } from './scale-orders.ts';
+import { growShops } from './scale-shops.ts';
 
-const HOUR_MS = 3600_000;
-const TWO_YEARS_MS = 730 * DAY_MS;
-const BUYER_MOBILE = '13800000000';
-const MERCHANT_MOBILE = '13900000000';
-/** The word the bench searches as a rare one: only a few generated goods carry it. */
-export const RARE_WORD = '麒麟';
+// Measurers search it where they grow the data.
+export { RARE_WORD } from './scale-goods.ts';
 
 interface ScaleSummary {
   members: number;
@@ -35,369 +32,33 @@ interface ScaleSummary {
   messages: number;
 }
 
-/** Shops of a factor: 10 at 1×, 40 at 10×, 70 at 100×, 100 at 1000×. */
-const shopsAt = (factor: number) => 10 + 30 * Math.floor(Math.log10(Math.max(1, factor)));
-
-/** Status of a generated order by a draw in [0, 1): mostly done, some on the way or cancelled. */
-function statusOf(u: number): number {
-  if (u < 0.1) return OrderStatus.paid;
-  if (u < 0.25) return OrderStatus.received;
-  if (u < 0.55) return OrderStatus.done;
-  if (u < 0.82) return OrderStatus.closed;
-  if (u < 0.97) return OrderStatus.cancelled;
-  return OrderStatus.afterSales;
-}
-
-const RECEIVED: readonly number[] = [
-  OrderStatus.received,
-  OrderStatus.done,
-  OrderStatus.closed,
-  OrderStatus.afterSales,
-];
-
-interface GoodsTemplate {
-  id: number;
-  shop_id: number;
-  category_id: number;
-  name: string;
-  model: string;
-  price: number;
-  market_price: number;
-  logo: string;
-  home_logo: string;
-  location: string;
-  message: string;
-  weight: number;
-}
-
 /** Adds `factor - 1` times the base seed's volume (a factor of 1 adds nothing). */
 export function seedScale(db: Database, factor: number, anchor: number): ScaleSummary {
   if (!Number.isInteger(factor) || factor < 1)
     throw new Error('the scale factor is a whole number of at least 1');
-  const rng = new Rng(20261201 + factor);
-  const extra = factor - 1;
-  const one = (sql: string, ...args: (string | number)[]) =>
-    db
-      .prepare(sql)
-      .pluck()
-      .get(...args) as number | string | undefined;
-  const buyer = Number(one('SELECT id FROM accounts WHERE mobile = ?', BUYER_MOBILE));
-  const merchantShop = Number(
-    one('SELECT s.id FROM shops s JOIN accounts a ON a.id = s.owner_id WHERE a.mobile = ?', MERCHANT_MOBILE),
-  );
-  const hash = String(one('SELECT password_hash FROM accounts WHERE id = ?', buyer));
-  const express = Number(one('SELECT id FROM express_companies ORDER BY sort, id LIMIT 1'));
-  const transport = one('SELECT id FROM transports ORDER BY sort, id LIMIT 1');
-  const templates = db
-    .prepare<GoodsTemplate>(
-      `SELECT id, shop_id, category_id, name, model, price, market_price, logo, home_logo, location, message, weight
-     FROM goods ORDER BY id`,
-    )
-    .all();
-  const avatar = String(one("SELECT avatar FROM accounts WHERE avatar <> '' ORDER BY id LIMIT 1") ?? '');
+  const g: Growth = { db, rng: new Rng(20261201 + factor), factor, extra: factor - 1, anchor };
+  const base = readScaleBase(db);
+  if (g.extra === 0 || base.templates.length === 0)
+    return { members: 0, shops: 0, goods: 0, orders: 0, comments: 0, footprints: 0, messages: 0 };
 
-  const ins = {
-    account: db.prepare(
-      `INSERT INTO accounts (mobile, password_hash, type, nickname, avatar, share_code, referrer_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    shop: db.prepare(
-      `INSERT INTO shops (owner_id, name, logo, banner, main_business, description, address, telephone, opened_at)
-       VALUES (?, ?, ?, ?, '门锁 指纹锁 锁芯', '专营各类锁具', '深圳市南山区科技园', '0755-88886666', ?)`,
-    ),
-    // A new row is stocked with its stock, as the insert trigger would say, without its extra write.
-    goods: db.prepare(
-      `INSERT INTO goods (shop_id, category_id, name, model, price, market_price, logo, home_logo, location, message,
-         weight, stock, stocked, sales, is_hot, is_cheap, status, added_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    goodsImage: db.prepare('INSERT INTO goods_images (goods_id, image, sort) VALUES (?, ?, 0)'),
-    // The pieces grown orders hold were stocked too (base goods included).
-    stocked: db.prepare('UPDATE goods SET stocked = stocked + ? WHERE id = ?'),
-    payment: db.prepare(
-      `INSERT INTO payments (trade_no, account_id, amount, method, status, outside_no, created_at, paid_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    order: db.prepare(
-      `INSERT INTO orders (order_no, trade_no, account_id, shop_id, type, status, consignee, mobile,
-         province_name, city_name, district_name, address, transport_id, express_id, k_number, freight, goods_total,
-         offer_total, total, back_score, pay_method, created_at, pay_deadline, paid_at, shipped_at, received_at,
-         stock_taken)
-       VALUES (?, ?, ?, ?, 1, ?, '王女士', '13612345678', '广东省', '深圳市', '南山区', '粤海街道科技南路18号',
-         ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    line: db.prepare(
-      `INSERT INTO order_lines (order_id, goods_id, name, logo, unit_price, quantity, weight)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    settlement: db.prepare(
-      'INSERT INTO settlements (shop_id, order_id, money, settled, updated_at) VALUES (?, ?, ?, ?, ?)',
-    ),
-    notice: db.prepare(
-      `INSERT INTO payment_notices (channel, outside_no, trade_no, amount, received_at, to_refund)
-       VALUES ('wechat', ?, ?, ?, ?, 0)`,
-    ),
-    afterSale: db.prepare(
-      `INSERT INTO after_sales (number, order_id, account_id, kind, status, money_status, reason, money, created_at)
-       VALUES (?, ?, ?, 'back_money', 0, 0, '锁体有划痕，申请退款', ?, ?)`,
-    ),
-    comment: db.prepare(
-      'INSERT INTO comments (account_id, order_id, goods_id, score, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ),
-    commentImage: db.prepare('INSERT INTO comment_images (comment_id, path, sort) VALUES (?, ?, 0)'),
-    // A comment's picture is its author's own upload, carried by that comment alone.
-    upload: db.prepare(
-      'INSERT INTO comment_uploads (path, account_id, created_at, comment_id) VALUES (?, ?, ?, ?)',
-    ),
-    rate: db.prepare('UPDATE orders SET shop_score = ?, express_score = ?, rated_at = ? WHERE id = ?'),
-    footprint: db.prepare('INSERT INTO footprints (account_id, goods_id, viewed_at) VALUES (?, ?, ?)'),
-    favorite: db.prepare(
-      `INSERT INTO favorites (account_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (account_id, kind, target_id) DO NOTHING`,
-    ),
-    message: db.prepare(
-      `INSERT INTO messages (account_id, name, content, description, is_read, created_at)
-       VALUES (?, '订单通知', ?, '您的订单有新的进展', ?, ?)`,
-    ),
-  };
-
-  const summary: ScaleSummary = {
-    members: 0,
-    shops: 0,
-    goods: 0,
-    orders: 0,
-    comments: 0,
-    footprints: 0,
-    messages: 0,
-  };
-  if (extra === 0 || templates.length === 0) return summary;
-  const points = pointsRepo(db);
-
-  db.transaction(() => {
-    // Members: every 33rd brought in by the demo buyer, a fifth of the rest by an earlier member.
-    const members: number[] = [buyer];
-    const unreferred: number[] = [buyer];
-    for (let i = 0; i < 10 * extra; i++) {
-      const referrer = i % 33 === 0 ? buyer : rng.chance(0.2) ? rng.pick(members) : null;
-      const id = Number(
-        ins.account.run(
-          `17${String(i).padStart(9, '0')}`,
-          hash,
-          1,
-          `会员${i}`,
-          avatar,
-          `SC${i.toString(36).toUpperCase().padStart(6, '0')}`,
-          referrer,
-          anchor - TWO_YEARS_MS - i * 1000,
-        ).lastInsertRowid,
-      );
-      members.push(id);
-      // Commissions follow referred buyers' receipts; generated orders come from the others only.
-      if (referrer === null) unreferred.push(id);
-    }
-    summary.members = members.length - 1;
-
-    // Shops, each with its merchant.
-    const shops: number[] = [...new Set(templates.map((t) => t.shop_id))];
-    const addShops = shopsAt(factor) - shops.length;
-    for (let i = 0; i < addShops; i++) {
-      const owner = Number(
-        ins.account.run(
-          `16${String(i).padStart(9, '0')}`,
-          hash,
-          2,
-          `锁具商家${i}`,
-          '',
-          `SS${i.toString(36).toUpperCase().padStart(6, '0')}`,
-          null,
-          anchor - TWO_YEARS_MS,
-        ).lastInsertRowid,
-      );
-      shops.push(
-        Number(ins.shop.run(owner, `第${i + 1}锁具专营店`, '', '', anchor - TWO_YEARS_MS).lastInsertRowid),
-      );
-    }
-    summary.shops = addShops;
-
-    // Goods: copies of the seed's goods, spread over every shop and the two years.
-    const goodsOfShop = new Map<
-      number,
-      { id: number; name: string; logo: string; price: number; weight: number }[]
-    >();
-    for (const t of templates) {
-      const list = goodsOfShop.get(t.shop_id) ?? [];
-      list.push({ id: t.id, name: t.name, logo: t.logo, price: t.price, weight: t.weight });
-      goodsOfShop.set(t.shop_id, list);
-    }
-    for (let i = 0; i < templates.length * extra; i++) {
-      const t = templates[i % templates.length];
-      const shop = shops[(i + Math.floor(i / templates.length)) % shops.length];
-      const price = Math.max(100, Math.round((t.price * rng.int(70, 130)) / 1000) * 10);
-      const name = i < 3 ? `${t.name} ${RARE_WORD}款` : t.name;
-      const onHand = rng.int(0, 500);
-      const id = Number(
-        ins.goods.run(
-          shop,
-          t.category_id,
-          name,
-          `${t.model}-${i}`,
-          price,
-          Math.max(price, Math.round(price * 1.3)),
-          t.logo,
-          t.home_logo,
-          t.location,
-          t.message,
-          t.weight,
-          onHand,
-          onHand,
-          rng.int(0, 5000),
-          rng.chance(0.05) ? 1 : 0,
-          rng.chance(0.05) ? 1 : 0,
-          rng.chance(0.05) ? 0 : 1,
-          anchor - rng.int(0, TWO_YEARS_MS),
-        ).lastInsertRowid,
-      );
-      ins.goodsImage.run(id, t.logo);
-      const list = goodsOfShop.get(shop) ?? [];
-      list.push({ id, name, logo: t.logo, price, weight: t.weight });
-      goodsOfShop.set(shop, list);
-    }
-    summary.goods = templates.length * extra;
-    const allGoods = [...goodsOfShop.values()].flat();
-
-    // Orders over two years, newest last; the demo shop and buyer get their share and more.
-    const orderCount = 1000 * extra;
-    const commentsWanted = 233 * extra;
-    // About 70% of orders are received, with 1.3 goods items each.
-    const commentChance = Math.min(1, commentsWanted / (orderCount * 0.7 * 1.3));
-    // Pieces the standing orders hold per goods item: what was stocked is what is left plus these.
-    const held = new Map<number, number>();
-    for (let i = 0; i < orderCount; i++) {
-      const placed =
-        anchor - TWO_YEARS_MS + Math.floor((i / orderCount) * TWO_YEARS_MS) + rng.int(0, 3600_000);
-      const account = i % 50 === 0 ? buyer : rng.pick(unreferred);
-      const shop = i % 7 === 0 ? merchantShop : rng.pick(shops);
-      const stock = goodsOfShop.get(shop) ?? allGoods;
-      const lines = Array.from({ length: rng.chance(0.3) ? 2 : 1 }, () => ({
-        g: rng.pick(stock),
-        quantity: rng.int(1, 3),
-      }));
-      const status = statusOf(rng.next());
-      const paid = status === OrderStatus.cancelled ? null : placed + 5 * 60_000;
-      const shipped =
-        paid !== null && !(status === OrderStatus.paid && rng.chance(0.5)) ? paid + 6 * HOUR_MS : null;
-      const received = RECEIVED.includes(status) && shipped !== null ? shipped + 2 * DAY_MS : null;
-      const goodsTotal = lines.reduce((n, l) => n + l.g.price * l.quantity, 0);
-      const freight = 1000;
-      const offer = goodsTotal > 50_000 ? 2000 : 0;
-      const total = goodsTotal + freight - offer;
-      const goods = goodsMoneyOf({ total, freight });
-      const backScore = rebateOf(goodsTotal);
-      const no = `TG${String(i + 1).padStart(9, '0')}`;
-      const outsideNo = paid ? `WX${no}` : '';
-      ins.payment.run(no, account, total, PayMethod.wechat, paid ? 1 : 2, outsideNo, placed, paid);
-      if (paid) ins.notice.run(outsideNo, no, total, paid);
-      // A cancel gives the order's stock back; every other order still holds it.
-      const holds = status !== OrderStatus.cancelled;
-      const orderId = Number(
-        ins.order.run(
-          no,
-          no,
-          account,
-          shop,
-          status,
-          transport ?? null,
-          shipped ? express : null,
-          shipped ? `SF${String(2_000_000_000 + i)}` : '',
-          freight,
-          goodsTotal,
-          offer,
-          total,
-          backScore,
-          paid ? PayMethod.wechat : 0,
-          placed,
-          placed + 30 * 60_000,
-          paid,
-          shipped,
-          received,
-          holds ? 1 : 0,
-        ).lastInsertRowid,
-      );
-      for (const l of lines) {
-        ins.line.run(orderId, l.g.id, l.g.name, l.g.logo, l.g.price, l.quantity, l.g.weight);
-        if (holds) held.set(l.g.id, (held.get(l.g.id) ?? 0) + l.quantity);
-      }
-      summary.orders++;
-      if (received === null) continue;
-      // On receipt the shop is owed the goods money, settled a week later, and the buyer earns
-      // the rebate; an after-sales case is opened after that.
-      const settled = received + SETTLE_AFTER_MS <= anchor;
-      ins.settlement.run(
-        shop,
-        orderId,
-        goods,
-        settled ? 1 : 0,
-        settled ? received + SETTLE_AFTER_MS : received,
-      );
-      if (backScore > 0)
-        points.add({
-          accountId: account,
-          change: backScore,
-          reason: PointsReason.rebate,
-          orderId,
-          at: received,
-        });
-      if (status === OrderStatus.afterSales)
-        ins.afterSale.run(`SH${no}`, orderId, account, goodsTotal, received + DAY_MS);
-      if (!rng.chance(commentChance)) continue;
-      const at = received + DAY_MS;
-      ins.rate.run(5, 5, at, orderId);
-      for (const goodsId of new Set(lines.map((l) => l.g.id))) {
-        const commentId = Number(
-          ins.comment.run(account, orderId, goodsId, rng.int(3, 5), '锁很结实，安装方便，物流也快。', at)
-            .lastInsertRowid,
-        );
-        summary.comments++;
-        if (rng.chance(0.3)) {
-          const path = `comment/scale-${commentId}.jpg`;
-          ins.upload.run(path, account, at, commentId);
-          ins.commentImage.run(commentId, path);
-        }
-      }
-    }
-
-    for (const [goodsId, pieces] of held) ins.stocked.run(pieces, goodsId);
-
-    // Footprints (one per member and goods item), messages and favorites; the demo buyer past
-    // every list's bound.
-    const seen = new Set<string>();
-    const footprint = (account: number, goodsId: number, at: number) => {
-      const key = `${account}:${goodsId}`;
-      if (seen.has(key)) return;
-      seen.add(key);
-      ins.footprint.run(account, goodsId, at);
-      summary.footprints++;
+  // The order is part of the data: the steps draw from the one generator in turn, and later
+  // steps take the rows the earlier ones wrote.
+  return db.transaction(() => {
+    const members = growMembers(g, base);
+    const shops = growShops(g, base);
+    const goods = growGoods(g, base, shops.all);
+    const { orders, comments } = growOrders(g, base, { buyers: members.unreferred, shops: shops.all, goods });
+    const footprints = growFootprints(g, base.buyer, members.all, goods.all);
+    const messages = growMessages(g, base.buyer, members.all);
+    growFavorites(g, base.buyer, members.all, goods.all, shops.all);
+    return {
+      members: members.all.length - 1,
+      shops: shops.added,
+      goods: base.templates.length * g.extra,
+      orders,
+      comments,
+      footprints,
+      messages,
     };
-    for (let i = 0; i < Math.min(allGoods.length, 4 * extra); i++)
-      footprint(buyer, allGoods[i].id, anchor - i * 60_000);
-    while (summary.footprints < 100 * extra) {
-      footprint(rng.pick(members), rng.pick(allGoods).id, anchor - rng.int(0, 90 * DAY_MS));
-    }
-    for (let i = 0; i < 100 * extra; i++) {
-      const account = i % 20 === 0 ? buyer : rng.pick(members);
-      ins.message.run(
-        account,
-        `订单TG${String(i + 1).padStart(9, '0')}已发货`,
-        rng.chance(0.7) ? 1 : 0,
-        anchor - i * 600_000,
-      );
-      summary.messages++;
-    }
-    for (let i = 0; i < 3 * extra; i++) {
-      ins.favorite.run(buyer, 'goods', allGoods[i % allGoods.length].id, anchor - i * 60_000);
-      ins.favorite.run(rng.pick(members), 'goods', rng.pick(allGoods).id, anchor - rng.int(0, 90 * DAY_MS));
-      ins.favorite.run(rng.pick(members), 'shops', rng.pick(shops), anchor - rng.int(0, 90 * DAY_MS));
-    }
   })();
-  return summary;
 }
