@@ -5,16 +5,13 @@ import { buildAll } from './build.ts';
 import { printPhoneAddress } from './phone-address.ts';
 import { startBanner } from './start-banner.ts';
 
-// Development mode is decided by the server from NODE_ENV and TAVRELLE_DEV alone, never set here.
-// The build sets NODE_ENV to "production" for its own sake: the server must see the caller's.
-const callerNodeEnv = process.env.NODE_ENV;
+// Development mode is decided by the server from NODE_ENV and TAVRELLE_DEV alone, never set here
+// (the build gives the caller's NODE_ENV back when it is done).
 if (!process.argv.includes('--no-build')) {
   // Only a failing build has something to say; its errors reach the terminal as they are.
   console.log('正在构建……');
   await buildAll({ quiet: true });
 }
-if (callerNodeEnv === undefined) delete process.env.NODE_ENV;
-else process.env.NODE_ENV = callerNodeEnv;
 const { url } = await import('../server/main.ts');
 console.log(startBanner({ url, dev: devModeAllowed(process.env), accounts: DEMO_ACCOUNTS }).join('\n'));
 await printPhoneAddress((await import('../server/main.ts')).listening);
