@@ -1,25 +1,13 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, windowFrame } from '../tools/harness.ts';
+import { logInBuyer } from '../tools/buyer-fixture.ts';
+import type { App } from '../tools/harness.ts';
 import { closeAlert } from './alert-fixture.ts';
 import { appPerTest } from './app-per-test.ts';
 
 const open = appPerTest();
 
 /** Logs the demo member in as the login screen would: session cookie and login record. */
-async function logIn(a: App): Promise<void> {
-  const root = await windowFrame(a.page, 'root');
-  return root.evaluate(async () => {
-    const r = await fetch('/mobile.php/public/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'username=13800000000&password=123456&ltype=1',
-    });
-    const body = (await r.json()) as { data: { user_id: number } };
-    localStorage.setItem('userid', String(body.data.user_id));
-    localStorage.setItem('login_type', '1');
-  });
-}
 
 /**
  * Every reply of the share report, as the backend credited it (the balance after the share), and
@@ -46,7 +34,7 @@ const panelCheck = (a: App, name: string, on: boolean) => a.page.locator(`#panel
 describe('goods detail journey', () => {
   it('opens a goods item from home, prices options, adds to the cart, marks a favorite, shares, and visits the shop', async () => {
     const a = await open();
-    await logIn(a);
+    await logInBuyer(a);
     const home = await a.frame('frame1');
     await home.locator('.home-goods', { hasText: '固德指纹挂锁 M24' }).first().click();
 

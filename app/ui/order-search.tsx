@@ -19,7 +19,7 @@ export function OrderSearchScreen({ place }: { place: OrderSearchPlace }) {
         <BackButton class="header-back" onClick={back} />
         <input
           ref={field}
-          class="order-search-input"
+          class="order-search-input bar-search"
           type="search"
           placeholder="商品名称/商品单号/交易单号"
           onFocus={focus}

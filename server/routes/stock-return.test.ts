@@ -4,6 +4,7 @@ import {
   addDefaultAddress,
   addOptionGroup,
   buyer,
+  buyNow,
   editGoods,
   expireOrder,
   plainGoods,
@@ -35,15 +36,8 @@ async function shelf(app: FastifyInstance, stock: number) {
     const order = async (num: number) => {
       const r = await m.call('order/create', {
         order_data: {
-          gid: g.id,
-          num,
+          ...buyNow(g, num, transport, addressId),
           option: JSON.stringify({ [group]: String(value) }),
-          shops: [g.shop_id],
-          trans: [transport],
-          msgs: [null],
-          bills: [null],
-          address_id: addressId,
-          type: 0,
         },
       });
       if (r.errCode !== 0) return { refused: r.errText, orderNo: '' };
