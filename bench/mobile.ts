@@ -6,9 +6,9 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { writeServiceWorker } from '../scripts/mobile-host.ts';
-import { findFrame, phoneContext, startApp, windowFrame } from '../tools/harness.ts';
+import { closeBrowser, findFrame, phoneContext, startApp, windowFrame } from '../tools/harness.ts';
 import {
   type ColdWarm,
   CPU_THROTTLE,
@@ -35,11 +35,17 @@ const FLOOR = 2;
 /** A fresh phone showing the home tab in the mobile host; with `worker`, once the worker controls it. */
 export async function freshMobilePhone(
   baseUrl: string,
-  context: BrowserContext,
+  browser: Browser,
   worker: boolean,
 ): Promise<{ root: Frame; page: Page; close(): Promise<void> }> {
-  // Cold: the worker is kept out, or its precaching would run beside the opens being timed.
-  if (!worker) await context.route('**/sw.js', (r) => r.abort());
+  // Cold: the worker is kept out, or its precaching would run beside the opens being timed. Not
+  // by a route for /sw.js: any route sends every request of the context through the bench's
+  // process, which made each data request and picture of the cold opens tens of ms slower.
+  const context = await browser.newContext({
+    ...phoneContext,
+    locale: 'zh-CN',
+    serviceWorkers: worker ? 'allow' : 'block',
+  });
   const page = await context.newPage();
   await page.goto(`${baseUrl}/m/`);
   await findFrame(page, 'frame1', 30_000);
@@ -121,8 +127,7 @@ export async function mobileBench(passes = Number(process.env.MOBILE_PASSES ?? 7
             ...sides.map((side) => [true, side] as const),
           ]) {
             if (worker && other !== undefined) writeFileSync(swFile, side === 'A' ? own : other);
-            const context = await browser.newContext({ ...phoneContext, locale: 'zh-CN' });
-            const phone = await freshMobilePhone(app.baseUrl, context, worker);
+            const phone = await freshMobilePhone(app.baseUrl, browser, worker);
             try {
               const into =
                 n === 0
@@ -140,6 +145,8 @@ export async function mobileBench(passes = Number(process.env.MOBILE_PASSES ?? 7
         }
       } finally {
         await app.close();
+        // The run would otherwise never end: the shared browser keeps the process alive.
+        await closeBrowser();
       }
     });
   } finally {

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import type { Browser, Frame, Page } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
 import { writeServiceWorker } from '../scripts/mobile-host.ts';
-import { type App, closeBrowser, phoneContext, startApp, windowFrame } from '../tools/harness.ts';
+import { type App, closeBrowser, startApp, windowFrame } from '../tools/harness.ts';
 import { freshMobilePhone } from './mobile.ts';
 import { CPU_THROTTLE, freshPhone, PHONE_VIEWPORT, quietHost, withFloorPage } from './open-timing.ts';
 import { logInFor, prepareFor, type ToolScreen, toolScreen } from './tool-screens.ts';
@@ -161,8 +161,7 @@ async function phoneFor(
   browser: Browser,
 ): Promise<{ page: Page; root: Frame; close(): Promise<void> }> {
   if (mobile) {
-    const context = await browser.newContext({ ...phoneContext, locale: 'zh-CN' });
-    const phone = await freshMobilePhone(app.baseUrl, context, worker);
+    const phone = await freshMobilePhone(app.baseUrl, browser, worker);
     await logInFor(phone.root, [target]);
     return phone;
   }
