@@ -8,7 +8,7 @@
  *
  * Screens: those of `bench/tool-screens.ts`.
  */
-import { cpSync, rmSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   coldAndWarm,
@@ -40,6 +40,14 @@ for (const [n, s] of picked) {
 }
 
 cpSync(other, copy, { recursive: true });
+// The copy's pages are listed like this build's, or the host would ask the server before opening
+// each of them (as for any page beside the package) and B would pay a round trip A does not.
+const listFile = join(widgetRoot, 'pages.json');
+const listed = readFileSync(listFile, 'utf8');
+const copied = readdirSync(copy, { recursive: true, encoding: 'utf8' })
+  .filter((f) => f.endsWith('.html'))
+  .map((f) => `/widget/ab/${f.split('\\').join('/')}`);
+writeFileSync(listFile, JSON.stringify([...(JSON.parse(listed) as string[]), ...copied]));
 try {
   const result = await withFloorPage(floorFile, () =>
     withThrottledApp(
@@ -93,5 +101,6 @@ try {
     process.exitCode = 1;
   }
 } finally {
+  writeFileSync(listFile, listed);
   rmSync(copy, { recursive: true, force: true });
 }

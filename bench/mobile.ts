@@ -4,17 +4,20 @@
  * cold (a fresh phone, HTTP cache off, no service worker yet) and the second open, once the service
  * worker keeps the package (HTTP cache still off, so what is not the worker's comes from the server).
  */
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Frame } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { writeServiceWorker } from '../scripts/mobile-host.ts';
-import { findFrame, phoneContext, startApp, windowFrame } from '../tools/harness.ts';
+import { closeBrowser, findFrame, phoneContext, startApp, windowFrame } from '../tools/harness.ts';
 import {
   type ColdWarm,
   CPU_THROTTLE,
+  median,
   type Opened,
   type OpenSpec,
   openRecords,
   pairedRatio,
+  slowFloor,
   timeOpen,
   withFloorPage,
 } from './open-timing.ts';
@@ -30,13 +33,19 @@ const steps: OpenSpec[] = [
 const FLOOR = 2;
 
 /** A fresh phone showing the home tab in the mobile host; with `worker`, once the worker controls it. */
-async function freshPhone(
+export async function freshMobilePhone(
   baseUrl: string,
-  context: BrowserContext,
+  browser: Browser,
   worker: boolean,
-): Promise<{ root: Frame; close(): Promise<void> }> {
-  // Cold: the worker is kept out, or its precaching would run beside the opens being timed.
-  if (!worker) await context.route('**/sw.js', (r) => r.abort());
+): Promise<{ root: Frame; page: Page; close(): Promise<void> }> {
+  // Cold: the worker is kept out, or its precaching would run beside the opens being timed. Not
+  // by a route for /sw.js: any route sends every request of the context through the bench's
+  // process, which made each data request and picture of the cold opens tens of ms slower.
+  const context = await browser.newContext({
+    ...phoneContext,
+    locale: 'zh-CN',
+    serviceWorkers: worker ? 'allow' : 'block',
+  });
   const page = await context.newPage();
   await page.goto(`${baseUrl}/m/`);
   await findFrame(page, 'frame1', 30_000);
@@ -56,7 +65,7 @@ async function freshPhone(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  return { root: await windowFrame(page, 'root'), close: () => context.close() };
+  return { root: await windowFrame(page, 'root'), page, close: () => context.close() };
 }
 
 /** One pass in a fresh phone: an unmeasured first window, then every step (backwards every other pass). */
@@ -69,26 +78,65 @@ async function pass(root: Frame, n: number, into: Opened[][]): Promise<void> {
 
 const ratioBudget = (label: string, xs: Opened[], floor: Opened[], max: number): Budget => {
   const r = pairedRatio(xs, floor);
-  return { text: `${label} ${r.toFixed(2)} x floor <= ${max} x`, pass: r <= max };
+  const floorMs = median(floor.map((x) => x.ms));
+  const refused = slowFloor(floorMs);
+  return {
+    text: `${label} ${r.toFixed(2)} x floor <= ${max} x, floor ${floorMs.toFixed(0)} ms${refused ? `; REFUSED: ${refused}` : ''}`,
+    pass: r <= max && !refused,
+  };
 };
 
-export async function mobileBench(passes = 7): Promise<SuiteResult> {
+/**
+ * `MOBILE_AB_WORKER=FILE`: every second start also runs with that worker file (one written for
+ * the same build, by an older `writeServiceWorker`) in place of this build's, A and B alternately,
+ * so a change to the worker alone is judged within one run.
+ */
+const abWorkerFile = process.env.MOBILE_AB_WORKER;
+
+/** A/B of the second starts: each side's ratios to its own floor, and the paired ratio A/B per pass. */
+function workerAbNotes(a: Opened[][], b: Opened[][]): string[] {
+  return steps.slice(0, FLOOR).map((s, i) => {
+    const ra = pairedRatio(a[i], a[FLOOR]);
+    const rb = pairedRatio(b[i], b[FLOOR]);
+    const r = a[i].slice(0, b[i].length).map((x, p) => x.ms / b[i][p].ms);
+    const q = [...r].sort((x, y) => x - y);
+    const [low, high] = [q[Math.floor((q.length - 1) / 4)], q[Math.ceil((3 * (q.length - 1)) / 4)]];
+    return `mobile host worker A/B, ${s.name}: A ${ra.toFixed(2)} x floor (floor ${median(a[FLOOR].map((x) => x.ms)).toFixed(0)} ms), B ${rb.toFixed(2)} x floor (floor ${median(b[FLOOR].map((x) => x.ms)).toFixed(0)} ms), A/B ${median(r).toFixed(2)} [${low.toFixed(2)}–${high.toFixed(2)}]`;
+  });
+}
+
+export async function mobileBench(passes = Number(process.env.MOBILE_PASSES ?? 7)): Promise<SuiteResult> {
   const samples: ColdWarm = { cold: steps.map(() => []), warm: steps.map(() => []) };
+  const otherWarm: Opened[][] = steps.map(() => []);
+  const swFile = join(dist, 'mobile', 'sw.js');
+  const other = abWorkerFile ? readFileSync(abWorkerFile, 'utf8') : undefined;
   try {
     await withFloorPage(floorFile, async () => {
       // The floor is one of the package's pages for this run, kept by the worker like the others.
       await writeServiceWorker(dist);
+      const own = readFileSync(swFile, 'utf8');
       const app = await startApp({ host: 'mobile', axe: false });
       try {
         const browser = app.context.browser();
         if (!browser) throw new Error('the app has no browser');
         // One unmeasured pass of each kind first: the browser's first contexts are unlike the rest.
         for (let n = 0; n <= passes; n++) {
-          for (const worker of [false, true]) {
-            const context = await browser.newContext({ ...phoneContext, locale: 'zh-CN' });
-            const phone = await freshPhone(app.baseUrl, context, worker);
+          const sides = other === undefined ? ['A'] : n % 2 ? ['B', 'A'] : ['A', 'B'];
+          for (const [worker, side] of [
+            [false, 'A'] as const,
+            ...sides.map((side) => [true, side] as const),
+          ]) {
+            if (worker && other !== undefined) writeFileSync(swFile, side === 'A' ? own : other);
+            const phone = await freshMobilePhone(app.baseUrl, browser, worker);
             try {
-              const into = n === 0 ? steps.map(() => []) : worker ? samples.warm : samples.cold;
+              const into =
+                n === 0
+                  ? steps.map(() => [])
+                  : !worker
+                    ? samples.cold
+                    : side === 'A'
+                      ? samples.warm
+                      : otherWarm;
               await pass(phone.root, n, into);
             } finally {
               await phone.close();
@@ -97,6 +145,8 @@ export async function mobileBench(passes = 7): Promise<SuiteResult> {
         }
       } finally {
         await app.close();
+        // The run would otherwise never end: the shared browser keeps the process alive.
+        await closeBrowser();
       }
     });
   } finally {
@@ -125,6 +175,7 @@ export async function mobileBench(passes = 7): Promise<SuiteResult> {
     notes: [
       'mobile host: "warm" is the second open, served by the service worker with the HTTP cache off',
       ...opened.flatMap((o) => o.notes),
+      ...(other === undefined ? [] : workerAbNotes(samples.warm, otherWarm)),
     ],
   };
 }

@@ -5,10 +5,15 @@
  *
  *   npx tsx bench/trace-open.ts cart            (a screen named below)
  *   npx tsx bench/trace-open.ts cart 3          (three cold opens, one after another)
+ *   npx tsx bench/trace-open.ts home --mobile   (in the mobile host, no service worker)
+ *   npx tsx bench/trace-open.ts home --worker   (in the mobile host, the second start through its worker)
  */
-import type { Frame } from 'playwright-core';
+import { join } from 'node:path';
+import type { Browser, Frame, Page } from 'playwright-core';
 import type { ShellHost } from '../app/shell/contract.ts';
-import { closeBrowser, startApp, windowFrame } from '../tools/harness.ts';
+import { writeServiceWorker } from '../scripts/mobile-host.ts';
+import { type App, closeBrowser, startApp, windowFrame } from '../tools/harness.ts';
+import { freshMobilePhone } from './mobile.ts';
 import { CPU_THROTTLE, freshPhone, PHONE_VIEWPORT, quietHost, withFloorPage } from './open-timing.ts';
 import { logInFor, prepareFor, type ToolScreen, toolScreen } from './tool-screens.ts';
 
@@ -66,10 +71,14 @@ function traceOnce(root: Frame, t: ToolScreen): Promise<Row[]> {
         rows.push({ at: base + nav.domContentLoadedEventStart, what: 'DOMContentLoaded' });
       }
       for (const e of cw.performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        // Chromium names the source a worker's static route chose for the request.
+        const source = (e as PerformanceResourceTiming & { workerFinalSourceType?: string })
+          .workerFinalSourceType;
         rows.push({
           at: base + e.startTime,
           end: base + e.responseEnd,
-          what: `page ${e.initiatorType} ${new URL(e.name).pathname.replace(/.*\//, '')}`,
+          // Through the service worker: `workerStart` is set.
+          what: `page ${e.initiatorType} ${new URL(e.name).pathname.replace(/.*\//, '')}${e.workerStart > 0 || source ? ` (worker${source ? `: ${source}` : ''})` : ''}`,
         });
       }
       for (const e of [
@@ -142,26 +151,51 @@ const target: ToolScreen =
       ? { url: which }
       : toolScreen(which);
 
+const mobile = args.includes('--mobile') || args.includes('--worker');
+const worker = args.includes('--worker');
+const dist = join(import.meta.dirname, '../dist');
+
+/** A fresh phone of the chosen host, throttled with the HTTP cache off, and the target's login. */
+async function phoneFor(
+  app: App,
+  browser: Browser,
+): Promise<{ page: Page; root: Frame; close(): Promise<void> }> {
+  if (mobile) {
+    const phone = await freshMobilePhone(app.baseUrl, browser, worker);
+    await logInFor(phone.root, [target]);
+    return phone;
+  }
+  const { context, page, root } = await freshPhone(browser, app.baseUrl);
+  await logInFor(root, [target]);
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return { page, root, close: () => context.close() };
+}
+
 await withFloorPage('bench-floor-trace.html', async () => {
-  const app = await startApp({ axe: false, context: { viewport: PHONE_VIEWPORT } });
+  // The mobile worker keeps the floor too, as the package's pages.
+  if (mobile) await writeServiceWorker(dist);
+  const app = await startApp({
+    axe: false,
+    ...(mobile ? { host: 'mobile' as const } : { context: { viewport: PHONE_VIEWPORT } }),
+  });
   try {
     await app.frame('frame1');
-    await quietHost(app.page);
+    if (!mobile) await quietHost(app.page);
     const root = await windowFrame(app.page, 'root');
     await prepareFor(root, [target]);
     const browser = app.context.browser();
     if (!browser) throw new Error('no browser');
     for (let i = 0; i < Number(timesText); i++) {
-      const { context, page, root: r } = await freshPhone(browser, app.baseUrl);
+      const { page, root: r, close } = await phoneFor(app, browser);
       try {
-        await logInFor(r, [target]);
-        await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.enable');
-        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-        // The first open of a fresh context is unlike the rest: one unmeasured, then the traced.
-        await traceOnce(r, target);
+        const cdp = await page.context().newCDPSession(page);
+        // The first open of a fresh context is unlike the rest: the floor unmeasured first, as
+        // in the bench (a second open of the target itself would find what its first left behind).
+        await traceOnce(r, { url: 'bench-floor-trace.html' });
         if (profile) {
           await cdp.send('Profiler.enable');
           await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -181,17 +215,20 @@ await withFloorPage('bench-floor-trace.html', async () => {
         const rows = await traceOnce(r, target);
         if (timeline) await browser.stopTracing();
         if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
-        console.log(`\n${which}, cold, ${CPU_THROTTLE}x CPU (ms from openWin)`);
+        console.log(
+          `\n${which}, ${worker ? 'second start through the worker' : 'cold'}${mobile ? ', mobile host' : ''}, ${CPU_THROTTLE}x CPU (ms from openWin)`,
+        );
         for (const row of rows) {
           const span = row.end === undefined ? '' : `–${row.end.toFixed(0).padStart(4)}`;
           console.log(`${row.at.toFixed(0).padStart(5)}${span.padEnd(6)}  ${row.what}`);
         }
       } finally {
-        await context.close();
+        await close();
       }
     }
   } finally {
     await app.close();
     await closeBrowser();
+    if (mobile) await writeServiceWorker(dist);
   }
 });

@@ -3,6 +3,7 @@
  * manifest and icons, and the service worker that precaches the package for a start without network.
  */
 import { randomBytes } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type LogLevel, type Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
@@ -80,6 +81,30 @@ function hostFiles(buildId: string): Plugin {
   };
 }
 
+/** Hashed files (a new build gives changed content a new name): their address is their revision. */
+const hashedFiles = /^\/(?:widget|m)\/assets\//;
+
+/**
+ * Static routes, set when the worker installs: the browser takes the package's hashed scripts and
+ * styles straight from the precache and sends the data requests itself, without waking the
+ * worker's script for either (it would only look them up, or let them pass: data stays live).
+ * Whatever the precache lacks still comes from the network. Browsers without static routing
+ * send everything through the worker as before.
+ */
+const workerRoutes = `self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  const precache = { cacheName: 'workbox-precache-v2-' + self.registration.scope };
+  const path = (pathname) => ({ urlPattern: new URLPattern({ pathname }) });
+  event.waitUntil(
+    event
+      .addRoutes([
+        { condition: path('/mobile.php/*'), source: 'network' },
+        { condition: { or: [path('/widget/assets/*'), path('/m/assets/*')] }, source: precache },
+      ])
+      .catch(() => {}),
+  );
+});`;
+
 /**
  * The worker for a built folder holding `widget/` and `mobile/` side by side: it precaches the
  * package's pages, scripts, styles and region file and the host, and is written as
@@ -95,6 +120,8 @@ export async function writeServiceWorker(distDir: string): Promise<{ count: numb
     ],
     globIgnores: ['mobile/sw.js'],
     modifyURLPrefix: { 'widget/': '/widget/', 'mobile/': mobileBase },
+    // Kept under their own address, so the static route finds them in the precache.
+    dontCacheBustURLsMatching: hashedFiles,
     swDest: join(distDir, 'mobile', workerFile),
     mode: 'production',
     sourcemap: false,
@@ -120,6 +147,8 @@ export async function writeServiceWorker(distDir: string): Promise<{ count: numb
     disableDevLogs: true,
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
+  const swPath = join(distDir, 'mobile', workerFile);
+  writeFileSync(swPath, `${readFileSync(swPath, 'utf8')}\n${workerRoutes}\n`);
   return { count, size };
 }
 

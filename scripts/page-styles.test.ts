@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineStyles, type StyleBundle, withoutStyles } from './page-styles.ts';
+import { inlineStyles, type StyleBundle, withoutLazyStyles, withoutStyles } from './page-styles.ts';
 
 const page = (links: string[]) =>
   `<html><head><script type="module" src="../../assets/page.js"></script>${links
@@ -63,5 +63,17 @@ describe('a page with its styles inline', () => {
     expect(withoutStyles('assets/page.js', ['assets/chart.js', 'assets/chart.css'])).toEqual([
       'assets/chart.js',
     ]);
+  });
+
+  it('should take the stylesheets out of lazy imports, renumbering what each import names', () => {
+    const code =
+      'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./a.js","./core.css","./b.js","./b.css"])))=>i.map(i=>d[i]);' +
+      'x(()=>import("./a.js"),__vite__mapDeps([0,1]));y(()=>import("./b.js"),__vite__mapDeps([2,0,3,1]));';
+    expect(withoutLazyStyles(code)).toBe(
+      'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./a.js","./b.js"])))=>i.map(i=>d[i]);' +
+        'x(()=>import("./a.js"),__vite__mapDeps([0]));y(()=>import("./b.js"),__vite__mapDeps([1,0]));',
+    );
+    const plain = 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./a.js"])))=>i.map(i=>d[i]);';
+    expect(withoutLazyStyles(plain)).toBe(plain);
   });
 });

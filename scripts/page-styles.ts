@@ -61,6 +61,36 @@ export function inlineStyles(html: string, path: string, entry: string, b: Style
 export const withoutStyles = (_file: string, deps: string[]): string[] =>
   deps.filter((d) => !d.endsWith('.css'));
 
+/**
+ * A chunk's code with the stylesheets taken out of its lazy imports' dependency list. The bundler
+ * adds the CSS of a lazily imported chunk back after `withoutStyles`, and its loader then links
+ * each file when the import runs: two requests and the whole page's styles worked out again, for
+ * rules the page already has inline. The list is `m.f=[...]`; each import names its entries by
+ * index, so the indices are renumbered.
+ */
+export function withoutLazyStyles(code: string): string {
+  const list = /m\.f=\[([^\]]*)\]/.exec(code);
+  if (!list) return code;
+  const files = [...list[1].matchAll(/"([^"]*)"/g)].map((m) => m[1]);
+  if (!files.some((f) => f.endsWith('.css'))) return code;
+  const moved = new Map<number, number>();
+  const kept: string[] = [];
+  files.forEach((f, i) => {
+    if (f.endsWith('.css')) return;
+    moved.set(i, kept.length);
+    kept.push(f);
+  });
+  return code
+    .replace(list[0], () => `m.f=[${kept.map((f) => JSON.stringify(f)).join(',')}]`)
+    .replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_, ids: string) => {
+      const left = ids
+        .split(',')
+        .filter(Boolean)
+        .flatMap((i) => moved.get(Number(i)) ?? []);
+      return `__vite__mapDeps([${left.join(',')}])`;
+    });
+}
+
 /** Puts each built page's styles into the page (see `inlineStyles`). */
 export function pageStyles(): Plugin {
   return {
@@ -83,6 +113,15 @@ export function pageStyles(): Plugin {
           else if (out.fileName.endsWith('.css')) css.set(out.fileName, String(out.source));
         }
         return inlineStyles(html, ctx.path.replace(/^\//, ''), chunk.fileName, { chunks, css });
+      },
+    },
+    // After the bundler has written the lazy imports' lists.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type === 'chunk') out.code = withoutLazyStyles(out.code);
+        }
       },
     },
   };

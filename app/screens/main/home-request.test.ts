@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { image_path } from '../../script/config.ts';
 import { FakeShell } from '../../shell/fake.ts';
 import { answerJsonp } from '../../test-kit.ts';
 import { askAdsEarly, takeEarlyAds } from './home-request.ts';
@@ -53,5 +54,37 @@ describe('home drawn once its adverts are in', () => {
     expect(draw).toHaveBeenCalledTimes(1);
     answerJsonp('index/getads.html', reply);
     expect(draw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('first advert picture fetched with the reply', () => {
+  afterEach(() => {
+    image_path.set('');
+    for (const l of document.head.querySelectorAll('link[rel="preload"]')) l.remove();
+  });
+
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => ({
+      href: l.getAttribute('href'),
+      as: l.getAttribute('as'),
+      priority: l.getAttribute('fetchpriority'),
+    }));
+
+  it('should preload the first carousel picture, at high priority, once the image path is in', () => {
+    image_path.set('/Uploads/image/');
+    askAdsEarly(new FakeShell(), 600, vi.fn());
+    answerJsonp('index/getads.html', reply);
+    expect(preloads()).toEqual([{ href: '/Uploads/image/ad/a1.svg', as: 'image', priority: 'high' }]);
+  });
+
+  it.each([
+    ['no image path yet', '', reply],
+    ['no carousel advert', '/Uploads/image/', { errCode: 0, errText: '', data: { 7: [] } }],
+    ['a refusal', '/Uploads/image/', { errCode: 1, errText: '失败', data: null }],
+  ])('should preload nothing with %s', (_, path, answer) => {
+    image_path.set(path);
+    askAdsEarly(new FakeShell(), 600, vi.fn());
+    answerJsonp('index/getads.html', answer);
+    expect(preloads()).toEqual([]);
   });
 });

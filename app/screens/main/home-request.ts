@@ -1,9 +1,10 @@
-import type { Envelope } from '../../../contract/endpoint.ts';
+import { type Envelope, isSuccess } from '../../../contract/endpoint.ts';
 import { type AdvertGroups, getAds } from '../../../contract/home.ts';
 import { drawOnFirstReply } from '../../screen.ts';
+import { image_path, pictureUrl } from '../../script/config.ts';
 import { jsonp } from '../../script/transport.ts';
 import type { Shell } from '../../shell/contract.ts';
-import { homeAdGroups } from './index-state.ts';
+import { carouselAdverts, homeAdGroups } from './index-state.ts';
 
 type AdsReply = (reply: Envelope<AdvertGroups>) => void;
 
@@ -31,10 +32,26 @@ export function askAdsEarly(shell: Shell, ms: number, draw: () => void): void {
   early.set(shell, e);
   const settle = drawOnFirstReply(ms, draw);
   askAds((reply) => {
+    if (isSuccess(reply.errCode)) preloadPicture(carouselAdverts(reply.data ?? undefined)[0]?.content);
     e.reply = reply;
     e.waiting?.(reply);
     settle();
   });
+}
+
+/**
+ * Fetches the first advert's picture while the screen is still being built from the reply: its
+ * `<img>` then finds it loaded, instead of asking for it once the render is done.
+ */
+function preloadPicture(name: string | undefined): void {
+  const href = pictureUrl(image_path.get(), name);
+  if (!href) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'image');
+  link.setAttribute('fetchpriority', 'high');
+  link.href = href;
+  document.head.appendChild(link);
 }
 
 /**
