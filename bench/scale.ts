@@ -28,6 +28,10 @@ import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 
 const repoRoot = join(import.meta.dirname, '..');
 const SECONDS = Number(process.env.TAVRELLE_BENCH_SECONDS ?? 5);
+/** Only the runs whose label holds this text (the saturation run's label is "saturation"). */
+const ONLY = process.env.TAVRELLE_BENCH_ONLY ?? '';
+/** Node flags of the server process alone, e.g. `--cpu-prof --cpu-prof-dir=/tmp/prof`. */
+const SERVER_NODE_FLAGS = (process.env.TAVRELLE_BENCH_SERVER_FLAGS ?? '').split(/\s+/).filter(Boolean);
 const P99_MS: Record<number, number> = { 1: 25, 100: 50 };
 const STARTUP_MS = 1500;
 const SQL_GROWTH = 5;
@@ -149,9 +153,15 @@ function addressOf(db: ReturnType<typeof openDatabase>, buyer: number): number {
 
 /** The server in a child process on a free port; resolves once it listens. */
 function startServer(file: string): Promise<{ base: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, [...SERVER_NODE_FLAGS, '--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, TAVRELLE_DB: file, PORT: '0', HOST: '127.0.0.1', TAVRELLE_LOG_LEVEL: 'error' },
+    env: {
+      ...process.env,
+      TAVRELLE_DB: file,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      TAVRELLE_LOG_LEVEL: 'error',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -580,40 +590,43 @@ export async function scaleBench(): Promise<SuiteResult> {
             });
           }
         };
-        for (const t of list) await measure(t);
-        await measure(noticeTarget(file, facts.buyer));
+        for (const t of list) if (t.label.includes(ONLY)) await measure(t);
+        // After the creation run, whose unpaid orders the notices pay.
+        if ('payment/wechat_return'.includes(ONLY)) await measure(noticeTarget(file, facts.buyer));
         console.log(
           `\nscale ${factor}× (${connections} connections, ${SECONDS} s each):\n${rows.join('\n')}`,
         );
-        if (p99Budget !== undefined)
+        if (p99Budget !== undefined && ONLY === '')
           budgets.push({
             text: `scale ${factor}× every endpoint p99 <= ${p99Budget} ms at ${connections} connections, no failed answer (${failed} missed)`,
             pass: failed === 0,
           });
 
         // A saturated heavy endpoint next to a cheap one.
-        const heavy = list.find((t) => t.label.startsWith('/sellerOrder/search deep')) as Target;
-        const cheap: Target = {
-          label: 'index/config.html',
-          req: jsonp('index/config.html', null, { pid: 1 }),
-        };
-        const [h, c] = await Promise.all([load(base, heavy, 600, SECONDS), load(base, cheap, 10, SECONDS)]);
-        records.push(
-          { name: `scale ${factor}× cheap p99 while heavy saturated`, value: c.latency.p99, unit: 'ms' },
-          {
-            name: `scale ${factor}× cheap answers while heavy saturated`,
-            value: c.requests.total,
-            unit: 'count',
-          },
-          { name: `scale ${factor}× heavy answered busy`, value: h.non2xx, unit: 'count' },
-        );
-        budgets.push({
-          text: `scale ${factor}× cheap p99 ${c.latency.p99} ms <= ${CHEAP_UNDER_LOAD_MS} ms (${c.requests.total} answers) beside a saturated heavy endpoint (${h.non2xx} shed, ${Math.round(h.requests.average)} req/s)`,
-          pass:
-            c.requests.total > 0 &&
-            c.latency.p99 <= CHEAP_UNDER_LOAD_MS &&
-            c.non2xx + c.errors + c.timeouts === 0,
-        });
+        if ('saturation'.includes(ONLY)) {
+          const heavy = list.find((t) => t.label.startsWith('/sellerOrder/search deep')) as Target;
+          const cheap: Target = {
+            label: 'index/config.html',
+            req: jsonp('index/config.html', null, { pid: 1 }),
+          };
+          const [h, c] = await Promise.all([load(base, heavy, 600, SECONDS), load(base, cheap, 10, SECONDS)]);
+          records.push(
+            { name: `scale ${factor}× cheap p99 while heavy saturated`, value: c.latency.p99, unit: 'ms' },
+            {
+              name: `scale ${factor}× cheap answers while heavy saturated`,
+              value: c.requests.total,
+              unit: 'count',
+            },
+            { name: `scale ${factor}× heavy answered busy`, value: h.non2xx, unit: 'count' },
+          );
+          budgets.push({
+            text: `scale ${factor}× cheap p99 ${c.latency.p99} ms <= ${CHEAP_UNDER_LOAD_MS} ms (${c.requests.total} answers) beside a saturated heavy endpoint (${h.non2xx} shed, ${Math.round(h.requests.average)} req/s)`,
+            pass:
+              c.requests.total > 0 &&
+              c.latency.p99 <= CHEAP_UNDER_LOAD_MS &&
+              c.non2xx + c.errors + c.timeouts === 0,
+          });
+        }
       } finally {
         child.kill('SIGTERM');
         await new Promise((r) => child.once('exit', r));
