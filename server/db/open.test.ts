@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase, synced } from './open.ts';
+import { synced } from './batch.ts';
+import { openDatabase } from './open.ts';
 
 const dirs: string[] = [];
 afterEach(() => {

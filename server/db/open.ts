@@ -9,7 +9,7 @@ import { migrate } from './migrate.ts';
  * answered as a success survives a killed process; the WAL is synced at each checkpoint, so a
  * lost machine (power, kernel) may take the commits since the last one with it, never the file's
  * integrity. A sync per commit would make every write wait for the disk, one after another.
- * The writes someone outside relies on once answered go through `synced`.
+ * The writes someone outside relies on once answered go through `synced` (`batch.ts`).
  */
 export function openDatabase(file: string): Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -20,18 +20,4 @@ export function openDatabase(file: string): Database {
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
-}
-
-/**
- * Runs `commit` (whole transactions, not inside one) with each commit synced to disk before it
- * returns, and with it every commit before it: for a write that another party stops repeating
- * once it is answered, such as a payment notice.
- */
-export function synced<T>(db: Database, commit: () => T): T {
-  db.pragma('synchronous = FULL');
-  try {
-    return commit();
-  } finally {
-    db.pragma('synchronous = NORMAL');
-  }
 }

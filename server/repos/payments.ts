@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { synced } from '../db/open.ts';
+import { synced } from '../db/batch.ts';
 
 interface OrderTarget {
   id: number;
