@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { loadSettings } from '../contract/settings-env.ts';
+import { SettlementKind } from '../contract/settlement.ts';
 import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { build } from '../server/app.ts';
 import { DEV_PAYMENT_KEY, loadServerConfig } from '../server/config.ts';
@@ -347,8 +348,9 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
     },
     {
       label: 'seller/settlement/ a year',
-      req: form('seller/settlement/', merchant, { ...seller, ...year, type: '1' }),
-      sql: (r) => r.settlements.entries(f.shop, false, now - 365 * 86400_000, now),
+      // The settled entries, which the request asks for and the SQL time must read too.
+      req: form('seller/settlement/', merchant, { ...seller, ...year, type: SettlementKind.settled }),
+      sql: (r) => r.settlements.entries(f.shop, true, now - 365 * 86400_000, now),
     },
     {
       label: 'message/index.html',
