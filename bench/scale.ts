@@ -7,7 +7,7 @@
  * beside it, against its figure at 10×; and a cheap request measured while a heavy endpoint is
  * saturated. Budgets: p99 ≤ 25 ms at 1× and ≤ 50 ms at 100×, no non-2xx answers (the saturation
  * run excepted, whose excess must be shed); start-up ≤ 1.5 s; SQL per request of a page read at
- * 1000× ≤ 5× its 10× figure; the cheap request's p99 ≤ 50 ms under saturation.
+ * 1000× ≤ 5× its 10× figure (a bounded list's, times the rows it gained since 10×); the cheap request's p99 ≤ 50 ms under saturation.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -231,6 +231,11 @@ interface Target {
   req: Req | (() => Req);
   /** The page read's own repository call, timed in-process. */
   sql?: (r: Repos, f: Facts) => unknown;
+  /**
+   * The rows a bounded list answers (`LIST_BOUND`): it grows with the data until the bound, and
+   * its SQL time with it, so the growth budget allows for the rows it gained since 10×.
+   */
+  rows?: (r: Repos, f: Facts) => number;
 }
 
 /** An order list with each filter code and a deep page. */
@@ -351,6 +356,7 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
       // The settled entries, which the request asks for and the SQL time must read too.
       req: form('seller/settlement/', merchant, { ...seller, ...year, type: SettlementKind.settled }),
       sql: (r) => r.settlements.entries(f.shop, true, now - 365 * 86400_000, now),
+      rows: (r) => r.settlements.entries(f.shop, true, now - 365 * 86400_000, now).length,
     },
     {
       label: 'message/index.html',
@@ -361,21 +367,25 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
       label: 'goods/my_footprint',
       req: jsonp('goods/my_footprint', buyer),
       sql: (r) => r.traces.footprints(f.buyer, now),
+      rows: (r) => Object.values(r.traces.footprints(f.buyer, now)).flat().length,
     },
     {
       label: 'user/getMyFavoriteLists/',
       req: form('user/getMyFavoriteLists/', buyer, { type: 'goods' }),
       sql: (r) => r.traces.favoriteGoods(f.buyer),
+      rows: (r) => r.traces.favoriteGoods(f.buyer).length,
     },
     {
       label: 'integralmall/int_det',
       req: jsonp('integralmall/int_det', buyer, { type: '1' }),
       sql: (r) => r.points.income(f.buyer),
+      rows: (r) => r.points.income(f.buyer).length,
     },
     {
       label: 'user/my_fenxiao',
       req: jsonp('user/my_fenxiao', buyer),
       sql: (r) => [r.referrals.first(f.buyer), r.referrals.second(f.buyer), r.referrals.counts(f.buyer)],
+      rows: (r) => r.referrals.first(f.buyer).length + r.referrals.second(f.buyer).length,
     },
     {
       label: 'user/user_info',
@@ -493,17 +503,23 @@ function timed(fn: () => unknown, runs = 30): number {
   return xs[Math.floor(xs.length / 2)];
 }
 
-function sqlTimes(file: string, f: Facts, list: Target[]): Map<string, number> {
+interface SqlTime {
+  ms: number;
+  /** The rows of a bounded list (1 for any other read). */
+  rows: number;
+}
+
+function sqlTimes(file: string, f: Facts, list: Target[]): Map<string, SqlTime> {
   const db = openDatabase(file);
   try {
     const repos = createRepos(db, loadServerConfig());
-    const out = new Map<string, number>();
+    const out = new Map<string, SqlTime>();
     for (const t of list)
       if (t.sql)
-        out.set(
-          t.label,
-          timed(() => t.sql?.(repos, f)),
-        );
+        out.set(t.label, {
+          ms: timed(() => t.sql?.(repos, f)),
+          rows: Math.max(1, t.rows?.(repos, f) ?? 1),
+        });
     return out;
   } finally {
     db.close();
@@ -567,8 +583,9 @@ export async function scaleBench(): Promise<SuiteResult> {
           await load(base, t, connections, 1);
           const r = await load(base, t, connections, SECONDS);
           const bad = r.non2xx + r.errors + r.timeouts;
-          const s10 = tenSql.get(t.label);
-          const sx = sql.get(t.label);
+          const ten = tenSql.get(t.label);
+          const at = sql.get(t.label);
+          const rowsText = (q: SqlTime) => (t.rows ? ` (${q.rows} rows)` : '');
           const ok = (p99Budget === undefined || r.latency.p99 <= p99Budget) && bad === 0;
           if (!ok) failed++;
           records.push(
@@ -579,16 +596,21 @@ export async function scaleBench(): Promise<SuiteResult> {
               unit: 'req/s',
             },
           );
-          if (sx !== undefined)
-            records.push({ name: `scale ${factor}× ${t.label} SQL`, value: r2(sx), unit: 'ms' });
+          if (at) records.push({ name: `scale ${factor}× ${t.label} SQL`, value: r2(at.ms), unit: 'ms' });
           rows.push(
             `${t.label.padEnd(42)} p99 ${String(r.latency.p99).padStart(5)} ms  ${String(Math.round(r.requests.average)).padStart(6)} req/s  bad ${bad}` +
-              (sx !== undefined && s10 !== undefined ? `  SQL 10× ${r2(s10)} → ${factor}× ${r2(sx)} ms` : ''),
+              (at && ten
+                ? `  SQL 10× ${r2(ten.ms)} ms${rowsText(ten)} → ${factor}× ${r2(at.ms)} ms${rowsText(at)}`
+                : ''),
           );
-          if (factor >= 1000 && sx !== undefined && s10 !== undefined) {
+          if (factor >= 1000 && at && ten) {
+            // A bounded list may answer more rows than at 10×: the allowance grows with them.
+            const gained = Math.max(1, at.rows / ten.rows);
             budgets.push({
-              text: `scale ${factor}× ${t.label} SQL ${r2(sx)} ms <= ${SQL_GROWTH} × 10× ${r2(s10)} ms`,
-              pass: sx <= SQL_GROWTH * Math.max(s10, 0.05),
+              text:
+                `scale ${factor}× ${t.label} SQL ${r2(at.ms)} ms <= ${SQL_GROWTH} × 10× ${r2(ten.ms)} ms` +
+                (gained > 1 ? ` × ${at.rows}/${ten.rows} rows (a bounded list grown to more rows)` : ''),
+              pass: at.ms <= SQL_GROWTH * Math.max(ten.ms, 0.05) * gained,
             });
           }
         };
