@@ -94,20 +94,8 @@ function factsOf(file: string) {
     );
     const parent = one('SELECT id FROM categories WHERE parent_id IS NULL ORDER BY sort, id LIMIT 1');
     const child = one('SELECT id FROM categories WHERE parent_id = ? ORDER BY sort, id LIMIT 1', parent);
-    const shipped = db
-      .prepare(
-        "SELECT order_no FROM orders WHERE account_id = ? AND status = 1 AND k_number <> '' ORDER BY id",
-      )
-      .pluck()
-      .all(buyer) as string[];
-    const toComment = db
-      .prepare<{ id: number; goods_id: number }>(
-        `SELECT o.id, l.goods_id FROM orders o JOIN order_lines l ON l.order_id = o.id
-         WHERE o.account_id = ? AND o.status = 2
-           AND NOT EXISTS (SELECT 1 FROM comments c WHERE c.order_id = o.id AND c.goods_id = l.goods_id)
-         ORDER BY o.id`,
-      )
-      .all(buyer);
+    const shipped = shippedOrders(db, buyer);
+    const toComment = uncommented(db, buyer);
     return {
       buyer,
       merchant,
@@ -128,6 +116,46 @@ function factsOf(file: string) {
   }
 }
 type Facts = ReturnType<typeof factsOf>;
+
+/** The buyer's shipped orders, whose receipt the buyer may confirm. */
+const shippedOrders = (db: ReturnType<typeof openDatabase>, buyer: number) =>
+  db
+    .prepare("SELECT order_no FROM orders WHERE account_id = ? AND status = 1 AND k_number <> '' ORDER BY id")
+    .pluck()
+    .all(buyer) as string[];
+
+/** The lines of the buyer's received orders without a comment yet. */
+const uncommented = (db: ReturnType<typeof openDatabase>, buyer: number) =>
+  db
+    .prepare<{ id: number; goods_id: number }>(
+      `SELECT o.id, l.goods_id FROM orders o JOIN order_lines l ON l.order_id = o.id
+       WHERE o.account_id = ? AND o.status = 2
+         AND NOT EXISTS (SELECT 1 FROM comments c WHERE c.order_id = o.id AND c.goods_id = l.goods_id)
+       ORDER BY o.id`,
+    )
+    .all(buyer);
+
+/** How many of the orders the creation run left unpaid stay so, for the payment notices. */
+const KEPT_UNPAID = 5000;
+
+/**
+ * Before the receipt run: the orders the creation run left are shipped (all but the newest,
+ * which the notices pay), written beside the running server, so that each receipt moves an
+ * order of its own instead of being refused for one received already.
+ */
+function shipCreated(file: string, f: Facts): void {
+  const db = openDatabase(file);
+  try {
+    db.prepare(
+      `UPDATE orders SET status = 1, paid_at = ?, pay_method = 1, k_number = 'BENCH' || id
+       WHERE account_id = ? AND status = 0 AND id NOT IN (
+         SELECT id FROM orders WHERE account_id = ? AND status = 0 ORDER BY id DESC LIMIT ${KEPT_UNPAID})`,
+    ).run(Date.now(), f.buyer, f.buyer);
+    f.shipped = shippedOrders(db, f.buyer);
+  } finally {
+    db.close();
+  }
+}
 
 /** The buyer's first address, written when the seed gave none. */
 function addressOf(db: ReturnType<typeof openDatabase>, buyer: number): number {
@@ -231,6 +259,13 @@ interface Target {
   req: Req | (() => Req);
   /** The page read's own repository call, timed in-process. */
   sql?: (r: Repos, f: Facts) => unknown;
+  /** Runs before the load, with the server up: rows the requests need written beside it. */
+  prepare?: () => void;
+  /**
+   * A write that uses up a row with each request: how many rows there are. The run then makes
+   * that many requests, so every one is the write itself and none a refusal of a row used already.
+   */
+  supply?: () => number;
   /**
    * The rows a bounded list answers (`LIST_BOUND`): it grows with the data until the bound, and
    * its SQL time with it, so the growth budget allows for the rows it gained since 10×.
@@ -257,7 +292,7 @@ function orderLists(
 /** The start of the CST day of `at`, as the seller figures cut periods. */
 const cstMidnight = (at: number) => Math.floor((at + 8 * 3600_000) / 86400_000) * 86400_000 - 8 * 3600_000;
 
-function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
+function targets(f: Facts, buyer: Who, merchant: Who, deep: number, file = ''): Target[] {
   const now = Date.now();
   const tomorrow = cstMidnight(now) + 86400_000;
   const year = { start_date: dayText(now - 365 * 86400_000), end_date: dayText(now) };
@@ -411,6 +446,8 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
     },
     {
       label: 'order/updateStatus/ receipt',
+      prepare: () => shipCreated(file, f),
+      supply: () => f.shipped.length,
       req: () =>
         form('order/updateStatus/', buyer, {
           id: f.shipped[shippedAt++ % Math.max(1, f.shipped.length)],
@@ -419,6 +456,13 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
     },
     {
       label: '/order/comment_goods',
+      // The orders the receipt run received.
+      prepare: () => {
+        const db = openDatabase(file);
+        f.toComment = uncommented(db, f.buyer);
+        db.close();
+      },
+      supply: () => f.toComment.length,
       req: () => {
         const c = f.toComment[commentAt++ % Math.max(1, f.toComment.length)];
         return wrapper('/order/comment_goods', buyer, {
@@ -434,18 +478,19 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
   return list;
 }
 
-/** Payment notices for the unpaid orders the creation run left, each paid once, then repeated. */
+/** Payment notices for the unpaid orders the creation run left, each paid once. */
 function noticeTarget(file: string, buyer: number): Target {
   const db = openDatabase(file);
   const unpaid = db
     .prepare<{ trade_no: string; amount: number }>(
-      'SELECT trade_no, amount FROM payments WHERE account_id = ? AND status = 0 ORDER BY created_at DESC LIMIT 5000',
+      `SELECT trade_no, amount FROM payments WHERE account_id = ? AND status = 0 ORDER BY created_at DESC LIMIT ${KEPT_UNPAID}`,
     )
     .all(buyer);
   db.close();
   let at = 0;
   return {
     label: 'payment/wechat_return',
+    supply: () => unpaid.length,
     req: () => {
       const p = unpaid[at++ % Math.max(1, unpaid.length)];
       const fields = {
@@ -460,8 +505,12 @@ function noticeTarget(file: string, buyer: number): Target {
   };
 }
 
-/** autocannon from this process; a fixed request from a worker thread, so the client keeps up. */
-async function load(base: string, t: Target, connections: number, seconds: number) {
+/**
+ * autocannon from this process; a fixed request from a worker thread, so the client keeps up.
+ * `amount`: that many requests, however long they take, instead of `seconds` of them.
+ */
+async function load(base: string, t: Target, connections: number, seconds: number, amount?: number) {
+  const length = amount === undefined ? { duration: seconds } : { amount };
   if (typeof t.req !== 'function') {
     const q = t.req;
     return autocannon({
@@ -470,7 +519,7 @@ async function load(base: string, t: Target, connections: number, seconds: numbe
       headers: q.headers,
       body: q.body,
       connections,
-      duration: seconds,
+      ...length,
       workers: 1,
     });
   }
@@ -478,7 +527,7 @@ async function load(base: string, t: Target, connections: number, seconds: numbe
   return autocannon({
     url: base,
     connections,
-    duration: seconds,
+    ...length,
     requests: [
       {
         setupRequest: (req: Record<string, unknown>) => {
@@ -565,7 +614,7 @@ export async function scaleBench(): Promise<SuiteResult> {
       try {
         const buyer = await logIn(base, '13800000000', '1');
         const merchant = await logIn(base, '13900000000', '2');
-        const list = targets(facts, buyer, merchant, DEEP);
+        const list = targets(facts, buyer, merchant, DEEP, file);
         const connections = factor === 1 ? 100 : 50;
         const p99Budget = P99_MS[factor];
         const rows: string[] = [];
@@ -580,8 +629,23 @@ export async function scaleBench(): Promise<SuiteResult> {
           const body = await answer.text();
           if (!/"errCode":0|"state":1|^success$/.test(body))
             notes.push(`scale ${factor}× ${t.label}: first answer ${body.slice(0, 120)}`);
-          await load(base, t, connections, 1);
-          const r = await load(base, t, connections, SECONDS);
+          const supply = t.supply && t.supply() - 1;
+          if (supply !== undefined && supply < connections * 2) {
+            // The runs before it left it too few rows (or were not run): nothing to measure.
+            notes.push(`scale ${factor}× ${t.label}: only ${supply} rows to write, not measured`);
+            failed++;
+            return;
+          }
+          // A fifth of the rows, at most, warms the server up before the run that counts.
+          const warm = supply === undefined ? undefined : Math.min(Math.floor(supply / 5), connections * 50);
+          await load(base, t, connections, 1, warm);
+          const r = await load(
+            base,
+            t,
+            connections,
+            SECONDS,
+            supply === undefined || warm === undefined ? undefined : supply - warm,
+          );
           const bad = r.non2xx + r.errors + r.timeouts;
           const ten = tenSql.get(t.label);
           const at = sql.get(t.label);
@@ -614,7 +678,11 @@ export async function scaleBench(): Promise<SuiteResult> {
             });
           }
         };
-        for (const t of list) if (t.label.includes(ONLY)) await measure(t);
+        for (const t of list)
+          if (t.label.includes(ONLY)) {
+            t.prepare?.();
+            await measure(t);
+          }
         // After the creation run, whose unpaid orders the notices pay.
         if ('payment/wechat_return'.includes(ONLY)) await measure(noticeTarget(file, facts.buyer));
         console.log(
