@@ -135,22 +135,25 @@ const uncommented = (db: ReturnType<typeof openDatabase>, buyer: number) =>
     )
     .all(buyer);
 
-/** How many of the orders the creation run left unpaid stay so, for the payment notices. */
-const KEPT_UNPAID = 5000;
+/** The share of the orders the creation run left that stay unpaid, for the payment notices. */
+const KEPT_UNPAID = 1 / 3;
 
 /**
- * Before the receipt run: the orders the creation run left are shipped (all but the newest,
- * which the notices pay), written beside the running server, so that each receipt moves an
+ * Before the receipt run: the orders the creation run left are shipped (all but the newest
+ * third, which the notices pay), written beside the running server, so that each receipt moves an
  * order of its own instead of being refused for one received already.
  */
 function shipCreated(file: string, f: Facts): void {
   const db = openDatabase(file);
   try {
+    const unpaid = Number(
+      db.prepare('SELECT COUNT(*) FROM orders WHERE account_id = ? AND status = 0').pluck().get(f.buyer),
+    );
     db.prepare(
       `UPDATE orders SET status = 1, paid_at = ?, pay_method = 1, k_number = 'BENCH' || id
        WHERE account_id = ? AND status = 0 AND id NOT IN (
-         SELECT id FROM orders WHERE account_id = ? AND status = 0 ORDER BY id DESC LIMIT ${KEPT_UNPAID})`,
-    ).run(Date.now(), f.buyer, f.buyer);
+         SELECT id FROM orders WHERE account_id = ? AND status = 0 ORDER BY id DESC LIMIT ?)`,
+    ).run(Date.now(), f.buyer, f.buyer, Math.floor(unpaid * KEPT_UNPAID));
     f.shipped = shippedOrders(db, f.buyer);
   } finally {
     db.close();
@@ -483,7 +486,7 @@ function noticeTarget(file: string, buyer: number): Target {
   const db = openDatabase(file);
   const unpaid = db
     .prepare<{ trade_no: string; amount: number }>(
-      `SELECT trade_no, amount FROM payments WHERE account_id = ? AND status = 0 ORDER BY created_at DESC LIMIT ${KEPT_UNPAID}`,
+      'SELECT trade_no, amount FROM payments WHERE account_id = ? AND status = 0 ORDER BY created_at DESC',
     )
     .all(buyer);
   db.close();
