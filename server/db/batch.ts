@@ -1,3 +1,4 @@
+import { closeSync, fsyncSync, openSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
 
 /**
@@ -12,6 +13,22 @@ import type { Database } from 'better-sqlite3';
 interface Batch {
   done: Promise<void>;
   settle(err?: unknown): void;
+  /** A synced write joined it: the WAL goes to disk after the commit, before any answer. */
+  sync: boolean;
+}
+
+/**
+ * Syncs the WAL file to disk: what a commit at synchronous=FULL does, once for the whole batch.
+ * The sync level cannot change inside the batch's transaction; an fsync of the file after the
+ * commit holds its frames as well.
+ */
+function syncWal(db: Database): void {
+  const fd = openSync(`${db.name}-wal`, 'r');
+  try {
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
 }
 
 const openBatches = new WeakMap<Database, Batch>();
@@ -28,6 +45,7 @@ export function commitBatches(db: Database) {
     if (!db.inTransaction) return b.settle(new Error('a commit batch was rolled back'));
     try {
       commit.run();
+      if (b.sync && db.name !== ':memory:') syncWal(db);
       b.settle();
     } catch (err) {
       if (db.inTransaction) db.exec('ROLLBACK');
@@ -45,7 +63,7 @@ export function commitBatches(db: Database) {
       });
       // Nobody may be waiting on it (a turn without answers); a failure still reaches those who are.
       done.catch(() => {});
-      openBatches.set(db, { done, settle });
+      openBatches.set(db, { done, settle, sync: false });
       setImmediate(end);
     },
     /** Settles once every write made so far is committed; undefined when no batch is open. */
@@ -56,19 +74,21 @@ export function commitBatches(db: Database) {
 }
 
 /**
- * Runs `commit` (whole transactions) with its commit synced to disk before it returns, and with
- * it every commit before it: for a write that another party stops repeating once it is answered,
- * such as a payment notice. The sync level cannot change inside a transaction, so an open batch
- * commits what it holds first and goes on in a new transaction.
+ * Runs `commit` (whole transactions) with its writes on disk, not only in the WAL, before it is
+ * answered: for a write that another party stops repeating once it is answered, such as a
+ * payment notice. Within a batch the batch's commit is synced (its answers all wait for it);
+ * outside one, the commit itself.
  */
 export function synced<T>(db: Database, commit: () => T): T {
-  const inBatch = openBatches.has(db) && db.inTransaction;
-  if (inBatch) db.exec('COMMIT');
+  const b = openBatches.get(db);
+  if (b && db.inTransaction) {
+    b.sync = true;
+    return commit();
+  }
   db.pragma('synchronous = FULL');
   try {
     return commit();
   } finally {
     db.pragma('synchronous = NORMAL');
-    if (inBatch) db.exec('BEGIN');
   }
 }
