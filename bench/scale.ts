@@ -7,7 +7,7 @@
  * beside it, against its figure at 10×; and a cheap request measured while a heavy endpoint is
  * saturated. Budgets: p99 ≤ 25 ms at 1× and ≤ 50 ms at 100×, no non-2xx answers (the saturation
  * run excepted, whose excess must be shed); start-up ≤ 1.5 s; SQL per request of a page read at
- * 1000× ≤ 5× its 10× figure; the cheap request's p99 ≤ 50 ms under saturation.
+ * 1000× ≤ 5× its 10× figure (a bounded list's, times the rows it gained since 10×); the cheap request's p99 ≤ 50 ms under saturation.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { loadSettings } from '../contract/settings-env.ts';
+import { SettlementKind } from '../contract/settlement.ts';
 import { INTERFACE_ROOT } from '../contract/wire.ts';
 import { build } from '../server/app.ts';
 import { DEV_PAYMENT_KEY, loadServerConfig } from '../server/config.ts';
@@ -28,6 +29,10 @@ import type { BenchRecord, Budget, SuiteResult } from './record.ts';
 
 const repoRoot = join(import.meta.dirname, '..');
 const SECONDS = Number(process.env.TAVRELLE_BENCH_SECONDS ?? 5);
+/** Only the runs whose label holds this text (the saturation run's label is "saturation"). */
+const ONLY = process.env.TAVRELLE_BENCH_ONLY ?? '';
+/** Node flags of the server process alone, e.g. `--cpu-prof --cpu-prof-dir=/tmp/prof`. */
+const SERVER_NODE_FLAGS = (process.env.TAVRELLE_BENCH_SERVER_FLAGS ?? '').split(/\s+/).filter(Boolean);
 const P99_MS: Record<number, number> = { 1: 25, 100: 50 };
 const STARTUP_MS = 1500;
 const SQL_GROWTH = 5;
@@ -89,20 +94,8 @@ function factsOf(file: string) {
     );
     const parent = one('SELECT id FROM categories WHERE parent_id IS NULL ORDER BY sort, id LIMIT 1');
     const child = one('SELECT id FROM categories WHERE parent_id = ? ORDER BY sort, id LIMIT 1', parent);
-    const shipped = db
-      .prepare(
-        "SELECT order_no FROM orders WHERE account_id = ? AND status = 1 AND k_number <> '' ORDER BY id",
-      )
-      .pluck()
-      .all(buyer) as string[];
-    const toComment = db
-      .prepare<{ id: number; goods_id: number }>(
-        `SELECT o.id, l.goods_id FROM orders o JOIN order_lines l ON l.order_id = o.id
-         WHERE o.account_id = ? AND o.status = 2
-           AND NOT EXISTS (SELECT 1 FROM comments c WHERE c.order_id = o.id AND c.goods_id = l.goods_id)
-         ORDER BY o.id`,
-      )
-      .all(buyer);
+    const shipped = shippedOrders(db, buyer);
+    const toComment = uncommented(db, buyer);
     return {
       buyer,
       merchant,
@@ -123,6 +116,49 @@ function factsOf(file: string) {
   }
 }
 type Facts = ReturnType<typeof factsOf>;
+
+/** The buyer's shipped orders, whose receipt the buyer may confirm. */
+const shippedOrders = (db: ReturnType<typeof openDatabase>, buyer: number) =>
+  db
+    .prepare("SELECT order_no FROM orders WHERE account_id = ? AND status = 1 AND k_number <> '' ORDER BY id")
+    .pluck()
+    .all(buyer) as string[];
+
+/** The lines of the buyer's received orders without a comment yet. */
+const uncommented = (db: ReturnType<typeof openDatabase>, buyer: number) =>
+  db
+    .prepare<{ id: number; goods_id: number }>(
+      `SELECT o.id, l.goods_id FROM orders o JOIN order_lines l ON l.order_id = o.id
+       WHERE o.account_id = ? AND o.status = 2
+         AND NOT EXISTS (SELECT 1 FROM comments c WHERE c.order_id = o.id AND c.goods_id = l.goods_id)
+       ORDER BY o.id`,
+    )
+    .all(buyer);
+
+/** The share of the orders the creation run left that stay unpaid, for the payment notices. */
+const KEPT_UNPAID = 1 / 3;
+
+/**
+ * Before the receipt run: the orders the creation run left are shipped (all but the newest
+ * third, which the notices pay), written beside the running server, so that each receipt moves an
+ * order of its own instead of being refused for one received already.
+ */
+function shipCreated(file: string, f: Facts): void {
+  const db = openDatabase(file);
+  try {
+    const unpaid = Number(
+      db.prepare('SELECT COUNT(*) FROM orders WHERE account_id = ? AND status = 0').pluck().get(f.buyer),
+    );
+    db.prepare(
+      `UPDATE orders SET status = 1, paid_at = ?, pay_method = 1, k_number = 'BENCH' || id
+       WHERE account_id = ? AND status = 0 AND id NOT IN (
+         SELECT id FROM orders WHERE account_id = ? AND status = 0 ORDER BY id DESC LIMIT ?)`,
+    ).run(Date.now(), f.buyer, f.buyer, Math.floor(unpaid * KEPT_UNPAID));
+    f.shipped = shippedOrders(db, f.buyer);
+  } finally {
+    db.close();
+  }
+}
 
 /** The buyer's first address, written when the seed gave none. */
 function addressOf(db: ReturnType<typeof openDatabase>, buyer: number): number {
@@ -149,9 +185,15 @@ function addressOf(db: ReturnType<typeof openDatabase>, buyer: number): number {
 
 /** The server in a child process on a free port; resolves once it listens. */
 function startServer(file: string): Promise<{ base: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, [...SERVER_NODE_FLAGS, '--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, TAVRELLE_DB: file, PORT: '0', HOST: '127.0.0.1', TAVRELLE_LOG_LEVEL: 'error' },
+    env: {
+      ...process.env,
+      TAVRELLE_DB: file,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      TAVRELLE_LOG_LEVEL: 'error',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -220,6 +262,18 @@ interface Target {
   req: Req | (() => Req);
   /** The page read's own repository call, timed in-process. */
   sql?: (r: Repos, f: Facts) => unknown;
+  /** Runs before the load, with the server up: rows the requests need written beside it. */
+  prepare?: () => void;
+  /**
+   * A write that uses up a row with each request: how many rows there are. The run then makes
+   * that many requests, so every one is the write itself and none a refusal of a row used already.
+   */
+  supply?: () => number;
+  /**
+   * The rows a bounded list answers (`LIST_BOUND`): it grows with the data until the bound, and
+   * its SQL time with it, so the growth budget allows for the rows it gained since 10×.
+   */
+  rows?: (r: Repos, f: Facts) => number;
 }
 
 /** An order list with each filter code and a deep page. */
@@ -241,7 +295,7 @@ function orderLists(
 /** The start of the CST day of `at`, as the seller figures cut periods. */
 const cstMidnight = (at: number) => Math.floor((at + 8 * 3600_000) / 86400_000) * 86400_000 - 8 * 3600_000;
 
-function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
+function targets(f: Facts, buyer: Who, merchant: Who, deep: number, file = ''): Target[] {
   const now = Date.now();
   const tomorrow = cstMidnight(now) + 86400_000;
   const year = { start_date: dayText(now - 365 * 86400_000), end_date: dayText(now) };
@@ -337,8 +391,10 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
     },
     {
       label: 'seller/settlement/ a year',
-      req: form('seller/settlement/', merchant, { ...seller, ...year, type: '1' }),
-      sql: (r) => r.settlements.entries(f.shop, false, now - 365 * 86400_000, now),
+      // The settled entries, which the request asks for and the SQL time must read too.
+      req: form('seller/settlement/', merchant, { ...seller, ...year, type: SettlementKind.settled }),
+      sql: (r) => r.settlements.entries(f.shop, true, now - 365 * 86400_000, now),
+      rows: (r) => r.settlements.entries(f.shop, true, now - 365 * 86400_000, now).length,
     },
     {
       label: 'message/index.html',
@@ -349,21 +405,25 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
       label: 'goods/my_footprint',
       req: jsonp('goods/my_footprint', buyer),
       sql: (r) => r.traces.footprints(f.buyer, now),
+      rows: (r) => Object.values(r.traces.footprints(f.buyer, now)).flat().length,
     },
     {
       label: 'user/getMyFavoriteLists/',
       req: form('user/getMyFavoriteLists/', buyer, { type: 'goods' }),
       sql: (r) => r.traces.favoriteGoods(f.buyer),
+      rows: (r) => r.traces.favoriteGoods(f.buyer).length,
     },
     {
       label: 'integralmall/int_det',
       req: jsonp('integralmall/int_det', buyer, { type: '1' }),
       sql: (r) => r.points.income(f.buyer),
+      rows: (r) => r.points.income(f.buyer).length,
     },
     {
       label: 'user/my_fenxiao',
       req: jsonp('user/my_fenxiao', buyer),
       sql: (r) => [r.referrals.first(f.buyer), r.referrals.second(f.buyer), r.referrals.counts(f.buyer)],
+      rows: (r) => r.referrals.first(f.buyer).length + r.referrals.second(f.buyer).length,
     },
     {
       label: 'user/user_info',
@@ -389,6 +449,8 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
     },
     {
       label: 'order/updateStatus/ receipt',
+      prepare: () => shipCreated(file, f),
+      supply: () => f.shipped.length,
       req: () =>
         form('order/updateStatus/', buyer, {
           id: f.shipped[shippedAt++ % Math.max(1, f.shipped.length)],
@@ -397,6 +459,13 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
     },
     {
       label: '/order/comment_goods',
+      // The orders the receipt run received.
+      prepare: () => {
+        const db = openDatabase(file);
+        f.toComment = uncommented(db, f.buyer);
+        db.close();
+      },
+      supply: () => f.toComment.length,
       req: () => {
         const c = f.toComment[commentAt++ % Math.max(1, f.toComment.length)];
         return wrapper('/order/comment_goods', buyer, {
@@ -412,18 +481,19 @@ function targets(f: Facts, buyer: Who, merchant: Who, deep: number): Target[] {
   return list;
 }
 
-/** Payment notices for the unpaid orders the creation run left, each paid once, then repeated. */
+/** Payment notices for the unpaid orders the creation run left, each paid once. */
 function noticeTarget(file: string, buyer: number): Target {
   const db = openDatabase(file);
   const unpaid = db
     .prepare<{ trade_no: string; amount: number }>(
-      'SELECT trade_no, amount FROM payments WHERE account_id = ? AND status = 0 ORDER BY created_at DESC LIMIT 5000',
+      'SELECT trade_no, amount FROM payments WHERE account_id = ? AND status = 0 ORDER BY created_at DESC',
     )
     .all(buyer);
   db.close();
   let at = 0;
   return {
     label: 'payment/wechat_return',
+    supply: () => unpaid.length,
     req: () => {
       const p = unpaid[at++ % Math.max(1, unpaid.length)];
       const fields = {
@@ -438,8 +508,12 @@ function noticeTarget(file: string, buyer: number): Target {
   };
 }
 
-/** autocannon from this process; a fixed request from a worker thread, so the client keeps up. */
-async function load(base: string, t: Target, connections: number, seconds: number) {
+/**
+ * autocannon from this process; a fixed request from a worker thread, so the client keeps up.
+ * `amount`: that many requests, however long they take, instead of `seconds` of them.
+ */
+async function load(base: string, t: Target, connections: number, seconds: number, amount?: number) {
+  const length = amount === undefined ? { duration: seconds } : { amount };
   if (typeof t.req !== 'function') {
     const q = t.req;
     return autocannon({
@@ -448,7 +522,7 @@ async function load(base: string, t: Target, connections: number, seconds: numbe
       headers: q.headers,
       body: q.body,
       connections,
-      duration: seconds,
+      ...length,
       workers: 1,
     });
   }
@@ -456,7 +530,7 @@ async function load(base: string, t: Target, connections: number, seconds: numbe
   return autocannon({
     url: base,
     connections,
-    duration: seconds,
+    ...length,
     requests: [
       {
         setupRequest: (req: Record<string, unknown>) => {
@@ -481,17 +555,23 @@ function timed(fn: () => unknown, runs = 30): number {
   return xs[Math.floor(xs.length / 2)];
 }
 
-function sqlTimes(file: string, f: Facts, list: Target[]): Map<string, number> {
+interface SqlTime {
+  ms: number;
+  /** The rows of a bounded list (1 for any other read). */
+  rows: number;
+}
+
+function sqlTimes(file: string, f: Facts, list: Target[]): Map<string, SqlTime> {
   const db = openDatabase(file);
   try {
     const repos = createRepos(db, loadServerConfig());
-    const out = new Map<string, number>();
+    const out = new Map<string, SqlTime>();
     for (const t of list)
       if (t.sql)
-        out.set(
-          t.label,
-          timed(() => t.sql?.(repos, f)),
-        );
+        out.set(t.label, {
+          ms: timed(() => t.sql?.(repos, f)),
+          rows: Math.max(1, t.rows?.(repos, f) ?? 1),
+        });
     return out;
   } finally {
     db.close();
@@ -537,7 +617,7 @@ export async function scaleBench(): Promise<SuiteResult> {
       try {
         const buyer = await logIn(base, '13800000000', '1');
         const merchant = await logIn(base, '13900000000', '2');
-        const list = targets(facts, buyer, merchant, DEEP);
+        const list = targets(facts, buyer, merchant, DEEP, file);
         const connections = factor === 1 ? 100 : 50;
         const p99Budget = P99_MS[factor];
         const rows: string[] = [];
@@ -552,11 +632,27 @@ export async function scaleBench(): Promise<SuiteResult> {
           const body = await answer.text();
           if (!/"errCode":0|"state":1|^success$/.test(body))
             notes.push(`scale ${factor}× ${t.label}: first answer ${body.slice(0, 120)}`);
-          await load(base, t, connections, 1);
-          const r = await load(base, t, connections, SECONDS);
+          const supply = t.supply && t.supply() - 1;
+          if (supply !== undefined && supply < connections * 2) {
+            // The runs before it left it too few rows (or were not run): nothing to measure.
+            notes.push(`scale ${factor}× ${t.label}: only ${supply} rows to write, not measured`);
+            failed++;
+            return;
+          }
+          // A fifth of the rows, at most, warms the server up before the run that counts.
+          const warm = supply === undefined ? undefined : Math.min(Math.floor(supply / 5), connections * 50);
+          await load(base, t, connections, 1, warm);
+          const r = await load(
+            base,
+            t,
+            connections,
+            SECONDS,
+            supply === undefined || warm === undefined ? undefined : supply - warm,
+          );
           const bad = r.non2xx + r.errors + r.timeouts;
-          const s10 = tenSql.get(t.label);
-          const sx = sql.get(t.label);
+          const ten = tenSql.get(t.label);
+          const at = sql.get(t.label);
+          const rowsText = (q: SqlTime) => (t.rows ? ` (${q.rows} rows)` : '');
           const ok = (p99Budget === undefined || r.latency.p99 <= p99Budget) && bad === 0;
           if (!ok) failed++;
           records.push(
@@ -567,53 +663,65 @@ export async function scaleBench(): Promise<SuiteResult> {
               unit: 'req/s',
             },
           );
-          if (sx !== undefined)
-            records.push({ name: `scale ${factor}× ${t.label} SQL`, value: r2(sx), unit: 'ms' });
+          if (at) records.push({ name: `scale ${factor}× ${t.label} SQL`, value: r2(at.ms), unit: 'ms' });
           rows.push(
             `${t.label.padEnd(42)} p99 ${String(r.latency.p99).padStart(5)} ms  ${String(Math.round(r.requests.average)).padStart(6)} req/s  bad ${bad}` +
-              (sx !== undefined && s10 !== undefined ? `  SQL 10× ${r2(s10)} → ${factor}× ${r2(sx)} ms` : ''),
+              (at && ten
+                ? `  SQL 10× ${r2(ten.ms)} ms${rowsText(ten)} → ${factor}× ${r2(at.ms)} ms${rowsText(at)}`
+                : ''),
           );
-          if (factor >= 1000 && sx !== undefined && s10 !== undefined) {
+          if (factor >= 1000 && at && ten) {
+            // A bounded list may answer more rows than at 10×: the allowance grows with them.
+            const gained = Math.max(1, at.rows / ten.rows);
             budgets.push({
-              text: `scale ${factor}× ${t.label} SQL ${r2(sx)} ms <= ${SQL_GROWTH} × 10× ${r2(s10)} ms`,
-              pass: sx <= SQL_GROWTH * Math.max(s10, 0.05),
+              text:
+                `scale ${factor}× ${t.label} SQL ${r2(at.ms)} ms <= ${SQL_GROWTH} × 10× ${r2(ten.ms)} ms` +
+                (gained > 1 ? ` × ${at.rows}/${ten.rows} rows (a bounded list grown to more rows)` : ''),
+              pass: at.ms <= SQL_GROWTH * Math.max(ten.ms, 0.05) * gained,
             });
           }
         };
-        for (const t of list) await measure(t);
-        await measure(noticeTarget(file, facts.buyer));
+        for (const t of list)
+          if (t.label.includes(ONLY)) {
+            t.prepare?.();
+            await measure(t);
+          }
+        // After the creation run, whose unpaid orders the notices pay.
+        if ('payment/wechat_return'.includes(ONLY)) await measure(noticeTarget(file, facts.buyer));
         console.log(
           `\nscale ${factor}× (${connections} connections, ${SECONDS} s each):\n${rows.join('\n')}`,
         );
-        if (p99Budget !== undefined)
+        if (p99Budget !== undefined && ONLY === '')
           budgets.push({
             text: `scale ${factor}× every endpoint p99 <= ${p99Budget} ms at ${connections} connections, no failed answer (${failed} missed)`,
             pass: failed === 0,
           });
 
         // A saturated heavy endpoint next to a cheap one.
-        const heavy = list.find((t) => t.label.startsWith('/sellerOrder/search deep')) as Target;
-        const cheap: Target = {
-          label: 'index/config.html',
-          req: jsonp('index/config.html', null, { pid: 1 }),
-        };
-        const [h, c] = await Promise.all([load(base, heavy, 600, SECONDS), load(base, cheap, 10, SECONDS)]);
-        records.push(
-          { name: `scale ${factor}× cheap p99 while heavy saturated`, value: c.latency.p99, unit: 'ms' },
-          {
-            name: `scale ${factor}× cheap answers while heavy saturated`,
-            value: c.requests.total,
-            unit: 'count',
-          },
-          { name: `scale ${factor}× heavy answered busy`, value: h.non2xx, unit: 'count' },
-        );
-        budgets.push({
-          text: `scale ${factor}× cheap p99 ${c.latency.p99} ms <= ${CHEAP_UNDER_LOAD_MS} ms (${c.requests.total} answers) beside a saturated heavy endpoint (${h.non2xx} shed, ${Math.round(h.requests.average)} req/s)`,
-          pass:
-            c.requests.total > 0 &&
-            c.latency.p99 <= CHEAP_UNDER_LOAD_MS &&
-            c.non2xx + c.errors + c.timeouts === 0,
-        });
+        if ('saturation'.includes(ONLY)) {
+          const heavy = list.find((t) => t.label.startsWith('/sellerOrder/search deep')) as Target;
+          const cheap: Target = {
+            label: 'index/config.html',
+            req: jsonp('index/config.html', null, { pid: 1 }),
+          };
+          const [h, c] = await Promise.all([load(base, heavy, 600, SECONDS), load(base, cheap, 10, SECONDS)]);
+          records.push(
+            { name: `scale ${factor}× cheap p99 while heavy saturated`, value: c.latency.p99, unit: 'ms' },
+            {
+              name: `scale ${factor}× cheap answers while heavy saturated`,
+              value: c.requests.total,
+              unit: 'count',
+            },
+            { name: `scale ${factor}× heavy answered busy`, value: h.non2xx, unit: 'count' },
+          );
+          budgets.push({
+            text: `scale ${factor}× cheap p99 ${c.latency.p99} ms <= ${CHEAP_UNDER_LOAD_MS} ms (${c.requests.total} answers) beside a saturated heavy endpoint (${h.non2xx} shed, ${Math.round(h.requests.average)} req/s)`,
+            pass:
+              c.requests.total > 0 &&
+              c.latency.p99 <= CHEAP_UNDER_LOAD_MS &&
+              c.non2xx + c.errors + c.timeouts === 0,
+          });
+        }
       } finally {
         child.kill('SIGTERM');
         await new Promise((r) => child.once('exit', r));

@@ -9,6 +9,7 @@ import { loadSettings } from '../contract/settings-env.ts';
 import { devModeAllowed, loadServerConfig, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/open.ts';
 import { orderLifecycle } from './domain/order-moves.ts';
+import { installCommitBatches } from './http/batches.ts';
 import { installErrorHandling, installInterfaceFallback } from './http/errors.ts';
 import { installRateLimits } from './http/limits.ts';
 import type { MountedEndpoint } from './http/register.ts';
@@ -101,7 +102,9 @@ export async function build(opts: BuildOptions = {}): Promise<FastifyInstance> {
       },
     }),
   );
+  const endBatch = installCommitBatches(app, db);
   app.addHook('onClose', async () => {
+    endBatch();
     db.close();
   });
   app.addHook('onRequest', (_req, reply, done) => {

@@ -8,6 +8,7 @@ import { INTERFACE_ROOT, isSuccess } from '../../contract/wire.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Repos } from '../repos/index.ts';
 import type { Services } from '../services/index.ts';
+import { replyUnderway } from './batches.ts';
 import { asBodyError } from './body-errors.ts';
 import { ErrCode, refuse, Texts, toStatsReply } from './envelope.ts';
 import { isCallbackName, jsonpBody } from './jsonp.ts';
@@ -315,6 +316,6 @@ async function runEndpoint<S extends Rules, D, L extends boolean>(
     config: app.config,
     publicHost: app.publicHostOf(req),
   });
-  if (reply.sent) return reply;
+  if (replyUnderway(reply)) return reply;
   return sendEnvelope(reply, transport, env, 200, callback);
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { synced } from '../db/batch.ts';
 
 interface OrderTarget {
   id: number;
@@ -129,32 +130,35 @@ export function paymentsRepo(db: Database) {
       now = Date.now(),
       onClosed = () => {},
     }: ReceivedNotice): NoticeOutcome {
-      return db
-        .transaction((): NoticeOutcome => {
-          if (notice.get(channel, outsideNo)) return 'repeated';
-          const account = ownerOf(payNo);
-          const t = account === null ? null : target(account, payNo);
-          if (!t) return 'unknown';
-          const open = t.orders.filter((o) => o.status === 0);
-          if (open.length === 0) {
-            // Paid already (a second payment) or closed: the money came in all the same.
-            addNotice.run(channel, outsideNo, t.tradeNo, amount, now, 1);
-            return t.orders.every((o) => o.status === 4) ? 'late' : 'again';
-          }
-          const due = open.reduce((n, o) => n + o.total, 0);
-          if (due !== amount) return 'wrongAmount';
-          if (open.some((o) => o.pay_deadline <= now)) {
-            for (const o of open) if (closeOrder.run(o.id).changes === 1) onClosed(o.id);
-            closeOpenTrade.run(t.tradeNo, t.tradeNo);
-            addNotice.run(channel, outsideNo, t.tradeNo, amount, now, 1);
-            return 'late';
-          }
-          for (const o of open) payOrder.run(now, method, o.id);
-          closeTrade.run(now, method, outsideNo, t.tradeNo, t.tradeNo);
-          addNotice.run(channel, outsideNo, t.tradeNo, amount, now, 0);
-          return 'paid';
-        })
-        .immediate();
+      // The service stops resending a notice once it is answered: the answer waits for the disk.
+      return synced(db, () =>
+        db
+          .transaction((): NoticeOutcome => {
+            if (notice.get(channel, outsideNo)) return 'repeated';
+            const account = ownerOf(payNo);
+            const t = account === null ? null : target(account, payNo);
+            if (!t) return 'unknown';
+            const open = t.orders.filter((o) => o.status === 0);
+            if (open.length === 0) {
+              // Paid already (a second payment) or closed: the money came in all the same.
+              addNotice.run(channel, outsideNo, t.tradeNo, amount, now, 1);
+              return t.orders.every((o) => o.status === 4) ? 'late' : 'again';
+            }
+            const due = open.reduce((n, o) => n + o.total, 0);
+            if (due !== amount) return 'wrongAmount';
+            if (open.some((o) => o.pay_deadline <= now)) {
+              for (const o of open) if (closeOrder.run(o.id).changes === 1) onClosed(o.id);
+              closeOpenTrade.run(t.tradeNo, t.tradeNo);
+              addNotice.run(channel, outsideNo, t.tradeNo, amount, now, 1);
+              return 'late';
+            }
+            for (const o of open) payOrder.run(now, method, o.id);
+            closeTrade.run(now, method, outsideNo, t.tradeNo, t.tradeNo);
+            addNotice.run(channel, outsideNo, t.tradeNo, amount, now, 0);
+            return 'paid';
+          })
+          .immediate(),
+      );
     },
   };
 }

@@ -19,13 +19,26 @@ import {
 } from './goods-detail.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
+const CST_MS = 8 * 3600 * 1000;
 
-/** The day label of a footprint: "今天", "昨天", or the date, in China Standard Time. */
-export function dayLabel(at: number, now: number): string {
-  const day = formatDay(at);
-  if (day === formatDay(now)) return '今天';
-  if (day === formatDay(now - DAY_MS)) return '昨天';
-  return day;
+/**
+ * The day labels of footprints seen at `now`: "今天", "昨天", or the date, in China Standard
+ * Time. A list of hundreds of footprints spans a few days, so each day is written once.
+ */
+function dayLabels(now: number): (at: number) => string {
+  const today = formatDay(now);
+  const yesterday = formatDay(now - DAY_MS);
+  const known = new Map<number, string>();
+  return (at) => {
+    const n = Math.floor((at + CST_MS) / DAY_MS);
+    let label = known.get(n);
+    if (label === undefined) {
+      const day = formatDay(at);
+      label = day === today ? '今天' : day === yesterday ? '昨天' : day;
+      known.set(n, label);
+    }
+    return label;
+  };
 }
 
 /** What the member left behind: favorites, footprints and comments, each only the member's own. */
@@ -82,8 +95,9 @@ export function tracesRepo(db: Database) {
     /** Footprints by day, newest first; empty when there are none. */
     footprints(accountId: number, now: number): FootprintDays {
       const days: FootprintDays = {};
+      const labelOf = dayLabels(now);
       for (const r of footprints.all(accountId)) {
-        const label = dayLabel(r.viewed_at, now);
+        const label = labelOf(r.viewed_at);
         const item: Footprint = { id: r.id, logo: r.logo, name: r.name, shop_price: yuan(r.price) };
         const day = days[label] ?? [];
         day.push(item);

@@ -11,7 +11,6 @@ import {
   getFootprints,
   getMyComments,
 } from '../../contract/traces.ts';
-import { dayLabel } from '../repos/traces.ts';
 import { addAccount, build, login } from '../test/helper.ts';
 import { type AnyEndpoint, call, callAs } from '../test/wire.ts';
 
@@ -79,14 +78,27 @@ describe('footprints', () => {
     });
   });
 
-  it.each([
-    [Date.UTC(2026, 11, 24, 1), '今天'],
-    [Date.UTC(2026, 11, 23, 1), '昨天'],
-    // 23:30 UTC on the 22nd is already the 23rd in China.
-    [Date.UTC(2026, 11, 22, 23, 30), '昨天'],
-    [Date.UTC(2026, 11, 20, 1), '2026-12-20'],
-  ])('labels %s as %s on 24 December', (at, label) => {
-    expect(dayLabel(at, Date.UTC(2026, 11, 24, 4))).toBe(label);
+  it('labels the days of one list in China time: today, yesterday, then the date', async () => {
+    const app = await build();
+    const me = await member(app, '13811110005');
+    const add = app.db.prepare('INSERT INTO footprints (account_id, goods_id, viewed_at) VALUES (?, ?, ?)');
+    const times = [
+      Date.UTC(2026, 11, 24, 1),
+      Date.UTC(2026, 11, 23, 1),
+      // 23:30 UTC on the 22nd is already the 23rd in China; 01:00 the same UTC day is not.
+      Date.UTC(2026, 11, 22, 23, 30),
+      Date.UTC(2026, 11, 22, 1),
+      Date.UTC(2026, 11, 20, 1),
+    ];
+    const goods = goodsIds(app, times.length);
+    for (const [i, at] of times.entries()) add.run(me.userId, goods[i], at);
+    const days = app.repos.traces.footprints(me.userId, Date.UTC(2026, 11, 24, 4));
+    expect(Object.fromEntries(Object.entries(days).map(([day, items]) => [day, items.length]))).toEqual({
+      今天: 1,
+      昨天: 2,
+      '2026-12-22': 1,
+      '2026-12-20': 1,
+    });
   });
 });
 

@@ -25,7 +25,7 @@ export function seedScaleAndIndex(db: Database, factor: number, log: (text: stri
   db.pragma('synchronous = OFF');
   db.pragma('cache_size = -262144');
   const s = seedScale(db, factor, cstDayStart(Date.now()));
-  db.pragma('synchronous = FULL');
+  db.pragma('synchronous = NORMAL');
   const grown = performance.now();
   catalogueRepo(db);
   const indexed = performance.now();
