@@ -85,12 +85,8 @@ if (unknown.length) {
 }
 const chosen = asked.length ? asked : Object.keys(suites);
 
-// The build sets NODE_ENV to "production" for its own sake; the servers the suites start (in this
-// process or a child) must see the caller's, or production mode refuses their development secrets.
-const callerNodeEnv = process.env.NODE_ENV;
+// The build gives back the caller's NODE_ENV, which the servers the suites start must see.
 await buildAll();
-if (callerNodeEnv === undefined) delete process.env.NODE_ENV;
-else process.env.NODE_ENV = callerNodeEnv;
 const records: BenchRecord[] = [];
 const budgets: Budget[] = [];
 const notes: string[] = [];
