@@ -2,20 +2,24 @@
 import type { AddressInfo } from 'node:net';
 import { build } from './app.ts';
 import { devModeAllowed } from './config.ts';
+import { readableLogLine } from './lib/log-lines.ts';
 import { DevelopmentSecrets } from './production-secrets.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dev = devModeAllowed(process.env);
 
-const app = await build({ dev, logger: { level: process.env.TAVRELLE_LOG_LEVEL ?? 'warn' } }).catch(
-  (err: unknown) => {
-    // A setting the operator must give: say which, in one line, without a stack.
-    if (!(err instanceof DevelopmentSecrets)) throw err;
-    console.error(err.message);
-    process.exit(1);
-  },
-);
+const level = process.env.TAVRELLE_LOG_LEVEL ?? 'warn';
+// At a terminal the records read as lines; under a process manager they stay JSON for its collector.
+const logger = process.stdout.isTTY
+  ? { level, stream: { write: (record: string) => process.stdout.write(readableLogLine(record)) } }
+  : { level };
+const app = await build({ dev, logger }).catch((err: unknown) => {
+  // A setting the operator must give: say which, in one line, without a stack.
+  if (!(err instanceof DevelopmentSecrets)) throw err;
+  console.error(err.message);
+  process.exit(1);
+});
 await app.listen({ port, host });
 const actual = (app.server.address() as AddressInfo).port;
 /** Where the server listens, for the start script's closing lines. */
