@@ -1,5 +1,6 @@
 import { useScreen } from '../../screen.ts';
 import { Header } from '../../ui/header.tsx';
+import { HeaderShare } from '../../ui/header-share.tsx';
 import { sellerPicture, useSellerInfo } from './seller-info.ts';
 import { useSellerCode } from './use-my-code.ts';
 
@@ -13,20 +14,7 @@ export function SellerCode() {
   const picture = sellerPicture(info?.headimg);
   return (
     <div>
-      <Header
-        title="我的二维码"
-        onBack={back}
-        right={
-          <button type="button" class="share-mark" aria-label="分享" onClick={shareQr}>
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <circle cx="18" cy="5" r="2.5" fill="none" stroke="currentColor" stroke-width="1.8" />
-              <circle cx="6" cy="12" r="2.5" fill="none" stroke="currentColor" stroke-width="1.8" />
-              <circle cx="18" cy="19" r="2.5" fill="none" stroke="currentColor" stroke-width="1.8" />
-              <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" stroke="currentColor" stroke-width="1.8" />
-            </svg>
-          </button>
-        }
-      />
+      <Header title="我的二维码" onBack={back} right={<HeaderShare onShare={shareQr} />} />
       <section class="code-card">
         {picture && <img class="code-avatar" src={picture} alt="" />}
         <p>{info?.name ?? ''}</p>

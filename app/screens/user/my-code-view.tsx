@@ -2,6 +2,7 @@ import { useScreen } from '../../screen.ts';
 import { pictureUrl, useImagePath } from '../../script/config.ts';
 import { defaultAvatar } from '../../ui/default-avatar.ts';
 import { Header } from '../../ui/header.tsx';
+import { HeaderShare } from '../../ui/header-share.tsx';
 import { useMyCode } from './use-my-code.ts';
 
 /** "我的二维码": the member's referral code and the QR picture that leads to registration. */
@@ -12,20 +13,7 @@ export function MyCode() {
 
   return (
     <div>
-      <Header
-        title="我的二维码"
-        onBack={leave}
-        right={
-          <button type="button" class="share-mark" aria-label="分享" onClick={shareQr}>
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <circle cx="18" cy="5" r="2.5" fill="none" stroke="currentColor" stroke-width="1.8" />
-              <circle cx="6" cy="12" r="2.5" fill="none" stroke="currentColor" stroke-width="1.8" />
-              <circle cx="18" cy="19" r="2.5" fill="none" stroke="currentColor" stroke-width="1.8" />
-              <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" stroke="currentColor" stroke-width="1.8" />
-            </svg>
-          </button>
-        }
-      />
+      <Header title="我的二维码" onBack={leave} right={<HeaderShare onShare={shareQr} />} />
       {refusal !== undefined && <p class="money-empty">{refusal}</p>}
       {profile && (
         <section class="code-card">
