@@ -14,7 +14,7 @@ export function MyBankcard() {
         title="银行卡"
         onBack={back}
         right={
-          <button type="button" class="header-add" aria-label="添加银行卡" onClick={add}>
+          <button type="button" class="header-icon header-add" aria-label="添加银行卡" onClick={add}>
             +
           </button>
         }
