@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { image_path } from '../../script/config.ts';
 import { FakeShell } from '../../shell/fake.ts';
 import { answerJsonp } from '../../test-kit.ts';
@@ -58,6 +58,15 @@ describe('home drawn once its adverts are in', () => {
 });
 
 describe('first advert picture fetched with the reply', () => {
+  const clear = () => {
+    image_path.set('');
+    for (const l of document.head.querySelectorAll('link[rel="preload"]')) l.remove();
+  };
+  // Earlier tests' adverts came before any image path: their preloads are still waiting for it.
+  beforeEach(() => {
+    image_path.set('/earlier/');
+    clear();
+  });
   afterEach(() => {
     image_path.set('');
     for (const l of document.head.querySelectorAll('link[rel="preload"]')) l.remove();
@@ -77,8 +86,15 @@ describe('first advert picture fetched with the reply', () => {
     expect(preloads()).toEqual([{ href: '/Uploads/image/ad/a1.svg', as: 'image', priority: 'high' }]);
   });
 
+  it('should wait for the image path when the adverts answer before the configuration', () => {
+    askAdsEarly(new FakeShell(), 600, vi.fn());
+    answerJsonp('index/getads.html', reply);
+    expect(preloads()).toEqual([]);
+    image_path.set('/Uploads/image/');
+    expect(preloads()).toEqual([{ href: '/Uploads/image/ad/a1.svg', as: 'image', priority: 'high' }]);
+  });
+
   it.each([
-    ['no image path yet', '', reply],
     ['no carousel advert', '/Uploads/image/', { errCode: 0, errText: '', data: { 7: [] } }],
     ['a refusal', '/Uploads/image/', { errCode: 1, errText: '失败', data: null }],
   ])('should preload nothing with %s', (_, path, answer) => {

@@ -41,11 +41,23 @@ export function askAdsEarly(shell: Shell, ms: number, draw: () => void): void {
 
 /**
  * Fetches the first advert's picture while the screen is still being built from the reply: its
- * `<img>` then finds it loaded, instead of asking for it once the render is done.
+ * `<img>` then finds it loaded, instead of asking for it once the render is done. When the
+ * adverts answer before the configuration, it waits for the image path the configuration gives.
  */
 function preloadPicture(name: string | undefined): void {
+  if (!name) return;
+  if (image_path.get() === '') {
+    const stop = image_path.subscribe(() => {
+      stop();
+      preloadPicture(name);
+    });
+    return;
+  }
   const href = pictureUrl(image_path.get(), name);
-  if (!href) return;
+  const asked = [...document.head.querySelectorAll('link[rel="preload"]')].some(
+    (l) => l.getAttribute('href') === href,
+  );
+  if (!href || asked) return;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.setAttribute('as', 'image');
